@@ -1,0 +1,26 @@
+import type { Browser } from 'playwright';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type DevStack, startDevStack } from '../dev/lib/dev-stack';
+import { launchBrowser, newPage } from './support/browser';
+
+describe('the built module page', () => {
+  let stack: DevStack;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    [stack, browser] = await Promise.all([startDevStack({ demo: false }), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await stack?.stop();
+  });
+
+  it('opens with no referrer and shows its content', async () => {
+    const { page, errors, close } = await newPage(browser);
+    await page.goto(stack.url('pages', 'module'));
+    await expect.poll(() => page.locator('#root').textContent()).toContain('quiz');
+    expect(await page.locator('meta[name=referrer]').getAttribute('content')).toBe('no-referrer');
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
