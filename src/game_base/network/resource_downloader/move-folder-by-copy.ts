@@ -1,0 +1,46 @@
+import { joinPath, type ResourceStorage } from './resource-storage';
+import { StorageError } from './storage-error';
+
+/**
+ * The file whose presence marks a package folder as complete. A folder moved by copying gets it last and
+ * loses it first, so a copy or a removal cut short never looks like a complete package.
+ */
+export const COMPLETE_MARKER = 'resource.json';
+
+type Primitives = Pick<
+  ResourceStorage,
+  'stat' | 'list' | 'createFolder' | 'readFile' | 'writeFile' | 'remove'
+>;
+
+async function copyTree(storage: Primitives, from: string, to: string): Promise<void> {
+  await storage.createFolder(to);
+  const entries = await storage.list(from);
+  const marker = entries.find((e) => !e.isFolder && e.name === COMPLETE_MARKER);
+  for (const entry of entries) {
+    if (entry === marker) continue;
+    const source = joinPath(from, entry.name);
+    const target = joinPath(to, entry.name);
+    if (entry.isFolder) await copyTree(storage, source, target);
+    else await storage.writeFile(target, await storage.readFile(source));
+  }
+  if (marker)
+    await storage.writeFile(joinPath(to, marker.name), await storage.readFile(joinPath(from, marker.name)));
+}
+
+/**
+ * Folder rename for storages that cannot rename folders: copy the tree (marker last), then drop the
+ * source's marker, then the rest of the source. Interrupted anywhere, at most one of the two folders
+ * holds the marker, and that one is complete.
+ */
+export async function moveFolderByCopy(storage: Primitives, from: string, to: string): Promise<void> {
+  if (await storage.stat(to)) throw new StorageError('EEXIST', 'target exists', to);
+  await copyTree(storage, from, to);
+  await storage.remove(joinPath(from, COMPLETE_MARKER));
+  await storage.remove(from);
+}
+
+/** Removes a folder so that a removal cut short never leaves a folder that still looks complete. */
+export async function removeFolderMarkerFirst(storage: Pick<ResourceStorage, 'remove'>, path: string) {
+  await storage.remove(joinPath(path, COMPLETE_MARKER));
+  await storage.remove(path);
+}

@@ -1,0 +1,59 @@
+/** What a path names, or undefined when nothing is there. */
+export interface StorageStat {
+  readonly isFolder: boolean;
+  /** Milliseconds since the epoch; 0 where the platform keeps none (OPFS folders). */
+  readonly modifiedMs: number;
+}
+
+export interface StorageEntry {
+  readonly name: string;
+  readonly isFolder: boolean;
+}
+
+/**
+ * The one way the resource code touches files. Paths are absolute and "/"-separated. Every failure is a
+ * `StorageError`. Implementations: node:fs (Node), the Origin Private File System (browser).
+ */
+export interface ResourceStorage {
+  stat(path: string): Promise<StorageStat | undefined>;
+  exists(path: string): Promise<boolean>;
+  /** Creates the folder and its parents; nothing happens when it exists. */
+  createFolder(path: string): Promise<void>;
+  /** Removes a file or a folder with everything in it; nothing happens when it does not exist. */
+  remove(path: string): Promise<void>;
+  readFile(path: string): Promise<Uint8Array>;
+  /** Replaces the file's content and flushes it; the parent folder must exist. */
+  writeFile(path: string, data: Uint8Array): Promise<void>;
+  /** Moves a file (replacing a file at `to`) or a folder (`to` must not exist). */
+  rename(from: string, to: string): Promise<void>;
+  /** The children of a folder, in no particular order. */
+  list(path: string): Promise<StorageEntry[]>;
+}
+
+/** Joins "/"-separated path parts; parts are trusted (use safeJoin for names that come from outside). */
+export function joinPath(...parts: string[]): string {
+  const joined = parts.filter((p) => p !== '').join('/');
+  return joined.replace(/\/{2,}/g, '/');
+}
+
+export function parentPath(path: string): string {
+  const i = path.replace(/\/+$/, '').lastIndexOf('/');
+  return i <= 0 ? '/' : path.slice(0, i);
+}
+
+export function baseName(path: string): string {
+  const trimmed = path.replace(/\/+$/, '');
+  return trimmed.slice(trimmed.lastIndexOf('/') + 1);
+}
+
+const encoder = new TextEncoder();
+const strictDecoder = new TextDecoder('utf-8', { fatal: true });
+
+export function utf8(text: string): Uint8Array {
+  return encoder.encode(text);
+}
+
+/** Strict UTF-8: bad bytes throw, so the caller can treat them as a file failure. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  return strictDecoder.decode(bytes);
+}

@@ -1,0 +1,101 @@
+// The behaviour every ResourceStorage must show, run against each implementation by its own test file.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { COMPLETE_MARKER } from './move-folder-by-copy';
+import { decodeUtf8, joinPath, type ResourceStorage, utf8 } from './resource-storage';
+import { isNotFound, StorageError } from './storage-error';
+
+export interface StorageUnderTest {
+  readonly storage: ResourceStorage;
+  /** An empty folder for this test. */
+  readonly root: string;
+  dispose(): Promise<void>;
+}
+
+export function storageContract(name: string, make: () => Promise<StorageUnderTest>): void {
+  describe(`ResourceStorage contract: ${name}`, () => {
+    let subject: StorageUnderTest;
+    let s: ResourceStorage;
+    const at = (...parts: string[]) => joinPath(subject.root, ...parts);
+    const text = async (path: string) => decodeUtf8(await s.readFile(path));
+
+    beforeEach(async () => {
+      subject = await make();
+      s = subject.storage;
+    });
+    afterEach(async () => {
+      await subject.dispose();
+    });
+
+    it('creates nested folders idempotently, writes, replaces and reads files', async () => {
+      await s.createFolder(at('a/b/c'));
+      await s.createFolder(at('a/b/c'));
+      expect(await s.stat(at('a/b/c'))).toMatchObject({ isFolder: true });
+      await s.writeFile(at('a/b/c/f.txt'), utf8('first, longer content'));
+      await s.writeFile(at('a/b/c/f.txt'), utf8('second'));
+      expect(await text(at('a/b/c/f.txt'))).toBe('second');
+      const stat = await s.stat(at('a/b/c/f.txt'));
+      expect(stat?.isFolder).toBe(false);
+      expect(stat?.modifiedMs).toBeGreaterThan(Date.now() - 60_000);
+      expect(await s.exists(at('a/b/c/f.txt'))).toBe(true);
+      expect(await s.exists(at('a/missing'))).toBe(false);
+      expect(await s.stat(at('missing/deeper'))).toBeUndefined();
+    });
+
+    it('keeps binary content and empty files exact', async () => {
+      await s.createFolder(at('bin'));
+      const bytes = Uint8Array.from({ length: 300 }, (_, i) => (i * 7) & 0xff);
+      await s.writeFile(at('bin/x'), bytes);
+      await s.writeFile(at('bin/empty'), new Uint8Array());
+      expect(await s.readFile(at('bin/x'))).toEqual(bytes);
+      expect((await s.readFile(at('bin/empty'))).length).toBe(0);
+    });
+
+    it('fails with a StorageError for missing files and missing parents', async () => {
+      const read = s.readFile(at('nope.txt'));
+      await expect(read).rejects.toBeInstanceOf(StorageError);
+      expect(isNotFound(await read.catch((e) => e))).toBe(true);
+      await expect(s.writeFile(at('no/parent.txt'), utf8('x'))).rejects.toBeInstanceOf(StorageError);
+    });
+
+    it('removes trees recursively and ignores what is not there', async () => {
+      await s.createFolder(at('t/u'));
+      await s.writeFile(at('t/u/f'), utf8('x'));
+      await s.writeFile(at('t/g'), utf8('y'));
+      await s.remove(at('t'));
+      expect(await s.exists(at('t'))).toBe(false);
+      await s.remove(at('t'));
+      await s.remove(at('never/was'));
+    });
+
+    it('renames files, replacing the target', async () => {
+      await s.createFolder(at('r'));
+      await s.writeFile(at('r/p'), utf8('new'));
+      await s.writeFile(at('r/j'), utf8('old'));
+      await s.rename(at('r/p'), at('r/j'));
+      expect(await text(at('r/j'))).toBe('new');
+      expect(await s.exists(at('r/p'))).toBe(false);
+    });
+
+    it('renames folder trees into another parent', async () => {
+      await s.createFolder(at('src/deep/er'));
+      await s.writeFile(at('src/deep/er/f'), utf8('deep'));
+      await s.writeFile(at(`src/${COMPLETE_MARKER}`), utf8('{"version":1}'));
+      await s.createFolder(at('dst'));
+      await s.rename(at('src'), at('dst/moved'));
+      expect(await s.exists(at('src'))).toBe(false);
+      expect(await text(at('dst/moved/deep/er/f'))).toBe('deep');
+      expect(await text(at(`dst/moved/${COMPLETE_MARKER}`))).toBe('{"version":1}');
+      await expect(s.rename(at('gone'), at('x'))).rejects.toBeInstanceOf(StorageError);
+    });
+
+    it('lists the children of a folder', async () => {
+      await s.createFolder(at('l/sub'));
+      await s.writeFile(at('l/file'), utf8(''));
+      const names = (await s.list(at('l'))).sort((a, b) => a.name.localeCompare(b.name));
+      expect(names).toEqual([
+        { name: 'file', isFolder: false },
+        { name: 'sub', isFolder: true },
+      ]);
+    });
+  });
+}
