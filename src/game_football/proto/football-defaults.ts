@@ -1,0 +1,50 @@
+// protobuf-es leaves an unset sub-message `undefined`; the football server and the game treat an unset
+// sub-message as an empty one (a real one is told apart by its ids). These accessors give that reading.
+import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import {
+  type GameAllScene,
+  GameAllSceneSchema,
+  type GamePlayer,
+  GamePlayerSchema,
+  type GameResult,
+  GameResultSchema,
+  type GameValue,
+  GameValueSchema,
+  type League,
+  LeagueSchema,
+  type LowConfig,
+  LowConfigSchema,
+  type SkinConfig,
+  SkinConfigSchema,
+} from './gen/football_pb';
+
+export function orEmpty<Desc extends DescMessage>(
+  schema: Desc,
+  message: MessageShape<Desc> | undefined,
+): MessageShape<Desc> {
+  return message ?? create(schema);
+}
+
+export const ownOf = (holder: { own?: GamePlayer }): GamePlayer => orEmpty(GamePlayerSchema, holder.own);
+
+export const playerOf = (holder: { player?: GamePlayer }): GamePlayer =>
+  orEmpty(GamePlayerSchema, holder.player);
+
+export const sceneOf = (holder: { gameAllScene?: GameAllScene }): GameAllScene =>
+  orEmpty(GameAllSceneSchema, holder.gameAllScene);
+
+export const resultOf = (holder: { gameResult?: GameResult }): GameResult =>
+  orEmpty(GameResultSchema, holder.gameResult);
+
+export const gameValueOf = (holder: { gameValue?: GameValue }): GameValue =>
+  orEmpty(GameValueSchema, holder.gameValue);
+
+export const lowConfigOf = (holder: { config?: LowConfig }): LowConfig =>
+  orEmpty(LowConfigSchema, holder.config);
+
+export const skinConfigOf = (holder: { skinConfig?: SkinConfig }): SkinConfig =>
+  orEmpty(SkinConfigSchema, holder.skinConfig);
+
+export const redLeagueOf = (scene: GameAllScene): League => orEmpty(LeagueSchema, scene.redLeague);
+
+export const blueLeagueOf = (scene: GameAllScene): League => orEmpty(LeagueSchema, scene.blueLeague);
