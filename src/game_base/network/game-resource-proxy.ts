@@ -32,6 +32,19 @@ export function parseHostEntry(text: string): HostEntry {
   return { host: url.host, scheme: match ? match[1]!.toLowerCase() : undefined };
 }
 
+/**
+ * The URL with the entry's host (and port, when the entry names one) and, when the entry has one, its
+ * scheme; user info, path, query and fragment stay.
+ */
+export function moveUrlOntoEntry(url: string, entry: HostEntry): string {
+  const parsed = new URL(url);
+  const target = new URL(`${entry.scheme ?? parsed.protocol.replace(/:$/, '')}://${entry.host}`);
+  if (entry.scheme) parsed.protocol = `${entry.scheme}:`;
+  parsed.hostname = target.hostname;
+  if (target.port !== '') parsed.port = target.port;
+  return parsed.toString();
+}
+
 /** The two CDN host lists, each with its active entry. */
 export class GameResourceProxy {
   private static readonly proxyConfigs = new Map<ListSource, ProxyConfig>();
@@ -55,6 +68,68 @@ export class GameResourceProxy {
     const { entries, index } = GameResourceProxy.config(source);
     if (entries.length === 0) return undefined;
     return entries[Math.min(Math.max(index, 0), entries.length - 1)];
+  }
+
+  /** The URL moved onto the active game host; unchanged when there is no game host. Throws when it does not parse. */
+  static getProxyImageUrl(url: string): string {
+    const entry = GameResourceProxy.activeEntry(GameResourceProxyFromType.game);
+    return entry ? moveUrlOntoEntry(url, entry) : url;
+  }
+
+  static getHostCount(): number {
+    return GameResourceProxy.config(GameResourceProxyFromType.game).entries.length;
+  }
+
+  /** Moves the game list on; answers whether to retry at once (false once a full round has been tried). */
+  static switchToNextHost(): boolean {
+    const config = GameResourceProxy.config(GameResourceProxyFromType.game);
+    const count = config.entries.length;
+    if (count <= 1) return false;
+    const old = config.index;
+    config.index = (old + 1) % count;
+    const immediateRetry = config.index !== 0;
+    Log.v(
+      `GameResourceProxy: game switchToNextHost [${old}] -> [${config.index}] immediateRetry=${immediateRetry}`,
+    );
+    return immediateRetry;
+  }
+
+  /**
+   * Runs the loader on the URL moved onto each host of the source's list, starting at the active one,
+   * and yields the first result. A host that worked becomes active; a failing active host hands over to
+   * the next so later loads skip it. Overlapping loads only advance the index past the host that failed
+   * them, so two failures of one host move it once.
+   */
+  static async loadWithFallback<T>(
+    loader: (url: string) => Promise<T>,
+    url: string,
+    source: GameResourceProxyFromType,
+  ): Promise<T> {
+    if (source === GameResourceProxyFromType.origin) return loader(url);
+    const config = GameResourceProxy.config(source);
+    const count = config.entries.length;
+    if (count === 0) return loader(url);
+    const sourceName = GameResourceProxyFromType[source];
+    const start = config.index;
+    let lastError: unknown;
+    for (let i = 0; i < count; i++) {
+      const b = (start + i) % count;
+      const entry = config.entries[b]!;
+      try {
+        const result = await loader(moveUrlOntoEntry(url, entry));
+        if (b !== config.index) {
+          Log.v(`GameResourceProxy: ${sourceName} switched to host[${b}]: ${entry.host}`);
+          config.index = b;
+        }
+        return result;
+      } catch (error) {
+        lastError = error;
+        if (count > 1 && b === config.index) config.index = (config.index + 1) % count;
+        if (Misc.logPrint)
+          Log.v(`GameResourceProxy: ${sourceName} host[${b}] ${entry.host} failed: ${Log.format(error)}`);
+      }
+    }
+    throw lastError;
   }
 
   private static replaceList(source: ListSource, urls: readonly string[]): void {
