@@ -1,0 +1,184 @@
+import './testing/node-pixi-env';
+import { describe, expect, it } from 'vitest';
+import { Anchor } from './anchor';
+import { Component } from './component';
+import { EngineGame } from './engine-game';
+import { ManualTicker } from './manual-ticker';
+import { PositionComponent } from './position-component';
+
+class Probe extends Component {
+  constructor(
+    readonly name: string,
+    readonly log: string[],
+    private readonly loadGate?: Promise<void>,
+    priority = 0,
+  ) {
+    super({ priority });
+  }
+  override async onLoad() {
+    this.log.push(`load ${this.name}`);
+    if (this.loadGate) await this.loadGate;
+    this.log.push(`loaded ${this.name}`);
+  }
+  override onMount() {
+    this.log.push(`mount ${this.name}`);
+  }
+  override onRemove() {
+    this.log.push(`remove ${this.name}`);
+  }
+  override update() {
+    this.log.push(`update ${this.name}`);
+  }
+}
+
+function gate() {
+  let open!: () => void;
+  const promise = new Promise<void>((r) => {
+    open = r;
+  });
+  return { promise, open };
+}
+
+async function startedGame() {
+  const game = new EngineGame({ width: 376, height: 812 });
+  const ticker = new ManualTicker(game);
+  await ticker.start();
+  return { game, ticker };
+}
+
+describe('Component tree', () => {
+  it('awaits onLoad before mounting, and mounts children added in onLoad after their parent', async () => {
+    const { game, ticker } = await startedGame();
+    const log: string[] = [];
+    const g = gate();
+    class Parent extends Probe {
+      override async onLoad() {
+        await super.onLoad();
+        void this.add(new Probe('child', log));
+      }
+    }
+    const parent = new Parent('parent', log, g.promise);
+    void game.add(parent);
+    await ticker.settle();
+    ticker.step(1 / 60);
+    expect(parent.isMounted).toBe(false);
+    expect(log).toEqual(['load parent']);
+    g.open();
+    await parent.mounted;
+    await ticker.settle();
+    expect(log).toEqual([
+      'load parent',
+      'loaded parent',
+      'load child',
+      'loaded child',
+      'mount parent',
+      'mount child',
+    ]);
+    expect(game.view.children[0]).toBe(parent.view);
+    expect(parent.view?.children[0]).toBe(parent.children[0]?.view);
+  });
+
+  it('updates parent before children and siblings in priority order, and re-sorts views on change', async () => {
+    const { game, ticker } = await startedGame();
+    const log: string[] = [];
+    const a = new Probe('a', log, undefined, 2);
+    const b = new Probe('b', log, undefined, 1);
+    const c = new Probe('c', log, undefined, 1);
+    await game.addAll([a, b, c]);
+    log.length = 0;
+    ticker.step(0.016);
+    expect(log).toEqual(['update b', 'update c', 'update a']);
+    expect(game.view.children).toEqual([b.view, c.view, a.view]);
+    b.priority = 5;
+    expect(game.view.children).toEqual([c.view, a.view, b.view]);
+  });
+
+  it('applies adds, removes and priority changes made during update after the walk, in the same frame', async () => {
+    const { game, ticker } = await startedGame();
+    const log: string[] = [];
+    const victim = new Probe('victim', log, undefined, 3);
+    const late = new Probe('late', log);
+    class Remover extends Probe {
+      override update() {
+        super.update();
+        victim.removeFromParent();
+        this.priority = 10;
+        void game.add(late);
+      }
+    }
+    const remover = new Remover('remover', log, undefined, 1);
+    await game.addAll([remover, victim]);
+    log.length = 0;
+    ticker.step(0.016);
+    expect([...log]).toEqual(['update remover', 'load late', 'loaded late', 'remove victim']);
+    await ticker.settle();
+    expect(game.children).toEqual([late, remover]);
+    expect(log.slice(4)).toEqual(['mount late']);
+    expect(victim.parent).toBeNull();
+    expect(game.view.children).toEqual([late.view, remover.view]);
+  });
+
+  it('remounts a removed subtree without loading it again', async () => {
+    const { game } = await startedGame();
+    const log: string[] = [];
+    const parent = new Probe('parent', log);
+    const child = new Probe('child', log);
+    await parent.add(child);
+    await game.add(parent);
+    await parent.mounted;
+    game.remove(parent);
+    expect(child.isMounted).toBe(false);
+    expect(child.game).toBeNull();
+    await game.add(parent);
+    expect(child.game).toBe(game);
+    expect(log).toEqual([
+      'load parent',
+      'loaded parent',
+      'load child',
+      'loaded child',
+      'mount parent',
+      'mount child',
+      'remove child',
+      'remove parent',
+      'mount parent',
+      'mount child',
+    ]);
+  });
+
+  it('does not mount a child removed while it was still loading', async () => {
+    const { game } = await startedGame();
+    const log: string[] = [];
+    const g = gate();
+    const child = new Probe('child', log, g.promise);
+    const loaded = game.add(child);
+    game.remove(child);
+    g.open();
+    await loaded;
+    expect(child.isMounted).toBe(false);
+    expect(game.children).toEqual([]);
+  });
+});
+
+describe('PositionComponent', () => {
+  it('maps position, anchor, scale and angle onto its container, and converts points both ways', async () => {
+    const { game } = await startedGame();
+    const parent = new PositionComponent({
+      position: { x: 100, y: 50 },
+      size: { x: 40, y: 20 },
+      anchor: Anchor.center,
+      scale: 2,
+    });
+    const child = new PositionComponent({ position: { x: 10, y: 5 }, size: { x: 4, y: 4 } });
+    await parent.add(child);
+    await game.add(parent);
+    const out = { x: 0, y: 0 };
+    // The parent's top-left corner is at (100 - 40, 50 - 20) after doubling around its centre.
+    expect(child.toGlobal({ x: 0, y: 0 }, out)).toEqual({ x: 80, y: 40 });
+    parent.angle = Math.PI / 2;
+    const local = child.toLocal(child.toGlobal({ x: 1, y: 3 }, out), { x: 0, y: 0 });
+    expect(local.x).toBeCloseTo(1);
+    expect(local.y).toBeCloseTo(3);
+    parent.opacity = 1.5;
+    expect(parent.opacity).toBe(1);
+  });
+});

@@ -1,0 +1,29 @@
+/**
+ * Engine kit over PixiJS 8: a component tree like a scene graph with a lifecycle.
+ *
+ * - `EngineGame` is the root: `await game.start()` loads and mounts it; each frame `game.tick(dt)`
+ *   (seconds) updates the mounted tree; `game.view` is the PixiJS stage to draw. `GameView` (React) owns
+ *   one game, its canvas, loop, overlays, pausing and context-loss rebuild; `ManualTicker` steps a
+ *   game in Node tests (import `engine/testing/node-pixi-env` first there).
+ * - `Component`: `add(child)` resolves when the child has loaded; `child.mounted` when it is in the
+ *   tree. Hooks: `onLoad()` (once, may be async, awaited before the first mount), `onMount()` (each
+ *   mount), `onRemove()` (each removal, children first), `update(dt)` (parent before children),
+ *   `onGameResize(w, h)`. `priority`: drawing order among siblings, higher on top; changes re-sort.
+ *   `remove(child)` / `removeFromParent()`; adding and removing inside `update` is safe (applied after
+ *   the walk, same frame). A removed component keeps its children and can be added again (no second
+ *   load). `view` is its one PixiJS Container (own pictures sit beneath the children's views).
+ * - `PositionComponent`: `position` (where the anchor sits in the parent), `size`, `anchor` (`Anchor.center`
+ *   and the other named ones, or `new Anchor(x, y)`), `scale`, `angle` (radians), `opacity` (multiplies
+ *   down the tree), `visible`; `toLocal`/`toGlobal`; `containsLocalPoint` for hit tests. Children are
+ *   placed from its top-left corner. Values write straight to the Container, so unchanged ones cost
+ *   nothing per frame.
+ * - State: `Bloc` (queued events, one at a time; value-equal states dropped), `valueEquals`.
+ */
+export { Anchor } from './anchor';
+export { Component, type ComponentOptions } from './component';
+export { EngineGame } from './engine-game';
+export { ManualTicker } from './manual-ticker';
+export { PositionComponent, type PositionComponentOptions } from './position-component';
+export { Bloc, type BlocOptions, type Emitter, type EventHandler, type EventType } from './state/bloc';
+export type { StateListener, StateStream, StateSubscription } from './state/state-stream';
+export { valueEquals } from './state/value-equals';
