@@ -1,0 +1,112 @@
+import { type CSSProperties, memo, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { Misc } from '../misc/misc';
+import { NavigationService, type NavigatorKey } from './navigation-service';
+import { NavigatorContext, RouteContext } from './navigator-context';
+import type { NavigatorObserver } from './navigator-observer';
+import { NavigatorState } from './navigator-state';
+import type { OverlayEntry } from './overlay-entry';
+import type { Route, RouteAlignment } from './route';
+
+export interface NavigatorRootProps {
+  /** The home screen, under every dialog, sheet and overlay layer. */
+  readonly children?: ReactNode;
+  readonly navigatorKey?: NavigatorKey;
+  readonly observers?: readonly NavigatorObserver[];
+}
+
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+const ROOT_STYLE: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+const ALIGN_ITEMS: Record<RouteAlignment, CSSProperties['alignItems']> = {
+  center: 'center',
+  topCenter: 'flex-start',
+  bottomCenter: 'flex-end',
+};
+
+/**
+ * The navigator every root mounts: its home, then modal routes, then overlay layers. While mounted it
+ * is attached to `navigatorKey` (the global one by default), which is how toasts and dialogs reach it.
+ */
+export function NavigatorRoot({
+  children,
+  navigatorKey = NavigationService.navigatorKey,
+  observers,
+}: NavigatorRootProps) {
+  const [navigator, setNavigator] = useState(() => new NavigatorState());
+
+  useEffect(() => {
+    // StrictMode runs cleanup and effect again on the same state: a disposed navigator is replaced.
+    if (navigator.isDisposed) {
+      setNavigator(new NavigatorState());
+      return;
+    }
+    navigatorKey.attach(navigator);
+    return () => {
+      navigatorKey.detach(navigator);
+      navigator.dispose();
+    };
+  }, [navigator, navigatorKey]);
+
+  useEffect(() => {
+    if (navigator.isDisposed || !observers) return;
+    const removers = observers.map((o) => navigator.addObserver(o));
+    return () => {
+      for (const remove of removers) remove();
+    };
+  }, [navigator, observers]);
+
+  const { routes, entries } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div dir={Misc.isRtlLanguage ? 'rtl' : 'ltr'} style={ROOT_STYLE} data-navigator-root="">
+        {children}
+        {routes.map((route) => (
+          <RouteView key={route.id} route={route} navigator={navigator} />
+        ))}
+        {entries.map((entry) => (
+          <OverlayEntryView key={entry.id} entry={entry} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+const RouteView = memo(function RouteView({ route, navigator }: { route: Route; navigator: NavigatorState }) {
+  const { insets } = route;
+  const frame: CSSProperties = {
+    position: 'absolute',
+    top: insets.top,
+    right: insets.right,
+    bottom: insets.bottom,
+    left: insets.left,
+    display: 'flex',
+    justifyContent: 'center',
+    alignItems: ALIGN_ITEMS[route.alignment],
+    pointerEvents: 'none',
+  };
+  const content: CSSProperties = {
+    pointerEvents: 'auto',
+    maxWidth: '100%',
+    width: route.kind === 'bottomSheet' ? '100%' : undefined,
+  };
+  return (
+    <div style={FILL} data-route={route.name ?? ''} data-route-kind={route.kind}>
+      <div
+        style={{ ...FILL, background: route.barrierColor }}
+        data-barrier=""
+        onClick={() => {
+          if (route.barrierDismissible) navigator.maybePop(undefined, route);
+        }}
+      />
+      <div style={frame}>
+        <div style={content}>
+          <RouteContext.Provider value={route}>{route.builder()}</RouteContext.Provider>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const OverlayEntryView = memo(function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
+  return <>{entry.builder()}</>;
+});
