@@ -64,7 +64,7 @@ export function OutlineTextStack({
       {hasOutline && (
         <div
           aria-hidden="true"
-          data-outline=""
+          data-outline={outlineWidth}
           style={{
             ...cell,
             color: 'transparent',
