@@ -64,11 +64,14 @@ async function readBody(req: IncomingMessage): Promise<Uint8Array> {
   return new Uint8Array(Buffer.concat(chunks));
 }
 
+// No keep-alive: a host taken down then refuses the very next request instead of failing it on a
+// connection the client still holds, which would look like a request that may have arrived.
 function answer(res: ServerResponse, status: number, type: string, body: Uint8Array | string): void {
   res.writeHead(status, {
     'content-type': type,
     'access-control-allow-origin': '*',
     'cache-control': 'no-store',
+    connection: 'close',
   });
   res.end(body);
 }
@@ -118,6 +121,7 @@ export async function startHubApiServer(options: HubApiServerOptions): Promise<H
         'access-control-allow-headers': ALLOWED_HEADERS,
         'access-control-allow-private-network': 'true',
         'access-control-max-age': '600',
+        connection: 'close',
       });
       res.end();
       return;

@@ -1,6 +1,9 @@
 import type { HttpFailure, HttpFailureKind } from './http-failure';
 
-/** A failed API call as the hub shows it; the message is one of three fixed texts. */
+/**
+ * A failed API call as the hub shows it; the message is one of three fixed texts. It keeps the
+ * transport's own error but not the request, whose headers hold the token and the access key.
+ */
 export class ApiError extends Error {
   override readonly name = 'ApiError';
   readonly kind: HttpFailureKind;
@@ -8,7 +11,7 @@ export class ApiError extends Error {
   readonly status: number | undefined;
 
   constructor(failure: HttpFailure) {
-    super(ApiError.messageFor(failure), { cause: failure });
+    super(ApiError.messageFor(failure), { cause: failure.cause });
     this.kind = failure.kind;
     this.status = failure.response?.status;
   }
