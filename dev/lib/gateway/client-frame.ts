@@ -1,0 +1,32 @@
+/** A frame as the module writes it, taken apart; `problem` names the first inconsistency found. */
+export interface ClientFrame {
+  type: number;
+  version: number;
+  command: number;
+  option: Uint8Array;
+  body: Uint8Array;
+  problem?: string;
+}
+
+export function parseClientFrame(bytes: Uint8Array): ClientFrame {
+  const empty = new Uint8Array(0);
+  if (bytes.length < 15) {
+    return { type: -1, version: 0, command: 0, option: empty, body: empty, problem: 'shorter than 15 bytes' };
+  }
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const length = view.getUint32(1);
+  const headerLength = view.getUint32(5);
+  const frame: ClientFrame = {
+    version: bytes[9]!,
+    type: bytes[10]!,
+    command: view.getUint32(11),
+    option: empty,
+    body: empty,
+  };
+  if (bytes[0] !== 0x1a) return { ...frame, problem: 'bad start byte' };
+  if (length !== bytes.length - 5) return { ...frame, problem: `length ${length} for ${bytes.length} bytes` };
+  const optionEnd = 9 + headerLength;
+  if (headerLength < 6 || optionEnd > bytes.length)
+    return { ...frame, problem: `header length ${headerLength}` };
+  return { ...frame, option: bytes.subarray(15, optionEnd), body: bytes.subarray(optionEnd) };
+}
