@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './change-notifier';
-import { createNotifierContext } from './notifier-context';
+import { createNotifierContext, NotifierProvider, useNotifier, useSelect } from './notifier-context';
 import { shallowEqual } from './shallow-equal';
 import { useSelector } from './use-selector';
 
@@ -16,33 +16,46 @@ class Holder extends ChangeNotifier {
   }
 }
 
+const builds = { score: 0, record: 0 };
+
+function Score({ holder }: { holder: Holder }) {
+  builds.score++;
+  return <p>score {useSelector(holder, (h) => h.score)}</p>;
+}
+
+function SeatRecord({ holder }: { holder: Holder }) {
+  builds.record++;
+  const { status, seatCount } = useSelector(
+    holder,
+    (h) => ({ status: h.status, seatCount: h.seats.length }),
+    shallowEqual,
+  );
+  return (
+    <p>
+      {status} {seatCount}
+    </p>
+  );
+}
+
+const HolderContext = createNotifierContext<Holder>('Holder');
+let provided: Holder | undefined;
+
+function ProvidedStatus() {
+  provided = useNotifier(HolderContext);
+  return <p>status {useSelect(HolderContext, (h) => h.status)}</p>;
+}
+
 afterEach(cleanup);
 
 describe('useSelector', () => {
   it('rebuilds a view only when its selected value changes', () => {
     const holder = new Holder();
-    const builds = { score: 0, record: 0 };
-    function Score() {
-      builds.score++;
-      return <p>score {useSelector(holder, (h) => h.score)}</p>;
-    }
-    function Record() {
-      builds.record++;
-      const { status, seatCount } = useSelector(
-        holder,
-        (h) => ({ status: h.status, seatCount: h.seats.length }),
-        shallowEqual,
-      );
-      return (
-        <p>
-          {status} {seatCount}
-        </p>
-      );
-    }
+    builds.score = 0;
+    builds.record = 0;
     render(
       <>
-        <Score />
-        <Record />
+        <Score holder={holder} />
+        <SeatRecord holder={holder} />
       </>,
     );
     expect(builds).toEqual({ score: 1, record: 1 });
@@ -61,39 +74,31 @@ describe('useSelector', () => {
 
   it('unsubscribes when the view goes away', () => {
     const holder = new Holder();
-    function View() {
-      return <>{useSelector(holder, (h) => h.score)}</>;
-    }
-    const { unmount } = render(<View />);
+    const { unmount } = render(<Score holder={holder} />);
     expect(holder.hasListeners).toBe(true);
     unmount();
     expect(holder.hasListeners).toBe(false);
   });
 });
 
-describe('createNotifierContext', () => {
+describe('NotifierProvider', () => {
   it('provides one holder to the tree, survives StrictMode and disposes it on unmount', () => {
-    const { Provider, useSelect, useNotifier } = createNotifierContext<Holder>('Holder');
     const made: Holder[] = [];
-    let shared: Holder | undefined;
-    function View() {
-      shared = useNotifier();
-      return <p>status {useSelect((h) => h.status)}</p>;
-    }
     const { unmount } = render(
       <StrictMode>
-        <Provider
+        <NotifierProvider
+          context={HolderContext}
           create={() => {
             const h = new Holder();
             made.push(h);
             return h;
           }}
         >
-          <View />
-        </Provider>
+          <ProvidedStatus />
+        </NotifierProvider>
       </StrictMode>,
     );
-    const live = shared!;
+    const live = provided!;
     expect(live.isDisposed).toBe(false);
     act(() => live.set({ status: 'playing' }));
     expect(screen.getByText('status playing')).toBeTruthy();
