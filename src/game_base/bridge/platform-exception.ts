@@ -1,6 +1,6 @@
 /** An error answer of the other side of a method channel, or an error a call handler throws to answer with one. */
 export class PlatformException extends Error {
-  override readonly name = 'PlatformException';
+  override name = 'PlatformException';
 
   constructor(
     readonly code: string,

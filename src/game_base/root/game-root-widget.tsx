@@ -1,0 +1,64 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { MethodCall, MethodCallHandler, MethodCallRouter } from '../bridge/method-call-router';
+import { MethodChannel } from '../bridge/method-channel';
+import { Log } from '../misc/log';
+import type { AppRoot } from './app-root';
+import { GameAreaView } from './game-area-view';
+import { logLanguageFallback, readGameSettings } from './host-settings';
+import { readRouteData } from './route-data';
+import { storeGameSettings } from './settings-store';
+
+const TAG = '[GameRootWidget]';
+
+/**
+ * Root of the view games (quiz, slot). Construction takes the settings from the launch route's "data"
+ * and installs the game's handler on its channel; every render lays the game area out and shows the
+ * game's own tree (`buildChild`, where its navigator lives) over the whole screen. A bad route throws
+ * out of the constructor, which ends the launch.
+ */
+export abstract class GameRootWidget implements AppRoot {
+  readonly packageName: string;
+  readonly channelName: string;
+  protected readonly methodChannel: MethodChannel;
+  marginTop = 0;
+  marginBottom = 0;
+
+  constructor(channelName: string, packageName: string, route: string, router?: MethodCallRouter) {
+    this.packageName = packageName;
+    this.channelName = channelName;
+    Log.v(`${TAG} methodChannelName: ${channelName}`);
+    this.methodChannel = new MethodChannel(channelName, router);
+    const handler: MethodCallHandler = (call) => this.handleMethodCall(call);
+    this.methodChannel.setMethodCallHandler(handler);
+    const map = readRouteData(route);
+    Log.v(`${TAG} userMap: ${Log.format(map)}`);
+    this.initConfig(packageName, map);
+  }
+
+  /** Validates the whole map first, then stores it: a bad map changes no setting. */
+  initConfig(packageName: string, map: unknown): void {
+    const settings = readGameSettings(map, {
+      headUrlKey: 'headUrlLow',
+      headUrlsRequired: false,
+      readHttpHosts: false,
+    });
+    storeGameSettings(settings, { channel: this.methodChannel, packageName, spineId: 0 });
+    this.marginTop = settings.room.marginTop;
+    this.marginBottom = settings.room.marginBottom;
+    logLanguageFallback(TAG, settings.room.requestedLanguage);
+  }
+
+  /** The game's answer to a host call on its channel. */
+  protected abstract handleMethodCall(call: MethodCall): unknown;
+
+  /** The game's own view tree, full screen; it places its views into the area itself. */
+  protected abstract buildChild(): ReactNode;
+
+  render(): ReactElement {
+    return (
+      <GameAreaView marginTop={this.marginTop} marginBottom={this.marginBottom}>
+        {this.buildChild()}
+      </GameAreaView>
+    );
+  }
+}
