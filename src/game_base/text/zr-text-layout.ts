@@ -67,7 +67,7 @@ export function layoutZRText(options: ZRTextOptions, measurer: TextMeasurer): ZR
   let fill = new TextPainter(spansIn(fillStyle), fillStyle, painterOptions, measurer);
   fill.layout(maxWidth);
 
-  if (options.gradientColors !== undefined) {
+  if (options.gradientColors !== undefined && options.gradientColors.length > 0) {
     const gradient = linearGradientOver(
       options.gradientColors,
       options.gradientAlign,
