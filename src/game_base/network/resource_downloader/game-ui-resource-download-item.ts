@@ -1,0 +1,253 @@
+import { buildConfig } from '../../misc/build-config';
+import { Log } from '../../misc/log';
+import { GameUIResourceInfo } from './game-ui-resource-info';
+import { GameUIResourceLoadError, GameUIResourceLoadErrorType as Kind } from './game-ui-resource-load-error';
+import { failureText, storageFailure } from './resource-failure';
+import { joinPath, parentPath, type ResourceStorage } from './resource-storage';
+import { defaultZipLimits, unpackPackageArchive, type ZipLimits } from './resource-zip';
+
+export interface DownloadItemOptions {
+  readonly maxDownloadBytes?: number;
+  readonly zipLimits?: ZipLimits;
+  readonly fetch?: typeof fetch;
+}
+
+/** Signals that the item was cancelled: it ends silently. */
+const CANCELLED = Symbol('cancelled');
+
+/** Fetches one package zip, keeps it in memory, and unpacks it into its staging folder. */
+export class GameUIResourceDownloadItem {
+  private _totalBytes = 0;
+  private _receivedBytes = 0;
+  private _abort: AbortController | undefined;
+  private _reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
+  private _cancelled = false;
+  private _chunks: Uint8Array[] = [];
+  private _resource = GameUIResourceInfo.empty;
+  private _progress: ((fraction: number) => void) | undefined;
+
+  constructor(
+    private readonly storage: ResourceStorage,
+    private readonly options: DownloadItemOptions = {},
+  ) {}
+
+  /**
+   * One download. Exactly one of `done` and `error` fires unless the item is cancelled. An invalid URL
+   * reports before the first wait, so a caller can stop before starting the next package.
+   */
+  async downloadZipTo(
+    resource: GameUIResourceInfo,
+    folder: string,
+    url: string,
+    progress: (fraction: number) => void,
+    done: () => void,
+    error: (e: GameUIResourceLoadError) => void,
+  ): Promise<void> {
+    this._resource = resource;
+    this._cancelled = false;
+    this._totalBytes = 0;
+    this._receivedBytes = 0;
+    this._chunks = [];
+    this._progress = progress;
+    if (!isHttpUrl(url)) {
+      error(
+        GameUIResourceLoadError.withResource(
+          Kind.serverResourceUrlIsNotLegal,
+          `[Server] ${resource.name} url ${url} not http address.`,
+          resource,
+        ),
+      );
+      return;
+    }
+    try {
+      const response = await this.request(url);
+      await this.receive(response);
+      this.checkCancelled();
+      const zip = await this._writeZip(folder);
+      Log.v('[ResourceDownloader] [Item] download done');
+      this.checkCancelled();
+      await this._unArchiveFile(folder);
+      this.checkCancelled();
+      await this._deleteFile(zip);
+      this.checkCancelled();
+      done();
+    } catch (failure) {
+      if (failure === CANCELLED || this._cancelled) return;
+      error(
+        failure instanceof GameUIResourceLoadError
+          ? failure
+          : GameUIResourceLoadError.withResource(
+              Kind.unknown,
+              `[Download] unknown error: ${failureText(failure)}`,
+              this._resource,
+            ),
+      );
+    } finally {
+      this._reader = undefined;
+      this._abort = undefined;
+      this._chunks = [];
+      this._progress = undefined;
+    }
+  }
+
+  /** Stops the download; nothing of this item fires afterwards. */
+  cancel(): void {
+    this._cancelled = true;
+    this._abort?.abort();
+    const reader = this._reader;
+    this._reader = undefined;
+    reader?.cancel().catch((failure) => {
+      Log.v(`[ResourceDownloader] [Item] cancel subscription error: ${failureText(failure)}`);
+    });
+  }
+
+  private checkCancelled(): void {
+    if (this._cancelled) throw CANCELLED;
+  }
+
+  private async request(url: string): Promise<Response> {
+    const resource = this._resource;
+    this._abort = new AbortController();
+    let response: Response;
+    try {
+      response = await (this.options.fetch ?? fetch)(url, { signal: this._abort.signal, redirect: 'follow' });
+    } catch (failure) {
+      this.checkCancelled();
+      throw GameUIResourceLoadError.withResource(
+        Kind.httpLinkFail,
+        `[Server] HttpClient error \n error:${failureText(failure)}`,
+        resource,
+        true,
+      );
+    }
+    this.checkCancelled();
+    Log.v(`[ResourceDownloader] [Item] response.statusCode: ${response.status}`);
+    if (response.status !== 200) {
+      await response.body?.cancel().catch(() => undefined);
+      throw GameUIResourceLoadError.withResource(
+        Kind.resourceUrlStatusCodeNot200,
+        `[AWS] ${resource.name} url ${url} response.statusCode != 200.`,
+        resource,
+        true,
+      );
+    }
+    return response;
+  }
+
+  private async receive(response: Response): Promise<void> {
+    const limit = this.options.maxDownloadBytes ?? buildConfig.zipMaxDownloadBytes;
+    const length = Number(response.headers.get('content-length') ?? '');
+    this._totalBytes = Number.isSafeInteger(length) && length > 0 ? length : 0;
+    if (this._totalBytes > limit) {
+      await response.body?.cancel().catch(() => undefined);
+      throw this.tooLarge(this._totalBytes, limit);
+    }
+    if (!response.body) return;
+    const reader = response.body.getReader();
+    this._reader = reader;
+    for (;;) {
+      const { done, value } = await reader.read();
+      this.checkCancelled();
+      if (done) break;
+      this._chunks.push(value);
+      this._receivedBytes += value.length;
+      if (this._receivedBytes > limit) {
+        await reader.cancel().catch(() => undefined);
+        throw this.tooLarge(this._receivedBytes, limit);
+      }
+      this.reportProgress();
+    }
+  }
+
+  private reportProgress(): void {
+    const fraction = this._totalBytes < 1 ? 0 : Math.min(this._receivedBytes / this._totalBytes, 1);
+    this._progress?.(fraction);
+  }
+
+  private tooLarge(bytes: number, limit: number): GameUIResourceLoadError {
+    return GameUIResourceLoadError.withResource(
+      Kind.fileUnArchiveZipFail,
+      `[File] ${this._resource.name} zip download too large: ${bytes} > ${limit}`,
+      this._resource,
+    );
+  }
+
+  private body(): Uint8Array {
+    if (this._chunks.length === 1) return this._chunks[0]!;
+    const whole = new Uint8Array(this._receivedBytes);
+    let at = 0;
+    for (const chunk of this._chunks) {
+      whole.set(chunk, at);
+      at += chunk.length;
+    }
+    this._chunks = [whole];
+    return whole;
+  }
+
+  private async _writeZip(folder: string): Promise<string> {
+    const file = joinPath(folder, `temp${Date.now()}.zip`);
+    try {
+      await this.storage.writeFile(file, this.body());
+    } catch (failure) {
+      throw storageFailure(
+        Kind.fileWriteZipToLocalFail,
+        `[File] ${this._resource.name} zip write fail: ${failureText(failure)}`,
+        this._resource,
+        failure,
+      );
+    }
+    return file;
+  }
+
+  private async _unArchiveFile(folder: string): Promise<void> {
+    const files = unpackPackageArchive(
+      this.body(),
+      folder,
+      this._resource,
+      this.options.zipLimits ?? defaultZipLimits,
+    );
+    const made = new Set<string>([folder]);
+    try {
+      for (const file of files) {
+        this.checkCancelled();
+        const parent = parentPath(file.path);
+        if (!made.has(parent)) {
+          await this.storage.createFolder(parent);
+          made.add(parent);
+        }
+        this.checkCancelled();
+        await this.storage.writeFile(file.path, file.data);
+      }
+    } catch (failure) {
+      if (failure === CANCELLED) throw failure;
+      throw storageFailure(
+        Kind.fileUnArchiveZipFail,
+        `[File] ${this._resource.name} zip unarchive fail: ${failureText(failure)}`,
+        this._resource,
+        failure,
+      );
+    }
+  }
+
+  private async _deleteFile(file: string): Promise<void> {
+    try {
+      await this.storage.remove(file);
+    } catch (failure) {
+      throw storageFailure(
+        Kind.fileTempZipDeleteFail,
+        `[File] ${this._resource.name} zip temp delete fail: ${failureText(failure)}`,
+        this._resource,
+        failure,
+      );
+    }
+  }
+}
+
+function isHttpUrl(url: string): boolean {
+  try {
+    const protocol = new URL(url).protocol;
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
