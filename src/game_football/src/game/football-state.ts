@@ -28,8 +28,10 @@ export interface FootballStateFields {
   readonly errorCode: GameCode | null;
 }
 
-/** What `copyWith` takes: the kept fields survive when left out, the one-shot fields become null. */
-export type FootballStateChanges = Partial<Omit<FootballStateFields, 'myGamePlayer'>>;
+/** What `copyWith` takes: the kept fields survive when left out (or null), the one-shot fields become null. */
+export type FootballStateChanges = {
+  readonly [K in Exclude<keyof FootballStateFields, 'myGamePlayer'>]?: FootballStateFields[K] | null;
+};
 
 /**
  * The football game's immutable state. Kept fields (`status`, `countdown`, `gameAllScene`,
