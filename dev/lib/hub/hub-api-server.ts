@@ -39,7 +39,7 @@ export interface HubApiServerOptions {
 export interface HubApiServer {
   /** Base URL per address, in order. */
   readonly urls: readonly string[];
-  /** Every request that reached a handler, in arrival order. */
+  /** The latest requests that reached a handler, in arrival order. */
   readonly received: HubRequestRecord[];
   setFault(host: number, fault: HubFault | undefined): Promise<void>;
   clearFaults(): Promise<void>;
@@ -47,6 +47,8 @@ export interface HubApiServer {
 }
 
 const MAX_BODY_BYTES = 64 * 1024;
+// A long demo session must not grow the request log without end.
+const MAX_RECORDS = 1000;
 const CONTROL_PATH = '/_dev/faults';
 const ALLOWED_HEADERS =
   'content-type, language, userid, token, x-demo, x-access-key, x-tulm, x-sign, x-timestamp';
@@ -144,8 +146,10 @@ export async function startHubApiServer(options: HubApiServerOptions): Promise<H
       );
       return answer(res, 200, 'text/plain', 'ok');
     }
-    const record = (status: number, reason: string) =>
+    const record = (status: number, reason: string) => {
+      if (received.length >= MAX_RECORDS) received.shift();
       received.push({ host, path, status, reason, headers: req.headers });
+    };
     const fault = faults.get(host);
     if (fault?.kind === 'reset' || fault?.kind === 'down') {
       record(0, fault.kind);
