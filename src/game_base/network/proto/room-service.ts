@@ -21,6 +21,14 @@ export const RoomServiceCommand = {
   resourcesDownloadAlert: 18,
 } as const;
 
+/** The room-service command of a message type, for the games' command tables; undefined for others. */
+export function roomServiceCommandOf(typeName: string): number | undefined {
+  if (typeName === QueryGameRequestSchema.typeName) return RoomServiceCommand.queryGame;
+  if (typeName === ResourcesDownloadAlertZudovaneReqSchema.typeName)
+    return RoomServiceCommand.resourcesDownloadAlert;
+  return undefined;
+}
+
 /** The version every download report carries, so the server can tell the report's layout. */
 const DOWNLOAD_ALERT_VERSION = 2;
 
