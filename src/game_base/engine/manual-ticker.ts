@@ -9,6 +9,7 @@ export class ManualTicker {
 
   constructor(readonly game: EngineGame) {}
 
+  /** Seconds stepped so far, including the frame being run. */
   get elapsed(): number {
     return this.elapsedSeconds;
   }
@@ -21,8 +22,8 @@ export class ManualTicker {
   /** Runs `frames` frames of `dt` seconds each. */
   step(dt: number, frames = 1): void {
     for (let i = 0; i < frames; i++) {
-      this.game.tick(dt);
       this.elapsedSeconds += dt;
+      this.game.tick(dt);
     }
   }
 

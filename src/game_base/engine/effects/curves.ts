@@ -1,0 +1,25 @@
+/** Maps linear time progress (0 to 1) onto effect progress; must give 0 at 0 and 1 at 1. */
+export type Curve = (t: number) => number;
+
+const bounceOut: Curve = (t) => {
+  if (t < 1 / 2.75) return 7.5625 * t * t;
+  if (t < 2 / 2.75) return 7.5625 * (t -= 1.5 / 2.75) * t + 0.75;
+  if (t < 2.5 / 2.75) return 7.5625 * (t -= 2.25 / 2.75) * t + 0.9375;
+  return 7.5625 * (t -= 2.625 / 2.75) * t + 0.984375;
+};
+
+export const Curves = {
+  linear: ((t) => t) as Curve,
+  easeIn: ((t) => t * t * t) as Curve,
+  easeOut: ((t) => 1 - (1 - t) ** 3) as Curve,
+  easeInOut: ((t) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2)) as Curve,
+  easeInQuad: ((t) => t * t) as Curve,
+  easeOutQuad: ((t) => 1 - (1 - t) * (1 - t)) as Curve,
+  easeInOutQuad: ((t) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2)) as Curve,
+  easeInSine: ((t) => 1 - Math.cos((t * Math.PI) / 2)) as Curve,
+  easeOutSine: ((t) => Math.sin((t * Math.PI) / 2)) as Curve,
+  easeInOutSine: ((t) => -(Math.cos(Math.PI * t) - 1) / 2) as Curve,
+  easeOutBack: ((t) => 1 + 2.70158 * (t - 1) ** 3 + 1.70158 * (t - 1) ** 2) as Curve,
+  bounceOut,
+  bounceIn: ((t) => 1 - bounceOut(1 - t)) as Curve,
+} as const;
