@@ -76,7 +76,7 @@ describe('effects', () => {
     async (_n, make, read, expected) => {
       const effect = make();
       const { box, done, ticker } = await run(effect, 2);
-      read(box).forEach((v, i) => expect(v).toBeCloseTo(expected[i] as number, 6));
+      for (const [i, v] of read(box).entries()) expect(v).toBeCloseTo(expected[i] as number, 6);
       expect(done).toHaveLength(1);
       expect(effect.parent).toBeNull();
       expect(box.children).toEqual([]);
