@@ -86,6 +86,7 @@ describe('HttpClient', () => {
     const failure = await failureOf(client().send(request('/ok', { baseUrl: closedPortBase })));
     expect(failure.kind).toBe('connectionError');
     expect(failure.mayHaveReachedServer).toBe(false);
+    expect(failure.message).toBe('fetch failed (ECONNREFUSED)');
   });
 
   it('reports a bad status with the response', async () => {

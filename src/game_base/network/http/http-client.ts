@@ -22,6 +22,13 @@ export interface HttpClientOptions {
 
 type AbortCause = 'cancel' | 'connect' | 'receive';
 
+/** The transport's message with the code of its cause ("fetch failed (ECONNREFUSED)"), for the log. */
+function transportMessage(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const code = (error.cause as { code?: unknown } | undefined)?.code;
+  return typeof code === 'string' ? `${error.message} (${code})` : error.message;
+}
+
 /** POSTs raw bytes over `fetch` with time-outs, typed failures and hooks. */
 export class HttpClient {
   baseUrl: string;
@@ -72,7 +79,7 @@ export class HttpClient {
         const ms = this.options.receiveTimeoutMs;
         return new HttpFailure('receiveTimeout', `body not received within ${ms} ms`, request, true);
       }
-      const message = error instanceof Error ? error.message : String(error);
+      const message = transportMessage(error);
       const unsent = phase === 'connect' && provablyUnsent(error);
       return new HttpFailure('connectionError', message, request, !unsent, undefined, { cause: error });
     };
