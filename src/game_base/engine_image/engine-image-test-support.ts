@@ -1,0 +1,21 @@
+import { Texture, TextureSource } from 'pixi.js';
+import { vi } from 'vitest';
+import type { EngineAssetResponse } from './engine-asset-response';
+
+/** Picture bytes for the fake decoder: "WxH" as text, optionally with a label after a space. */
+export const pictureBytes = (width: number, height: number, label = '') =>
+  new TextEncoder().encode(`${width}x${height} ${label}`);
+
+/** Stands in for the browser's image decoder: reads the size that `pictureBytes` wrote. */
+export async function fakeDecodeImage(bytes: Uint8Array): Promise<Texture> {
+  const text = new TextDecoder().decode(bytes);
+  const match = /^(\d+)x(\d+) ?(.*)$/.exec(text);
+  if (!match) throw new Error(`fake decoder: not a picture: ${text}`);
+  const source = new TextureSource({ width: Number(match[1]), height: Number(match[2]), label: match[3] });
+  return new Texture({ source, label: match[3] });
+}
+
+/** A GET that answers from a table (404 otherwise) and counts its calls. */
+export function fakeGet(table: Map<string, EngineAssetResponse>) {
+  return vi.fn(async (url: string) => table.get(url) ?? { statusCode: 404, bodyBytes: new Uint8Array() });
+}

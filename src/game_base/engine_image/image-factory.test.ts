@@ -1,0 +1,95 @@
+import '../engine/testing/node-pixi-env';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Misc } from '../misc/misc';
+import { GameResourceProxy, GameResourceProxyFromType } from '../network/game-resource-proxy';
+import { AssetImages } from './asset-images';
+import type { EngineAssetResponse } from './engine-asset-response';
+import { EngineImages, EngineNetworkImages } from './engine-images';
+import { ImageFactory } from './image-factory';
+import { SpriteFactory } from './sprite-factory';
+import { fakeDecodeImage, fakeGet, pictureBytes } from './testing/fake-images';
+
+let table: Map<string, EngineAssetResponse>;
+let get: ReturnType<typeof fakeGet>;
+
+beforeEach(() => {
+  table = new Map();
+  get = fakeGet(table);
+  EngineImages.use({
+    network: new EngineNetworkImages({
+      get,
+      decode: fakeDecodeImage,
+      storage: undefined,
+      tempDirectory: '/tmp',
+    }),
+    assets: new AssetImages(get, fakeDecodeImage, '/base/'),
+  });
+  GameResourceProxy.setImageProxyHosts(['https://c1.test', 'https://c2.test'], []);
+});
+
+afterEach(() => {
+  EngineImages.use({});
+  GameResourceProxy.setImageProxyHosts([], []);
+  Misc.imageCachePrefix = '';
+});
+
+const ok = (label: string) => ({ statusCode: 200, bodyBytes: pictureBytes(4, 2, label) });
+
+describe('ImageFactory', () => {
+  it('makes one request for two loads of one URL in the same frame', async () => {
+    table.set('https://c1.test/a.png', ok('a'));
+    const [first, second] = await Promise.all([
+      ImageFactory.loadNetworkImage('https://server.test/a.png', GameResourceProxyFromType.client),
+      ImageFactory.loadNetworkImage('https://server.test/a.png', GameResourceProxyFromType.client),
+    ]);
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(second).toBe(first);
+  });
+
+  it('falls over to the next CDN host and caches under the requested URL', async () => {
+    table.set('https://c2.test/b.png', ok('b'));
+    const texture = await ImageFactory.loadNetworkImage(
+      'https://server.test/b.png',
+      GameResourceProxyFromType.client,
+    );
+    expect(texture.label).toBe('b');
+    expect(get.mock.calls.map(([url]) => url)).toEqual(['https://c1.test/b.png', 'https://c2.test/b.png']);
+    expect(SpriteFactory.networkImages.isInMemory('https://server.test/b.png')).toBe(true);
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:image/png;base64,AAAA', 'assets/images/a.png'])(
+    'refuses %s without touching the network',
+    async (url) => {
+      await expect(ImageFactory.loadNetworkImage(url, GameResourceProxyFromType.origin)).rejects.toThrow(
+        'not an http(s)',
+      );
+      expect(get).not.toHaveBeenCalled();
+    },
+  );
+
+  it('loads packed pictures with the package prefix, once, and retries after a failure', async () => {
+    Misc.imageCachePrefix = 'packages/zoltrane_game_base/';
+    const url = '/base/packages/zoltrane_game_base/assets/images/x.png';
+    await expect(ImageFactory.getAssertImage('assets/images/x.png')).rejects.toThrow('404');
+    table.set(url, ok('x'));
+    const [a, b] = await Promise.all([
+      ImageFactory.getAssertImage('assets/images/x.png'),
+      ImageFactory.getAssertImage('assets/images/x.png'),
+    ]);
+    expect(a).toBe(b);
+    expect(get.mock.calls.filter(([u]) => u === url)).toHaveLength(2);
+  });
+});
+
+describe('SpriteFactory.preloadImages', () => {
+  it('keeps the order of the urls and leaves out the ones that fail', async () => {
+    table.set('https://c1.test/1.png', ok('1'));
+    table.set('https://c1.test/3.png', ok('3'));
+    const textures = await SpriteFactory.preloadImages([
+      'https://server.test/1.png',
+      'https://server.test/2.png',
+      'https://server.test/3.png',
+    ]);
+    expect(textures.map((t) => t.label)).toEqual(['1', '3']);
+  });
+});
