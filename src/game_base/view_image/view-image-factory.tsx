@@ -1,6 +1,7 @@
 import type { CSSProperties, Key, ReactElement } from 'react';
 import { Misc } from '../misc/misc';
 import { type BoxFit, backgroundSizeOf, objectFitOf } from './box-fit';
+import { FileImageView } from './file-image-view';
 
 export interface AssetImageOptions {
   readonly fit?: BoxFit;
@@ -56,5 +57,13 @@ export class ViewImageFactory {
       WebkitMaskPosition: 'center',
     };
     return <div style={style} data-tinted-image={name} />;
+  }
+
+  /**
+   * A picture of a local file (from a resource package), fit cover, filling `width` × `height`. Its
+   * source carries the file's modified time, so a replaced file shows its new picture.
+   */
+  static loadFileImage(path: string, { width, height }: { width: number; height: number }): ReactElement {
+    return <FileImageView path={path} width={width} height={height} fit="cover" />;
   }
 }

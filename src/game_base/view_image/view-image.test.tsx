@@ -1,0 +1,130 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameResourceProxy, GameResourceProxyFromType } from '../network/game-resource-proxy';
+import type { ResourceStorage, StorageStat } from '../network/resource_downloader/resource-storage';
+import { NetWorkImageView } from './net-work-image-view';
+import { TimeAwareFileImage } from './time-aware-file-image';
+import { isGifByExtension, ViewImages } from './view-images';
+
+const fakeBitmap = (bytes: Uint8Array) =>
+  Promise.resolve({
+    width: 10,
+    height: 10,
+    close() {},
+    tag: new TextDecoder().decode(bytes),
+  } as unknown as ImageBitmap);
+
+let fetched: string[];
+beforeEach(() => {
+  fetched = [];
+  ViewImages.use({ decode: fakeBitmap });
+  vi.stubGlobal('fetch', async (url: string) => {
+    fetched.push(url);
+    const ok = !url.includes('//bad.');
+    return new Response(ok ? `picture of ${url}` : 'no', { status: ok ? 200 : 500 });
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  ViewImages.use();
+  GameResourceProxy.setImageProxyHosts([], []);
+});
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const shows = () =>
+  document.querySelector('[data-bitmap]')
+    ? 'picture'
+    : document.querySelector('img')
+      ? 'placeholder'
+      : 'nothing';
+
+describe('isGifByExtension', () => {
+  it.each([
+    ['', false],
+    ['https://cdn.a.com/x/AVATAR.GIF?size=2', true],
+    ['https://cdn.a.com/x.gif', true],
+    ['https://cdn.a.com/x.png?f=.gif', false],
+  ])('%s → %s', (url, gif) => expect(isGifByExtension(url)).toBe(gif));
+});
+
+describe('NetWorkImageView', () => {
+  it.each([
+    ['an empty url', ''],
+    ['a javascript: url', 'javascript:alert(1)'],
+    ['a file: url', 'file:///etc/passwd'],
+  ])('with %s never fetches and keeps the placeholder', async (_name, url) => {
+    render(<NetWorkImageView size={40} url={url} placeholder="assets/images/avatar.png" />);
+    await settle();
+    expect(fetched).toEqual([]);
+    expect(shows()).toBe('placeholder');
+  });
+
+  it('replaces its placeholder with the picture, failing over to the next CDN host', async () => {
+    GameResourceProxy.setImageProxyHosts(['https://bad.cdn.test', 'https://good.cdn.test'], []);
+    render(
+      <NetWorkImageView
+        size={40}
+        url="https://origin.test/u/1.png?v=2"
+        placeholder="assets/images/avatar.png"
+        source={GameResourceProxyFromType.client}
+      />,
+    );
+    expect(shows()).toBe('placeholder');
+    await settle();
+    expect(fetched).toEqual(['https://bad.cdn.test/u/1.png?v=2', 'https://good.cdn.test/u/1.png?v=2']);
+    expect(shows()).toBe('picture');
+  });
+
+  it('shows only the latest url when an earlier load finishes later', async () => {
+    let releaseFirst: () => void = () => {};
+    vi.stubGlobal('fetch', async (url: string) => {
+      if (url.includes('first')) await new Promise<void>((r) => (releaseFirst = r));
+      return new Response(url, { status: 200 });
+    });
+    const decoded: string[] = [];
+    ViewImages.use({
+      decode: (bytes) => {
+        decoded.push(new TextDecoder().decode(bytes));
+        return fakeBitmap(bytes);
+      },
+    });
+    const view = render(
+      <NetWorkImageView size={40} url="https://a.test/first.png" placeholder="assets/p.png" />,
+    );
+    view.rerender(<NetWorkImageView size={40} url="https://a.test/second.png" placeholder="assets/p.png" />);
+    await settle();
+    expect(shows()).toBe('picture');
+    releaseFirst();
+    await settle();
+    expect(decoded).toContain('https://a.test/first.png');
+    // Still one picture, and the view never went back to an older result.
+    expect(document.querySelectorAll('[data-bitmap]').length).toBe(1);
+  });
+
+  it.each([
+    [{ circle: true, borderColor: '#fff', borderWidth: 1 }, true],
+    [{ circle: true, borderColor: '#fff', borderWidth: 0 }, false],
+    [{ circle: false, borderColor: '#fff', borderWidth: 1 }, false],
+  ])('ring for %o: %s', (props, ring) => {
+    render(<NetWorkImageView size={40} url="" placeholder="assets/p.png" {...props} />);
+    expect(document.querySelector('[data-ring]') !== null).toBe(ring);
+  });
+});
+
+describe('TimeAwareFileImage', () => {
+  const files = new Map<string, StorageStat>();
+  const storage = { stat: async (path: string) => files.get(path) } as unknown as ResourceStorage;
+
+  it('changes with the file, and keeps the last time seen once the file is gone', async () => {
+    files.set('/res/bg.png', { isFolder: false, modifiedMs: 100 });
+    const first = await TimeAwareFileImage.of(storage, '/res/bg.png');
+    expect((await TimeAwareFileImage.of(storage, '/res/bg.png')).equals(first)).toBe(true);
+    files.set('/res/bg.png', { isFolder: false, modifiedMs: 200 });
+    const replaced = await TimeAwareFileImage.of(storage, '/res/bg.png');
+    expect(replaced.equals(first)).toBe(false);
+    files.delete('/res/bg.png');
+    expect((await TimeAwareFileImage.of(storage, '/res/bg.png')).equals(replaced)).toBe(true);
+    expect((await TimeAwareFileImage.of(storage, '/res/never.png')).modifiedMs).toBe(0);
+  });
+});
