@@ -73,6 +73,8 @@ describe('stand-in hub API', () => {
   it('fails on demand, also when told over HTTP, and recovers', async () => {
     const control = (command: unknown) =>
       fetch(`${service.urls.api0}/_dev/faults`, { method: 'POST', body: JSON.stringify(command) });
+    expect((await control({ host: 3, fault: { kind: 'hang' } })).status).toBe(400);
+    expect((await control({ host: 2, fault: { kind: 'status', status: 200 } })).status).toBe(400);
     expect((await control({ host: 2, fault: { kind: 'status', status: 502 } })).status).toBe(200);
     await expect.poll(async () => (await post(`${service.urls.api2}${ECHO_PATH}`, body)).status).toBe(502);
     await service.server.setFault(1, { kind: 'down' });

@@ -138,12 +138,14 @@ export async function startHubApiServer(options: HubApiServerOptions): Promise<H
     }
     if (path === CONTROL_PATH) {
       const command = parseFaultCommand(body);
-      if (!command) return answer(res, 400, 'text/plain', 'bad fault command');
+      if (!command || (command !== 'clear' && !servers[command.host])) {
+        return answer(res, 400, 'text/plain', 'bad fault command');
+      }
       // A host taken down by its own control call goes down once this answer is out.
-      res.once(
-        'finish',
-        () => void (command === 'clear' ? api.clearFaults() : api.setFault(command.host, command.fault)),
-      );
+      res.once('finish', () => {
+        const applied = command === 'clear' ? api.clearFaults() : api.setFault(command.host, command.fault);
+        applied.catch((error: unknown) => console.error('[hub-api] fault not applied:', error));
+      });
       return answer(res, 200, 'text/plain', 'ok');
     }
     const record = (status: number, reason: string) => {
