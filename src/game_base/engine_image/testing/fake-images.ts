@@ -1,6 +1,6 @@
 import { Texture, TextureSource } from 'pixi.js';
 import { vi } from 'vitest';
-import type { EngineAssetResponse } from './engine-asset-response';
+import type { EngineAssetResponse } from '../engine-asset-response';
 
 /** Picture bytes for the fake decoder: "WxH" as text, optionally with a label after a space. */
 export const pictureBytes = (width: number, height: number, label = '') =>
