@@ -14,6 +14,14 @@ export interface ComponentOptions {
   readonly view?: Container | null;
 }
 
+/** Extra lifecycle work attached to a component from outside its class (state listening, for one). */
+export interface ComponentBehavior {
+  /** Runs right after the component's own `onMount`, before its children mount. */
+  mounted?(component: Component): void;
+  /** Runs right before the component's own `onRemove`, after its children were removed. */
+  removed?(component: Component): void;
+}
+
 interface Signal {
   promise: Promise<void>;
   resolve: () => void;
@@ -57,6 +65,7 @@ export class Component {
   private removeSignal: Signal | null = null;
   private mountedFlag = false;
   private removing = false;
+  private behaviors: ComponentBehavior[] | null = null;
   /** Own display objects kept beneath the children's views (a sprite's picture, a shape). */
   protected contentCount = 0;
 
@@ -187,6 +196,13 @@ export class Component {
 
   removeFromParent(): void {
     this.parentComponent?.remove(this);
+  }
+
+  /** Attaches lifecycle work; it runs from the next mount on (at once if mounted now). */
+  addBehavior(behavior: ComponentBehavior): void {
+    this.behaviors ??= [];
+    this.behaviors.push(behavior);
+    if (this.mountedFlag) behavior.mounted?.(this);
   }
 
   /** Whether `child` is this component's child (mounted or on its way). */
@@ -333,6 +349,7 @@ export class Component {
     const game = this.engineGame;
     if (game) this.onGameResize(game.width, game.height);
     this.onMount();
+    if (this.behaviors) for (const behavior of this.behaviors) behavior.mounted?.(this);
     this.mountSignal?.resolve();
     this.mountSignal = null;
     // Children kept from an earlier mount come back with it; waiting ones mount once loaded.
@@ -368,6 +385,7 @@ export class Component {
     this.mountedFlag = false;
     this.removing = false;
     try {
+      if (this.behaviors) for (const behavior of this.behaviors) behavior.removed?.(this);
       this.onRemove();
     } catch (error) {
       Log.e(`[Component] onRemove of ${this.constructor.name} failed: ${Log.format(error)}`);

@@ -18,12 +18,38 @@
  *   placed from its top-left corner. Values write straight to the Container, so unchanged ones cost
  *   nothing per frame.
  * - State: `Bloc` (queued events, one at a time; value-equal states dropped), `valueEquals`.
+ *   `StateOwnerComponent(bloc)` offers it to descendants; `StateListener.attach(this)` in a component's
+ *   constructor makes its `listenWhen` / `onInitialState` / `onNewState` methods follow it.
+ * - Effects (children of the component they change; they advance with its update): `MoveToEffect`,
+ *   `MoveByEffect`, `MoveAlongQuadraticEffect`, `ScaleEffect.to/by`, `RotateEffect.to/by`,
+ *   `OpacityEffect.to/by/fadeIn/fadeOut`, `RemoveEffect`, `DelayEffect`, `SequenceEffect`,
+ *   `RepeatEffect`; timing by `{ duration, curve: Curves.x, startDelay, alternate, repeatCount, infinite }`;
+ *   `onComplete`. `Timer` / `TimerComponent`: repeating timer that keeps the remainder.
  */
 export { Anchor } from './anchor';
-export { Component, type ComponentOptions } from './component';
+export { Component, type ComponentBehavior, type ComponentOptions } from './component';
+export {
+  DelayEffect,
+  RemoveEffect,
+  RepeatEffect,
+  SequenceEffect,
+  type SequenceOptions,
+} from './effects/composite-effects';
+export { type Curve, Curves } from './effects/curves';
+export { Effect, type EffectOptions } from './effects/effect';
+export { EffectController, type EffectControllerOptions } from './effects/effect-controller';
+export { MoveAlongQuadraticEffect, MoveByEffect, MoveToEffect } from './effects/move-effects';
+export { OpacityEffect, RotateEffect, ScaleEffect } from './effects/transform-effects';
 export { EngineGame } from './engine-game';
 export { ManualTicker } from './manual-ticker';
 export { PositionComponent, type PositionComponentOptions } from './position-component';
 export { Bloc, type BlocOptions, type Emitter, type EventHandler, type EventType } from './state/bloc';
-export type { StateListener, StateStream, StateSubscription } from './state/state-stream';
+export { type StateHooks, StateListener, type StateListenerOptions } from './state/state-listener';
+export { StateOwnerComponent } from './state/state-owner-component';
+export type {
+  StateListener as StateStreamListener,
+  StateStream,
+  StateSubscription,
+} from './state/state-stream';
 export { valueEquals } from './state/value-equals';
+export { Timer, TimerComponent, type TimerOptions } from './timer';
