@@ -1,4 +1,5 @@
-import type { GiftRule, LowConfig, SkinConfig } from '../../proto/gen/football_pb';
+import { lowConfigOf, skinConfigOf } from '../../proto/football-defaults';
+import type { GiftRule, LowConfig, QuickEnterRoom, SkinConfig } from '../../proto/gen/football_pb';
 
 /**
  * Static football settings the socket fills from each entry snapshot. Before the first snapshot the
@@ -18,9 +19,20 @@ export class FootballGameConfig {
     FootballGameConfig.reset();
   }
 
+  /**
+   * Takes the settings of an entry snapshot: skin and gift rules always, the scene interval, pitch
+   * length and low-end limits only where the server sent a positive value.
+   */
+  static updateFromEntrySnapshot(r: QuickEnterRoom): void {
+    FootballGameConfig.skinConfig = skinConfigOf(r);
+    FootballGameConfig.giftRules = r.giftRule;
+    if (r.invelTime > 0n) FootballGameConfig.intervalSeconds = Number(r.invelTime) / 1000;
+    if (r.clientMoveTruth > 0) FootballGameConfig.clientMoveTruth = r.clientMoveTruth;
+    FootballGameConfig.updateLowDeviceConfig(lowConfigOf(r));
+  }
+
   /** Only positive limits count: the server sends 0 for a limit it does not want to change. */
-  static updateLowDeviceConfig(config: LowConfig | undefined): void {
-    if (!config) return;
+  static updateLowDeviceConfig(config: LowConfig): void {
     if (config.summNomalCount > 0) FootballGameConfig.summNomalCount = config.summNomalCount;
     if (config.summBigCount > 0) FootballGameConfig.summBigCount = config.summBigCount;
     if (config.playerCount > 0) FootballGameConfig.playerCount = config.playerCount;

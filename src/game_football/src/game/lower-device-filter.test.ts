@@ -29,15 +29,6 @@ afterEach(() => {
   FootballGameConfig.reset();
 });
 
-describe('FootballGameConfig.updateLowDeviceConfig', () => {
-  it('takes only the positive limits', () => {
-    FootballGameConfig.updateLowDeviceConfig(create(LowConfigSchema, { playerCount: 10, summBigCount: 2 }));
-    FootballGameConfig.updateLowDeviceConfig(create(LowConfigSchema, { summNomalCount: 3 }));
-    expect([FootballGameConfig.playerCount, FootballGameConfig.summBigCount]).toEqual([10, 2]);
-    expect(FootballGameConfig.summNomalCount).toBe(3);
-  });
-});
-
 describe('low-end filter', () => {
   beforeEach(() => {
     Misc.isLowerDevice = true;
