@@ -1,5 +1,5 @@
 import { Log } from '../../misc/log';
-import type { StateListener, StateStream, StateSubscription } from './state-stream';
+import type { StateObserver, StateStream, StateSubscription } from './state-stream';
 import { valueEquals } from './value-equals';
 
 /** Publishes a state from inside an event handler; ignored once the handler has finished or the bloc closed. */
@@ -43,7 +43,7 @@ export class Bloc<E extends object, S> implements StateStream<S> {
   private running = false;
   private draining: Promise<void> | null = null;
   // Replaced, never mutated, so a listener that cancels or subscribes during delivery is safe.
-  private listeners: readonly StateListener<S>[] = [];
+  private listeners: readonly StateObserver<S>[] = [];
   private readonly equals: (a: S, b: S) => boolean;
   private readonly logTag: string;
 
@@ -79,7 +79,7 @@ export class Bloc<E extends object, S> implements StateStream<S> {
     this.draining = this.running ? draining : null;
   }
 
-  listen(listener: StateListener<S>): StateSubscription {
+  listen(listener: StateObserver<S>): StateSubscription {
     this.listeners = [...this.listeners, listener];
     let active = true;
     return {

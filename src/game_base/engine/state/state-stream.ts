@@ -3,10 +3,10 @@ export interface StateSubscription {
   cancel(): void;
 }
 
-export type StateListener<S> = (state: S) => void;
+export type StateObserver<S> = (state: S) => void;
 
 /** Something that holds a current state and tells listeners about each state it publishes. */
 export interface StateStream<S> {
   readonly state: S;
-  listen(listener: StateListener<S>): StateSubscription;
+  listen(listener: StateObserver<S>): StateSubscription;
 }
