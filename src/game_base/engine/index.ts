@@ -47,7 +47,7 @@ export { Bloc, type BlocOptions, type Emitter, type EventHandler, type EventType
 export { type StateHooks, StateListener, type StateListenerOptions } from './state/state-listener';
 export { StateOwnerComponent } from './state/state-owner-component';
 export type {
-  StateListener as StateStreamListener,
+  StateObserver,
   StateStream,
   StateSubscription,
 } from './state/state-stream';
