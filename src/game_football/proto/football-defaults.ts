@@ -2,6 +2,7 @@
 // sub-message as an empty one (a real one is told apart by its ids). These accessors give that reading.
 import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import {
+  Camp,
   type GameAllScene,
   GameAllSceneSchema,
   type GamePlayer,
@@ -27,9 +28,6 @@ export function orEmpty<Desc extends DescMessage>(
 
 export const ownOf = (holder: { own?: GamePlayer }): GamePlayer => orEmpty(GamePlayerSchema, holder.own);
 
-export const playerOf = (holder: { player?: GamePlayer }): GamePlayer =>
-  orEmpty(GamePlayerSchema, holder.player);
-
 export const sceneOf = (holder: { gameAllScene?: GameAllScene }): GameAllScene =>
   orEmpty(GameAllSceneSchema, holder.gameAllScene);
 
@@ -45,6 +43,6 @@ export const lowConfigOf = (holder: { config?: LowConfig }): LowConfig =>
 export const skinConfigOf = (holder: { skinConfig?: SkinConfig }): SkinConfig =>
   orEmpty(SkinConfigSchema, holder.skinConfig);
 
-export const redLeagueOf = (scene: GameAllScene): League => orEmpty(LeagueSchema, scene.redLeague);
-
-export const blueLeagueOf = (scene: GameAllScene): League => orEmpty(LeagueSchema, scene.blueLeague);
+/** The league of a camp: blue for `BLUE`, red for every other number. */
+export const leagueOf = (scene: GameAllScene, camp: Camp): League =>
+  orEmpty(LeagueSchema, camp === Camp.BLUE ? scene.blueLeague : scene.redLeague);

@@ -5,10 +5,10 @@ import { Log } from '../../../game_base/misc/log';
 import { RoomConfig } from '../../../game_base/misc/room-config';
 import { SocketConstant } from '../../../game_base/misc/socket-constant';
 import { UserConfig } from '../../../game_base/misc/user-config';
-import { gameValueOf, ownOf, resultOf, sceneOf } from '../../proto/football-defaults';
+import { gameValueOf, leagueOf, ownOf, resultOf, sceneOf } from '../../proto/football-defaults';
 import {
   BuffSchema,
-  Camp,
+  type Camp,
   CloseGameReqSchema,
   GameAllSceneSchema,
   type GamePlayer,
@@ -219,8 +219,10 @@ export class FootballBloc extends Bloc<FootballEvent, FootballState> {
     const me = this.state.myGamePlayer;
     if (!me) return null;
     const scene = this.state.gameAllScene;
-    const league = me.camp === Camp.BLUE ? scene?.blueLeague : scene?.redLeague;
-    return { currentCamp: me.camp, currentCampPlayersCount: league?.peopleCount ?? 0 };
+    return {
+      currentCamp: me.camp,
+      currentCampPlayersCount: scene ? leagueOf(scene, me.camp).peopleCount : 0,
+    };
   }
 
   override async close(): Promise<void> {
