@@ -15,10 +15,10 @@ describe('the built module page', () => {
     await stack?.stop();
   });
 
-  it('opens with no referrer and shows its content', async () => {
+  it('opens with no referrer and shows the default root', async () => {
     const { page, errors, close } = await newPage(browser);
     await page.goto(stack.url('pages', 'module'));
-    await expect.poll(() => page.locator('#root').textContent()).toContain('quiz');
+    await expect.poll(() => page.locator('#root').textContent()).toContain('Football');
     expect(await page.locator('meta[name=referrer]').getAttribute('content')).toBe('no-referrer');
     expect(errors).toEqual([]);
     await close();
