@@ -72,6 +72,7 @@ describe('showNoSpaceDialog', () => {
       act(() => showNoSpaceDialog(() => {}));
       const message = document.querySelector<HTMLElement>('[data-dialog="no-space"] p')!;
       expect(message.style.direction).toBe('rtl');
+      expect(message.style.textAlign).toBe('start');
       expect(screen.getByRole('button').textContent).toBe('تأكيد');
     } finally {
       Misc.languageCode = 'en';

@@ -37,7 +37,8 @@ export function DefaultErrorDialog({ onConfirm }: DefaultErrorDialogProps) {
       }),
     ),
     direction: rtl ? 'rtl' : 'ltr',
-    textAlign: rtl ? 'end' : 'start',
+    // The reading side: the right edge in Arabic and Urdu.
+    textAlign: 'start',
     margin: 0,
   };
   const button: CSSProperties = {
