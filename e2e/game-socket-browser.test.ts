@@ -1,0 +1,81 @@
+import { resolve } from 'node:path';
+import type { Browser } from 'playwright';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { GameGateway } from '../dev/lib/gateway/game-gateway';
+import { launchBrowser, newPage } from './support/browser';
+import type { SocketProbeOutcome } from './support/socket-probe';
+
+type SocketProbe = (url: string, token: string, roomId: number) => Promise<SocketProbeOutcome>;
+
+// The browser transport runs as the module ships it: Vite serves the TypeScript sources to a real
+// chromium, which talks to the stand-in gateway over a browser WebSocket.
+const REPO = resolve(import.meta.dirname, '..');
+const PROBE_PAGE = '/socket-probe.html';
+const TOKEN = 'browser-room-token';
+
+let gateway: GameGateway;
+let vite: ViteDevServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  gateway = await GameGateway.start({
+    rooms: [{ appRoomId: 43n, token: TOKEN, gameInfo: { gameRecordId: 6043n } }],
+  });
+  vite = await createServer({
+    configFile: false,
+    root: REPO,
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    optimizeDeps: { noDiscovery: true, include: ['@bufbuild/protobuf', '@bufbuild/protobuf/codegenv2'] },
+    plugins: [
+      {
+        name: 'socket-probe-page',
+        configureServer(server) {
+          server.middlewares.use(PROBE_PAGE, (_, res) => {
+            res.setHeader('content-type', 'text/html');
+            res.end(
+              '<!doctype html><title>socket probe</title><link rel="icon" href="data:,"><script type="module" src="/e2e/support/socket-probe.ts"></script>',
+            );
+          });
+        },
+      },
+    ],
+  });
+  await vite.listen();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await vite?.close();
+  await gateway?.stop();
+});
+
+it('connects through the browser transport and authenticates the room', async () => {
+  const { page, errors, close } = await newPage(browser);
+  await page.goto(`${vite.resolvedUrls!.local[0]!.replace(/\/$/, '')}${PROBE_PAGE}`);
+  await page.waitForFunction(() => 'socketProbe' in globalThis);
+  const result = await page.evaluate(
+    ({ url, token }) => (globalThis as unknown as { socketProbe: SocketProbe }).socketProbe(url, token, 43),
+    { url: gateway.url(), token: TOKEN },
+  );
+  expect(result).toMatchObject({ status: 3, authentications: 1, gameRecordId: '6043' });
+  const identity = gateway.upgrades[0]!.identity;
+  expect(identity.source).toBe('query');
+  expect(identity.values).toMatchObject({
+    AppId: 'Vemmo',
+    'User-Agent': 'Vemmo',
+    UserId: '11',
+    RoomId: '43',
+    AppVersion: '5',
+    Token: TOKEN,
+    playerShowId: '8',
+  });
+  expect(Number(identity.values.Timestamp)).toBeGreaterThanOrEqual(0);
+  const opened = result.lines.find((l) => l.startsWith('[BrowserWebSocketTransport] open '));
+  expect(opened).toContain('Token=***');
+  expect(result.lines.join('\n')).not.toContain(TOKEN);
+  expect(errors).toEqual([]);
+  await close();
+});

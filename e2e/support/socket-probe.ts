@@ -1,0 +1,32 @@
+// Runs in the page: one probe session over the browser transport, reported back as plain values.
+import { ProbeSession } from '../../dev/lib/gateway/probe-session';
+import { Log } from '../../src/game_base/misc/log';
+import { Misc } from '../../src/game_base/misc/misc';
+import { SocketConstant } from '../../src/game_base/misc/socket-constant';
+
+export interface SocketProbeOutcome {
+  status: number;
+  authentications: number;
+  gameRecordId: string;
+  lines: string[];
+}
+
+async function run(url: string, token: string, roomId: number): Promise<SocketProbeOutcome> {
+  const lines: string[] = [];
+  Log.printer = (line) => lines.push(line);
+  Misc.logPrint = true;
+  SocketConstant.updateSocketConstant(BigInt(roomId), 5, 8n, [url], token, 11n);
+  const probe = new ProbeSession();
+  await probe.connect();
+  for (let i = 0; i < 300 && probe.authentications === 0; i++) await new Promise((r) => setTimeout(r, 10));
+  const outcome = {
+    status: probe.socket.status,
+    authentications: probe.authentications,
+    gameRecordId: String(probe.gameInfo?.gameRecordId),
+    lines,
+  };
+  probe.socket.disconnect();
+  return outcome;
+}
+
+(globalThis as { socketProbe?: typeof run }).socketProbe = run;
