@@ -3,6 +3,7 @@
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { connectHostBridge } from './game_base/bridge/connect-host-bridge';
+import { hostRouter } from './game_base/bridge/host-router';
 import { Log } from './game_base/misc/log';
 import { launch, type RootLoaders } from './game_base/root/launch';
 import { readLaunchRoute } from './game_base/root/launch-route';
@@ -21,8 +22,13 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
   connectHostBridge(window);
-  const root = await launch(readLaunchRoute(window.location.hash), { loaders, initSpineRuntime });
-  createRoot(container).render(createElement(StrictMode, null, root.render()));
+  try {
+    const root = await launch(readLaunchRoute(window.location.hash), { loaders, initSpineRuntime });
+    createRoot(container).render(createElement(StrictMode, null, root.render()));
+  } finally {
+    // The host's calls waited for the root's handler; after a failed launch they answer "not implemented".
+    hostRouter.openForCalls();
+  }
 }
 
 main().catch((error: unknown) => {

@@ -95,6 +95,17 @@ describe('the router before the host port arrives', () => {
     await expect(game.invoke('quiz', 'kvChannelSet')).rejects.toBeInstanceOf(MissingPluginException);
   });
 
+  it('holds the host calls until the root has installed its handler', async () => {
+    const [a, b] = createInMemoryBridgePair();
+    const game = new MethodCallRouter(a, { holdCalls: true });
+    const host = new MethodCallRouter(b);
+    const answer = host.invoke('football', 'startGame', {});
+    await new Promise((r) => setTimeout(r, 5));
+    game.setHandler('football', () => true);
+    game.openForCalls();
+    await expect(answer).resolves.toBe(true);
+  });
+
   it('refuses a second bridge', () => {
     const game = new MethodCallRouter(createInMemoryBridgePair()[0]);
     const intruder = createInMemoryBridgePair()[0];

@@ -34,9 +34,23 @@ export class MethodCallRouter {
   private readonly waiting: { id: number; text: string }[] = [];
   private readonly pending = new Map<number, PendingCall>();
   private readonly handlers = new Map<string, MethodCallHandler>();
+  /** Calls from the other side held until the roots have installed their handlers; undefined once open. */
+  private held: CallMessage[] | undefined;
 
-  constructor(bridge?: HostBridge) {
+  /**
+   * With `holdCalls`, calls from the other side wait for `openForCalls`: the host may call as soon as
+   * it has handed over the port, before the root (loaded on demand) has installed its handler.
+   */
+  constructor(bridge?: HostBridge, options: { holdCalls?: boolean } = {}) {
+    if (options.holdCalls) this.held = [];
     if (bridge) this.attach(bridge);
+  }
+
+  /** Answers the held calls, and every later one at once. Idempotent. */
+  openForCalls(): void {
+    const held = this.held;
+    this.held = undefined;
+    for (const call of held ?? []) void this.answer(call);
   }
 
   get isAttached(): boolean {
@@ -97,6 +111,7 @@ export class MethodCallRouter {
     this.bridge = undefined;
     this.hostMissing = true;
     this.waiting.length = 0;
+    this.held = undefined;
     for (const call of this.pending.values()) call.reject(new PlatformException('channel_closed'));
     this.pending.clear();
   }
@@ -107,8 +122,9 @@ export class MethodCallRouter {
       Log.e('[HostBridge] dropped a message that is not a call or a reply');
       return;
     }
-    if (message.type === 'call') void this.answer(message);
-    else this.settle(message);
+    if (message.type === 'reply') this.settle(message);
+    else if (this.held) this.held.push(message);
+    else void this.answer(message);
   }
 
   private settle(message: Extract<BridgeMessage, { type: 'reply' }>): void {

@@ -1,0 +1,78 @@
+// The settings a host would send, prefilled from the stand-in services that the page server lists.
+
+export interface ServiceUrls {
+  readonly [service: string]: Readonly<Record<string, string>>;
+}
+
+export interface DevHosts {
+  webSocketHosts: string[];
+  httpHosts: string[];
+  clientFileHosts: string[];
+  gameFileHosts: string[];
+}
+
+/** Sorts the listed service urls into the host lists of the settings map. */
+export function hostsFromServices(services: ServiceUrls): DevHosts {
+  const hosts: DevHosts = { webSocketHosts: [], httpHosts: [], clientFileHosts: [], gameFileHosts: [] };
+  for (const [name, urls] of Object.entries(services)) {
+    if (name === 'pages') continue;
+    for (const url of Object.values(urls)) {
+      if (/^wss?:\/\//.test(url)) hosts.webSocketHosts.push(url);
+      else if (/cdn/i.test(name)) {
+        hosts.clientFileHosts.push(url);
+        hosts.gameFileHosts.push(url);
+      } else if (/hub|api|http/i.test(name)) hosts.httpHosts.push(url);
+    }
+  }
+  return hosts;
+}
+
+export function defaultGameSettings(hosts: DevHosts) {
+  return {
+    user: {
+      userId: '10001',
+      displayUserId: '20001',
+      nickname: 'Dev Player',
+      headUrlLow: '',
+      headUrlMedium: '',
+      headUrlHigh: '',
+      role: '1',
+      userToken: 'dev-user-token',
+    },
+    room: {
+      token: 'dev-room-token',
+      appVersion: '100',
+      appRoomId: '30001',
+      displayRoomId: '40001',
+      marginTop: 100,
+      marginBottom: 50,
+      ...hosts,
+      envType: '2',
+      logPrint: true,
+      languageCode: 'en',
+      isLowerDevice: false,
+      gameTab: 'football',
+    },
+  };
+}
+
+type Json = Record<string, unknown>;
+
+/** The hub's flat map, taken from the same settings the games get. */
+export function hubSettings(settings: Json): Json {
+  const user = (settings.user ?? {}) as Json;
+  const room = (settings.room ?? {}) as Json;
+  return {
+    userId: user.userId,
+    userToken: user.userToken,
+    headUrlMedium: user.headUrlMedium,
+    nickname: user.nickname,
+    languageCode: room.languageCode,
+    envType: room.envType,
+    logPrint: room.logPrint,
+    clientFileHosts: room.clientFileHosts,
+    gameFileHosts: room.gameFileHosts,
+    httpHosts: room.httpHosts,
+    gameTab: room.gameTab,
+  };
+}

@@ -1,0 +1,131 @@
+import { decodeBridgeMessage } from '../../../src/game_base/bridge/bridge-message';
+import type { HostBridge } from '../../../src/game_base/bridge/host-bridge';
+import { HOST_PORT_MESSAGE } from '../../../src/game_base/bridge/host-port';
+import { MessagePortBridge } from '../../../src/game_base/bridge/message-port-bridge';
+import { type MethodCall, MethodCallRouter } from '../../../src/game_base/bridge/method-call-router';
+import { MissingPluginException, PlatformException } from '../../../src/game_base/bridge/platform-exception';
+
+export type Direction = 'game→host' | 'host→game';
+
+export interface LogEntry {
+  readonly key: string;
+  readonly at: string;
+  readonly direction: Direction;
+  readonly channel: string;
+  readonly method: string;
+  readonly args: string;
+  answer: string | undefined;
+}
+
+/** How the page answers the game's calls other than the key-value store. */
+export type AnswerMode = 'null' | 'true' | 'error' | 'notImplemented';
+
+const CHANNELS = ['football', 'racingCar', 'quiz', 'velquor', 'gameCenter'];
+
+const show = (value: unknown) => (value === undefined ? 'null' : JSON.stringify(value));
+
+/** Watches the texts on the wire, so every call and its answer is logged whichever side made it. */
+class WatchedBridge implements HostBridge {
+  constructor(
+    private readonly inner: HostBridge,
+    private readonly watch: (text: string, outgoing: boolean) => void,
+  ) {}
+
+  send(text: string): void {
+    this.watch(text, true);
+    this.inner.send(text);
+  }
+
+  setReceiver(receiver: ((text: string) => void) | undefined): void {
+    this.inner.setReceiver(
+      receiver &&
+        ((text) => {
+          this.watch(text, false);
+          receiver(text);
+        }),
+    );
+  }
+
+  close(): void {
+    this.inner.close();
+  }
+}
+
+/** The page's side of one launched module: plays the host on every channel over one port. */
+export class HostSession {
+  readonly entries: LogEntry[] = [];
+  answerMode: AnswerMode = 'null';
+  private readonly router: MethodCallRouter;
+  private readonly store = new Map<string, unknown>();
+
+  constructor(
+    frame: Window,
+    private readonly changed: () => void,
+  ) {
+    const { port1, port2 } = new MessageChannel();
+    this.router = new MethodCallRouter(
+      new WatchedBridge(new MessagePortBridge(port1), (t, out) => this.watch(t, out)),
+    );
+    for (const channel of CHANNELS) this.router.setHandler(channel, (call) => this.answer(call));
+    frame.postMessage(HOST_PORT_MESSAGE, window.location.origin, [port2]);
+  }
+
+  call(channel: string, method: string, args: unknown): Promise<unknown> {
+    return this.router.invoke(channel, method, args).catch((error: unknown) => error);
+  }
+
+  close(): void {
+    this.router.close();
+  }
+
+  private answer({ method, arguments: args }: MethodCall): unknown {
+    const kv = args as { key?: string; type?: string; value?: unknown } | undefined;
+    if (method === 'kvChannelSet' && kv?.key) {
+      this.store.set(`${kv.type}:${kv.key}`, kv.value);
+      return null;
+    }
+    if (method === 'kvChannelGet' && kv?.key) return this.store.get(`${kv.type}:${kv.key}`) ?? null;
+    switch (this.answerMode) {
+      case 'true':
+        return true;
+      case 'error':
+        throw new PlatformException('host_error', `the dev host refused ${method}`);
+      case 'notImplemented':
+        throw new MissingPluginException(method);
+      default:
+        return null;
+    }
+  }
+
+  private watch(text: string, outgoing: boolean): void {
+    const message = decodeBridgeMessage(text);
+    if (!message) return;
+    const at = new Date().toISOString().slice(11, 23);
+    if (message.type === 'call') {
+      const direction: Direction = outgoing ? 'host→game' : 'game→host';
+      this.entries.unshift({
+        key: `${direction}:${message.channel}:${message.id}`,
+        at,
+        direction,
+        channel: message.channel,
+        method: message.method,
+        args: show(message.args),
+        answer: undefined,
+      });
+    } else {
+      // A reply we send answers the game's call, and the other way round.
+      const key = `${outgoing ? 'game→host' : 'host→game'}:${message.channel}:${message.id}`;
+      const entry = this.entries.find((e) => e.key === key);
+      if (entry) {
+        const { outcome } = message;
+        entry.answer =
+          outcome.kind === 'result'
+            ? show(outcome.result)
+            : outcome.kind === 'error'
+              ? `error ${outcome.error.code}: ${outcome.error.message ?? ''}`
+              : 'not implemented';
+      }
+    }
+    this.changed();
+  }
+}
