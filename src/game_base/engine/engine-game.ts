@@ -1,5 +1,6 @@
 import { Container } from 'pixi.js';
 import { Component } from './component';
+import { TapDispatcher } from './taps';
 
 /**
  * The root of one game's component tree and its frame step. It owns no renderer: the game view (or a
@@ -8,6 +9,8 @@ import { Component } from './component';
  */
 export class EngineGame extends Component {
   declare readonly view: Container;
+  /** Pointer input in the game's space; the game view feeds it, tests may call it directly. */
+  readonly taps: TapDispatcher = new TapDispatcher(this);
   private widthValue = 0;
   private heightValue = 0;
   private updating = false;

@@ -124,6 +124,11 @@ export class PositionComponent extends Component {
     this.view.visible = value;
   }
 
+  /** Whether points outside this component are out of reach for its children too (clips). */
+  get clipsChildren(): boolean {
+    return false;
+  }
+
   /** Whether a point in this component's own space (top-left origin) lies on it; the size's box by default. */
   containsLocalPoint(x: number, y: number): boolean {
     return x >= 0 && y >= 0 && x < this.size.x && y < this.size.y;
