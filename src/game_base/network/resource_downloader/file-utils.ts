@@ -35,7 +35,7 @@ export class FileUtils {
   }
 
   /** Installs another platform (Node tests, a host that supplies its own) and forgets the cached root. */
-  static usePlatform(platform: ResourcePlatform | undefined): void {
+  static setPlatform(platform: ResourcePlatform | undefined): void {
     FileUtils.platform = platform;
     FileUtils.uiResourceRoot = '';
   }
