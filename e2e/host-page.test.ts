@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DevStack, startDevStack } from '../dev/lib/dev-stack';
@@ -40,21 +41,33 @@ describe('the dev host page', () => {
     };
   }
 
-  it('launches the quiz from its route, lays out its area and loads no engine code', async () => {
-    const { page, errors, scripts, close } = await openHost();
-    await page.getByTestId('root').selectOption({ label: 'Quiz' });
-    await expect.poll(() => page.getByTestId('settings').inputValue()).toContain('webSocketHosts');
-    await page.getByTestId('launch').click();
-    const { text, rect } = await areaInFrame(page);
-    expect(text).toContain('Quiz');
-    expect(text).toContain('Dev Player');
-    // 376 × 812 with margins 100 and 50: the band between them.
-    expect(rect).toEqual({ x: 0, y: 100, width: 376, height: 662 });
-    expect(scripts.length).toBeGreaterThan(0);
-    expect(scripts.filter((s) => ENGINE_MARKER.test(s.body)).map((s) => s.url)).toEqual([]);
-    expect(errors).toEqual([]);
-    await close();
+  it('recognises engine code by its marker', () => {
+    expect(readFileSync('node_modules/pixi.js/lib/utils/sayHello.mjs', 'utf8')).toMatch(ENGINE_MARKER);
   });
+
+  it.each([
+    // 376 × 812 with margins 100 and 50: the band between them.
+    ['Quiz', 'Quiz', { x: 0, y: 100, width: 376, height: 662 }],
+    ['Slot', 'Slot', { x: 0, y: 100, width: 376, height: 662 }],
+    // The hub draws on the whole screen.
+    ['Game centre', 'Game centre', { x: 0, y: 0, width: 376, height: 812 }],
+  ])(
+    'launches the %s from its route, lays out its area and loads no engine code',
+    async (label, title, area) => {
+      const { page, errors, scripts, close } = await openHost();
+      await page.getByTestId('root').selectOption({ label });
+      await expect.poll(() => page.getByTestId('settings').inputValue()).toContain('webSocketHosts');
+      await page.getByTestId('launch').click();
+      const { text, rect } = await areaInFrame(page);
+      expect(text).toContain(title);
+      expect(text).toContain('Dev Player');
+      expect(rect).toEqual(area);
+      expect(scripts.length).toBeGreaterThan(0);
+      expect(scripts.filter((s) => ENGINE_MARKER.test(s.body)).map((s) => s.url)).toEqual([]);
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
 
   it('starts football for "racingCar?x" and logs the host call with its answer', async () => {
     const { page, errors, close } = await openHost();

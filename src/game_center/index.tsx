@@ -5,6 +5,7 @@ import type { LanguageCode } from '../game_base/l10n/language';
 import { Log } from '../game_base/misc/log';
 import { Misc } from '../game_base/misc/misc';
 import { UserConfig } from '../game_base/misc/user-config';
+import { ApiClient } from '../game_base/network/http/api-client';
 import type { AppRoot } from '../game_base/root/app-root';
 import { storeScreenSize } from '../game_base/root/game-area-layout';
 import { PageInit } from '../game_base/root/page-init';
@@ -30,6 +31,7 @@ export class GameCenterApp implements AppRoot {
     Log.v(`[init] userMap: ${Log.format(map)}`);
     this.pageInit.initPageConfig(map);
     this.startGameType = (map as { gameTab?: unknown }).gameTab === 'racingCar' ? 'racingCar' : 'football';
+    ApiClient.instance.init();
     this.methodChannel.setMethodCallHandler((call) => this.handleMethodCall(call));
   }
 

@@ -71,6 +71,10 @@ export function HostPage() {
     const launchedChannel = selectRoot(route);
     const sendStart = autoStart && (launchedChannel === 'football' || launchedChannel === 'racingCar');
     setLaunched({ route, channel: launchedChannel, startWith: sendStart ? settings : undefined });
+    if (launchedChannel !== launched?.channel) {
+      setCallMethod('');
+      setCallArgs('{}');
+    }
     setLaunchCount((n) => n + 1);
   };
 
