@@ -76,32 +76,6 @@ describe('NetWorkImageView', () => {
     expect(shows()).toBe('picture');
   });
 
-  it('shows only the latest url when an earlier load finishes later', async () => {
-    let releaseFirst: () => void = () => {};
-    vi.stubGlobal('fetch', async (url: string) => {
-      if (url.includes('first')) await new Promise<void>((r) => (releaseFirst = r));
-      return new Response(url, { status: 200 });
-    });
-    const decoded: string[] = [];
-    ViewImages.use({
-      decode: (bytes) => {
-        decoded.push(new TextDecoder().decode(bytes));
-        return fakeBitmap(bytes);
-      },
-    });
-    const view = render(
-      <NetWorkImageView size={40} url="https://a.test/first.png" placeholder="assets/p.png" />,
-    );
-    view.rerender(<NetWorkImageView size={40} url="https://a.test/second.png" placeholder="assets/p.png" />);
-    await settle();
-    expect(shows()).toBe('picture');
-    releaseFirst();
-    await settle();
-    expect(decoded).toContain('https://a.test/first.png');
-    // Still one picture, and the view never went back to an older result.
-    expect(document.querySelectorAll('[data-bitmap]').length).toBe(1);
-  });
-
   it.each([
     [{ circle: true, borderColor: '#fff', borderWidth: 1 }, true],
     [{ circle: true, borderColor: '#fff', borderWidth: 0 }, false],

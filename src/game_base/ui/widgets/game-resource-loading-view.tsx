@@ -40,25 +40,30 @@ export function GameResourceLoadingView({
     };
   }, [path]);
 
+  // A progress above 1 paints past the track, so the canvas reaches as far as the fill does.
+  const paintWidth = Math.max(width, width * progress);
+
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas || !image) return;
     const ratio = globalThis.devicePixelRatio || 1;
-    canvas.width = Math.max(1, Math.round(width * ratio));
+    canvas.width = Math.max(1, Math.round(paintWidth * ratio));
     canvas.height = Math.max(1, Math.round(height * ratio));
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, width, height);
+    ctx.clearRect(0, 0, paintWidth, height);
     paintResourceLoadingBar(ctx, width, height, progress, image, fitWithScreenW(1));
-  }, [image, width, height, progress]);
+  }, [image, width, height, progress, paintWidth]);
 
   if (!image) return <div style={{ width, height }} data-resource-loading="empty" />;
   return (
-    <canvas
-      ref={canvasRef}
-      style={{ display: 'block', width, height, overflow: 'visible' }}
-      data-resource-loading=""
-    />
+    <div style={{ position: 'relative', width, height }}>
+      <canvas
+        ref={canvasRef}
+        style={{ position: 'absolute', left: 0, top: 0, width: paintWidth, height }}
+        data-resource-loading=""
+      />
+    </div>
   );
 }

@@ -31,6 +31,14 @@ async function picture(width: number, height: number, paint: (ctx: CanvasRenderi
   return { url: URL.createObjectURL(blob), bytes: new Uint8Array(await blob.arrayBuffer()) };
 }
 
+async function flat(color: string): Promise<Uint8Array> {
+  const { bytes } = await picture(8, 8, (ctx) => {
+    ctx.fillStyle = color;
+    ctx.fillRect(0, 0, 8, 8);
+  });
+  return bytes;
+}
+
 let barImage: string;
 let buttonImage: string;
 let placeholder: string;
@@ -102,23 +110,25 @@ function pixelAt(canvas: HTMLCanvasElement, x: number, y: number): number[] {
 }
 
 describe('GameResourceLoadingView', () => {
-  it('paints a circle of fill at 0 and the whole track at 1', async () => {
+  it('paints a circle of fill at 0, the whole track at 1 and past it above 1', async () => {
     const screen = await render(
       <Board>
         <GameResourceLoadingView width={260} height={12} progress={0} imagePath={barImage} />
         <GameResourceLoadingView width={260} height={12} progress={0.4} imagePath={barImage} />
         <GameResourceLoadingView width={260} height={12} progress={1} imagePath={barImage} />
+        <GameResourceLoadingView width={260} height={12} progress={1.2} imagePath={barImage} />
       </Board>,
     );
-    await expect.poll(() => document.querySelectorAll('canvas[data-resource-loading]').length).toBe(3);
+    await expect.poll(() => document.querySelectorAll('canvas[data-resource-loading]').length).toBe(4);
     await nextFrames();
-    const [empty, , full] = [
+    const [empty, , full, over] = [
       ...document.querySelectorAll<HTMLCanvasElement>('canvas[data-resource-loading]'),
     ];
     const isOrange = ([r, , b]: number[]) => r! > 200 && r! - b! > 80;
     expect(isOrange(pixelAt(empty!, 6, 6))).toBe(true);
     expect(isOrange(pixelAt(empty!, 130, 6))).toBe(false);
     expect(isOrange(pixelAt(full!, 254, 6))).toBe(true);
+    expect(isOrange(pixelAt(over!, 300, 6))).toBe(true);
     await page.screenshot({
       element: screen.getByTestId('board'),
       path: `${SHOTS}/resource-loading-bar.png`,
@@ -243,6 +253,28 @@ describe('NetWorkImageView', () => {
       element: screen.getByTestId('board'),
       path: `${SHOTS}/network-picture-loaded.png`,
     });
+  });
+
+  it('shows only the latest url when an older load answers last', async () => {
+    const red = await flat('#e33');
+    const green = await flat('#3c3');
+    let releaseFirst: () => void = () => {};
+    const firstHeld = new Promise<void>((r) => (releaseFirst = r));
+    vi.stubGlobal('fetch', async (url: string) => {
+      if (url.includes('first')) await firstHeld;
+      return new Response((url.includes('first') ? red : green) as BlobPart, { status: 200 });
+    });
+    const view = await render(
+      <NetWorkImageView size={32} url="https://cdn.test/first.png" placeholder={placeholder} />,
+    );
+    await view.rerender(
+      <NetWorkImageView size={32} url="https://cdn.test/second.png" placeholder={placeholder} />,
+    );
+    await expect.poll(() => document.querySelector('canvas[data-bitmap]')).not.toBeNull();
+    releaseFirst();
+    await nextFrames();
+    const shown = document.querySelector<HTMLCanvasElement>('canvas[data-bitmap]')!;
+    expect(pixelAt(shown, 16, 16).slice(0, 3)).toEqual([51, 204, 51]);
   });
 });
 
