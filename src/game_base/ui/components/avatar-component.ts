@@ -101,7 +101,7 @@ export class AvatarComponent extends PositionComponent {
   }
 
   override set opacity(value: number) {
-    this.opacityValue = value < 0 ? 0 : value > 1 ? 1 : value;
+    this.opacityValue = Math.min(1, Math.max(0, value));
     this.applyOpacity();
   }
 
