@@ -3,10 +3,13 @@ import type { Browser } from 'playwright';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { GameGateway } from '../dev/lib/gateway/game-gateway';
+import {
+  CONTRACT_GAME,
+  contractCommands,
+  expectedTransportObservations,
+} from '../dev/lib/gateway/transport-contract';
 import { launchBrowser, newPage } from './support/browser';
-import type { SocketProbeOutcome } from './support/socket-probe';
-
-type SocketProbe = (url: string, token: string, roomId: number) => Promise<SocketProbeOutcome>;
+import type { SocketProbe } from './support/socket-probe';
 
 // The browser transport runs as the module ships it: Vite serves the TypeScript sources to a real
 // chromium, which talks to the stand-in gateway over a browser WebSocket.
@@ -20,6 +23,7 @@ let browser: Browser;
 
 beforeAll(async () => {
   gateway = await GameGateway.start({
+    games: { [CONTRACT_GAME]: contractCommands },
     rooms: [{ appRoomId: 43n, token: TOKEN, gameInfo: { gameRecordId: 6043n } }],
   });
   vite = await createServer({
@@ -46,6 +50,10 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 
+function probePageUrl(): string {
+  return `${vite.resolvedUrls!.local[0]!.replace(/\/$/, '')}${PROBE_PAGE}`;
+}
+
 afterAll(async () => {
   await browser?.close();
   await vite?.close();
@@ -54,10 +62,11 @@ afterAll(async () => {
 
 it('connects through the browser transport and authenticates the room', async () => {
   const { page, errors, close } = await newPage(browser);
-  await page.goto(`${vite.resolvedUrls!.local[0]!.replace(/\/$/, '')}${PROBE_PAGE}`);
+  await page.goto(probePageUrl());
   await page.waitForFunction(() => 'socketProbe' in globalThis);
   const result = await page.evaluate(
-    ({ url, token }) => (globalThis as unknown as { socketProbe: SocketProbe }).socketProbe(url, token, 43),
+    ({ url, token }) =>
+      (globalThis as unknown as { socketProbe: SocketProbe }).socketProbe.run(url, token, 43),
     { url: gateway.url(), token: TOKEN },
   );
   expect(result).toMatchObject({ status: 3, authentications: 1, gameRecordId: '6043' });
@@ -77,5 +86,19 @@ it('connects through the browser transport and authenticates the room', async ()
   expect(opened).toContain('Token=***');
   expect(result.lines.join('\n')).not.toContain(TOKEN);
   expect(errors).toEqual([]);
+  await close();
+});
+
+it('meets the transport contract in the browser', async () => {
+  const { page, errors, close } = await newPage(browser);
+  await page.goto(probePageUrl());
+  await page.waitForFunction(() => 'socketProbe' in globalThis);
+  const observed = await page.evaluate(
+    (url) => (globalThis as unknown as { socketProbe: SocketProbe }).socketProbe.contract(url),
+    gateway.url(),
+  );
+  expect(observed).toEqual(expectedTransportObservations);
+  // The refused upgrade is the browser's own console line; nothing else may be logged as an error.
+  expect(errors.filter((e) => !e.includes('no-such-game'))).toEqual([]);
   await close();
 });

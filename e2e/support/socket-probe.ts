@@ -1,8 +1,11 @@
-// Runs in the page: one probe session over the browser transport, reported back as plain values.
+// Runs in the page: a probe session and the transport contract over the browser transport, reported
+// back as plain values.
 import { ProbeSession } from '../../dev/lib/gateway/probe-session';
+import { observeTransport } from '../../dev/lib/gateway/transport-contract';
 import { Log } from '../../src/game_base/misc/log';
 import { Misc } from '../../src/game_base/misc/misc';
 import { SocketConstant } from '../../src/game_base/misc/socket-constant';
+import { BrowserWebSocketTransport } from '../../src/game_base/network/transport/browser-web-socket-transport';
 
 export interface SocketProbeOutcome {
   status: number;
@@ -29,4 +32,6 @@ async function run(url: string, token: string, roomId: number): Promise<SocketPr
   return outcome;
 }
 
-(globalThis as { socketProbe?: typeof run }).socketProbe = run;
+const probe = { run, contract: (url: string) => observeTransport(new BrowserWebSocketTransport(), url) };
+export type SocketProbe = typeof probe;
+(globalThis as { socketProbe?: SocketProbe }).socketProbe = probe;

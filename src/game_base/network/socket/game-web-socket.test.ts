@@ -6,6 +6,7 @@ import { waitUntil } from '../../../../dev/lib/gateway/wait-until';
 import { Log } from '../../misc/log';
 import { Misc } from '../../misc/misc';
 import { SocketConstant } from '../../misc/socket-constant';
+import { GameSocketReqPackage } from '../frame/game-socket-req-package';
 import { NodeWsTransport } from '../transport/node-ws-transport';
 import { GameWebSocket } from './game-web-socket';
 import { SocketStatus } from './socket-status';
@@ -142,8 +143,10 @@ describe('GameWebSocket against the gateway', () => {
     await vi.advanceTimersByTimeAsync(20_000);
     expect(g.upgrades).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(0);
+    c.socket.dispose();
+    expect(c.socket.status).toBe(SocketStatus.destroy);
     logs = [];
-    c.socket.sendMessagePackage({ byteData: new Uint8Array(15) } as never);
+    c.socket.sendMessagePackage(GameSocketReqPackage.createPing());
     expect(logs).toEqual(['[GameWebSocket] socket未连接，发送失败']);
   });
 
@@ -211,6 +214,18 @@ describe('GameWebSocket against the gateway', () => {
     await vi.advanceTimersByTimeAsync(5000);
     await until(() => expect(g.received).toHaveLength(1));
     expect(g.received[0]!.sessionId).toBe(g.sessions[0]!.id);
+  });
+
+  it('ignores the close of a channel it has replaced', async () => {
+    const g = await gateway();
+    SocketConstant.hosts.setUrls([g.url()]);
+    const c = client();
+    await c.connect();
+    await c.socket.reconnect();
+    await until(() => expect(logs).toContain('[GameWebSocket] _onDone 收到旧 channel 回调，已忽略'));
+    expect(c.socket.status).toBe(SocketStatus.connected);
+    await until(() => expect(g.sessions).toHaveLength(1));
+    expect(logs).toContain('[GameWebSocket] reconnect 主动立刻断线重连');
   });
 
   it('gives up a connect that hangs for 20 seconds', async () => {
