@@ -3,13 +3,10 @@ import { Log } from '../misc/log';
 import { NavigationService } from '../navigator/navigation-service';
 import { OverlayEntry } from '../navigator/overlay-entry';
 import { CircularSpinner } from '../ui/widgets/circular-spinner';
+import { CENTRED_LAYER } from './centred-layer';
 
 const LAYER: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...CENTRED_LAYER,
   pointerEvents: 'auto',
   touchAction: 'none',
 };

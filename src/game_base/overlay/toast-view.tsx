@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useLayoutEffect, useState } from 'react'
 import { AppFontStyle } from '../extensions/game-font';
 import { textStyleToCss } from '../ui/widgets/text-style-css';
 import { ensureViewKitKeyframes } from '../ui/widgets/view-kit-keyframes';
+import { CENTRED_LAYER } from './centred-layer';
 
 /** How long a toast stays fully shown after it appeared, and how long each fade takes. */
 export const TOAST_VISIBLE_MS = 2000;
@@ -15,11 +16,7 @@ export interface ToastViewProps {
 }
 
 const LAYER: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...CENTRED_LAYER,
   pointerEvents: 'none',
 };
 const MESSAGE_STYLE: CSSProperties = {
