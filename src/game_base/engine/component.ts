@@ -75,6 +75,18 @@ export class Component {
     if (options.children) for (const child of options.children) void this.add(child);
   }
 
+  /**
+   * False for components whose view something else places (a camera places its world's view); the
+   * parent then leaves it out of its own display list.
+   */
+  protected get displayedInParent(): boolean {
+    return true;
+  }
+
+  private get viewInParent(): Container | null {
+    return this.displayedInParent ? this.view : null;
+  }
+
   /** Called once, before the first mount; the component mounts only after it has settled. */
   onLoad(): void | Promise<void> {}
 
@@ -248,8 +260,9 @@ export class Component {
     if (!view) return;
     let index = this.contentCount;
     for (const child of children) {
-      if (!child.view) continue;
-      if (view.children[index] !== child.view) view.addChildAt(child.view, index);
+      const childView = child.viewInParent;
+      if (!childView) continue;
+      if (view.children[index] !== childView) view.addChildAt(childView, index);
       index++;
     }
   }
@@ -362,10 +375,11 @@ export class Component {
     let index = children.length;
     while (index > 0 && Component.before(child, children[index - 1] as Component)) index--;
     children.splice(index, 0, child);
-    if (!this.view || !child.view) return;
+    const childView = child.viewInParent;
+    if (!this.view || !childView) return;
     let viewIndex = this.contentCount;
-    for (let i = 0; i < index; i++) if ((children[i] as Component).view) viewIndex++;
-    this.view.addChildAt(child.view, viewIndex);
+    for (let i = 0; i < index; i++) if ((children[i] as Component).viewInParent) viewIndex++;
+    this.view.addChildAt(childView, viewIndex);
   }
 
   private unmountFromParent(): void {
@@ -374,7 +388,8 @@ export class Component {
     if (!parent) return;
     const children = parent.mountedChildren;
     children.splice(children.indexOf(this), 1);
-    if (this.view && this.view.parent === parent.view) this.view.removeFromParent();
+    const view = this.viewInParent;
+    if (view && view.parent === parent.view) view.removeFromParent();
     this.parentComponent = null;
     this.markUnmounted();
     this.detach();

@@ -25,8 +25,20 @@
  *   `OpacityEffect.to/by/fadeIn/fadeOut`, `RemoveEffect`, `DelayEffect`, `SequenceEffect`,
  *   `RepeatEffect`; timing by `{ duration, curve: Curves.x, startDelay, alternate, repeatCount, infinite }`;
  *   `onComplete`. `Timer` / `TimerComponent`: repeating timer that keeps the remainder.
+ * - Drawing: `SpriteComponent`, `SpriteAnimationComponent`, `ClipComponent.rectangle/circle`,
+ *   `ShapeComponent` (subclass `draw(g)`; redrawn only after `markDirty`), `RoundedRectComponent`
+ *   (pill with a large radius), `RingComponent`; colours 0xAARRGGBB (`argbColor`).
+ * - Taps: implement `onTapDown(e)` (and `onTapUp` / `onTapCancel`) on a `PositionComponent`;
+ *   `e.continuePropagation = true` passes the tap to what is beneath. `game.taps` routes pointers.
+ * - `World` + `CameraComponent({ world, width, height })`: `position` (viewfinder), `zoom`, `angle`,
+ *   `follow`, `moveTo`, `stop`, `visibleWorldRect`. `ParallaxComponent`. Particles: `Particle` kinds
+ *   composed into a `ParticleSystemComponent`, which leaves the tree when they have died.
  */
 export { Anchor } from './anchor';
+export { argbColor } from './argb';
+export { CameraComponent, type CameraOptions, type VisibleRect } from './camera/camera-component';
+export { World } from './camera/world';
+export { ClipComponent } from './clip-component';
 export { Component, type ComponentBehavior, type ComponentOptions } from './component';
 export {
   DelayEffect,
@@ -42,7 +54,31 @@ export { MoveAlongQuadraticEffect, MoveByEffect, MoveToEffect } from './effects/
 export { OpacityEffect, RotateEffect, ScaleEffect } from './effects/transform-effects';
 export { EngineGame } from './engine-game';
 export { ManualTicker } from './manual-ticker';
+export { ParallaxComponent, type ParallaxLayer, type ParallaxOptions } from './parallax-component';
+export {
+  AcceleratedParticle,
+  ComposedParticle,
+  FadingParticle,
+  MovingParticle,
+  Particle,
+  RotatingParticle,
+  ShapeParticle,
+  SpriteParticle,
+  TranslatedParticle,
+} from './particles/particle';
+export { ParticleSystemComponent } from './particles/particle-system-component';
 export { PositionComponent, type PositionComponentOptions } from './position-component';
+export {
+  RingComponent,
+  type RingOptions,
+  RoundedRectComponent,
+  type RoundedRectOptions,
+  ShapeComponent,
+  type ShapeFill,
+  type ShapeStroke,
+} from './shape-component';
+export { SpriteAnimationComponent, type SpriteAnimationOptions } from './sprite-animation-component';
+export { SpriteComponent, type SpriteComponentOptions } from './sprite-component';
 export { Bloc, type BlocOptions, type Emitter, type EventHandler, type EventType } from './state/bloc';
 export { type StateHooks, StateListener, type StateListenerOptions } from './state/state-listener';
 export { StateOwnerComponent } from './state/state-owner-component';
@@ -52,4 +88,5 @@ export type {
   StateSubscription,
 } from './state/state-stream';
 export { valueEquals } from './state/value-equals';
+export { isTappable, type TapCallbacks, TapDispatcher, type TapEvent, type TappableComponent } from './taps';
 export { Timer, TimerComponent, type TimerOptions } from './timer';

@@ -158,6 +158,26 @@ export class PositionComponent extends Component {
     return out;
   }
 
+  /**
+   * Where this component's position lies in the space of `ancestor`'s view (a camera's world, say),
+   * into `out`; the game's space when `ancestor` is not above it.
+   */
+  positionIn(ancestor: Component, out: { x: number; y: number }): { x: number; y: number } {
+    let x = this.view.position.x;
+    let y = this.view.position.y;
+    const stop = ancestor.view ?? this.game?.view ?? null;
+    for (let node = this.view.parent; node && node !== stop; node = node.parent) {
+      node.updateLocalTransform();
+      const m = node.localTransform;
+      const nx = m.a * x + m.c * y + m.tx;
+      y = m.b * x + m.d * y + m.ty;
+      x = nx;
+    }
+    out.x = x;
+    out.y = y;
+    return out;
+  }
+
   /** Called after the size changed (subclasses resize their pictures). */
   protected onSizeChanged(): void {}
 

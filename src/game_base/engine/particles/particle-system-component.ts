@@ -1,0 +1,24 @@
+import { PositionComponent, type PositionComponentOptions } from '../position-component';
+import type { Particle } from './particle';
+
+/** Runs one particle (often a composed one) at its position and leaves the tree when it has died. */
+export class ParticleSystemComponent extends PositionComponent {
+  readonly particle: Particle;
+
+  constructor(particle: Particle, options: PositionComponentOptions = {}) {
+    super(options);
+    this.particle = particle;
+    this.view.addChildAt(particle.view, 0);
+    this.contentCount = 1;
+  }
+
+  override update(dt: number): void {
+    this.particle.update(dt);
+    if (this.particle.isDone) this.removeFromParent();
+  }
+
+  override onRemove(): void {
+    // A particle system lives once: its drawing goes with it.
+    if (this.particle.isDone) this.particle.view.destroy({ children: true });
+  }
+}
