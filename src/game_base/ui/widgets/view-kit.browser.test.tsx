@@ -7,10 +7,12 @@ import { loadGameFonts } from '../../fonts/game-fonts';
 import { Misc } from '../../misc/misc';
 import { NavigationService } from '../../navigator/navigation-service';
 import { NavigatorRoot } from '../../navigator/navigator-root';
+import { LoadingOverlay } from '../../overlay/loading-overlay';
 import { Toast } from '../../overlay/toast';
 import { NetWorkImageView } from '../../view_image/net-work-image-view';
 import { ViewImages } from '../../view_image/view-images';
 import { showNoSpaceDialog } from './default-error-dialog';
+import { GameLoadingView } from './game-loading-view';
 import { GameResourceLoadingView } from './game-resource-loading-view';
 import { ImageAndTextButton } from './image-and-text-button';
 import { OutlinedTextView } from './outlined-text-view';
@@ -289,5 +291,38 @@ describe('Toast', () => {
     Toast.show(rtl ? 'تم إرسال الهدية' : 'Gift sent to the whole room');
     await new Promise((r) => setTimeout(r, 400));
     await page.screenshot({ element: screen.getByTestId('screen'), path: `${SHOTS}/toast-${code}.png` });
+  });
+});
+
+describe('spinners', () => {
+  it('the loading layer and the modal overlay spin, and a bottom sheet rises from the bottom', async () => {
+    const screen = await render(
+      <div data-testid="screen" style={{ width: 376, height: 240, background: '#6a8' }}>
+        <NavigatorRoot>
+          <div style={{ height: 80 }}>
+            <GameLoadingView />
+          </div>
+        </NavigatorRoot>
+      </div>,
+    );
+    NavigationService.currentContext.push({
+      name: 'gameExplain',
+      kind: 'bottomSheet',
+      builder: () => (
+        <div style={{ height: 60, background: '#fff', borderRadius: '12px 12px 0 0' }}>sheet</div>
+      ),
+    });
+    LoadingOverlay.show('#ffd34d');
+    await expect.poll(() => document.querySelectorAll('[role="progressbar"]').length).toBe(2);
+    const spinner = document.querySelector<SVGElement>('[data-loading-overlay] svg')!;
+    const turn = () => getComputedStyle(spinner).transform;
+    const first = turn();
+    await nextFrames();
+    expect(turn()).not.toBe(first);
+    const sheet = screen.getByText('sheet').element().getBoundingClientRect();
+    const root = screen.getByTestId('screen').element().getBoundingClientRect();
+    expect(sheet.bottom).toBeCloseTo(root.bottom, 0);
+    await page.screenshot({ element: screen.getByTestId('screen'), path: `${SHOTS}/spinners-and-sheet.png` });
+    LoadingOverlay.hide();
   });
 });
