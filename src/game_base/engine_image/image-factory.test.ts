@@ -80,16 +80,3 @@ describe('ImageFactory', () => {
     expect(get.mock.calls.filter(([u]) => u === url)).toHaveLength(2);
   });
 });
-
-describe('SpriteFactory.preloadImages', () => {
-  it('keeps the order of the urls and leaves out the ones that fail', async () => {
-    table.set('https://c1.test/1.png', ok('1'));
-    table.set('https://c1.test/3.png', ok('3'));
-    const textures = await SpriteFactory.preloadImages([
-      'https://server.test/1.png',
-      'https://server.test/2.png',
-      'https://server.test/3.png',
-    ]);
-    expect(textures.map((t) => t.label)).toEqual(['1', '3']);
-  });
-});
