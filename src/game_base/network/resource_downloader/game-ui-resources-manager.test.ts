@@ -195,7 +195,7 @@ describe('GameUIResourcesManager.loadDownloadUIResource', () => {
     'a full storage (%s) reports noSpaceLeftOnDevice',
     async (fault) => {
       await install(['base', 1]);
-      kit.useStorage(
+      kit.switchStorage(
         new FaultyStorage(node, (op) =>
           op.operation === 'writeFile' && op.path.includes(STAGING_FOLDER) ? fault : undefined,
         ),
@@ -203,7 +203,7 @@ describe('GameUIResourcesManager.loadDownloadUIResource', () => {
       const outcome = await kit.run([kit.publish('base', 2)]);
       expect(outcome.error).toBeInstanceOf(GameUIResourceLoadError);
       expect(outcome.error?.type).toBe(Kind.noSpaceLeftOnDevice);
-      kit.useStorage(node);
+      kit.switchStorage(node);
       expect(await kit.installed('base')).toBe('base v1');
       expect(await node.exists(at(STAGING_FOLDER))).toBe(false);
     },

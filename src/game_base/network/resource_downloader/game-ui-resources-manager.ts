@@ -251,6 +251,8 @@ class Run {
       }
     }
     if (restored) ResourceGeneration.bump(this.root);
+    // A run that died leaves its staging behind; runs of one game never overlap, so none is in use.
+    await GameUIResourcesManager._deleteDirectory(this.staging);
   }
 
   private async decide(): Promise<GameUIResourceInfo[]> {

@@ -36,7 +36,7 @@ export interface PipelineKit {
   publish(name: string, version: number, spec?: Partial<PackageSpec>): GameUIResourceInfo;
   run(resources: readonly GameUIResourceInfo[], options?: LoadDownloadUIResourceOptions): Promise<RunOutcome>;
   /** Uses this storage from now on (a fault-injecting wrapper around the node one). */
-  useStorage(storage: ResourceStorage): void;
+  switchStorage(storage: ResourceStorage): void;
   /** "name vN" read from the package's own file, or undefined without a descriptor. */
   installed(path: string): Promise<string | undefined>;
   dispose(): Promise<void>;
@@ -86,7 +86,7 @@ export async function startPipelineKit(storage: ResourceStorage): Promise<Pipeli
         );
       });
     },
-    useStorage(next) {
+    switchStorage(next) {
       current = next;
       const root = FileUtils.uiResourceRoot;
       installPlatform();
