@@ -30,3 +30,21 @@ export function parseClientFrame(bytes: Uint8Array): ClientFrame {
     return { ...frame, problem: `header length ${headerLength}` };
   return { ...frame, option: bytes.subarray(15, optionEnd), body: bytes.subarray(optionEnd) };
 }
+
+/** A frame as the module writes it, without a routing header, for clients written in tests. */
+export function writeClientFrame(
+  type: number,
+  command: number,
+  body: Uint8Array = new Uint8Array(0),
+): Uint8Array {
+  const out = new Uint8Array(15 + body.length);
+  const view = new DataView(out.buffer);
+  out[0] = 0x1a;
+  view.setUint32(1, out.length - 5);
+  view.setUint32(5, 6);
+  out[9] = 1;
+  out[10] = type;
+  view.setUint32(11, command);
+  out.set(body, 15);
+  return out;
+}

@@ -10,7 +10,7 @@ import {
 } from '../../../src/game_base/network/proto/gen/room_service_pb';
 import { SocketStatus } from '../../../src/game_base/network/socket/socket-status';
 import { NodeWsTransport } from '../../../src/game_base/network/transport/node-ws-transport';
-import { parseClientFrame } from './client-frame';
+import { parseClientFrame, writeClientFrame } from './client-frame';
 import { GameGateway } from './game-gateway';
 import { ProbeSession } from './probe-session';
 import { ServerFrameType, writeServerFrame } from './server-frame';
@@ -23,20 +23,6 @@ function probe(): ProbeSession {
   const p = new ProbeSession({ transport: new NodeWsTransport() });
   probes.push(p);
   return p;
-}
-
-/** A frame as the module writes it, for raw clients. */
-function clientFrame(type: number, command: number, body = new Uint8Array(0)): Uint8Array {
-  const out = new Uint8Array(15 + body.length);
-  const view = new DataView(out.buffer);
-  out[0] = 0x1a;
-  view.setUint32(1, out.length - 5);
-  view.setUint32(5, 6);
-  out[9] = 1;
-  out[10] = type;
-  view.setUint32(11, command);
-  out.set(body, 15);
-  return out;
 }
 
 async function rawClient(url: string): Promise<{ ws: WebSocket; frames: Uint8Array[] }> {
@@ -122,8 +108,8 @@ describe('stand-in game gateway', () => {
 
   it('answers a ping with a pong, records command 18 without answering', async () => {
     const { ws, frames } = await rawClient(gateway.url());
-    ws.send(clientFrame(0, 0));
-    ws.send(clientFrame(4, 18, new Uint8Array([0x08, 0x01])));
+    ws.send(writeClientFrame(0, 0));
+    ws.send(writeClientFrame(4, 18, new Uint8Array([0x08, 0x01])));
     ws.send(new Uint8Array([1, 2, 3]));
     await waitUntil(() => expect(gateway.received).toHaveLength(3));
     await waitUntil(() => expect(frames).toHaveLength(2));
@@ -157,7 +143,7 @@ describe('stand-in game gateway', () => {
       },
     });
     const { ws, frames } = await rawClient(gateway.url('quiz'));
-    ws.send(clientFrame(4, 99));
+    ws.send(writeClientFrame(4, 99));
     await waitUntil(() => expect(frames).toHaveLength(2));
     expect(seen).toEqual([99]);
     ws.close();

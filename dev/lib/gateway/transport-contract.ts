@@ -2,6 +2,7 @@ import type {
   SocketChannel,
   SocketTransport,
 } from '../../../src/game_base/network/transport/socket-transport';
+import { writeClientFrame } from './client-frame';
 import type { CommandTable } from './gateway-types';
 import { ServerFrameType, writeServerFrame } from './server-frame';
 
@@ -19,20 +20,6 @@ export const contractCommands: CommandTable = {
   [TEXT]: ({ session }) => session.sendText('plain text'),
   [CLOSE]: ({ session, frame }) => session.close((frame.body[0]! << 8) | frame.body[1]!, 'contract close'),
 };
-
-/** A frame as the module writes it, without a routing header. */
-function frame(command: number, body: Uint8Array): Uint8Array {
-  const out = new Uint8Array(15 + body.length);
-  const view = new DataView(out.buffer);
-  out[0] = 0x1a;
-  view.setUint32(1, out.length - 5);
-  view.setUint32(5, 6);
-  out[9] = 1;
-  out[10] = 4;
-  view.setUint32(11, command);
-  out.set(body, 15);
-  return out;
-}
 
 interface Recorder {
   events: Array<{ kind: string; data?: Uint8Array | string; code?: number; reason?: string }>;
@@ -83,17 +70,17 @@ export async function observeTransport(transport: SocketTransport, gatewayBase: 
   const events = record(channel);
   const enter = hex((await events.next()).data);
   const large = new Uint8Array(70_000).map((_, i) => i % 251);
-  channel.send(frame(ECHO, new Uint8Array([0, 255, 1])));
-  channel.send(frame(ECHO, large));
+  channel.send(writeClientFrame(4, ECHO, new Uint8Array([0, 255, 1])));
+  channel.send(writeClientFrame(4, ECHO, large));
   const echoSmall = await events.next();
   const echoLarge = await events.next();
-  channel.send(frame(TEXT, new Uint8Array(0)));
+  channel.send(writeClientFrame(4, TEXT, new Uint8Array(0)));
   const text = await events.next();
-  channel.send(frame(CLOSE, new Uint8Array([0x0f, 0xa0])));
+  channel.send(writeClientFrame(4, CLOSE, new Uint8Array([0x0f, 0xa0])));
   const closed = await events.next();
   let sendAfterClose = 'sent';
   try {
-    channel.send(frame(ECHO, new Uint8Array(1)));
+    channel.send(writeClientFrame(4, ECHO, new Uint8Array(1)));
   } catch {
     sendAfterClose = 'threw';
   }

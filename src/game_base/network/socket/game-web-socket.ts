@@ -141,7 +141,12 @@ export class GameWebSocket {
   private setStatus(status: SocketStatus): void {
     if (status === this.currentStatus) return;
     this.currentStatus = status;
-    this.callbacks.onStatusChanged(status);
+    // A failing listener must not leave the connection's own state half changed.
+    try {
+      this.callbacks.onStatusChanged(status);
+    } catch (error) {
+      Log.e(`${TAG}onStatusChanged failed: ${Log.format(error)}`);
+    }
     Log.v(`${TAG}socket status: ${socketStatusName(status)}`);
   }
 
