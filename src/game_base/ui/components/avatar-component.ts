@@ -1,5 +1,8 @@
-import { Container, Graphics, Sprite, type Texture } from 'pixi.js';
+import { Graphics, type Texture } from 'pixi.js';
+import { Anchor } from '../../engine/anchor';
+import { ClipComponent } from '../../engine/clip-component';
 import { PositionComponent, type PositionComponentOptions } from '../../engine/position-component';
+import { SpriteComponent } from '../../engine/sprite-component';
 import { ImageFactory } from '../../engine_image/image-factory';
 import { Log } from '../../misc/log';
 import type { Vector2 } from '../../misc/vector2';
@@ -47,9 +50,8 @@ export class AvatarComponent extends PositionComponent {
   private readonly ring = new Graphics();
   private readonly arrow = new Graphics();
   private arrowColor: number | undefined;
-  private readonly clip = new Container();
-  private readonly clipShape = new Graphics();
-  private pictureSprite: Sprite | undefined;
+  private clip: ClipComponent | undefined;
+  private pictureSprite: SpriteComponent | undefined;
   /** Set at the end of the load; refreshes asked for earlier are started by the load itself. */
   private ready = false;
 
@@ -67,12 +69,9 @@ export class AvatarComponent extends PositionComponent {
     this.currentUrl = '';
     this.wantedUrl = url;
     this.opacityValue = options.opacity ?? 1;
-    this.clip.mask = this.clipShape;
     this.view.addChildAt(this.ring, 0);
     this.view.addChildAt(this.arrow, 1);
-    this.view.addChildAt(this.clip, 2);
-    this.view.addChildAt(this.clipShape, 3);
-    this.contentCount = 4;
+    this.contentCount = 2;
     this.applyOpacity();
   }
 
@@ -85,7 +84,7 @@ export class AvatarComponent extends PositionComponent {
   /** The drawn size of the picture, before the circle cuts it. */
   get pictureSize(): Vector2 | undefined {
     const sprite = this.pictureSprite;
-    return sprite ? { x: sprite.width, y: sprite.height } : undefined;
+    return sprite ? { x: sprite.size.x, y: sprite.size.y } : undefined;
   }
 
   get url(): string {
@@ -109,22 +108,25 @@ export class AvatarComponent extends PositionComponent {
     const { x: width, y: height } = this.size;
     const stroke = this.strokeWidth;
     this.initialSize = { x: width, y: height };
-    const sprite = new Sprite();
-    sprite.anchor.set(0.5);
-    this.pictureSprite = sprite;
-    await this.showPlaceholder();
-    sprite.width = width;
-    sprite.height = height;
+    const placeholder = await this.placeholderTexture();
     // The clip's circle ends at the ring's inner edge; the picture sits at the clip's centre.
-    const clipWidth = width - stroke;
-    const clipHeight = height - stroke;
-    this.clip.position.set(width / 2 - clipWidth / 2, height / 2 - clipHeight / 2);
-    sprite.position.set(clipWidth / 2, clipHeight / 2);
-    this.clip.addChild(sprite);
-    this.clipShape
-      .clear()
-      .circle(width / 2, height / 2, clipWidth / 2)
-      .fill(0xffffff);
+    const clipSize = { x: width - stroke, y: height - stroke };
+    const sprite = new SpriteComponent({
+      texture: placeholder,
+      anchor: Anchor.center,
+      position: { x: clipSize.x / 2, y: clipSize.y / 2 },
+      size: { x: width, y: height },
+    });
+    const clip = ClipComponent.circle({
+      anchor: Anchor.center,
+      position: { x: width / 2, y: height / 2 },
+      size: clipSize,
+    });
+    this.pictureSprite = sprite;
+    this.clip = clip;
+    this.applyOpacity();
+    await clip.add(sprite);
+    await this.add(clip);
     this.drawRing();
     this.drawArrow();
     this.ready = true;
@@ -173,22 +175,24 @@ export class AvatarComponent extends PositionComponent {
     const { x: width, y: height } = this.size;
     const a = texture.width / texture.height;
     sprite.texture = texture;
-    if (a > 1) sprite.setSize(width * a, height);
-    else if (a < 1) sprite.setSize(width, (height * texture.height) / texture.width);
-    else sprite.setSize(this.initSize.x, this.initSize.y);
+    if (a > 1) sprite.size.set(width * a, height);
+    else if (a < 1) sprite.size.set(width, (height * texture.height) / texture.width);
+    else sprite.size.set(this.initSize.x, this.initSize.y);
   }
 
   private async showPlaceholder(): Promise<void> {
-    const sprite = this.pictureSprite;
-    if (!sprite) return;
-    const { width, height } = sprite;
+    const texture = await this.placeholderTexture();
+    if (texture && this.pictureSprite) this.pictureSprite.texture = texture;
+  }
+
+  private async placeholderTexture(): Promise<Texture | undefined> {
     try {
-      sprite.texture = await ImageFactory.getAssertImage(this.placeholder);
-      if (width > 0 && height > 0) sprite.setSize(width, height);
+      return await ImageFactory.getAssertImage(this.placeholder);
     } catch (error) {
       Log.e(
         `[AvatarComponent] placeholder error: ${this.placeholder}: ${error instanceof Error ? error.message : Log.format(error)}`,
       );
+      return undefined;
     }
   }
 
@@ -219,6 +223,6 @@ export class AvatarComponent extends PositionComponent {
 
   private applyOpacity(): void {
     this.ring.alpha = this.opacityValue;
-    this.clip.alpha = this.opacityValue;
+    if (this.clip) this.clip.opacity = this.opacityValue;
   }
 }
