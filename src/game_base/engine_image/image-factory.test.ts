@@ -2,12 +2,11 @@ import '../engine/testing/node-pixi-env';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Misc } from '../misc/misc';
 import { GameResourceProxy, GameResourceProxyFromType } from '../network/game-resource-proxy';
-import { AssetImages } from './asset-images';
 import type { EngineAssetResponse } from './engine-asset-response';
-import { EngineImages, EngineNetworkImages } from './engine-images';
+import { EngineImages } from './engine-images';
 import { ImageFactory } from './image-factory';
 import { SpriteFactory } from './sprite-factory';
-import { fakeDecodeImage, fakeGet, pictureBytes } from './testing/fake-images';
+import { fakeGet, pictureBytes, useFakeEngineImages } from './testing/fake-images';
 
 let table: Map<string, EngineAssetResponse>;
 let get: ReturnType<typeof fakeGet>;
@@ -15,15 +14,7 @@ let get: ReturnType<typeof fakeGet>;
 beforeEach(() => {
   table = new Map();
   get = fakeGet(table);
-  EngineImages.use({
-    network: new EngineNetworkImages({
-      get,
-      decode: fakeDecodeImage,
-      storage: undefined,
-      tempDirectory: '/tmp',
-    }),
-    assets: new AssetImages(get, fakeDecodeImage, '/base/'),
-  });
+  useFakeEngineImages(get, '/base/');
   GameResourceProxy.setImageProxyHosts(['https://c1.test', 'https://c2.test'], []);
 });
 

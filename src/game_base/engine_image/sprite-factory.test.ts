@@ -2,11 +2,10 @@ import '../engine/testing/node-pixi-env';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Anchor } from '../engine/anchor';
 import { GameResourceProxyFromType } from '../network/game-resource-proxy';
-import { AssetImages } from './asset-images';
 import type { EngineAssetResponse } from './engine-asset-response';
-import { EngineImages, EngineNetworkImages } from './engine-images';
+import { EngineImages } from './engine-images';
 import { SpriteFactory } from './sprite-factory';
-import { fakeDecodeImage, pictureBytes } from './testing/fake-images';
+import { pictureBytes, useFakeEngineImages } from './testing/fake-images';
 
 const FALLBACK = 'assets/images/gift/gift_default.png';
 const PLACEHOLDER = 'assets/images/common/default_avatar_icon.png';
@@ -31,15 +30,7 @@ const origin = GameResourceProxyFromType.origin;
 beforeEach(() => {
   held.clear();
   get.mockClear();
-  EngineImages.use({
-    network: new EngineNetworkImages({
-      get,
-      decode: fakeDecodeImage,
-      storage: undefined,
-      tempDirectory: '/tmp',
-    }),
-    assets: new AssetImages(get, fakeDecodeImage, '/'),
-  });
+  useFakeEngineImages(get);
 });
 
 afterEach(() => EngineImages.use({}));

@@ -1,6 +1,8 @@
 import { Texture, TextureSource } from 'pixi.js';
 import { vi } from 'vitest';
-import type { EngineAssetResponse } from '../engine-asset-response';
+import { AssetImages } from '../asset-images';
+import type { EngineAssetGet, EngineAssetResponse } from '../engine-asset-response';
+import { EngineImages, EngineNetworkImages } from '../engine-images';
 
 /** Picture bytes for the fake decoder: "WxH" as text, optionally with a label after a space. */
 export const pictureBytes = (width: number, height: number, label = '') =>
@@ -18,4 +20,17 @@ export async function fakeDecodeImage(bytes: Uint8Array): Promise<Texture> {
 /** A GET that answers from a table (404 otherwise) and counts its calls. */
 export function fakeGet(table: Map<string, EngineAssetResponse>) {
   return vi.fn(async (url: string) => table.get(url) ?? { statusCode: 404, bodyBytes: new Uint8Array() });
+}
+
+/** Puts loaders over `get` and the fake decoder in place of the shared ones (no file cache). */
+export function useFakeEngineImages(get: EngineAssetGet, assetBaseUrl = '/'): void {
+  EngineImages.use({
+    network: new EngineNetworkImages({
+      get,
+      decode: fakeDecodeImage,
+      storage: undefined,
+      tempDirectory: '/tmp',
+    }),
+    assets: new AssetImages(get, fakeDecodeImage, assetBaseUrl),
+  });
 }

@@ -1,10 +1,9 @@
 import '../../engine/testing/node-pixi-env';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineGame } from '../../engine/engine-game';
-import { AssetImages } from '../../engine_image/asset-images';
 import type { EngineAssetResponse } from '../../engine_image/engine-asset-response';
-import { EngineImages, EngineNetworkImages } from '../../engine_image/engine-images';
-import { fakeDecodeImage, pictureBytes } from '../../engine_image/testing/fake-images';
+import { EngineImages } from '../../engine_image/engine-images';
+import { pictureBytes, useFakeEngineImages } from '../../engine_image/testing/fake-images';
 import { ArrowType, AvatarComponent } from './avatar-component';
 
 const PLACEHOLDER = 'assets/images/common/default_avatar_icon.png';
@@ -32,15 +31,7 @@ let network: ControlledNetwork;
 
 beforeEach(() => {
   network = new ControlledNetwork();
-  EngineImages.use({
-    network: new EngineNetworkImages({
-      get: network.get,
-      decode: fakeDecodeImage,
-      storage: undefined,
-      tempDirectory: '/tmp',
-    }),
-    assets: new AssetImages(network.get, fakeDecodeImage, '/'),
-  });
+  useFakeEngineImages(network.get);
 });
 
 afterEach(() => EngineImages.use({}));
