@@ -8,6 +8,7 @@ import { Misc } from '../../misc/misc';
 import { SocketConstant } from '../../misc/socket-constant';
 import { GameSocketReqPackage } from '../frame/game-socket-req-package';
 import { NodeWsTransport } from '../transport/node-ws-transport';
+import type { SocketChannel, SocketTransport } from '../transport/socket-transport';
 import { GameWebSocket } from './game-web-socket';
 import { SocketStatus } from './socket-status';
 
@@ -246,5 +247,59 @@ describe('GameWebSocket against the gateway', () => {
     c.socket.disconnect();
     for (const s of accepted) s.destroy();
     await new Promise<void>((done) => silent.close(() => done()));
+  });
+});
+
+/** Channels whose open the test settles by hand. */
+class ManualTransport implements SocketTransport {
+  readonly opened: Array<{ url: string; open: () => void; fail: (e: Error) => void; closed: boolean }> = [];
+
+  open(url: string): SocketChannel {
+    let open!: () => void;
+    let fail!: (e: Error) => void;
+    const ready = new Promise<void>((resolve, reject) => {
+      open = resolve;
+      fail = reject;
+    });
+    ready.catch(() => {});
+    const entry = { url, open, fail, closed: false };
+    this.opened.push(entry);
+    return {
+      ready,
+      listen: () => {},
+      send: () => {},
+      close: () => {
+        entry.closed = true;
+      },
+    };
+  }
+}
+
+describe('GameWebSocket with overlapping attempts', () => {
+  it('lets an older attempt fail silently, without moving to the next host', async () => {
+    SocketConstant.hosts.setUrls(['ws://127.0.0.1:1/a', 'ws://127.0.0.1:1/b']);
+    const transport = new ManualTransport();
+    const socket = new GameWebSocket({ transport });
+    sockets.push(socket);
+    const statuses: SocketStatus[] = [];
+    const first = socket.connect(
+      (st) => statuses.push(st),
+      () => {},
+      () => {},
+    );
+    const second = socket.connect(
+      (st) => statuses.push(st),
+      () => {},
+      () => {},
+    );
+    transport.opened[0]!.fail(new Error('refused'));
+    await first;
+    expect(socket.status).toBe(SocketStatus.connecting);
+    expect(SocketConstant.hostIndex).toBe(0);
+    expect(logs.some((l) => l.includes('连接失败'))).toBe(false);
+    transport.opened[1]!.open();
+    await second;
+    expect(socket.status).toBe(SocketStatus.connected);
+    expect(statuses).toEqual([SocketStatus.connecting, SocketStatus.connected]);
   });
 });
