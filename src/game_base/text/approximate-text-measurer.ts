@@ -13,7 +13,3 @@ export const approximateTextMeasurer: TextMeasurer = {
     return { ascent: size * 0.95, descent: size * 0.25 };
   },
 };
-
-export function canMeasureWithCanvas(): boolean {
-  return typeof OffscreenCanvas !== 'undefined' || typeof document !== 'undefined';
-}

@@ -15,11 +15,21 @@ export function createScratchContext(): Context2D {
 
 /** Measures with the browser's own text shaping, so layout and drawing agree glyph for glyph. */
 export class CanvasTextMeasurer implements TextMeasurer {
-  private static shared: CanvasTextMeasurer | undefined;
+  private static shared: CanvasTextMeasurer | null | undefined;
+
+  /** The process's measurer, or undefined where no canvas can be made. */
+  static get available(): CanvasTextMeasurer | undefined {
+    if (CanvasTextMeasurer.shared === undefined) {
+      const context = createScratchContext();
+      CanvasTextMeasurer.shared = context ? new CanvasTextMeasurer(context) : null;
+    }
+    return CanvasTextMeasurer.shared ?? undefined;
+  }
 
   static get instance(): CanvasTextMeasurer {
-    CanvasTextMeasurer.shared ??= new CanvasTextMeasurer(createScratchContext());
-    return CanvasTextMeasurer.shared;
+    const measurer = CanvasTextMeasurer.available;
+    if (!measurer) throw new Error('CanvasTextMeasurer: no 2d context');
+    return measurer;
   }
 
   constructor(private readonly context: Context2D) {}

@@ -1,7 +1,6 @@
 import '../../engine/testing/node-pixi-env';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Misc } from '../../misc/misc';
-import { approximateTextMeasurer } from '../../text/approximate-text-measurer';
 import type { TextMeasurer } from '../../text/text-layout';
 import { ZRTextComponent, type ZRTextComponentOptions } from './zr-text-component';
 
@@ -90,7 +89,7 @@ describe('ZRTextComponent', () => {
   });
 
   it('lays out without a canvas in Node', () => {
-    const text = new ZRTextComponent(10, { text: 'abc' }, approximateTextMeasurer);
+    const text = new ZRTextComponent(10, { text: 'abc' });
     expect(text.width).toBeCloseTo(18);
   });
 });

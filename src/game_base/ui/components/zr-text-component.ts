@@ -1,7 +1,7 @@
 import { CanvasSource, Sprite, Texture } from 'pixi.js';
 import { PositionComponent, type PositionComponentOptions } from '../../engine/position-component';
 import { AppFont } from '../../extensions/game-font';
-import { approximateTextMeasurer, canMeasureWithCanvas } from '../../text/approximate-text-measurer';
+import { approximateTextMeasurer } from '../../text/approximate-text-measurer';
 import { CanvasTextMeasurer } from '../../text/canvas-text-measurer';
 import type { TextAlign, TextMeasurer } from '../../text/text-layout';
 import { GradientAlignment } from '../../text/text-paint';
@@ -45,7 +45,7 @@ const OPAQUE_WHITE = 0xffffffff;
 const MAX_RESOLUTION = 3;
 
 function defaultMeasurer(): TextMeasurer {
-  return canMeasureWithCanvas() ? CanvasTextMeasurer.instance : approximateTextMeasurer;
+  return CanvasTextMeasurer.available ?? approximateTextMeasurer;
 }
 
 function pictureResolution(): number {
@@ -161,7 +161,8 @@ export class ZRTextComponent extends PositionComponent {
   private paintPicture(): void {
     this.pictureDirty = false;
     this.releasePicture();
-    if (!this.options.text || !canMeasureWithCanvas() || this.measurer === approximateTextMeasurer) return;
+    // Without a canvas (Node, emulated DOMs) texts keep their size but draw nothing.
+    if (!this.options.text || !CanvasTextMeasurer.available) return;
     const picture = paintTextPicture(this.painters, pictureResolution());
     const source = new CanvasSource({ resource: picture.canvas, resolution: picture.resolution });
     this.sprite.texture = new Texture({ source });
