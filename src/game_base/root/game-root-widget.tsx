@@ -30,9 +30,15 @@ export abstract class GameRootWidget implements AppRoot {
     this.methodChannel = new MethodChannel(channelName, router);
     const handler: MethodCallHandler = (call) => this.handleMethodCall(call);
     this.methodChannel.setMethodCallHandler(handler);
-    const map = readRouteData(route);
-    Log.v(`${TAG} userMap: ${Log.format(map)}`);
-    this.initConfig(packageName, map);
+    try {
+      const map = readRouteData(route);
+      Log.v(`${TAG} userMap: ${Log.format(map)}`);
+      this.initConfig(packageName, map);
+    } catch (error) {
+      // The launch ends: no half-made root may answer the host.
+      this.methodChannel.setMethodCallHandler(undefined);
+      throw error;
+    }
   }
 
   /** Validates the whole map first, then stores it: a bad map changes no setting. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createInMemoryBridgePair } from '../bridge/in-memory-bridge';
 import { MethodCallRouter } from '../bridge/method-call-router';
 import { MethodChannel } from '../bridge/method-channel';
+import { MissingPluginException } from '../bridge/platform-exception';
 import { EnvType } from '../misc/env-type';
 import { HTTPConstant } from '../misc/http-constant';
 import { Log } from '../misc/log';
@@ -176,6 +177,16 @@ describe('GameRootWidget intake', () => {
   ])('rejects %s and stores nothing', (_case, badRoute, message) => {
     expect(() => new TestRoot('quiz', 'game_quiz', badRoute, router)).toThrow(message);
     expect([UserConfig.userId, UserConfig.nickname]).toEqual([1n, 'before']);
+  });
+
+  it('leaves no handler on the channel after a failed intake', async () => {
+    const [a, b] = createInMemoryBridgePair();
+    const game = new MethodCallRouter(a);
+    const host = new MethodCallRouter(b);
+    expect(() => new TestRoot('quiz', 'game_quiz', 'quiz', game)).toThrow();
+    await expect(host.invoke('quiz', 'updateUser', {})).rejects.toBeInstanceOf(MissingPluginException);
+    game.close();
+    host.close();
   });
 });
 
