@@ -36,6 +36,22 @@ function listFiles(dir) {
     .sort();
 }
 
+/** gen/ folders (relative to src/) with generated files, wherever they are. */
+function generatedFolders() {
+  const found = [];
+  const visit = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (!entry.isDirectory() || entry.name === 'node_modules') continue;
+      const path = join(dir, entry.name);
+      if (entry.name === 'gen' && listFiles(path).some((n) => n.endsWith('_pb.ts')))
+        found.push(relative(sourceRoot, path));
+      else visit(path);
+    }
+  };
+  visit(sourceRoot);
+  return found;
+}
+
 /** Folders (relative to src/) that hold at least one .proto file. */
 function protoFolders() {
   const folders = new Set();
@@ -100,6 +116,16 @@ try {
     for (const name of committed) if (!files.has(name)) rmSync(join(genDir, name));
     for (const [name, text] of files) writeFileSync(join(genDir, name), text);
     console.log(`proto: ${relative(root, genDir)} (${files.size} file${files.size === 1 ? '' : 's'})`);
+  }
+  // Output left behind by a proto folder that is gone.
+  const wanted = new Set(folders.map((f) => join(f, 'gen')));
+  for (const orphan of generatedFolders().filter((g) => !wanted.has(g))) {
+    const dir = join(sourceRoot, orphan);
+    if (check) stale.push(relative(root, dir));
+    else {
+      rmSync(dir, { recursive: true });
+      console.log(`proto: removed ${relative(root, dir)} (its .proto files are gone)`);
+    }
   }
 } finally {
   rmSync(scratch, { recursive: true, force: true });
