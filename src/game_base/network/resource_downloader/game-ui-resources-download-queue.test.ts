@@ -176,6 +176,12 @@ describe('GameUIResourcesDownloadQueue', () => {
     expect(await readdir(dir)).toEqual([]);
   });
 
+  it('a damaged archive fails as unknown', async () => {
+    const outcome = await download([publish('base', Uint8Array.of(1, 2, 3, 4, 5))]);
+    expect(outcome.error?.type).toBe(Kind.unknown);
+    expect(outcome.error?.message).toMatch(/^\[Download\] unknown error: /);
+  });
+
   it('an invalid URL stops the batch before the next package folder is made', async () => {
     const outcome = await download([new GameUIResourceInfo('base', 'ftp://x/y.zip', 1n), publish('skin')]);
     expect(outcome.error?.type).toBe(Kind.serverResourceUrlIsNotLegal);

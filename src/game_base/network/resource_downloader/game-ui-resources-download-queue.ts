@@ -3,8 +3,11 @@ import { GameResourceProxy } from '../game-resource-proxy';
 import { FileUtils } from './file-utils';
 import { type DownloadItemOptions, GameUIResourceDownloadItem } from './game-ui-resource-download-item';
 import { errorResource, type GameUIResourceInfo } from './game-ui-resource-info';
-import { GameUIResourceLoadError, GameUIResourceLoadErrorType as Kind } from './game-ui-resource-load-error';
-import { failureText, storageFailure } from './resource-failure';
+import {
+  type GameUIResourceLoadError,
+  GameUIResourceLoadErrorType as Kind,
+} from './game-ui-resource-load-error';
+import { rootFolderFailure, storageFailure } from './resource-failure';
 import { joinPath, type ResourceStorage } from './resource-storage';
 import { isStorageError } from './storage-error';
 import { uniqueResources } from './unique-resources';
@@ -79,22 +82,7 @@ export class GameUIResourcesDownloadQueue {
         );
       }
     } catch (failure) {
-      const first = errorResource(batch);
-      this.stopAllDownloads(
-        isStorageError(failure)
-          ? storageFailure(
-              Kind.fileWriteZipToLocalFail,
-              `[File] prepare resource root folder fail: ${failureText(failure)}`,
-              first,
-              failure,
-            )
-          : GameUIResourceLoadError.withResource(
-              Kind.unknown,
-              `[File] prepare resource root folder unknown error: ${failureText(failure)}`,
-              first,
-            ),
-        onError,
-      );
+      this.stopAllDownloads(rootFolderFailure(failure, errorResource(batch)), onError);
     } finally {
       finishLoop();
     }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EnvType } from '../../misc/env-type';
 import { Misc } from '../../misc/misc';
 import { FaultyStorage, type StorageFault } from './faulty-storage';
+import { FileUtils } from './file-utils';
 import { GameUIResourceInfo } from './game-ui-resource-info';
 import { GameUIResourceLoadError, GameUIResourceLoadErrorType as Kind } from './game-ui-resource-load-error';
 import { BACKUP_FOLDER, ENV_FILE, STAGING_FOLDER } from './game-ui-resources-manager';
@@ -226,6 +227,35 @@ describe('GameUIResourcesManager.loadDownloadUIResource', () => {
     await install(['skin', 3]);
     expect(await kit.installed(`${BACKUP_FOLDER}/skin`)).toBe('skin v2');
     expect(await kit.installed('skin')).toBe('skin v3');
+  });
+
+  it('tells file caches after a swap and after a rollback', async () => {
+    const changes: number[] = [];
+    const stop = ResourceGeneration.subscribe((generation) => changes.push(generation));
+    await install(['base', 1]);
+    const afterInstall = changes.length;
+    const outcome = await kit.run([kit.publish('base', 2)], {
+      postProcess: () => {
+        throw new ResourceFormatError('broken');
+      },
+    });
+    stop();
+    expect(afterInstall).toBe(1);
+    expect(outcome.result).toBe('error');
+    expect(changes.length).toBe(3);
+    expect(changes.at(-1)).toBe(ResourceGeneration.current);
+  });
+
+  it('a platform without a documents folder ends the run as unknown, blaming the first entry', async () => {
+    FileUtils.setPlatform({
+      storage: node,
+      documentsDirectory: () => Promise.reject(new Error('no documents')),
+    });
+    const outcome = await kit.run([new GameUIResourceInfo('gift', 'u', 1n)]);
+    expect(outcome.error?.type).toBe(Kind.unknown);
+    expect(outcome.error?.message).toMatch(
+      /^\[File\] prepare resource root folder unknown error: Error: no documents Resource: .*name: gift/,
+    );
   });
 
   it('a second run of the same game waits for the first to report', async () => {

@@ -10,7 +10,7 @@ import { GameUIResourceType } from './game-ui-resource-type';
 import type { GameUIResourceTypeModel } from './game-ui-resource-type-model';
 import { GameUIResourcesDownloadQueue } from './game-ui-resources-download-queue';
 import { COMPLETE_MARKER, removeFolderMarkerFirst } from './move-folder-by-copy';
-import { failureText, storageFailure } from './resource-failure';
+import { failureText, rootFolderFailure, storageFailure } from './resource-failure';
 import { isFormatError, ResourceFormatError } from './resource-format-error';
 import { ResourceGeneration } from './resource-generation';
 import {
@@ -165,22 +165,7 @@ class Run {
       this.storage = FileUtils.storage;
       this.root = await FileUtils.getUIResourceFilePath();
     } catch (error) {
-      const first = errorResource(this.resources);
-      fail(
-        this.report,
-        isStorageError(error)
-          ? storageFailure(
-              Kind.fileWriteZipToLocalFail,
-              `[File] prepare resource root folder fail: ${failureText(error)}`,
-              first,
-              error,
-            )
-          : GameUIResourceLoadError.withResource(
-              Kind.unknown,
-              `[File] prepare resource root folder unknown error: ${failureText(error)}`,
-              first,
-            ),
-      );
+      fail(this.report, rootFolderFailure(error, errorResource(this.resources)));
     }
   }
 

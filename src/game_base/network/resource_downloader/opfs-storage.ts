@@ -22,7 +22,7 @@ function segments(path: string): string[] {
 function translate(error: unknown, path: string): StorageError {
   if (error instanceof StorageError) return error;
   if (error instanceof DOMException) return new StorageError(error.name, error.message, path);
-  if (error instanceof TypeError) return new StorageError('TypeMismatchError', error.message, path);
+  if (error instanceof TypeError) return new StorageError('EINVAL', error.message, path);
   return new StorageError('EIO', String(error), path);
 }
 
