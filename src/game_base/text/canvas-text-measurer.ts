@@ -4,13 +4,17 @@ import type { TextMeasurer } from './text-layout';
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
-/** A scratch 2D context for measuring; one per process is enough. */
-export function createScratchContext(): Context2D {
-  const canvas =
-    typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1) : document.createElement('canvas');
-  const context = canvas.getContext('2d') as Context2D | null;
-  if (!context) throw new Error('CanvasTextMeasurer: no 2d context');
-  return context;
+/** A scratch 2D context for measuring, or undefined where there is none (Node, DOM emulations). */
+function createScratchContext(): Context2D | undefined {
+  try {
+    if (typeof OffscreenCanvas !== 'undefined')
+      return new OffscreenCanvas(1, 1).getContext('2d') ?? undefined;
+    if (typeof document !== 'undefined')
+      return document.createElement('canvas').getContext('2d') ?? undefined;
+  } catch {
+    // An emulated DOM without canvas support: callers fall back to approximate sizes.
+  }
+  return undefined;
 }
 
 /** Measures with the browser's own text shaping, so layout and drawing agree glyph for glyph. */
