@@ -153,8 +153,14 @@ describe('stand-in game gateway', () => {
     expect(gateway.upgrades.map((u) => u.refusedWith)).toEqual([undefined, 404, 503]);
   });
 
-  it('closes sessions with a chosen code', async () => {
-    const { ws } = await rawClient(gateway.url());
+  it('pushes to the sessions of one room and closes sessions with a chosen code', async () => {
+    const { ws, frames } = await rawClient(`${gateway.url()}?RoomId=42`);
+    const other = await rawClient(`${gateway.url()}?RoomId=7`);
+    await waitUntil(() => expect([frames.length, other.frames.length]).toEqual([1, 1]));
+    expect(gateway.broadcast({ type: ServerFrameType.message, command: 300 }, 42n)).toBe(1);
+    await waitUntil(() => expect(frames).toHaveLength(2));
+    expect(other.frames).toHaveLength(1);
+    other.ws.close();
     const closed = new Promise<number>((done) => ws.once('close', (code) => done(code)));
     gateway.closeAll(4000, 'over');
     expect(await closed).toBe(4000);

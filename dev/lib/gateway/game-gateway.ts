@@ -143,6 +143,17 @@ export class GameGateway {
     this.refusal = status;
   }
 
+  /** Sends a frame to every session, or to the sessions of one app room; answers how many got it. */
+  broadcast(frame: ServerFrame | Uint8Array, appRoomId?: bigint): number {
+    let sent = 0;
+    for (const session of this.live) {
+      if (appRoomId !== undefined && session.identity.roomId !== appRoomId) continue;
+      session.send(frame);
+      sent += 1;
+    }
+    return sent;
+  }
+
   closeAll(code?: number, reason?: string): void {
     for (const session of this.live) session.close(code, reason);
   }
