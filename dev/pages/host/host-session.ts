@@ -59,15 +59,16 @@ export class HostSession {
   private readonly store = new Map<string, unknown>();
 
   constructor(
-    frame: Window,
+    frame: Pick<Window, 'postMessage'>,
     private readonly changed: () => void,
+    targetOrigin = window.location.origin,
   ) {
     const { port1, port2 } = new MessageChannel();
     this.router = new MethodCallRouter(
       new WatchedBridge(new MessagePortBridge(port1), (t, out) => this.watch(t, out)),
     );
     for (const channel of CHANNELS) this.router.setHandler(channel, (call) => this.answer(call));
-    frame.postMessage(HOST_PORT_MESSAGE, window.location.origin, [port2]);
+    frame.postMessage(HOST_PORT_MESSAGE, targetOrigin, [port2]);
   }
 
   call(channel: string, method: string, args: unknown): Promise<unknown> {

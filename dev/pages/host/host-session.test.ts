@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MessagePortBridge } from '../../../src/game_base/bridge/message-port-bridge';
+import { MethodCallRouter } from '../../../src/game_base/bridge/method-call-router';
+import { HostSession } from './host-session';
+
+describe('the dev host session', () => {
+  let session: HostSession;
+  let game: MethodCallRouter;
+  afterEach(() => {
+    session.close();
+    game.close();
+  });
+
+  function start() {
+    let port: MessagePort | undefined;
+    const frame = {
+      postMessage: (_m: unknown, _o: string, transfer: Transferable[]) => (port = transfer[0] as MessagePort),
+    };
+    session = new HostSession(frame as Pick<Window, 'postMessage'>, () => {}, 'http://127.0.0.1');
+    game = new MethodCallRouter(new MessagePortBridge(port!));
+  }
+
+  const rows = () =>
+    session.entries.map((e) => `${e.direction} ${e.channel} ${e.method} ${e.args} ${e.answer}`);
+
+  it('logs the calls of both sides with their answers and keeps the key-value store', async () => {
+    start();
+    game.setHandler('velquor', () => true);
+    await game.invoke('velquor', 'kvChannelSet', {
+      key: 'velquorSelectedChip',
+      type: 'string',
+      value: 'chip_5',
+    });
+    await expect(
+      game.invoke('velquor', 'kvChannelGet', { key: 'velquorSelectedChip', type: 'string' }),
+    ).resolves.toBe('chip_5');
+    await expect(session.call('velquor', 'updateBalance', { balance: 7 })).resolves.toBe(true);
+    session.answerMode = 'error';
+    await expect(game.invoke('velquor', 'visitorJoin')).rejects.toMatchObject({ code: 'host_error' });
+    expect(rows()).toEqual([
+      'game→host velquor visitorJoin null error host_error: the dev host refused visitorJoin',
+      'host→game velquor updateBalance {"balance":7} true',
+      'game→host velquor kvChannelGet {"key":"velquorSelectedChip","type":"string"} "chip_5"',
+      'game→host velquor kvChannelSet {"key":"velquorSelectedChip","type":"string","value":"chip_5"} null',
+    ]);
+  });
+});
