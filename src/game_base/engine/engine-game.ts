@@ -1,5 +1,6 @@
 import { Container } from 'pixi.js';
 import { Component } from './component';
+import { GameOverlays } from './game-overlays';
 import { TapDispatcher } from './taps';
 
 /**
@@ -11,11 +12,14 @@ export class EngineGame extends Component {
   declare readonly view: Container;
   /** Pointer input in the game's space; the game view feeds it, tests may call it directly. */
   readonly taps: TapDispatcher = new TapDispatcher(this);
+  /** The named overlays the game view shows above the canvas. */
+  readonly overlays = new GameOverlays();
   private widthValue = 0;
   private heightValue = 0;
   private updating = false;
   private pausedFlag = false;
   private started = false;
+  private destroyed = false;
   private readonly removals: Component[] = [];
   private readonly mounts: Component[] = [];
   private readonly sorts: Component[] = [];
@@ -45,6 +49,7 @@ export class EngineGame extends Component {
 
   /** Loads and mounts the root; resolves when it is mounted. Calling it again changes nothing. */
   async start(): Promise<void> {
+    if (this.destroyed) return;
     if (!this.started) {
       this.started = true;
       this.attach(this);
@@ -64,6 +69,24 @@ export class EngineGame extends Component {
       this.updating = false;
       this.flush();
     }
+  }
+
+  get isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  /**
+   * Ends the game for good: every component is removed (their `onRemove` runs), overlays close and
+   * the display tree is freed. Pictures (textures) belong to their loaders and stay. Idempotent.
+   */
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.pausedFlag = true;
+    this.taps.cancelAll();
+    this.overlays.clear();
+    this.removeAll(this.children);
+    this.view.destroy({ children: true });
   }
 
   pause(): void {
