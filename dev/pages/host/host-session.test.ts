@@ -16,7 +16,7 @@ describe('the dev host session', () => {
     const frame = {
       postMessage: (_m: unknown, _o: string, transfer: Transferable[]) => (port = transfer[0] as MessagePort),
     };
-    session = new HostSession(frame as Pick<Window, 'postMessage'>, () => {}, 'http://127.0.0.1');
+    session = new HostSession(frame as unknown as Pick<Window, 'postMessage'>, () => {}, 'http://127.0.0.1');
     game = new MethodCallRouter(new MessagePortBridge(port!));
   }
 
