@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EnvType } from '../../misc/env-type';
+import { Log } from '../../misc/log';
 import { Misc } from '../../misc/misc';
 import { FaultyStorage, type StorageFault } from './faulty-storage';
 import { FileUtils } from './file-utils';
@@ -47,6 +48,39 @@ describe('GameUIResourcesManager.loadDownloadUIResource', () => {
     expect(await node.exists(at(STAGING_FOLDER))).toBe(false);
     expect(await readTextFile(node, at(ENV_FILE))).toBe('fat');
     expect(ResourceGeneration.current).toBeGreaterThan(generation);
+  });
+
+  it('logs the steps of a run as the room-service tooling expects them', async () => {
+    const lines: string[] = [];
+    const printer = Log.printer;
+    Log.printer = (line) => lines.push(line);
+    Misc.logPrint = true;
+    try {
+      await install(['base', 2]);
+      await kit.run([kit.publish('base', 2)]);
+    } finally {
+      Misc.logPrint = false;
+      Log.printer = printer;
+    }
+    const expected = [
+      `[ResourceDownloader] folderPath: ${kit.root()}`,
+      '[ResourceDownloader] localModel: null, serverResource: GameUIResourceInfo(name: base, url: ',
+      '[ResourceDownloader] version base 有变化，需要更新',
+      '[ResourceDownloader] 资源下载开始, 需要更新的资源：GameUIResourceInfo(name: base',
+      '[ResourceDownloader] [Queue] download resource: base, proxyUrl: http://127.0.0.1:',
+      '[ResourceDownloader] [Item] response.statusCode: 200',
+      '[ResourceDownloader] [Item] download done',
+      '[ResourceDownloader] 下载完成，json 加载到内存中',
+      '[ResourceDownloader] localModel: TestModel(version: 2, spineId: 1), serverResource: ',
+      '[ResourceDownloader] version base 没有变化，无需更新',
+      '[ResourceDownloader] 资源无更新',
+    ];
+    let from = 0;
+    for (const start of expected) {
+      const found = lines.findIndex((line, i) => i >= from && line.startsWith(start));
+      expect(found, `${start}\nin\n${lines.join('\n')}`).toBeGreaterThanOrEqual(0);
+      from = found + 1;
+    }
   });
 
   it('passes an unchanged package without looking at its url', async () => {
