@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { MethodCall, MethodCallHandler, MethodCallRouter } from '../bridge/method-call-router';
 import { MethodChannel } from '../bridge/method-channel';
 import { Log } from '../misc/log';
+import { NavigatorRoot } from '../navigator/navigator-root';
 import type { AppRoot } from './app-root';
 import { GameAreaView } from './game-area-view';
 import { logLanguageFallback, readGameSettings } from './host-settings';
@@ -13,7 +14,7 @@ const TAG = '[GameRootWidget]';
 /**
  * Root of the view games (quiz, slot). Construction takes the settings from the launch route's "data"
  * and installs the game's handler on its channel; every render lays the game area out and shows the
- * game's own tree (`buildChild`, where its navigator lives) over the whole screen. A bad route throws
+ * game's own tree (`buildChild`) under the navigator over the whole screen. A bad route throws
  * out of the constructor, which ends the launch.
  */
 export abstract class GameRootWidget implements AppRoot {
@@ -63,7 +64,7 @@ export abstract class GameRootWidget implements AppRoot {
   render(): ReactElement {
     return (
       <GameAreaView marginTop={this.marginTop} marginBottom={this.marginBottom}>
-        {this.buildChild()}
+        <NavigatorRoot>{this.buildChild()}</NavigatorRoot>
       </GameAreaView>
     );
   }
