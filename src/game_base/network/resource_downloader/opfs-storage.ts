@@ -163,7 +163,14 @@ export class OpfsStorage implements ResourceStorage {
       await target.dir.removeEntry(baseName(to)).catch((error) => {
         if (!isNotFoundDom(error)) throw error;
       });
-      await (source as MovableFile).move(target.dir, target.name);
+      const movable = source as Partial<MovableFile> & FileSystemFileHandle;
+      if (typeof movable.move === 'function') {
+        await movable.move(target.dir, target.name);
+        return;
+      }
+      // WebViews before file moves shipped: copy, then drop the source.
+      await this.writeFile(to, await this.readFile(from));
+      await this.remove(from);
     });
   }
 
