@@ -31,7 +31,7 @@ export function fixRTL(component: PositionComponent, width: number): void {
 
 /**
  * Mirrors every direct positional child, after the children were placed left to right. Children added
- * during `onLoad` are not mounted yet, so a component mirroring at the end of its load passes them.
+ * during `onLoad` are not mounted yet: pass them, or use `RTLComponent`, which keeps track of them.
  */
 export function fixChildrenRTL(
   parent: Component,
@@ -45,11 +45,27 @@ export function fixChildrenRTL(
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base constructor takes whatever its class takes
 type Constructor<T> = abstract new (...args: any[]) => T;
 
-/** Adds `fixChildrenRTL` to a component class, for components that lay their children out themselves. */
+// Outside the class: the base constructor adds its `children` option before subclass fields exist.
+const addedChildren = new WeakMap<Component, Component[]>();
+
+/**
+ * Adds `fixChildrenRTL` to a component class, for components that lay their children out themselves.
+ * Children added in `onLoad` mount only after it, so the mixin keeps its own list of what was added and
+ * mirrors those still attached, mounted or not.
+ */
 export function RTLComponent<TBase extends Constructor<Component>>(Base: TBase) {
   abstract class RTLMixin extends Base {
-    fixChildrenRTL(width: number, children?: Iterable<Component>): void {
-      fixChildrenRTL(this, width, children);
+    override add(child: Component): Promise<void> {
+      const added = addedChildren.get(this) ?? [];
+      if (!added.includes(child)) added.push(child);
+      addedChildren.set(this, added);
+      return super.add(child);
+    }
+
+    fixChildrenRTL(width: number): void {
+      const attached = (addedChildren.get(this) ?? []).filter((child) => this.contains(child));
+      addedChildren.set(this, attached);
+      fixChildrenRTL(this, width, attached);
     }
   }
   return RTLMixin;

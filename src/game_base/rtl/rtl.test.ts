@@ -54,13 +54,28 @@ describe('mirroring a component', () => {
       override async onLoad() {
         const plain = new Component();
         await Promise.all([this.add(this.left), this.add(this.centre), this.add(plain)]);
-        this.fixChildrenRTL(this.width, [this.left, this.centre, plain]);
+        this.fixChildrenRTL(this.width);
       }
     }
     const row = new Row({ size: { x: 100, y: 20 } });
     await new EngineGame({ width: 100, height: 100, children: [row] }).start();
     expect([row.left.x, row.left.anchor]).toEqual([90, Anchor.topRight]);
     expect(row.centre.x).toBe(50);
+  });
+
+  it('mirrors children given at construction', async () => {
+    language('ar');
+    const Row = RTLComponent(PositionComponent);
+    class MirroredRow extends Row {
+      override onLoad() {
+        this.fixChildrenRTL(this.width);
+      }
+    }
+    const child = at(10, Anchor.bottomLeft);
+    await new EngineGame({
+      children: [new MirroredRow({ size: { x: 100, y: 20 }, children: [child] })],
+    }).start();
+    expect([child.x, child.anchor]).toEqual([90, Anchor.bottomRight]);
   });
 
   it('mirrors mounted children by default', async () => {
