@@ -1,0 +1,33 @@
+import { SharedSpineData } from './shared-spine-data';
+import { SpineAssetSource, SpineFileSource } from './spine-data-source';
+
+let shared: SharedSpineData | undefined;
+let assets: SpineAssetSource | undefined;
+let files: SpineFileSource | undefined;
+
+/** The process's one store of shared Spine data and the two places skeletons are read from. */
+export const SpineAssets = {
+  get shared(): SharedSpineData {
+    shared ??= new SharedSpineData();
+    return shared;
+  },
+
+  /** Packed assets under the page's base URL. */
+  get assets(): SpineAssetSource {
+    assets ??= new SpineAssetSource(import.meta.env?.BASE_URL ?? '/');
+    return assets;
+  },
+
+  /** Unpacked resource packages on the resource storage. */
+  get files(): SpineFileSource {
+    files ??= new SpineFileSource();
+    return files;
+  },
+
+  /** Replaces the store or the sources (tests; undefined goes back to the defaults). */
+  use(replacement: { shared?: SharedSpineData; assets?: SpineAssetSource; files?: SpineFileSource }): void {
+    shared = replacement.shared;
+    assets = replacement.assets;
+    files = replacement.files;
+  },
+};
