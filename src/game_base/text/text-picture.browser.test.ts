@@ -162,11 +162,21 @@ describe('engine text picture', () => {
       maxLines: undefined,
     });
     const latin = lay({ text: 'Team red 3', textColor: 0xff202020 });
+    const urdu = lay({
+      text: 'سرخ ٹیم جیت گئی',
+      textColor: 0xff202020,
+      highlights: ['ٹیم'],
+      highlightColor: 0xffd00000,
+    });
     Misc.isRtlLanguage = false;
     show('Arabic, rtl', arabic.picture);
+    show('Urdu, rtl, one word highlighted', urdu.picture);
     show('Latin under rtl language', latin.picture);
     expect(arabic.painters.fill.options.direction).toBe('rtl');
     expect(latin.painters.fill.options.direction).toBe('ltr');
+    // Logical order right to left: the first span stands rightmost.
+    const [first, second] = urdu.painters.fill.laidOut.lines[0]!.runs;
+    expect(first!.x).toBeGreaterThan(second!.x);
     expect(arabic.painters.fill.width).toBeGreaterThan(100);
   });
 
