@@ -47,6 +47,8 @@ describe('engine demo scene', () => {
     const { page, errors, close } = await newPage(browser);
     await page.goto(`${pages.urls.http}/engine/demo.html`);
     await page.waitForFunction(() => window.engineDemo?.game.isMounted === true);
+    // StrictMode mounts the view twice: still one renderer, one canvas.
+    expect(await page.locator('canvas').count()).toBe(1);
     await freezeAt(page, 0);
     const shot = PNG.sync.read(await page.screenshot({ clip: { x: 0, y: 0, width: 376, height: 812 } }));
     writeFileSync('/tmp/engine-demo.png', PNG.sync.write(shot));
@@ -112,6 +114,13 @@ describe('engine demo scene', () => {
     await freezeAt(page, 0);
     const [r, g] = await pixel(page, 188, 240);
     expect(g).toBeGreaterThan(r + 40);
+    expect(await page.locator('canvas').count()).toBe(1);
+    const afterDestroy = await page.evaluate(() => {
+      window.engineDemo?.host.destroy();
+      window.engineDemo?.host.destroy();
+      return [document.querySelectorAll('canvas').length, window.engineDemo?.game.isDestroyed];
+    });
+    expect(afterDestroy).toEqual([0, false]);
     expect(errors.filter((e) => !e.includes('WebGL'))).toEqual([]);
     await close();
   });

@@ -118,6 +118,47 @@ describe('Component tree', () => {
     expect(game.view.children).toEqual([late.view, remover.view]);
   });
 
+  it('keeps a child removed and added back in one walk, and moves a child to another parent', async () => {
+    const { game, ticker } = await startedGame();
+    const log: string[] = [];
+    const stay = new Probe('stay', log);
+    const mover = new Probe('mover', log);
+    const from = new Probe('from', log);
+    const to = new Probe('to', log);
+    void from.add(mover);
+    await game.addAll([stay, from, to]);
+    await mover.mounted;
+    class Shuffler extends Probe {
+      override update() {
+        game.remove(stay);
+        void game.add(stay);
+        from.remove(mover);
+        void to.add(mover);
+      }
+    }
+    await game.add(new Shuffler('shuffler', log));
+    log.length = 0;
+    ticker.step(0.016);
+    expect(stay.isMounted).toBe(true);
+    expect(mover.parent).toBe(to);
+    expect(mover.isMounted).toBe(true);
+    expect(log.filter((l) => !l.startsWith('update'))).toEqual(['remove mover', 'mount mover']);
+  });
+
+  it('destroy removes every component once and may be called again', async () => {
+    const { game, ticker } = await startedGame();
+    const log: string[] = [];
+    await game.addAll([new Probe('a', log), new Probe('b', log)]);
+    game.overlays.add('Loading');
+    log.length = 0;
+    game.destroy();
+    game.destroy();
+    ticker.step(0.016);
+    expect(log).toEqual(['remove a', 'remove b']);
+    expect(game.overlays.active).toEqual([]);
+    expect(game.isDestroyed).toBe(true);
+  });
+
   it('remounts a removed subtree without loading it again', async () => {
     const { game } = await startedGame();
     const log: string[] = [];

@@ -166,8 +166,18 @@ export class Component {
    * already here changes nothing.
    */
   add(child: Component): Promise<void> {
-    if (child.parentComponent === this) return this.engineGame ? child.loaded : Promise.resolve();
-    if (child.parentComponent) throw new Error('component already has a parent');
+    if (child.parentComponent === this) {
+      // Removed and added back within one update walk: it simply stays.
+      child.removing = false;
+      return this.engineGame ? child.loaded : Promise.resolve();
+    }
+    if (child.parentComponent) {
+      const game = child.engineGame;
+      if (!child.removing || !game) throw new Error('component already has a parent');
+      // Moving to another parent during the walk: the move happens once the removal has.
+      game.deferAdd(this, child);
+      return child.loaded;
+    }
     child.parentComponent = this;
     child.sequence = nextSequence++;
     this.waitingChildren.push(child);

@@ -23,6 +23,7 @@ export class EngineGame extends Component {
   private readonly removals: Component[] = [];
   private readonly mounts: Component[] = [];
   private readonly sorts: Component[] = [];
+  private readonly adds: Component[] = [];
 
   constructor(options: { width?: number; height?: number; children?: readonly Component[] } = {}) {
     super({ view: new Container(), children: options.children });
@@ -109,6 +110,11 @@ export class EngineGame extends Component {
     this.removals.push(component);
   }
 
+  /** @internal A child moving to `parent` once its pending removal from its old parent is done. */
+  deferAdd(parent: Component, child: Component): void {
+    this.adds.push(parent, child);
+  }
+
   /** @internal */
   deferMount(component: Component): void {
     this.mounts.push(component);
@@ -122,8 +128,12 @@ export class EngineGame extends Component {
   // Runs outside the walk, so nothing applied here is deferred again.
   private flush(): void {
     const { removals, mounts, sorts } = this;
+    // Removals first, so that moves and re-adds queued behind them find the child free.
     for (let i = 0; i < removals.length; i++) (removals[i] as Component).applyDeferredRemoval();
     removals.length = 0;
+    const adds = this.adds;
+    for (let i = 0; i < adds.length; i += 2) void (adds[i] as Component).add(adds[i + 1] as Component);
+    adds.length = 0;
     for (let i = 0; i < mounts.length; i++) (mounts[i] as Component).applyDeferredMount();
     mounts.length = 0;
     for (let i = 0; i < sorts.length; i++) (sorts[i] as Component).sortChildren();

@@ -21,6 +21,10 @@ export class GameHost {
   private destroyed = false;
   private contextLost = false;
   private building: Promise<void> | null = null;
+  private lostCanvas: HTMLCanvasElement | null = null;
+  private restoreFallback: ReturnType<typeof setTimeout> | undefined;
+  /** How long to wait for the browser to restore a lost context before starting over on a new canvas. */
+  static restoreWaitMs = 2000;
   private readonly resizeObserver: ResizeObserver;
   private readonly maxFrameTime: number;
   private readonly tick = (): void => {
@@ -33,9 +37,16 @@ export class GameHost {
   private readonly onLost = (event: Event): void => {
     // Without preventDefault the browser never offers the context back.
     event.preventDefault();
-    this.contextLost = true;
-    this.app?.ticker.stop();
     Log.d('[GameHost] WebGL context lost');
+    this.contextLost = true;
+    // The renderer goes now, so PixiJS does not try to revive itself on the restored context while
+    // a new renderer is being made; the dead canvas stays on screen until its successor is ready.
+    this.lostCanvas = this.app?.canvas ?? null;
+    this.teardown(true);
+    this.restoreFallback = setTimeout(() => {
+      Log.d('[GameHost] WebGL context not restored, rebuilding anyway');
+      void this.rebuild();
+    }, GameHost.restoreWaitMs);
   };
   private readonly onRestored = (): void => {
     Log.d('[GameHost] WebGL context restored, rebuilding the renderer');
@@ -94,10 +105,22 @@ export class GameHost {
     document.removeEventListener('visibilitychange', this.onVisibility);
     this.game.taps.cancelAll();
     this.teardown();
+    this.dropLostCanvas();
+  }
+
+  private dropLostCanvas(): void {
+    clearTimeout(this.restoreFallback);
+    this.restoreFallback = undefined;
+    const canvas = this.lostCanvas;
+    if (!canvas) return;
+    this.lostCanvas = null;
+    canvas.removeEventListener('webglcontextrestored', this.onRestored);
+    canvas.remove();
   }
 
   private async build(): Promise<void> {
     this.teardown();
+    this.dropLostCanvas();
     if (this.destroyed) return;
     const app = new Application();
     const { width, height } = this.size();
@@ -145,7 +168,7 @@ export class GameHost {
     }
   }
 
-  private teardown(): void {
+  private teardown(keepCanvas = false): void {
     const app = this.app;
     if (!app) return;
     this.app = null;
@@ -153,18 +176,18 @@ export class GameHost {
     app.stop();
     const canvas = app.canvas;
     canvas.removeEventListener('webglcontextlost', this.onLost);
-    canvas.removeEventListener('webglcontextrestored', this.onRestored);
+    if (!keepCanvas) canvas.removeEventListener('webglcontextrestored', this.onRestored);
     for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const) {
       canvas.removeEventListener(type, this.onPointer);
     }
     // The game's display tree is kept for the next renderer; only the stage itself goes.
     if (this.game.view.parent === app.stage) app.stage.removeChild(this.game.view);
     try {
-      app.destroy({ removeView: true }, { children: false });
+      app.destroy({ removeView: !keepCanvas }, { children: false });
     } catch (error) {
       // A renderer whose context is gone can fail to free GPU objects; the canvas is dropped anyway.
       Log.e(`[GameHost] renderer teardown failed: ${Log.format(error)}`);
-      canvas.remove();
+      if (!keepCanvas) canvas.remove();
     }
   }
 

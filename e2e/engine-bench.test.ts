@@ -1,0 +1,42 @@
+import type { Browser } from 'playwright';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DevService } from '../dev/lib/dev-service';
+import { start as startPageServer } from '../dev/services/page-server';
+import { launchBrowser, newPage } from './support/browser';
+
+interface BenchResult {
+  frameRatio: number;
+  cpuRatio: number;
+  plainFrameMs: number;
+  layerFrameMs: number;
+}
+
+describe('engine benchmark page', () => {
+  let pages: DevService;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    [pages, browser] = await Promise.all([
+      startPageServer({ demo: false, services: new Map() }),
+      launchBrowser(),
+    ]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await pages?.stop();
+  });
+
+  it('runs 2,000 components through the engine and as plain sprites, and prints the frame-time ratio', async () => {
+    const { page, errors, close } = await newPage(browser, { width: 900, height: 812 });
+    await page.goto(`${pages.urls.http}/engine/bench.html`);
+    await page.waitForFunction(() => 'benchResult' in window, undefined, { timeout: 90_000 });
+    const result = (await page.evaluate(
+      () => (window as unknown as { benchResult: unknown }).benchResult,
+    )) as BenchResult;
+    console.log(await page.locator('#result').textContent());
+    // The goal is 1.15; the bound here only catches a gross regression on a noisy shared machine.
+    expect(result.frameRatio).toBeLessThan(1.5);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
