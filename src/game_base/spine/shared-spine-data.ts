@@ -115,7 +115,9 @@ export class SharedSpineData {
       this.freePages(pages);
       throw failed.reason;
     }
-    atlas.pages.forEach((page, i) => page.setTexture(SpineTexture.from(pages[i] as TextureSource)));
+    atlas.pages.forEach((page, i) => {
+      page.setTexture(SpineTexture.from(pages[i] as TextureSource));
+    });
     return { atlas, pages };
   }
 
