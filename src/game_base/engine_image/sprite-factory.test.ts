@@ -66,6 +66,19 @@ describe('SpriteFactory', () => {
     expect(sprite.texture.label).toBe('https://a.test/g.png');
   });
 
+  it('leaves the placeholder when the network picture fails', async () => {
+    const sprite = await SpriteFactory.loadImageByNetwork(
+      PLACEHOLDER,
+      'https://a.test/no.png',
+      Anchor.center,
+      { x: 8, y: 8 },
+      origin,
+    );
+    await answer('https://a.test/no.png', 404);
+    await settle();
+    expect(sprite.texture.label).toBe(PLACEHOLDER);
+  });
+
   it.each([
     ['the first arrives last', ['B', 'A'], 200],
     ['the first fails last', ['B', 'A'], 404],

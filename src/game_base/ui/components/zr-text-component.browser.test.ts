@@ -1,4 +1,4 @@
-import { Application } from 'pixi.js';
+import { Application, type Sprite, Texture } from 'pixi.js';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { Anchor } from '../../engine/anchor';
@@ -67,4 +67,25 @@ it('draws outline under fill and fades both as one picture', async () => {
   expect(purple).toBe(0);
   expect(solid.width).toBeGreaterThan(100);
   game.removeAll([solid, faded]);
+});
+
+it('gives its texture back when removed and paints again when added back', async () => {
+  const text = new ZRTextComponent(20, { text: 'again' });
+  const game = new EngineGame({ width: 100, height: 40, children: [text] });
+  await game.start();
+  await text.mounted;
+  const picture = text.view.children[0] as Sprite;
+  const first = picture.texture;
+  expect(first).not.toBe(Texture.EMPTY);
+  game.remove(text);
+  expect(picture.texture).toBe(Texture.EMPTY);
+  expect(first.destroyed).toBe(true);
+  await game.add(text);
+  await text.mounted;
+  expect(picture.texture).not.toBe(Texture.EMPTY);
+  // The picture is the text's box plus 4 units of room on each side, rounded up to whole pixels.
+  const fitsText = () => Math.abs(picture.texture.width - (text.width + 8)) < 1;
+  expect(fitsText()).toBe(true);
+  text.updateUI({ text: 'again and again' });
+  expect(fitsText()).toBe(true);
 });
