@@ -79,6 +79,22 @@ describe('Bloc', () => {
     expect(bloc.state.count).toBe(3);
   });
 
+  it('with deferHandling, handles after the calling code has finished, still in order', async () => {
+    class Deferred extends Bloc<CounterEvent, Counter> {
+      constructor() {
+        super({ count: 0, tags: [] }, { deferHandling: true });
+        this.on(Increment, (e, emit) => emit({ ...this.state, count: this.state.count * 10 + e.by }));
+      }
+    }
+    const bloc = new Deferred();
+    bloc.add(new Increment(1));
+    bloc.add(new Increment(2));
+    expect(bloc.state.count).toBe(0);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(bloc.state.count).toBe(12);
+  });
+
   it('drops a state equal by value to the current one, after the first publication', () => {
     class Echo extends CounterEvent {
       constructor(readonly state: Counter) {

@@ -24,6 +24,11 @@ export interface BlocOptions<S> {
   readonly equals?: (a: S, b: S) => boolean;
   /** Bracketed tag of log lines about failed handlers. */
   readonly logTag?: string;
+  /**
+   * Start handling only after the code that called `add` has finished (in a microtask), rather than
+   * at once when the queue is idle. Order and one-at-a-time handling are the same either way.
+   */
+  readonly deferHandling?: boolean;
 }
 
 /**
@@ -31,7 +36,9 @@ export interface BlocOptions<S> {
  * order they arrived: the next event's handlers start only after every handler of the previous one has
  * finished, including its asynchronous work. Handlers publish new states with `emit`; a state equal by
  * value to the current one is dropped once any state has been published, so listeners only ever see
- * changes. Listeners are called synchronously when a state is published.
+ * changes. Listeners are called synchronously when a state is published. When the queue is idle,
+ * `add` starts handling at once (a synchronous handler has published before `add` returns) unless
+ * `deferHandling` is set.
  */
 export class Bloc<E extends object, S> implements StateStream<S> {
   private current: S;
@@ -46,11 +53,13 @@ export class Bloc<E extends object, S> implements StateStream<S> {
   private listeners: readonly StateObserver<S>[] = [];
   private readonly equals: (a: S, b: S) => boolean;
   private readonly logTag: string;
+  private readonly deferHandling: boolean;
 
   constructor(initialState: S, options: BlocOptions<S> = {}) {
     this.current = initialState;
     this.equals = options.equals ?? valueEquals;
     this.logTag = options.logTag ?? 'Bloc';
+    this.deferHandling = options.deferHandling ?? false;
   }
 
   get state(): S {
@@ -74,6 +83,10 @@ export class Bloc<E extends object, S> implements StateStream<S> {
     this.queue.push(event);
     if (this.running) return;
     this.running = true;
+    if (this.deferHandling) {
+      this.draining = Promise.resolve().then(() => this.drain());
+      return;
+    }
     const draining = this.drain();
     // A drain that finished synchronously has already cleared `running`; keep no stale promise then.
     this.draining = this.running ? draining : null;
