@@ -2,9 +2,12 @@
  * Engine kit over PixiJS 8: a component tree like a scene graph with a lifecycle.
  *
  * - `EngineGame` is the root: `await game.start()` loads and mounts it; each frame `game.tick(dt)`
- *   (seconds) updates the mounted tree; `game.view` is the PixiJS stage to draw. `GameView` (React) owns
- *   one game, its canvas, loop, overlays, pausing and context-loss rebuild; `ManualTicker` steps a
- *   game in Node tests (import `engine/testing/node-pixi-env` first there).
+ *   (seconds) updates the mounted tree; `game.view` is the PixiJS stage to draw; `game.overlays`
+ *   opens and closes named overlays (`add('Loading')`, `remove`, `toggle`, `clear`); `game.destroy()`
+ *   is idempotent. `GameView` (React, import it from `engine/game_view/game-view` so this barrel stays
+ *   free of React) hosts one game: canvas, loop, overlays by name, pause while the page is hidden,
+ *   a new renderer after a lost WebGL context. `ManualTicker` steps a game in Node tests (import
+ *   `engine/testing/node-pixi-env` first there, before anything that imports pixi.js).
  * - `Component`: `add(child)` resolves when the child has loaded; `child.mounted` when it is in the
  *   tree. Hooks: `onLoad()` (once, may be async, awaited before the first mount), `onMount()` (each
  *   mount), `onRemove()` (each removal, children first), `update(dt)` (parent before children),
@@ -53,6 +56,8 @@ export { EffectController, type EffectControllerOptions } from './effects/effect
 export { MoveAlongQuadraticEffect, MoveByEffect, MoveToEffect } from './effects/move-effects';
 export { OpacityEffect, RotateEffect, ScaleEffect } from './effects/transform-effects';
 export { EngineGame } from './engine-game';
+export { GameHost, type GameHostOptions } from './game_view/game-host';
+export { GameOverlays } from './game-overlays';
 export { ManualTicker } from './manual-ticker';
 export { ParallaxComponent, type ParallaxLayer, type ParallaxOptions } from './parallax-component';
 export {
