@@ -1,8 +1,6 @@
-import type { Browser } from 'playwright';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DevService } from '../dev/lib/dev-service';
-import { start as startPageServer } from '../dev/services/page-server';
-import { launchBrowser, newPage } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { useEnginePages } from './engine-pages';
+import { newPage } from './support/browser';
 
 interface BenchResult {
   frameRatio: number;
@@ -12,23 +10,11 @@ interface BenchResult {
 }
 
 describe('engine benchmark page', () => {
-  let pages: DevService;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    [pages, browser] = await Promise.all([
-      startPageServer({ demo: false, services: new Map() }),
-      launchBrowser(),
-    ]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await pages?.stop();
-  });
+  const env = useEnginePages();
 
   it('runs 2,000 components through the engine and as plain sprites, and prints the frame-time ratio', async () => {
-    const { page, errors, close } = await newPage(browser, { width: 900, height: 812 });
-    await page.goto(`${pages.urls.http}/engine/bench.html`);
+    const { page, errors, close } = await newPage(env.browser, { width: 900, height: 812 });
+    await page.goto(env.url('engine/bench.html'));
     await page.waitForFunction(() => 'benchResult' in window, undefined, { timeout: 90_000 });
     const result = (await page.evaluate(
       () => (window as unknown as { benchResult: unknown }).benchResult,

@@ -1,12 +1,11 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import pixelmatch from 'pixelmatch';
-import type { Browser, Page } from 'playwright';
+import type { Page } from 'playwright';
 import { PNG } from 'pngjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DevService } from '../dev/lib/dev-service';
-import { start as startPageServer } from '../dev/services/page-server';
-import { launchBrowser, newPage } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { useEnginePages } from './engine-pages';
+import { newPage } from './support/browser';
 
 const baseline = resolve(import.meta.dirname, 'engine-demo.baseline.png');
 
@@ -29,23 +28,11 @@ async function pixel(page: Page, x: number, y: number): Promise<[number, number,
 }
 
 describe('engine demo scene', () => {
-  let pages: DevService;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    [pages, browser] = await Promise.all([
-      startPageServer({ demo: false, services: new Map() }),
-      launchBrowser(),
-    ]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await pages?.stop();
-  });
+  const env = useEnginePages();
 
   it('draws sprites, a clip and a ring, and opens an overlay on tap', async () => {
-    const { page, errors, close } = await newPage(browser);
-    await page.goto(`${pages.urls.http}/engine/demo.html`);
+    const { page, errors, close } = await newPage(env.browser);
+    await page.goto(env.url('engine/demo.html'));
     await page.waitForFunction(() => window.engineDemo?.game.isMounted === true);
     // StrictMode mounts the view twice: still one renderer, one canvas.
     expect(await page.locator('canvas').count()).toBe(1);
@@ -83,8 +70,8 @@ describe('engine demo scene', () => {
   });
 
   it('pauses while hidden and rebuilds its renderer after a lost WebGL context', async () => {
-    const { page, errors, close } = await newPage(browser);
-    await page.goto(`${pages.urls.http}/engine/demo.html`);
+    const { page, errors, close } = await newPage(env.browser);
+    await page.goto(env.url('engine/demo.html'));
     await page.waitForFunction(() => window.engineDemo?.game.isMounted === true);
     const paused = await page.evaluate(() => {
       const state = { value: 'hidden' };
@@ -121,7 +108,8 @@ describe('engine demo scene', () => {
       return [document.querySelectorAll('canvas').length, window.engineDemo?.game.isDestroyed];
     });
     expect(afterDestroy).toEqual([0, false]);
-    expect(errors.filter((e) => !e.includes('WebGL'))).toEqual([]);
+    // A frame drawn between the loss and its event fails to link shaders on the dead context.
+    expect(errors.filter((e) => !/WebGL|initialize shader/.test(e))).toEqual([]);
     await close();
   });
 });
