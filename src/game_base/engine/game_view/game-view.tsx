@@ -20,7 +20,7 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 /**
  * Hosts an engine game: a canvas that fills this view, the frame loop, and the game's named overlays
- * above it. The renderer lives from mount to unmount (StrictMode's second mount makes a new one for
+ * above it, newest on top, positioned against this view (a full-screen overlay uses `inset: 0`). The renderer lives from mount to unmount (StrictMode's second mount makes a new one for
  * the same game); the game itself is its owner's to destroy.
  */
 export function GameView<G extends EngineGame>(props: GameViewProps<G>): ReactNode {
@@ -57,7 +57,8 @@ export function GameView<G extends EngineGame>(props: GameViewProps<G>): ReactNo
           return null;
         }
         return (
-          <div key={name} data-overlay={name} style={fill}>
+          // No box of its own: the overlay takes exactly the room (and the taps) it draws itself.
+          <div key={name} data-overlay={name} style={{ display: 'contents' }}>
             {build(game)}
           </div>
         );
