@@ -1,0 +1,127 @@
+// A scripted match is data: timed steps that the stand-in room applies one after another, so tests run
+// short scripts of their own and the demo runs a whole match.
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import {
+  Camp,
+  type Command,
+  type GameEventSchema,
+  GameType,
+  PlaceType,
+} from '../../../src/game_football/proto/gen/football_pb';
+
+/** A player as a script names one; the room fills in the rest. */
+export interface ScriptPlayer {
+  readonly playerId: bigint;
+  readonly nickName: string;
+  readonly modelId?: number;
+  readonly headSetId?: number;
+}
+
+export type FootballScriptAction =
+  /** The player joins a camp, as a `JoinGameReq` of theirs would. */
+  | { readonly kind: 'join'; readonly camp: Camp; readonly player: ScriptPlayer }
+  /** The user asks to start, as a `StartGameReq` of theirs would: refused unless an administrator. */
+  | { readonly kind: 'start'; readonly by: bigint }
+  /** A scene update of the running match; `event` is the match event shown with it. */
+  | {
+      readonly kind: 'scene';
+      readonly distance: number;
+      readonly speed: number;
+      readonly event?: MessageInitShape<typeof GameEventSchema>;
+    }
+  /** A gift of a player in a camp; with `summon`, it summons a player onto the pitch. */
+  | {
+      readonly kind: 'gift';
+      readonly from: bigint;
+      readonly giftId: number;
+      readonly count?: number;
+      readonly summon?: { readonly modelId: number; readonly placeType?: PlaceType };
+    }
+  | { readonly kind: 'like'; readonly from: bigint; readonly count: number }
+  /** A camp's buff switches on or off; `player` also gets the buff change as their own. */
+  | {
+      readonly kind: 'buff';
+      readonly camp: Camp;
+      readonly buffId: number;
+      readonly on: boolean;
+      readonly player?: bigint;
+    }
+  | { readonly kind: 'result'; readonly campWin: Camp; readonly gameType?: GameType }
+  | { readonly kind: 'playAgain' }
+  /** Any push as it is, for tests of what the client does with odd ones. */
+  | {
+      readonly kind: 'push';
+      readonly command: Command;
+      readonly data?: Uint8Array;
+      readonly gameRoomId?: bigint;
+    };
+
+export interface FootballScriptStep {
+  /** Milliseconds of match time after the step before. */
+  readonly afterMs: number;
+  readonly action: FootballScriptAction;
+}
+
+/** The administrator of the demo room and of rooms made on demand. */
+export const DEMO_ADMIN_ID = 900n;
+
+const RED_SQUAD: ScriptPlayer[] = [
+  { playerId: DEMO_ADMIN_ID, nickName: 'Captain Rosa', modelId: 1, headSetId: 7 },
+  { playerId: 901n, nickName: 'Mateo', modelId: 1, headSetId: 2 },
+  { playerId: 902n, nickName: 'Aylin', modelId: 1 },
+];
+const BLUE_SQUAD: ScriptPlayer[] = [
+  { playerId: 911n, nickName: 'Noor', modelId: 2, headSetId: 5 },
+  { playerId: 912n, nickName: 'Kemal', modelId: 2 },
+  { playerId: 913n, nickName: 'Priya', modelId: 2, headSetId: 3 },
+];
+
+/**
+ * A whole match: both camps fill, a non-administrator's start is refused, the administrator starts,
+ * the ball swings between the goals for `matchMs` with gifts, likes, summons, buffs and a match event,
+ * then the result and a new round. Scenes come every `sceneMs`.
+ */
+export function demoMatchScript(options: { matchMs?: number; sceneMs?: number } = {}): FootballScriptStep[] {
+  const matchMs = options.matchMs ?? 120_000;
+  const sceneMs = options.sceneMs ?? 1000;
+  const steps: FootballScriptStep[] = [];
+  const at = (afterMs: number, action: FootballScriptAction) => steps.push({ afterMs, action });
+  for (let i = 0; i < RED_SQUAD.length; i++) {
+    at(1500, { kind: 'join', camp: Camp.RED, player: RED_SQUAD[i]! });
+    at(1500, { kind: 'join', camp: Camp.BLUE, player: BLUE_SQUAD[i]! });
+  }
+  at(1500, { kind: 'start', by: BLUE_SQUAD[0]!.playerId });
+  at(1500, { kind: 'start', by: DEMO_ADMIN_ID });
+  // The countdown runs three seconds; the first scene comes with the kick-off.
+  let distance = 0;
+  let waited = 3000;
+  const scenes = Math.max(1, Math.floor(matchMs / sceneMs));
+  for (let i = 1; i <= scenes; i++) {
+    // Two slow waves with a drift towards the blue goal, so red wins by a goal at the end.
+    const speed = 6 * Math.sin(i / 9) + 3 * Math.sin(i / 4) + 0.8;
+    distance = Math.max(-95, Math.min(100, distance + speed));
+    const event =
+      i === Math.floor(scenes / 3)
+        ? { eventId: 1, eventType: 1, endTime: BigInt(20 * sceneMs), eventTitle: 101, eventDesc: 102 }
+        : undefined;
+    at(waited, { kind: 'scene', distance: Math.round(distance * 10) / 10, speed, event });
+    waited = sceneMs;
+    if (i % 7 === 3) at(200, { kind: 'like', from: RED_SQUAD[i % 3]!.playerId, count: 5 + (i % 11) });
+    if (i % 11 === 5) at(200, { kind: 'gift', from: BLUE_SQUAD[i % 3]!.playerId, giftId: 1, count: 1 });
+    if (i % 17 === 8) {
+      const from = (i % 2 === 0 ? RED_SQUAD : BLUE_SQUAD)[i % 3]!.playerId;
+      const placeType = i % 34 === 8 ? PlaceType.HIGHLEVEL : PlaceType.COMMON;
+      at(200, { kind: 'gift', from, giftId: 2, count: 1, summon: { modelId: 1, placeType } });
+    }
+    if (i === Math.floor(scenes / 2)) at(200, { kind: 'buff', camp: Camp.BLUE, buffId: 1, on: true });
+    if (i === Math.floor((scenes * 3) / 4)) at(200, { kind: 'buff', camp: Camp.BLUE, buffId: 1, on: false });
+    if (distance >= 100) break;
+  }
+  at(sceneMs, {
+    kind: 'result',
+    campWin: Camp.RED,
+    gameType: distance >= 100 ? GameType.foot_ball : GameType.time_nomal,
+  });
+  at(10_000, { kind: 'playAgain' });
+  return steps;
+}

@@ -1,0 +1,344 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fromBinary } from '@bufbuild/protobuf';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildResourceZip } from '../../../../dev/fixtures/resource-zips';
+import { type CdnServer, startCdn } from '../../../../dev/lib/cdn/cdn-server';
+import {
+  FootballRequestCommand,
+  FootballServer,
+  type FootballServerOptions,
+} from '../../../../dev/lib/football/football-server';
+import { waitUntil } from '../../../../dev/lib/gateway/wait-until';
+import { EventBus } from '../../../game_base/event/event-bus';
+import { EnvType } from '../../../game_base/misc/env-type';
+import { Log } from '../../../game_base/misc/log';
+import { Misc } from '../../../game_base/misc/misc';
+import { RoomConfig } from '../../../game_base/misc/room-config';
+import { SocketConstant } from '../../../game_base/misc/socket-constant';
+import { UserConfig } from '../../../game_base/misc/user-config';
+import { GameResourceProxy, GameResourceProxyFromType } from '../../../game_base/network/game-resource-proxy';
+import {
+  ResourcesDownloadAlertZudovaneReqSchema as AlertSchema,
+  ErrorCode,
+} from '../../../game_base/network/proto/gen/room_service_pb';
+import { FaultyStorage } from '../../../game_base/network/resource_downloader/faulty-storage';
+import { FileUtils } from '../../../game_base/network/resource_downloader/file-utils';
+import { GameUIResourceLoadErrorType } from '../../../game_base/network/resource_downloader/game-ui-resource-load-error';
+import { NodeFsStorage } from '../../../game_base/network/resource_downloader/node-fs-storage';
+import type { ResourceStorage } from '../../../game_base/network/resource_downloader/resource-storage';
+import { SocketStatus } from '../../../game_base/network/socket/socket-status';
+import { NodeWsTransport } from '../../../game_base/network/transport/node-ws-transport';
+import { Camp, Command, ErrorCode as FootballErrorCode, GameStatus } from '../../proto/gen/football_pb';
+import { FootballBloc } from '../game/football-bloc';
+import {
+  type FootballEvent,
+  GameAllDataUpdated,
+  GameDownloading,
+  GameLifecycle,
+  GameLoading,
+  GamePlayingDataUpdated,
+  GameStart,
+  SocketCodeError,
+} from '../game/football-event';
+import { FootballGameConfig } from '../game/football-game-config';
+import { UIResourceModel } from '../ui_resources_manager/ui-resource-model';
+import { UIResourcesManager } from '../ui_resources_manager/ui-resources-manager';
+import { FootballGameSocket, type FootballGameSocketOptions } from './football-game-socket';
+
+const TOKEN = 'room-secret-token-7f3a';
+const APP_ROOM = 42n;
+const GAME_ROOM = 7001n;
+const ME = 555n;
+const ADMIN = 900n;
+
+/** Small packages with descriptors of their own: one entry each, enough to see them installed. */
+const PACKAGES = {
+  base: { football: { 1: { spine_path: 'ball', scale: 1 } }, referee: { 1: { spine_path: 'referee' } } },
+  skin: {
+    playground: {
+      1: { spine_path: 'pitch', playgroundFileName: 'a.png', centerFileName: 'b.png', goalFileName: 'c.png' },
+    },
+  },
+  gift: { summon: { 1: { spine_path: 'summon' } } },
+  player: { player: { 1: { spine_path: 'player', skinName: 'red' } } },
+};
+
+let cdn: CdnServer;
+let server: FootballServer | undefined;
+let documents: string;
+let sockets: FootballGameSocket[] = [];
+let logs: string[] = [];
+
+function publish(): NonNullable<FootballServerOptions['resources']> {
+  return Object.entries(PACKAGES).map(([name, descriptor]) => {
+    const path = `/football/${name}-v1.zip`;
+    cdn.put(path, buildResourceZip({ name, version: 1, descriptor }));
+    return { name, url: `${cdn.hosts[0]}${path}`, version: 1 };
+  });
+}
+
+async function startServer(options: Partial<FootballServerOptions> = {}): Promise<FootballServer> {
+  server = await FootballServer.start({
+    rooms: [{ appRoomId: APP_ROOM, token: TOKEN, gameInfo: { gameRecordId: GAME_ROOM } }],
+    resources: publish(),
+    languages: [{ languageCode: 'en', content: [{ id: 101, content: 'Penalty time' }] }],
+    roomDefaults: { admins: [ADMIN], countdownMs: 20 },
+    ...options,
+  });
+  SocketConstant.hosts.setUrls([server.url]);
+  return server;
+}
+
+function useStorage(storage: ResourceStorage): void {
+  FileUtils.setPlatform({ storage, documentsDirectory: async () => documents });
+}
+
+interface Session {
+  socket: FootballGameSocket;
+  events: FootballEvent[];
+  bloc?: FootballBloc;
+}
+
+function session(options: FootballGameSocketOptions = {}): Session {
+  const events: FootballEvent[] = [];
+  const socket = new FootballGameSocket((e) => events.push(e), {
+    webSocket: { transport: new NodeWsTransport() },
+    ...options,
+  });
+  sockets.push(socket);
+  socket.connect();
+  return { socket, events };
+}
+
+/** A session owned by the state machine, as in the game; events are seen on their way in. */
+function blocSession(): Session & { bloc: FootballBloc } {
+  const events: FootballEvent[] = [];
+  const bloc = new FootballBloc((add) => {
+    const socket = new FootballGameSocket(
+      (e) => {
+        events.push(e);
+        add(e);
+      },
+      { webSocket: { transport: new NodeWsTransport() } },
+    );
+    sockets.push(socket);
+    return socket;
+  });
+  return { socket: bloc.gameSocket as FootballGameSocket, events, bloc };
+}
+
+const ofType = <T extends FootballEvent>(events: FootballEvent[], type: abstract new (...a: never[]) => T) =>
+  events.filter((e): e is T => e instanceof type);
+
+function commandsReceived(): number[] {
+  return server!.gateway.received.filter((r) => r.frame.type === 4).map((r) => r.frame.command);
+}
+
+beforeEach(async () => {
+  logs = [];
+  Log.printer = (line) => logs.push(line);
+  Misc.logPrint = true;
+  Misc.packageName = 'game_football';
+  Misc.envType = EnvType.fat;
+  Misc.spineId = 1;
+  Misc.languageCode = 'en';
+  documents = await mkdtemp(join(tmpdir(), 'football-session-'));
+  useStorage(new NodeFsStorage());
+  cdn = await startCdn({ addresses: ['127.0.0.1', '127.0.0.2'] });
+  GameResourceProxy.setImageProxyHosts([], []);
+  SocketConstant.updateSocketConstant(APP_ROOM, 1, 20555n, [], TOKEN, ME);
+  UserConfig.userId = ME;
+  RoomConfig.appRoomId = APP_ROOM;
+  RoomConfig.displayRoomId = 4242n;
+  RoomConfig.token = TOKEN;
+  RoomConfig.gameIndex = -1;
+  UIResourceModel.reset();
+});
+
+afterEach(async () => {
+  for (const s of sockets) s.disconnect();
+  sockets = [];
+  vi.useRealTimers();
+  // Whatever a test did, the room token never reached a log line.
+  expect(logs.filter((l) => l.includes(TOKEN))).toEqual([]);
+  await server?.stop();
+  server = undefined;
+  await cdn.stop();
+  FileUtils.setPlatform(undefined);
+  await rm(documents, { recursive: true, force: true });
+  FootballGameConfig.reset();
+  UIResourcesManager.resetLanguages();
+  EventBus.removeListener('background_count');
+  Log.printer = console.log;
+  Misc.logPrint = false;
+  Misc.packageName = '';
+});
+
+describe('entry sequence', () => {
+  it('authenticates, installs the resources, asks for the game and applies the snapshot', async () => {
+    await startServer({
+      roomDefaults: { clientMoveTruth: 3, sceneIntervalMs: 500, skinConfig: { playgroundId: 1 } },
+    });
+    const counts: unknown[] = [];
+    EventBus.addListener('background_count', (_name, data) => counts.push(data));
+    const { events } = session();
+    await waitUntil(() => expect(ofType(events, GameAllDataUpdated)).toHaveLength(1), 5000);
+
+    expect(commandsReceived()).toEqual([10, FootballRequestCommand.resourcesConfig, 9, 0]);
+    expect(SocketConstant.gameRoomId).toBe(GAME_ROOM);
+    const names = events.map((e) => {
+      if (e instanceof GameLoading) return `loading ${e.isLoading}`;
+      if (e instanceof GameDownloading) return e.progress === null ? 'downloaded' : 'downloading';
+      return e.constructor.name;
+    });
+    const withoutProgress = names.filter((n, i) => n !== 'downloading' || names[i - 1] !== 'downloading');
+    expect(withoutProgress).toEqual([
+      'loading true',
+      'loading false',
+      'downloading',
+      'downloaded',
+      'loading true',
+      'loading false',
+      'GameAllDataUpdated',
+    ]);
+    expect(UIResourcesManager.getPlayer(1)?.skinName).toBe('red');
+    expect(UIResourcesManager.getPlayground(1)?.playgroundPath).toMatch(
+      /game_football\/skin\/pitch\.a\.png$/,
+    );
+    expect(UIResourcesManager.getLanguageTextByLangId(101)).toBe('Penalty time');
+    expect(FootballGameConfig.intervalSeconds).toBe(0.5);
+    expect(FootballGameConfig.clientMoveTruth).toBe(3);
+    expect(FootballGameConfig.skinConfig?.playgroundId).toBe(1);
+    expect(RoomConfig.gameIndex).toBe(1);
+    expect(counts).toEqual([Command.QUIKC_ENTER_ROOM]);
+    expect(logs).toContain('[FootballGameSocket] RoomConfig.token set: true');
+  });
+
+  it('goes straight to the resources without a room token, keeping the host room id', async () => {
+    await startServer();
+    RoomConfig.token = '';
+    SocketConstant.token = '';
+    const { events } = session();
+    await waitUntil(() => expect(ofType(events, GameAllDataUpdated)).toHaveLength(1), 5000);
+    expect(commandsReceived()).toEqual([FootballRequestCommand.resourcesConfig, 9, 0]);
+    expect(SocketConstant.gameRoomId).toBe(APP_ROOM);
+    expect(server!.rooms.has(APP_ROOM)).toBe(true);
+  });
+
+  it('drops the connection on a failed authentication and runs the sequence again on the heartbeat', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await startServer({ rooms: [{ appRoomId: APP_ROOM, code: ErrorCode.FAIL }] });
+    session();
+    await waitUntil(() => expect(logs).toContain('[FootballGameSocket] Socket Auth Error'));
+    expect(server!.gateway.upgrades).toHaveLength(1);
+    vi.advanceTimersByTime(5000);
+    await waitUntil(() => expect(server!.gateway.upgrades).toHaveLength(2));
+    await waitUntil(() => expect(commandsReceived()).toEqual([10, 10]));
+  });
+});
+
+describe('pushes', () => {
+  async function enterGame() {
+    await startServer({ roomDefaults: { admins: [ME], countdownMs: 20 } });
+    const s = blocSession();
+    await waitUntil(() => expect(ofType(s.events, GameAllDataUpdated)).toHaveLength(1), 5000);
+    const room = server!.room(GAME_ROOM);
+    room.perform({ kind: 'start', by: ME });
+    await waitUntil(() => expect(room.phase).toBe(GameStatus.GAMEING));
+    return { ...s, room };
+  }
+
+  it('drops a scene while paused; on resume asks for a quick snapshot and gets the scene back', async () => {
+    const { bloc, events, room } = await enterGame();
+    bloc.pause();
+    room.perform({ kind: 'scene', distance: 37, speed: 2 });
+    room.perform({ kind: 'join', camp: Camp.BLUE, player: { playerId: 8n, nickName: 'Late' } });
+    // Frames arrive in order: once this unreadable one is logged, the two pushes were seen while paused.
+    for (const s of server!.gateway.sessions) s.send(new Uint8Array(3));
+    await waitUntil(() =>
+      expect(logs.some((l) => l.startsWith('[FootballSocketRespPackage] frame dropped'))).toBe(true),
+    );
+    expect(ofType(events, GamePlayingDataUpdated)).toHaveLength(0);
+    bloc.resume();
+    bloc.add(new GameLifecycle(false));
+    await waitUntil(() => expect(ofType(events, GameAllDataUpdated)).toHaveLength(2));
+    expect(commandsReceived().at(-1)).toBe(FootballRequestCommand.quickRoom);
+    const quick = ofType(events, GameAllDataUpdated)[1]!.quickEnterRoom;
+    expect(quick.gameAllScene?.distance).toBe(37);
+    await waitUntil(() => expect(bloc.state.gameAllScene?.distance).toBe(37));
+    await bloc.close();
+  });
+
+  it('drops a push for another game room and logs commands it does not handle', async () => {
+    const { events, room, bloc } = await enterGame();
+    const before = events.length;
+    room.perform({ kind: 'push', command: Command.GAME_ALL_SCENE, gameRoomId: APP_ROOM });
+    room.perform({ kind: 'push', command: Command.GAME_UPVOTE });
+    room.perform({ kind: 'push', command: Command.GIFT_CONFIG });
+    room.perform({ kind: 'scene', distance: -12, speed: -1 });
+    await waitUntil(() => expect(ofType(events, GamePlayingDataUpdated)).toHaveLength(1));
+    expect(events.length - before).toBe(1);
+    expect(ofType(events, GamePlayingDataUpdated)[0]!.gameAllScene.distance).toBe(-12);
+    expect(logs).toContain(
+      `FootballGameSocket] resp.gameRoomId: ${APP_ROOM} RoomConfig.gameRoomId: ${GAME_ROOM} 收到了非当局的消息`,
+    );
+    expect(logs).toContain(`[FootballGameSocket] 未知消息 ${Command.GAME_UPVOTE}`);
+    expect(logs).toContain(`[FootballGameSocket] 未知消息 ${Command.GIFT_CONFIG}`);
+    await bloc.close();
+  });
+
+  it('refuses a start from a user who is not the administrator', async () => {
+    await startServer();
+    const s = blocSession();
+    await waitUntil(() => expect(ofType(s.events, GameAllDataUpdated)).toHaveLength(1), 5000);
+    s.bloc.add(new GameStart());
+    await waitUntil(() => expect(ofType(s.events, SocketCodeError)).toHaveLength(1));
+    expect(ofType(s.events, SocketCodeError)[0]!.gameCode.code).toBe(FootballErrorCode.NO_START_PERMISS);
+    await s.bloc.close();
+  });
+});
+
+describe('resource failures', () => {
+  it('reports a failed download, moves to the next CDN host when asked, and drops the connection', async () => {
+    await startServer({
+      resources: [{ name: 'base', url: `${cdn.hosts[0]}/football/missing.zip`, version: 1 }],
+    });
+    GameResourceProxy.setImageProxyHosts([], cdn.hosts);
+    const { socket, events } = session();
+    await waitUntil(() => expect(commandsReceived()).toContain(18), 5000);
+    const alert = server!.gateway.received.find((r) => r.frame.command === 18)!;
+    const body = fromBinary(AlertSchema, alert.frame.body);
+    expect(body).toMatchObject({
+      errorType: GameUIResourceLoadErrorType.resourceUrlStatusCodeNot200,
+      roomId: GAME_ROOM,
+      userId: ME,
+    });
+    expect(GameResourceProxy.config(GameResourceProxyFromType.game).index).toBe(1);
+    await waitUntil(() => expect(socket.webSocket.status).toBe(2));
+    expect(logs).toContain('[FootballGameSocket] 切换代理域名');
+    expect(ofType(events, GameAllDataUpdated)).toHaveLength(0);
+  });
+
+  it('opens the no-space dialog, whose retry reconnects', async () => {
+    await startServer();
+    const faulty = new FaultyStorage(new NodeFsStorage(), (op) =>
+      op.operation === 'writeFile' && op.path.endsWith('.zip') ? 'noSpace' : undefined,
+    );
+    useStorage(faulty);
+    const retries: (() => void)[] = [];
+    const { socket, events } = session({ showNoSpaceDialog: (retry) => retries.push(retry) });
+    await waitUntil(() => expect(retries).toHaveLength(1), 5000);
+    const alert = fromBinary(
+      AlertSchema,
+      server!.gateway.received.find((r) => r.frame.command === 18)!.frame.body,
+    );
+    expect(alert.errorType).toBe(GameUIResourceLoadErrorType.noSpaceLeftOnDevice);
+    expect(socket.webSocket.status).toBe(SocketStatus.connected);
+    faulty.plan = () => undefined;
+    retries[0]!();
+    await waitUntil(() => expect(ofType(events, GameAllDataUpdated)).toHaveLength(1), 5000);
+    expect(server!.gateway.upgrades).toHaveLength(2);
+  });
+});
