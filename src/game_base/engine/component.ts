@@ -268,13 +268,36 @@ export class Component {
     }
     const view = this.view;
     if (!view) return;
+    let shown = 0;
+    for (let i = 0; i < children.length; i++) if ((children[i] as Component).viewInParent) shown++;
+    const list = view.children;
+    if (list.length !== this.contentCount + shown) {
+      // Something else put display objects here; the slow, general way keeps them.
+      let index = this.contentCount;
+      for (const child of children) {
+        const childView = child.viewInParent;
+        if (!childView) continue;
+        if (list[index] !== childView) view.addChildAt(childView, index);
+        index++;
+      }
+      return;
+    }
+    // Same members, new order: rewrite the slots in place, as PixiJS's own z-index sort does, so
+    // per-frame priority changes allocate nothing.
     let index = this.contentCount;
-    for (const child of children) {
-      const childView = child.viewInParent;
+    let moved = false;
+    for (let i = 0; i < children.length; i++) {
+      const childView = (children[i] as Component).viewInParent;
       if (!childView) continue;
-      if (view.children[index] !== childView) view.addChildAt(childView, index);
+      if (list[index] !== childView) {
+        list[index] = childView;
+        moved = true;
+      }
       index++;
     }
+    if (!moved) return;
+    const group = view.renderGroup ?? view.parentRenderGroup;
+    if (group) group.structureDidChange = true;
   }
 
   /** @internal Propagates the game's size through the mounted tree. */

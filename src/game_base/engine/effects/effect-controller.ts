@@ -26,6 +26,10 @@ export class EffectController {
   readonly repeatCount: number;
   readonly infinite: boolean;
   private elapsedTime = 0;
+  // Worked out once per advance and kept in fields: effects read them several times a frame, and
+  // doubles handed back from calls would each be a fresh heap number.
+  private cycleValue = -1;
+  private progressValue = 0;
 
   constructor(options: EffectControllerOptions) {
     this.duration = Math.max(0, options.duration);
@@ -61,29 +65,41 @@ export class EffectController {
     // Frame times summed in floating point fall a hair short of round totals; count those as the end.
     if (next >= total - 1e-9) {
       this.elapsedTime = total;
+      this.refresh();
       return Math.max(0, next - total);
     }
     this.elapsedTime = next;
+    this.refresh();
     return 0;
   }
 
   reset(): void {
     this.elapsedTime = 0;
+    this.refresh();
   }
 
   /** Index of the run that `elapsed` falls in (−1 during the start delay). */
   get cycle(): number {
-    const t = this.elapsedTime - this.startDelay;
+    return this.cycleValue;
+  }
+
+  /** Progress within the current run, after the curve. */
+  get progress(): number {
+    return this.progressValue;
+  }
+
+  private refresh(): void {
+    this.cycleValue = this.cycleAt(this.elapsedTime);
+    this.progressValue = this.progressAt(this.elapsedTime);
+  }
+
+  private cycleAt(elapsed: number): number {
+    const t = elapsed - this.startDelay;
     if (t < 0) return -1;
     const length = this.cycleDuration;
     if (length === 0) return this.infinite ? 0 : this.repeatCount - 1;
     const index = Math.floor(t / length);
     return this.infinite ? index : Math.min(index, this.repeatCount - 1);
-  }
-
-  /** Progress within the current run, after the curve. */
-  get progress(): number {
-    return this.progressAt(this.elapsedTime);
   }
 
   /** Progress at the end of a whole run: 1, or 0 when alternating (it came back). */
@@ -96,7 +112,7 @@ export class EffectController {
     if (t < 0) return 0;
     const length = this.cycleDuration;
     if (length === 0) return this.endProgress;
-    const cycle = this.cycle;
+    const cycle = this.cycleAt(elapsed);
     const inCycle = Math.min(t - cycle * length, length);
     if (inCycle >= length) return this.endProgress;
     if (inCycle <= this.duration) return this.curve(inCycle / this.duration);
