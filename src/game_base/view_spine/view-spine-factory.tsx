@@ -1,0 +1,52 @@
+import { lazy, type ReactElement, type ReactNode, Suspense } from 'react';
+import type {
+  SpineAlignment,
+  SpineViewBounds,
+  SpineViewController,
+  SpineViewFit,
+  SpineViewProps,
+} from './view-spine-options';
+
+// The engine and the Spine runtime come only with the first Spine view, so view games start light.
+const SpineViewCanvas = lazy(() => import('./spine-view-canvas'));
+
+/**
+ * A Spine skeleton in a view, filling the view's box. All Spine views of the page draw through one
+ * shared WebGL renderer; each view frees its skeleton when it unmounts.
+ */
+export function SpineView(props: SpineViewProps): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <SpineViewCanvas {...props} />
+    </Suspense>
+  );
+}
+
+export const ViewSpineFactory = {
+  /** A Spine view of packed assets; both paths are taken under the current package. */
+  fromAsset(
+    atlasPath: string,
+    skeletonPath: string,
+    controller: SpineViewController | undefined,
+    bounds: SpineViewBounds,
+    fit: SpineViewFit,
+    {
+      alignment,
+      className,
+      style,
+    }: Pick<SpineViewProps, 'className' | 'style'> & { alignment?: SpineAlignment } = {},
+  ): ReactElement {
+    return (
+      <SpineView
+        atlasPath={atlasPath}
+        skeletonPath={skeletonPath}
+        controller={controller}
+        bounds={bounds}
+        fit={fit}
+        alignment={alignment}
+        className={className}
+        style={style}
+      />
+    );
+  },
+};
