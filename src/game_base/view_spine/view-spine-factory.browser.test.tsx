@@ -38,7 +38,7 @@ it('animates twelve Spine views through one renderer and frees everything when t
   const holders: SpineHolder[] = [];
   const skins = ['red', 'blue', 'default'];
   const views = Array.from({ length: 12 }, (_, i) => (
-    <div key={i} style={{ width: 100, height: 120, border: '1px solid #ddd' }}>
+    <div key={`figure-${String(i)}`} style={{ width: 100, height: 120, border: '1px solid #ddd' }}>
       {ViewSpineFactory.fromAsset(
         'figure.atlas',
         i % 2 ? 'figure.skel' : 'figure.json',
