@@ -76,52 +76,67 @@ const BLUE_SQUAD: ScriptPlayer[] = [
   { playerId: 913n, nickName: 'Priya', modelId: 2, headSetId: 3 },
 ];
 
+/** Both camps fill, a non-administrator's start is refused, then the administrator starts. */
+export function demoPrepareSteps(): FootballScriptStep[] {
+  const steps: FootballScriptStep[] = [];
+  for (let i = 0; i < RED_SQUAD.length; i++) {
+    steps.push({ afterMs: 1500, action: { kind: 'join', camp: Camp.RED, player: RED_SQUAD[i]! } });
+    steps.push({ afterMs: 1500, action: { kind: 'join', camp: Camp.BLUE, player: BLUE_SQUAD[i]! } });
+  }
+  steps.push({ afterMs: 1500, action: { kind: 'start', by: BLUE_SQUAD[0]!.playerId } });
+  steps.push({ afterMs: 1500, action: { kind: 'start', by: DEMO_ADMIN_ID } });
+  return steps;
+}
+
+export interface MatchStepsOptions {
+  /** Match time of the whole match. */
+  readonly matchMs?: number;
+  /** Time between scenes. */
+  readonly sceneMs?: number;
+  /** Wait before the first scene: the countdown when the steps follow a start. */
+  readonly firstAfterMs?: number;
+}
+
 /**
- * A whole match: both camps fill, a non-administrator's start is refused, the administrator starts,
- * the ball swings between the goals for `matchMs` with gifts, likes, summons, buffs and a match event,
- * then the result and a new round. Scenes come every `sceneMs`.
+ * The running match: the ball swings between the goals with likes, gifts, summons, a buff and a match
+ * event, then the result and a new round. Likes and gifts come from the demo squads.
  */
-export function demoMatchScript(options: { matchMs?: number; sceneMs?: number } = {}): FootballScriptStep[] {
+export function demoMatchSteps(options: MatchStepsOptions = {}): FootballScriptStep[] {
   const matchMs = options.matchMs ?? 120_000;
   const sceneMs = options.sceneMs ?? 1000;
   const steps: FootballScriptStep[] = [];
   const at = (afterMs: number, action: FootballScriptAction) => steps.push({ afterMs, action });
-  for (let i = 0; i < RED_SQUAD.length; i++) {
-    at(1500, { kind: 'join', camp: Camp.RED, player: RED_SQUAD[i]! });
-    at(1500, { kind: 'join', camp: Camp.BLUE, player: BLUE_SQUAD[i]! });
-  }
-  at(1500, { kind: 'start', by: BLUE_SQUAD[0]!.playerId });
-  at(1500, { kind: 'start', by: DEMO_ADMIN_ID });
-  // The countdown runs three seconds; the first scene comes with the kick-off.
   let distance = 0;
-  let waited = 3000;
+  let waited = options.firstAfterMs ?? sceneMs;
   const scenes = Math.max(1, Math.floor(matchMs / sceneMs));
   for (let i = 1; i <= scenes; i++) {
-    // Two slow waves with a drift towards the blue goal, so red wins by a goal at the end.
-    const speed = 6 * Math.sin(i / 9) + 3 * Math.sin(i / 4) + 0.8;
-    distance = Math.max(-95, Math.min(100, distance + speed));
+    // Two slow waves with a little drift; the last scene carries the ball into the blue goal.
+    const speed = 9 * Math.sin(i / 9) + 4 * Math.sin(i / 4) + 0.3;
+    distance = i === scenes ? 100 : Math.max(-95, Math.min(95, distance + speed));
     const event =
       i === Math.floor(scenes / 3)
         ? { eventId: 1, eventType: 1, endTime: BigInt(20 * sceneMs), eventTitle: 101, eventDesc: 102 }
         : undefined;
     at(waited, { kind: 'scene', distance: Math.round(distance * 10) / 10, speed, event });
     waited = sceneMs;
-    if (i % 7 === 3) at(200, { kind: 'like', from: RED_SQUAD[i % 3]!.playerId, count: 5 + (i % 11) });
-    if (i % 11 === 5) at(200, { kind: 'gift', from: BLUE_SQUAD[i % 3]!.playerId, giftId: 1, count: 1 });
+    if (i % 7 === 3) at(0, { kind: 'like', from: RED_SQUAD[i % 3]!.playerId, count: 5 + (i % 11) });
+    if (i % 11 === 5) at(0, { kind: 'gift', from: BLUE_SQUAD[i % 3]!.playerId, giftId: 1, count: 1 });
     if (i % 17 === 8) {
       const from = (i % 2 === 0 ? RED_SQUAD : BLUE_SQUAD)[i % 3]!.playerId;
       const placeType = i % 34 === 8 ? PlaceType.HIGHLEVEL : PlaceType.COMMON;
-      at(200, { kind: 'gift', from, giftId: 2, count: 1, summon: { modelId: 1, placeType } });
+      at(0, { kind: 'gift', from, giftId: 2, count: 1, summon: { modelId: 1, placeType } });
     }
-    if (i === Math.floor(scenes / 2)) at(200, { kind: 'buff', camp: Camp.BLUE, buffId: 1, on: true });
-    if (i === Math.floor((scenes * 3) / 4)) at(200, { kind: 'buff', camp: Camp.BLUE, buffId: 1, on: false });
-    if (distance >= 100) break;
+    if (i === Math.floor(scenes / 2))
+      at(0, { kind: 'buff', camp: Camp.BLUE, buffId: 1, on: true, player: BLUE_SQUAD[0]!.playerId });
+    if (i === Math.floor((scenes * 3) / 4))
+      at(0, { kind: 'buff', camp: Camp.BLUE, buffId: 1, on: false, player: BLUE_SQUAD[0]!.playerId });
   }
-  at(sceneMs, {
-    kind: 'result',
-    campWin: Camp.RED,
-    gameType: distance >= 100 ? GameType.foot_ball : GameType.time_nomal,
-  });
+  at(sceneMs, { kind: 'result', campWin: Camp.RED, gameType: GameType.foot_ball });
   at(10_000, { kind: 'playAgain' });
   return steps;
+}
+
+/** A whole round from the empty prepare to the next one; the countdown is three seconds. */
+export function demoMatchScript(options: Omit<MatchStepsOptions, 'firstAfterMs'> = {}): FootballScriptStep[] {
+  return [...demoPrepareSteps(), ...demoMatchSteps({ ...options, firstAfterMs: 3000 })];
 }
