@@ -9,7 +9,7 @@ import { newPage } from './support/browser';
 
 const baseline = resolve(import.meta.dirname, 'engine-demo.baseline.png');
 
-/** Stops the live loop and puts the scene at a fixed time, so what is drawn is the same every run. */
+/** Steps a still scene (`?still`) to a fixed time and draws it, so what is drawn is the same every run. */
 async function freezeAt(page: Page, seconds: number) {
   await page.evaluate((t) => {
     const demo = window.engineDemo;
@@ -17,7 +17,10 @@ async function freezeAt(page: Page, seconds: number) {
     const app = demo.host.application;
     if (!app) throw new Error('no renderer');
     app.stop();
+    const wasPaused = demo.game.isPaused;
+    demo.game.resume();
     for (let i = 0; i < Math.round(t * 60); i++) demo.game.tick(1 / 60);
+    if (wasPaused) demo.game.pause();
     app.render();
   }, seconds);
 }
@@ -32,18 +35,18 @@ describe('engine demo scene', () => {
 
   it('draws sprites, a clip and a ring, and opens an overlay on tap', async () => {
     const { page, errors, close } = await newPage(env.browser);
-    await page.goto(env.url('engine/demo.html'));
+    await page.goto(env.url('engine/demo.html?still'));
     await page.waitForFunction(() => window.engineDemo?.game.isMounted === true);
     // StrictMode mounts the view twice: still one renderer, one canvas.
     expect(await page.locator('canvas').count()).toBe(1);
-    await freezeAt(page, 0);
+    await freezeAt(page, 0.75);
     const shot = PNG.sync.read(await page.screenshot({ clip: { x: 0, y: 0, width: 376, height: 812 } }));
     writeFileSync('/tmp/engine-demo.png', PNG.sync.write(shot));
 
     const [r, g, b] = await pixel(page, 188, 240); // the pitch stripes
     expect(g).toBeGreaterThan(r + 40);
     expect(g).toBeGreaterThan(b + 20);
-    const ball = await pixel(page, 80, 300 - 20); // the ball's white edge at its start
+    const ball = await pixel(page, 188, 300 - 20); // the ball's white edge, halfway along its way
     expect(Math.min(...ball)).toBeGreaterThan(200);
     const ring = await pixel(page, 276, 520 - 54); // top of the ring band
     expect(ring[0]).toBeGreaterThan(200);

@@ -5,6 +5,8 @@ import { GameView } from '../../../src/game_base/engine/game_view/game-view';
 import { buildDemoGame } from './demo-scene';
 
 const game = buildDemoGame();
+// `?still` holds the scene at its start, for screenshots; the test steps it by hand.
+if (new URLSearchParams(location.search).has('still')) game.pause();
 
 declare global {
   interface Window {

@@ -4,6 +4,7 @@ import {
   ClipComponent,
   Curves,
   EngineGame,
+  FpsTextComponent,
   MoveByEffect,
   RepeatEffect,
   RingComponent,
@@ -98,6 +99,11 @@ export function buildDemoGame(): EngineGame {
     thickness: 12,
     progress: 0.75,
   });
-  void game.addAll([background, pitch, ball, portrait, ring, new SummaryButton(game)]);
+  const fps = new FpsTextComponent({
+    position: { x: 356, y: 792 },
+    anchor: Anchor.bottomRight,
+    priority: 20,
+  });
+  void game.addAll([background, pitch, ball, portrait, ring, new SummaryButton(game), fps]);
   return game;
 }

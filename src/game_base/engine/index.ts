@@ -36,6 +36,7 @@
  * - `World` + `CameraComponent({ world, width, height })`: `position` (viewfinder), `zoom`, `angle`,
  *   `follow`, `moveTo`, `stop`, `visibleWorldRect`. `ParallaxComponent`. Particles: `Particle` kinds
  *   composed into a `ParticleSystemComponent`, which leaves the tree when they have died.
+ *   `FpsTextComponent`: the frame-rate counter for non-production builds.
  */
 export { Anchor } from './anchor';
 export { argbColor } from './argb';
@@ -56,6 +57,7 @@ export { EffectController, type EffectControllerOptions } from './effects/effect
 export { MoveAlongQuadraticEffect, MoveByEffect, MoveToEffect } from './effects/move-effects';
 export { OpacityEffect, RotateEffect, ScaleEffect } from './effects/transform-effects';
 export { EngineGame } from './engine-game';
+export { FpsTextComponent, type FpsTextOptions } from './fps-text-component';
 export { GameHost, type GameHostOptions } from './game_view/game-host';
 export { GameOverlays } from './game-overlays';
 export { ManualTicker } from './manual-ticker';
