@@ -1,0 +1,39 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { PNG } from 'pngjs';
+import { describe, expect, it } from 'vitest';
+import { useEnginePages } from './engine-pages';
+import { newPage } from './support/browser';
+
+const EMPTY = { atlases: 0, skeletonData: 0, textures: 0 };
+
+describe('Spine views page', () => {
+  const env = useEnginePages();
+
+  it('animates twelve views and three engine figures together, and frees them all when removed', async () => {
+    const { page, errors, close } = await newPage(env.browser, { width: 640, height: 520 });
+    await page.goto(env.url('spine/views.html'));
+    await page.waitForFunction(() => window.spineDemo?.views() === 12, undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => window.spineDemo?.counts().skeletonData === 2);
+    expect(await page.evaluate(() => window.spineDemo?.counts())).toEqual({
+      atlases: 1,
+      skeletonData: 2,
+      textures: 1,
+    });
+    expect(await page.locator('canvas[data-spine-view]').count()).toBe(12);
+
+    const cells = page.locator('canvas[data-spine-view]');
+    const before = await Promise.all(Array.from({ length: 12 }, (_, i) => cells.nth(i).screenshot()));
+    await page.waitForTimeout(300);
+    const after = await Promise.all(Array.from({ length: 12 }, (_, i) => cells.nth(i).screenshot()));
+    const moved = before.filter((shot, i) => !PNG.sync.read(shot).data.equals(PNG.sync.read(after[i]!).data));
+    expect(moved).toHaveLength(12);
+    mkdirSync('.test-results/spine', { recursive: true });
+    writeFileSync('.test-results/spine/views-page.png', await page.screenshot());
+
+    await page.getByTestId('toggle').click();
+    await page.waitForFunction(() => window.spineDemo?.views() === 0);
+    await expect.poll(() => page.evaluate(() => window.spineDemo?.counts())).toEqual(EMPTY);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
