@@ -16,7 +16,7 @@ export interface StateHooks<S> {
 
 export interface StateListenerOptions<S> {
   /** Picks the owner among the ancestors (the nearest that passes); default: the nearest owner. */
-  readonly owner?: (owner: StateOwnerComponent<unknown>) => boolean;
+  readonly owner?: (owner: StateOwnerComponent<unknown, StateStream<unknown>>) => boolean;
   readonly equals?: (a: S, b: S) => boolean;
 }
 
@@ -26,8 +26,8 @@ export interface StateListenerOptions<S> {
  * when it equals the remembered one by value; otherwise `listenWhen(remembered, new)` is asked, the new
  * state is remembered whatever the answer, and `onNewState` runs only on a yes. On removal it stops.
  */
-export class StateListener<S> implements ComponentBehavior {
-  private owner: StateOwnerComponent<S> | null = null;
+export class StateListener<S, B extends StateStream<S> = StateStream<S>> implements ComponentBehavior {
+  private owner: StateOwnerComponent<S, B> | null = null;
   private subscription: StateSubscription | null = null;
   private remembered: S | undefined;
   private readonly equals: (a: S, b: S) => boolean;
@@ -54,15 +54,15 @@ export class StateListener<S> implements ComponentBehavior {
     return this.remembered;
   }
 
-  /** The owner's state machine while listening. */
-  get stream(): StateStream<S> | null {
+  /** The owner's state machine while listening (typed as the owner's machine, `B`). */
+  get stream(): B | null {
     return this.owner?.stateStream ?? null;
   }
 
   mounted(component: Component): void {
     const test = this.options.owner;
     const owner = component.findAncestor(
-      (c): c is StateOwnerComponent<S> => c instanceof StateOwnerComponent && (!test || test(c)),
+      (c): c is StateOwnerComponent<S, B> => c instanceof StateOwnerComponent && (!test || test(c)),
     );
     if (!owner) {
       Log.e(`[StateListener] no state owner above ${component.constructor.name}`);
