@@ -1,13 +1,36 @@
-import { EnginePlaceholderRoot } from '../game_base/root/engine-placeholder-root';
+import type { MethodCallRouter } from '../game_base/bridge/method-call-router';
+import { NavigatorRoot } from '../game_base/navigator/navigator-root';
+import type { AppRoot } from '../game_base/root/app-root';
+import { showNoSpaceDialog } from '../game_base/ui/widgets/default-error-dialog';
+import type { FootballBlocSocketFactory } from './src/game/football-bloc-socket';
+import { FootballGame } from './src/game/football-game';
+import { FootballGameSocket } from './src/network/football-game-socket';
+import { FootballGameView } from './src/views/football-game-view';
 
-/** The football root: takes its settings when the host calls "startGame" on the "football" channel. */
-export class FootballGameApp extends EnginePlaceholderRoot {
-  constructor() {
-    super({
-      title: 'Football',
-      channelName: 'football',
-      packageName: 'game_football',
-      updateUserKeys: { headUrlKey: 'headUrlMedium', headUrlsRequired: true },
+export interface FootballGameAppOptions {
+  readonly router?: MethodCallRouter;
+  readonly createSocket?: FootballBlocSocketFactory;
+}
+
+/**
+ * The football root. Its one `FootballGame` is made with the root, outside React, so that the host's
+ * first calls find the "football" channel answered and a double mount cannot make a second game.
+ */
+export class FootballGameApp implements AppRoot {
+  readonly game: FootballGame;
+
+  constructor(options: FootballGameAppOptions = {}) {
+    this.game = new FootballGame({
+      router: options.router,
+      createSocket: options.createSocket ?? FootballGameSocket.factory({ showNoSpaceDialog }),
     });
+  }
+
+  render() {
+    return (
+      <NavigatorRoot>
+        <FootballGameView game={this.game} />
+      </NavigatorRoot>
+    );
   }
 }

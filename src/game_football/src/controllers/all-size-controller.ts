@@ -1,0 +1,47 @@
+import { Component } from '../../../game_base/engine/component';
+import { EnvType } from '../../../game_base/misc/env-type';
+import { Misc } from '../../../game_base/misc/misc';
+import { FrameRateComponent } from '../components/frame-rate-component';
+import { addControllerSlots, type ControllerSlot } from './controller-slot';
+import { GameEndController } from './game-end-controller';
+import { GameResourceProgressController } from './game-resource-progress-controller';
+import { LoadingController } from './loading-controller';
+import { RealSizeController } from './real-size-controller';
+
+/**
+ * The full-screen layer's controllers in drawing order: the pitch background first, then the gift
+ * rules, the whole design area, the full-screen effects (built with match index -1), the match event
+ * panel, the prepare screen, the join buttons, the like button (with no likes yet), and last the
+ * loading, the download progress and the end of the match.
+ */
+export const FULL_SCREEN_SLOTS: readonly ControllerSlot[] = [
+  { name: 'PlaygroundController', create: null },
+  { name: 'GiftRuleController', create: null },
+  { name: 'RealSizeController', create: () => new RealSizeController() },
+  { name: 'FullScreenActionController', create: null },
+  { name: 'GameEventController', create: null },
+  { name: 'GamePrepareController', create: null },
+  { name: 'CampJoinController', create: null },
+  { name: 'UpvoteController', create: null },
+  { name: 'LoadingController', create: () => new LoadingController() },
+  { name: 'GameResourceProgressController', create: () => new GameResourceProgressController() },
+  { name: 'GameEndController', create: () => new GameEndController() },
+];
+
+/** Distance of the frame-rate counter's bottom-right corner from the game's right and bottom edges. */
+const FRAME_RATE_INSET = { right: 20, bottom: 50 };
+
+/** The full-screen layer: screen coordinates, every controller of the match, and the frame-rate counter outside production. */
+export class AllSizeController extends Component {
+  override async onLoad(): Promise<void> {
+    await addControllerSlots(this, FULL_SCREEN_SLOTS);
+    const game = this.game;
+    if (Misc.envType === EnvType.pro || !game) return;
+    await this.add(
+      new FrameRateComponent({
+        x: game.width - FRAME_RATE_INSET.right,
+        y: game.height - FRAME_RATE_INSET.bottom,
+      }),
+    );
+  }
+}
