@@ -2,6 +2,7 @@ import type { PointData } from 'pixi.js';
 import { Anchor } from '../../engine/anchor';
 import type { SpriteComponent } from '../../engine/sprite-component';
 import { SpriteFactory } from '../../engine_image/sprite-factory';
+import { Log } from '../../misc/log';
 import { RTLComponent } from '../../rtl/rtl-component';
 import { GameButtonComponent } from './game-button-component';
 
@@ -44,9 +45,14 @@ export class IconButtonComponent extends RTLComponent(GameButtonComponent) {
     return this._iconComponent;
   }
 
-  /** Replaces the caption's text once it exists. */
+  /** Replaces the caption's text once the caption is mounted (at once when it is). */
   set text(value: string) {
-    void this.textComponent.mounted.then(() => this.textComponent.updateUI({ text: value }));
+    void this.loaded
+      .then(() => this.textComponent.mounted)
+      .then(
+        () => this.textComponent.updateUI({ text: value }),
+        (error: unknown) => Log.e(`IconButtonComponent text: ${Log.format(error)}`),
+      );
   }
 
   override async onLoad(): Promise<void> {
