@@ -35,11 +35,16 @@ import { FootballBloc } from '../game/football-bloc';
 import {
   type FootballEvent,
   GameAllDataUpdated,
+  GameCampJoin,
   GameDownloading,
   GameLifecycle,
   GameLoading,
+  GamePlayerUpvote,
   GamePlayingDataUpdated,
   GameStart,
+  GameUpvoted,
+  GiftSend,
+  NativeSendGift,
   SocketCodeError,
 } from '../game/football-event';
 import { FootballGameConfig } from '../game/football-game-config';
@@ -286,6 +291,23 @@ describe('pushes', () => {
     );
     expect(logs).toContain(`[FootballGameSocket] 未知消息 ${Command.GAME_UPVOTE}`);
     expect(logs).toContain(`[FootballGameSocket] 未知消息 ${Command.GIFT_CONFIG}`);
+    await bloc.close();
+  });
+
+  it('carries the join, likes and gift of the user to the room and their notices back', async () => {
+    const { bloc, events } = await enterGame();
+    bloc.add(new GameCampJoin(Camp.BLUE));
+    await waitUntil(() => expect(bloc.state.myGamePlayer?.camp).toBe(Camp.BLUE));
+    bloc.add(new GamePlayerUpvote(12));
+    bloc.add(new NativeSendGift(2, 1));
+    await waitUntil(() => expect(ofType(events, GiftSend)).toHaveLength(1));
+    expect(ofType(events, GameUpvoted)[0]?.gameUpvote).toMatchObject({ playerId: ME, count: 12 });
+    expect(ofType(events, GiftSend)[0]?.gameGift.summonPlayer?.camp).toBe(Camp.BLUE);
+    expect(commandsReceived().slice(-3)).toEqual([
+      FootballRequestCommand.joinGame,
+      FootballRequestCommand.upvote,
+      FootballRequestCommand.sendGift,
+    ]);
     await bloc.close();
   });
 
