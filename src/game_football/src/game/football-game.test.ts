@@ -192,7 +192,9 @@ describe('"startGame"', () => {
     harness = await startFootballHarness();
     expect(await harness.call('startGame', startSettings({ languageCode: 'fr' }))).toBe(true);
     expect(harness.game.localizations.localeName).toBe('en');
-    expect(lines.filter((l) => /unsupported|using en/.test(l))).toEqual(['[GameInit] unsupported language "fr", using en']);
+    expect(lines.filter((l) => /unsupported|using en/.test(l))).toEqual([
+      '[GameInit] unsupported language "fr", using en',
+    ]);
   });
 
   it('takes the texts of the room language, "in" read as Indonesian', async () => {
