@@ -1,4 +1,4 @@
-import { create } from '@bufbuild/protobuf';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import {
   Camp,
@@ -42,7 +42,7 @@ export class FakeViewGame implements FootballViewGame {
   }
 }
 
-export function winner(fields: Partial<Winner> = {}): Winner {
+export function winner(fields: MessageInitShape<typeof WinnerSchema> = {}): Winner {
   return create(WinnerSchema, {
     camp: Camp.RED,
     nickName: 'Player',
@@ -55,7 +55,7 @@ export function winner(fields: Partial<Winner> = {}): Winner {
   });
 }
 
-export function gameResult(fields: Partial<GameResult> = {}): GameResult {
+export function gameResult(fields: MessageInitShape<typeof GameResultSchema> = {}): GameResult {
   return create(GameResultSchema, { gameResult: 2, ...fields });
 }
 
