@@ -1,0 +1,39 @@
+import { Anchor } from '../../../../game_base/engine/anchor';
+import { PositionComponent } from '../../../../game_base/engine/position-component';
+import { SpriteFactory } from '../../../../game_base/engine_image/sprite-factory';
+import { AppFont } from '../../../../game_base/extensions/game-font';
+import { fitWithScreenH } from '../../../../game_base/extensions/proportion';
+import { GradientAlignment } from '../../../../game_base/text/text-paint';
+import { ZRTextComponent } from '../../../../game_base/ui/components/zr-text-component';
+import { footballGameOf } from '../../game/football-game-of';
+import { ActionAssets } from './action-assets';
+
+/** The banner's picture is 7.27 times as wide as it is high. */
+const BANNER_ASPECT = 7.27;
+const BANNER_SIDE_INSET = 55;
+
+/** "Waiting for the game to start", across the middle of the screen, for a player who joined. */
+export class WaitGameComponent extends PositionComponent {
+  override async onLoad(): Promise<void> {
+    const game = footballGameOf(this);
+    const center = { x: game.width / 2, y: game.height / 2 };
+    const width = game.width - BANNER_SIDE_INSET;
+    const background = await SpriteFactory.loadImageByAssets(
+      ActionAssets.waitGameBg,
+      { x: width, y: width / BANNER_ASPECT },
+      { position: center },
+    );
+    const text = new ZRTextComponent(fitWithScreenH(15), {
+      text: game.localizations.football_70,
+      fontWeight: AppFont.extraBold,
+      textColor: 0xffffe800,
+      gradientColors: [0xffffe64b, 0xffffb559],
+      gradientAlign: GradientAlignment.TopToBottom,
+      outlineColor: 0xff000000,
+      outlineWidth: 2,
+      anchor: Anchor.center,
+      position: center,
+    });
+    await this.addAll([background, text]);
+  }
+}

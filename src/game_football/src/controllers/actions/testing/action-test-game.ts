@@ -1,0 +1,86 @@
+// Node only: a football game on the manual ticker with the packed pictures faked and the like
+// skeleton read from the packed files, for the tests of the action components and controllers.
+import '../../../../../game_base/engine/testing/node-pixi-env';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import type { Component } from '../../../../../game_base/engine/component';
+import { ManualTicker } from '../../../../../game_base/engine/manual-ticker';
+import { StateOwnerComponent } from '../../../../../game_base/engine/state/state-owner-component';
+import { pictureBytes, useFakeEngineImages } from '../../../../../game_base/engine_image/testing/fake-images';
+import { SharedSpineData } from '../../../../../game_base/spine/shared-spine-data';
+import { SpineAssets } from '../../../../../game_base/spine/spine-assets';
+import { SpineAssetSource } from '../../../../../game_base/spine/spine-data-source';
+import { blankPageDecoder } from '../../../../../game_base/spine/testing-spine-sources';
+import type { FootballBlocSocket } from '../../../game/football-bloc-socket';
+import { FootballGame } from '../../../game/football-game';
+import type { FootballState } from '../../../game/football-state';
+import { FakeFootballBloc } from './fake-football-bloc';
+
+const PACKED = resolve(import.meta.dirname, '../../../components/actions/packed');
+
+const idleSocket: FootballBlocSocket = {
+  isPaused: false,
+  connect: () => {},
+  requestMessage: () => {},
+  disconnect: () => {},
+  dispose: () => {},
+};
+
+/** Every packed picture comes back as an 8 × 8 texture labelled with its URL ("/assets/..."). */
+export function installFakeActionPictures(): void {
+  useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url) }));
+  SpineAssets.use({
+    shared: new SharedSpineData(blankPageDecoder),
+    assets: new SpineAssetSource('/', async (url) => {
+      try {
+        return new Response((await readFile(join(PACKED, url))) as BlobPart);
+      } catch {
+        return new Response(null, { status: 404 });
+      }
+    }),
+  });
+}
+
+export interface ActionTestGame {
+  readonly game: FootballGame;
+  readonly ticker: ManualTicker;
+  readonly bloc: FakeFootballBloc;
+  readonly owner: StateOwnerComponent<FootballState>;
+  /** Adds a component under the state owner and lets its load and mount finish. */
+  mount<T extends Component>(component: T): Promise<T>;
+  /** Publishes a state and lets the loads it starts finish. */
+  show(state: FootballState): Promise<void>;
+  tap(x: number, y: number): void;
+}
+
+/** A 376 × 812 football game with a fake state machine, started on the manual ticker. */
+export async function actionTestGame(initial?: FootballState): Promise<ActionTestGame> {
+  installFakeActionPictures();
+  const game = new FootballGame({ createSocket: () => idleSocket });
+  game.resize(376, 812);
+  const ticker = new ManualTicker(game);
+  await ticker.start();
+  const bloc = new FakeFootballBloc(initial);
+  const owner = new StateOwnerComponent<FootballState>(bloc);
+  await game.add(owner);
+  await ticker.settle();
+  return {
+    game,
+    ticker,
+    bloc,
+    owner,
+    async mount(component) {
+      await owner.add(component);
+      await ticker.settle();
+      return component;
+    },
+    async show(state) {
+      bloc.show(state);
+      await ticker.settle();
+    },
+    tap(x, y) {
+      game.taps.down(1, x, y);
+      game.taps.up(1, x, y);
+    },
+  };
+}
