@@ -6,6 +6,7 @@ import { addControllerSlots, type ControllerSlot } from './controller-slot';
 import { GameEndController } from './game-end-controller';
 import { GameResourceProgressController } from './game-resource-progress-controller';
 import { LoadingController } from './loading-controller';
+import { PlaygroundController } from './pitch/playground-controller';
 import { RealSizeController } from './real-size-controller';
 
 /**
@@ -15,7 +16,7 @@ import { RealSizeController } from './real-size-controller';
  * loading, the download progress and the end of the match.
  */
 export const FULL_SCREEN_SLOTS: readonly ControllerSlot[] = [
-  { name: 'PlaygroundController', create: null },
+  { name: 'PlaygroundController', create: () => new PlaygroundController() },
   { name: 'GiftRuleController', create: null },
   { name: 'RealSizeController', create: () => new RealSizeController() },
   { name: 'FullScreenActionController', create: null },
