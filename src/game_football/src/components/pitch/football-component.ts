@@ -62,6 +62,8 @@ export class FootballComponent extends PitchSkeletonComponent implements StateHo
   }
 
   listenWhen(previous: FootballState, next: FootballState): boolean {
+    // Taken off the pitch while this very state was being delivered: it is no longer listening.
+    if (!this.isMounted) return false;
     return (
       previous.status !== next.status ||
       previous.gameAllScene?.speed !== next.gameAllScene?.speed ||

@@ -67,6 +67,8 @@ export class RefereeComponent extends PitchSkeletonComponent implements StateHoo
   }
 
   listenWhen(previous: FootballState, next: FootballState): boolean {
+    // Taken off the pitch while this very state was being delivered: it is no longer listening.
+    if (!this.isMounted) return false;
     return previous.gameAllScene?.speed !== next.gameAllScene?.speed;
   }
 
