@@ -42,6 +42,7 @@ import {
   GamePlayerUpvote,
   GamePlayingDataUpdated,
   GameStart,
+  GameStatusChanged,
   GameUpvoted,
   GiftSend,
   NativeSendGift,
@@ -251,7 +252,9 @@ describe('pushes', () => {
     await waitUntil(() => expect(ofType(s.events, GameAllDataUpdated)).toHaveLength(1), 5000);
     const room = server!.room(GAME_ROOM);
     room.perform({ kind: 'start', by: ME });
-    await waitUntil(() => expect(room.phase).toBe(GameStatus.GAMEING));
+    await waitUntil(() =>
+      expect(ofType(s.events, GameStatusChanged).at(-1)?.statueChange.status).toBe(GameStatus.GAMEING),
+    );
     return { ...s, room };
   }
 
@@ -352,6 +355,7 @@ describe('resource failures', () => {
     const retries: (() => void)[] = [];
     const { socket, events } = session({ showNoSpaceDialog: (retry) => retries.push(retry) });
     await waitUntil(() => expect(retries).toHaveLength(1), 5000);
+    await waitUntil(() => expect(commandsReceived()).toContain(18));
     const alert = fromBinary(
       AlertSchema,
       server!.gateway.received.find((r) => r.frame.command === 18)!.frame.body,
