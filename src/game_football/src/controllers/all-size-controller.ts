@@ -2,6 +2,9 @@ import { Component } from '../../../game_base/engine/component';
 import { EnvType } from '../../../game_base/misc/env-type';
 import { Misc } from '../../../game_base/misc/misc';
 import { FrameRateComponent } from '../components/frame-rate-component';
+import { CampJoinController } from './actions/camp-join-controller';
+import { GamePrepareController } from './actions/game-prepare-controller';
+import { UpvoteController } from './actions/upvote-controller';
 import { addControllerSlots, type ControllerSlot } from './controller-slot';
 import { GameEndController } from './game-end-controller';
 import { GameResourceProgressController } from './game-resource-progress-controller';
@@ -21,9 +24,9 @@ export const FULL_SCREEN_SLOTS: readonly ControllerSlot[] = [
   { name: 'RealSizeController', create: () => new RealSizeController() },
   { name: 'FullScreenActionController', create: null },
   { name: 'GameEventController', create: null },
-  { name: 'GamePrepareController', create: null },
-  { name: 'CampJoinController', create: null },
-  { name: 'UpvoteController', create: null },
+  { name: 'GamePrepareController', create: () => new GamePrepareController() },
+  { name: 'CampJoinController', create: () => new CampJoinController() },
+  { name: 'UpvoteController', create: () => new UpvoteController(0) },
   { name: 'LoadingController', create: () => new LoadingController() },
   { name: 'GameResourceProgressController', create: () => new GameResourceProgressController() },
   { name: 'GameEndController', create: () => new GameEndController() },
