@@ -3,6 +3,7 @@
 import '../../../../../game_base/engine/testing/node-pixi-env';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+import { TextureSource } from 'pixi.js';
 import type { Component } from '../../../../../game_base/engine/component';
 import { ManualTicker } from '../../../../../game_base/engine/manual-ticker';
 import { StateOwnerComponent } from '../../../../../game_base/engine/state/state-owner-component';
@@ -10,7 +11,6 @@ import { pictureBytes, useFakeEngineImages } from '../../../../../game_base/engi
 import { SharedSpineData } from '../../../../../game_base/spine/shared-spine-data';
 import { SpineAssets } from '../../../../../game_base/spine/spine-assets';
 import { SpineAssetSource } from '../../../../../game_base/spine/spine-data-source';
-import { blankPageDecoder } from '../../../../../game_base/spine/testing-spine-sources';
 import type { FootballBlocSocket } from '../../../game/football-bloc-socket';
 import { FootballGame } from '../../../game/football-game';
 import type { FootballState } from '../../../game/football-state';
@@ -28,9 +28,10 @@ const idleSocket: FootballBlocSocket = {
 
 /** Every packed picture comes back as an 8 × 8 texture labelled with its URL ("/assets/..."). */
 export function installFakeActionPictures(): void {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a loader swap named like a hook, not a React hook
   useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url) }));
   SpineAssets.use({
-    shared: new SharedSpineData(blankPageDecoder),
+    shared: new SharedSpineData(async () => new TextureSource({ width: 4, height: 4 })),
     assets: new SpineAssetSource('/', async (url) => {
       try {
         return new Response((await readFile(join(PACKED, url))) as BlobPart);
