@@ -12,7 +12,7 @@ import {
   type PitchStage,
   pitchStage,
   SKIN_SIZES,
-  useSkin,
+  setSkin,
 } from './testing/pitch-stage';
 
 let stage: PitchStage | undefined;
@@ -62,13 +62,13 @@ describe('PlayGroundComponent', () => {
       expect([right.height, left.height, right.y, left.y]).toEqual([GAME_H, GAME_H, GAME_H / 2, GAME_H / 2]);
     }
     const shift = n * (W - 0.2);
-    const outerLeft = n === 0 ? [-W, 0] : edges(tiles[2 * n - 1] as SpriteComponent);
-    const outerRight = n === 0 ? [0, W] : edges(tiles[2 * n - 2] as SpriteComponent);
+    const outerLeft: [number, number] = n === 0 ? [-W, 0] : edges(tiles[2 * n - 1] as SpriteComponent);
+    const outerRight: [number, number] = n === 0 ? [0, W] : edges(tiles[2 * n - 2] as SpriteComponent);
     // The slide of ±100 brings the outermost tile exactly onto the screen.
     if (n > 0) expect([r(outerRight[0] - shift), r(outerLeft[1] + shift)]).toEqual([0, W]);
     // The goal ends start at the outer ends and reach inwards over the outermost tiles.
-    expect(edges(leftGoal)[0]).toBeCloseTo((outerLeft[1] as number) - W, 6);
-    expect(edges(rightGoal)[1]).toBeCloseTo((outerRight[0] as number) + W, 6);
+    expect(edges(leftGoal)[0]).toBeCloseTo(outerLeft[1] - W, 6);
+    expect(edges(rightGoal)[1]).toBeCloseTo(outerRight[0] + W, 6);
     expect([leftGoal.width, leftGoal.height]).toEqual([GAME_H / 4.64, GAME_H]);
     expect([isMirrored(leftGoal), isMirrored(rightGoal)]).toEqual([false, true]);
     expect(edges(pitch.centerComponent as SpriteComponent)).toEqual([
@@ -99,7 +99,7 @@ describe('PlayGroundComponent', () => {
     const pitch = await builtPitch(1);
     expect(textureSize(pitch.tileList[0])).toEqual(PACKED_SIZES.playground);
     stage?.files.files.delete('/res/skin/grass.goal.png');
-    useSkin({ playgroundId: 5 });
+    setSkin({ playgroundId: 5 });
     await pitch.refreshImageCount();
     expect(textureSize(pitch.tileList[0])).toEqual(SKIN_SIZES.playground);
     expect(textureSize(pitch.centerBg)).toEqual(SKIN_SIZES.playground);
@@ -111,13 +111,13 @@ describe('PlayGroundComponent', () => {
     const pitch = await builtPitch(1);
     const before = [...pitch.tileList];
     const release = stage?.files.hold('/res/skin/grass.center.png') as () => void;
-    useSkin({ playgroundId: 5 });
+    setSkin({ playgroundId: 5 });
     FootballGameConfig.clientMoveTruth = 3;
     const slow = pitch.refreshImageCount();
     await stage?.ticker.settle();
     // Still loading one of its pictures: the old pitch stays whole.
     expect(same(pitch.tileList, before)).toBe(true);
-    useSkin({ playgroundId: 0 });
+    setSkin({ playgroundId: 0 });
     FootballGameConfig.clientMoveTruth = 2;
     await pitch.refreshImageCount();
     release();

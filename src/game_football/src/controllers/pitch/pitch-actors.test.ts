@@ -16,7 +16,7 @@ import {
   pitchStage,
   play,
   type SceneOptions,
-  useSkin,
+  setSkin,
 } from '../../components/pitch/testing/pitch-stage';
 import { FootballGameStatus } from '../../game/football-game-status';
 import { FootballController } from './football-controller';
@@ -35,7 +35,7 @@ class Stand extends Component {}
 
 async function pitchField() {
   stage = await pitchStage();
-  useSkin({ footballId: 1, refereesId: 1 });
+  setSkin({ footballId: 1, refereesId: 1 });
   const s = stage;
   const made: string[] = [];
   const field = new FootballFieldController({
@@ -153,7 +153,7 @@ describe('the ball', () => {
 
   it('stays empty without a skin model', async () => {
     stage = await pitchStage();
-    useSkin({ footballId: 9 });
+    setSkin({ footballId: 9 });
     const controller = new FootballController();
     await stage.mount(controller);
     stage.states.push(play(playing, { red: 1, speed: 1 }));
@@ -207,7 +207,7 @@ describe('the referee', () => {
     const firstSpine = first.skeleton as SpineComponent;
     await push(playing, { red: 2 });
     expect(referee()).toBe(first);
-    useSkin({ footballId: 1, refereesId: 2 });
+    setSkin({ footballId: 1, refereesId: 2 });
     RoomConfig.gameIndex = 2; // the next match of the room: reaches the controller even with equal counts
     await push(playing, { red: 2, speed: 1 });
     expect(refereeController.refereesId).toBe(2);

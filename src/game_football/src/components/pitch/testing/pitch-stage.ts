@@ -2,6 +2,7 @@
 // for Node tests of the pitch, the ball, the referee and their controllers.
 import '../../../../../game_base/engine/testing/node-pixi-env';
 import { create } from '@bufbuild/protobuf';
+import { TextureSource } from 'pixi.js';
 import { sampleFigure } from '../../../../../../dev/fixtures/spine/sample-figure';
 import { spineFixtureFiles } from '../../../../../../dev/fixtures/spine/spine-fixture';
 import type { Component } from '../../../../../game_base/engine/component';
@@ -29,7 +30,6 @@ import type { ResourceStorage } from '../../../../../game_base/network/resource_
 import { SharedSpineData } from '../../../../../game_base/spine/shared-spine-data';
 import { SpineAssets } from '../../../../../game_base/spine/spine-assets';
 import { SpineFileSource } from '../../../../../game_base/spine/spine-data-source';
-import { blankPageDecoder } from '../../../../../game_base/spine/testing-spine-sources';
 import {
   type GameAllScene,
   GameAllSceneSchema,
@@ -51,6 +51,8 @@ export const GAME_W = 400;
 export const GAME_H = 800;
 export const AREA = vec2(376, 700);
 const ROOT = '/res';
+/** Atlas pages as blank pictures, so no image decoder is needed. */
+const blankPageDecoder = async () => new TextureSource({ width: 4, height: 4 });
 
 /** The football state machine's stream, driven by the test. */
 export class ScriptedStates implements StateStream<FootballState> {
@@ -242,7 +244,7 @@ export async function pitchStage(): Promise<PitchStage> {
 }
 
 /** Sets the skin the next snapshot brought. */
-export function useSkin(skin: { footballId?: number; refereesId?: number; playgroundId?: number }): void {
+export function setSkin(skin: { footballId?: number; refereesId?: number; playgroundId?: number }): void {
   FootballGameConfig.skinConfig = create(SkinConfigSchema, skin);
 }
 
