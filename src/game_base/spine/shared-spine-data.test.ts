@@ -5,7 +5,7 @@ import { spineFixtureFiles } from '../../../dev/fixtures/spine/spine-fixture';
 import { SharedSpineData } from './shared-spine-data';
 import { checkedFilePath } from './spine-data-source';
 import { SpineLoadError } from './spine-load-error';
-import { blankPageDecoder, MemorySpineSource } from './testing-spine-sources';
+import { blankPageDecoder, MemorySpineSource } from './testing/memory-spine-source';
 
 function figureFiles(folder = 'figure', atlasText?: (text: string) => string): Map<string, Uint8Array> {
   const files = new Map<string, Uint8Array>();

@@ -11,6 +11,7 @@ import { SpineAssets } from './spine-assets';
 import { SpineComponent } from './spine-component';
 import { SpineAssetSource, SpineFileSource } from './spine-data-source';
 import { SpineExtension } from './spine-extension';
+import { canvasPixels } from './testing/canvas-pixels';
 
 // The fixture writer's output, served by the test server from the repository.
 const FIXTURES = '/dev/fixtures/spine/files/';
@@ -61,20 +62,7 @@ async function show(...children: SpineComponent[] | SpineAnimBackGround[]) {
   return game;
 }
 
-function pixels(): (x: number, y: number) => [number, number, number] {
-  app.render();
-  const copy = document.createElement('canvas');
-  copy.width = app.canvas.width;
-  copy.height = app.canvas.height;
-  const context = copy.getContext('2d')!;
-  context.drawImage(app.canvas, 0, 0);
-  const data = context.getImageData(0, 0, copy.width, copy.height).data;
-  const r = app.renderer.resolution;
-  return (x, y) => {
-    const i = (Math.round(y * r) * copy.width + Math.round(x * r)) * 4;
-    return [data[i]!, data[i + 1]!, data[i + 2]!];
-  };
-}
+const pixels = () => canvasPixels(app);
 
 describe('SpineComponent in chromium', () => {
   it('draws a figure from packed assets and one from an OPFS package, in their skins, sized by the setup pose', async () => {

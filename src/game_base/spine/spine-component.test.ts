@@ -12,7 +12,7 @@ import { SpineAssets } from './spine-assets';
 import { SpineComponent } from './spine-component';
 import { SpineAssetSource, SpineFileSource } from './spine-data-source';
 import { SpineExtension } from './spine-extension';
-import { blankPageDecoder } from './testing-spine-sources';
+import { blankPageDecoder } from './testing/memory-spine-source';
 
 const figure = spineFixtureFiles(sampleFigure()).files;
 const round = (v: number) => Math.round(v * 1000) / 1000;

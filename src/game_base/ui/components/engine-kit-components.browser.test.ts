@@ -8,6 +8,7 @@ import type { EngineAssetResponse } from '../../engine_image/engine-asset-respon
 import { EngineImages } from '../../engine_image/engine-images';
 import { Misc } from '../../misc/misc';
 import { UIMisc } from '../../misc/ui-misc';
+import { canvasPixels } from '../../spine/testing/canvas-pixels';
 import { GameButtonComponent } from './game-button-component';
 import { GameResourceLoadingComponent, RESOURCE_LOADING_PICTURE } from './game-resource-loading-component';
 import { IconButtonComponent } from './icon-button-component';
@@ -55,20 +56,7 @@ afterAll(() => {
   app.destroy(true, { children: true });
 });
 
-function pixels(): (x: number, y: number) => [number, number, number] {
-  app.render();
-  const copy = document.createElement('canvas');
-  copy.width = app.canvas.width;
-  copy.height = app.canvas.height;
-  const context = copy.getContext('2d')!;
-  context.drawImage(app.canvas, 0, 0);
-  const data = context.getImageData(0, 0, copy.width, copy.height).data;
-  const r = app.renderer.resolution;
-  return (x, y) => {
-    const i = (Math.round(y * r) * copy.width + Math.round(x * r)) * 4;
-    return [data[i]!, data[i + 1]!, data[i + 2]!];
-  };
-}
+const pixels = () => canvasPixels(app);
 
 const iconButton = (x: number) =>
   new IconButtonComponent(
