@@ -64,11 +64,6 @@ export interface FootballRoomOptions {
   readonly lowConfig?: MessageInitShape<typeof LowConfigSchema>;
 }
 
-/** A user who joined a camp, and the sessions (connections) of that user. */
-interface Member {
-  readonly player: GamePlayer;
-}
-
 const DEFAULT_GIFT_RULES: MessageInitShape<typeof GiftRuleSchema>[] = [
   { giftId: 1, summId: 0, iconUrl: '', isShow: true },
   { giftId: 2, summId: 1, iconUrl: '', isShow: true },
@@ -88,7 +83,8 @@ export class FootballRoom {
   readonly pushes: { readonly command: Command; readonly at: number }[] = [];
   private readonly options: FootballRoomOptions;
   private readonly subscribers = new Set<GatewaySessionApi>();
-  private readonly members = new Map<bigint, Member>();
+  /** The players of both camps by user id. */
+  private readonly members = new Map<bigint, GamePlayer>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly skinConfig: SkinConfig;
   private readonly giftRules: GiftRule[];
@@ -169,7 +165,7 @@ export class FootballRoom {
       gameResult: this.result,
       giftRule: this.giftRules,
       invelTime: BigInt(this.options.sceneIntervalMs ?? 1000),
-      own: own?.player,
+      own,
       index: this.round,
       clientMoveTruth: this.options.clientMoveTruth ?? 3,
       config: this.lowConfig,
@@ -204,7 +200,7 @@ export class FootballRoom {
       isC: order === 1,
       place: { x: order, y: order % 3 },
     });
-    this.members.set(userId, { player });
+    this.members.set(userId, player);
     this.power[camp] += 10n;
     const join = create(GameJoinSchema, {
       camp,
@@ -234,13 +230,13 @@ export class FootballRoom {
   }
 
   upvote(userId: bigint, count: number): void {
-    const member = this.members.get(userId);
-    if (!member || this.status !== GameStatus.GAMEING) return;
-    this.power[member.player.camp] += LIKE_POWER * BigInt(count);
-    member.player.scores += BigInt(count);
+    const player = this.members.get(userId);
+    if (!player || this.status !== GameStatus.GAMEING) return;
+    this.power[player.camp] += LIKE_POWER * BigInt(count);
+    player.scores += BigInt(count);
     const upvote = create(GameUpvoteSchema, {
-      camp: member.player.camp,
-      player: member.player,
+      camp: player.camp,
+      player,
       playerId: userId,
       count,
       isEffectPlay: count >= 10,
@@ -258,22 +254,22 @@ export class FootballRoom {
     count: number,
     summon?: { modelId: number; placeType?: PlaceType },
   ): void {
-    const member = this.members.get(userId);
-    if (!member) {
+    const player = this.members.get(userId);
+    if (!player) {
       this.refuse(userId, ErrorCode.READY_GIFT);
       return;
     }
-    const camp = member.player.camp;
+    const camp = player.camp;
     this.giftPower[camp] += GIFT_POWER * BigInt(count);
-    member.player.scores += GIFT_POWER * BigInt(count);
+    player.scores += GIFT_POWER * BigInt(count);
     const rule = this.giftRules.find((r) => r.giftId === giftId);
     const summonPlayer =
       summon || (rule && rule.summId > 0)
-        ? this.summon(member.player, summon?.modelId ?? rule!.summId, summon?.placeType ?? PlaceType.COMMON)
+        ? this.summon(player, summon?.modelId ?? rule!.summId, summon?.placeType ?? PlaceType.COMMON)
         : undefined;
     const gift = create(GameGiftSchema, {
       camp,
-      player: member.player,
+      player,
       playerId: userId,
       giftId,
       count,
@@ -478,7 +474,7 @@ export class FootballRoom {
   }
 
   private campMembers(camp: Camp): GamePlayer[] {
-    return [...this.members.values()].map((m) => m.player).filter((p) => p.camp === camp);
+    return [...this.members.values()].filter((p) => p.camp === camp);
   }
 
   private league(camp: Camp): League {

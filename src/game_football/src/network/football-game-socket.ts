@@ -68,7 +68,7 @@ export interface FootballGameSocketOptions {
   readonly showNoSpaceDialog?: (retry: () => void) => void;
 }
 
-/** The log prefix of each push that is logged, with the event it becomes. */
+/** What the session does with each push it handles, by command. */
 type Dispatch = { [C in FootballPush['command']]?: (push: Extract<FootballPush, { command: C }>) => void };
 
 /**
