@@ -25,7 +25,12 @@ const MAX_FRAME_SECONDS = 0.1;
 export class SharedSpineViewRenderer {
   private renderer: Renderer | null = null;
   private building: Promise<void> | null = null;
-  private readonly views = new Set<SpineViewFrame>();
+  private readonly views: SpineViewFrame[] = [];
+  /** Reused for every draw, so a frame allocates nothing. */
+  private readonly renderOptions: { container: Container | null; clear: boolean } = {
+    container: null,
+    clear: true,
+  };
   private frameRequest = 0;
   private lastTime = 0;
   private width = 1;
@@ -50,7 +55,9 @@ export class SharedSpineViewRenderer {
       this.height = Math.max(this.height, height);
       renderer.resize(this.width, this.height);
     }
-    renderer.render({ container: stage, clear: true });
+    this.renderOptions.container = stage;
+    renderer.render(this.renderOptions as { container: Container; clear: boolean });
+    this.renderOptions.container = null;
     target.clearRect(0, 0, width, height);
     target.drawImage(renderer.canvas as HTMLCanvasElement, 0, 0, width, height, 0, 0, width, height);
   };
@@ -59,13 +66,14 @@ export class SharedSpineViewRenderer {
     if (this.destroyed) return;
     const dt = this.lastTime ? Math.min((now - this.lastTime) / 1000, MAX_FRAME_SECONDS) : 0;
     this.lastTime = now;
-    for (const view of this.views) view.frame(dt, this.draw);
+    const views = this.views;
+    for (let i = 0; i < views.length; i++) (views[i] as SpineViewFrame).frame(dt, this.draw);
     this.schedule();
   };
 
   /** How many views draw through it now. */
   get viewCount(): number {
-    return this.views.size;
+    return this.views.length;
   }
 
   get isDestroyed(): boolean {
@@ -78,28 +86,29 @@ export class SharedSpineViewRenderer {
   }
 
   add(view: SpineViewFrame): void {
-    this.views.add(view);
+    if (!this.views.includes(view)) this.views.push(view);
     if (!this.renderer && !this.building) void this.build();
     this.schedule();
   }
 
   remove(view: SpineViewFrame): void {
-    this.views.delete(view);
+    const at = this.views.indexOf(view);
+    if (at >= 0) this.views.splice(at, 1);
   }
 
   /** Frees the renderer and stops the loop; idempotent. */
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
-    this.views.clear();
+    this.views.length = 0;
     if (this.frameRequest) cancelAnimationFrame(this.frameRequest);
     this.frameRequest = 0;
     this.teardown();
   }
 
   private schedule(): void {
-    if (this.destroyed || this.frameRequest || this.views.size === 0) {
-      if (this.views.size === 0) this.lastTime = 0;
+    if (this.destroyed || this.frameRequest || this.views.length === 0) {
+      if (this.views.length === 0) this.lastTime = 0;
       return;
     }
     this.frameRequest = requestAnimationFrame(this.tick);
