@@ -1,8 +1,8 @@
 import '../../../../game_base/engine/testing/node-pixi-env';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FootballGameStatus } from '../../game/football-game-status';
 import { type ActionTestGame, actionTestGame } from '../../controllers/actions/testing/action-test-game';
 import { scriptedState } from '../../controllers/actions/testing/fake-football-bloc';
+import { FootballGameStatus } from '../../game/football-game-status';
 import { CountdownStatusComponent } from './countdown-status-component';
 
 const FRAME = 1 / 60;
@@ -32,10 +32,16 @@ describe('CountdownStatusComponent', () => {
       width: number;
       height: number;
     }[];
-    expect([background!.x, background!.y, background!.width, background!.height]).toEqual([188, 406, 376, 812]);
+    expect([background!.x, background!.y, background!.width, background!.height]).toEqual([
+      188, 406, 376, 812,
+    ]);
     expect([numberBg!.width, numberBg!.height, num!.x, num!.y]).toEqual([257, 245, 188, 406]);
     expect([whistle!.x, whistle!.y]).toEqual([376 * 0.2, 812 * 0.55]);
-    expect(number()).toEqual({ picture: '/assets/images/countdown/countdown_3.png', size: [73, 105], scale: 1 });
+    expect(number()).toEqual({
+      picture: '/assets/images/countdown/countdown_3.png',
+      size: [73, 105],
+      scale: 1,
+    });
   });
 
   it.each([
@@ -60,7 +66,11 @@ describe('CountdownStatusComponent', () => {
     await t.show(at(3));
     t.ticker.advance(0.2);
     await t.show(at(7));
-    expect(number()).toEqual({ picture: '/assets/images/countdown/countdown_2.png', size: [76, 105], scale: 0.5 });
+    expect(number()).toEqual({
+      picture: '/assets/images/countdown/countdown_2.png',
+      size: [76, 105],
+      scale: 0.5,
+    });
   });
 
   it('swings the whistle between 0 and 20 degrees', () => {
