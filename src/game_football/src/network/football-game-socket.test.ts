@@ -243,6 +243,19 @@ describe('entry sequence', () => {
     await waitUntil(() => expect(server!.gateway.upgrades).toHaveLength(2));
     await waitUntil(() => expect(commandsReceived()).toEqual([10, 10]));
   });
+  it('asks for the game once when the connection was replaced during the download', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await startServer();
+    cdn.faults.add({ kind: 'slow', delayMs: 300, pathPrefix: '/football/base', times: 1 });
+    const { events } = session();
+    await waitUntil(() => expect(commandsReceived()).toEqual([10, 15]));
+    for (const s of server!.gateway.sessions) s.send({ type: 3 });
+    await waitUntil(() => expect(logs).toContain('[GameWebSocket] socket status: SocketStatus.disconnected'));
+    vi.advanceTimersByTime(5000);
+    await waitUntil(() => expect(ofType(events, GameAllDataUpdated)).toHaveLength(1), 5000);
+    expect(commandsReceived()).toEqual([10, 15, 10, 15, 9, 0]);
+    expect(logs).toContain('[FootballGameSocket] resource update of an earlier connection ended, ignored');
+  });
 });
 
 describe('pushes', () => {

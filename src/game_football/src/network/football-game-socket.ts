@@ -79,6 +79,9 @@ type Dispatch = { [C in FootballPush['command']]?: (push: Extract<FootballPush, 
 export class FootballGameSocket implements FootballBlocSocket {
   readonly webSocket: GameWebSocket;
   isPaused = false;
+  // Counts enter frames: a download that ends after the connection was replaced belongs to an entry
+  // sequence that is over, and the new sequence runs a download of its own.
+  private entry = 0;
   private readonly showNoSpaceDialog: ((retry: () => void) => void) | undefined;
 
   constructor(
@@ -160,6 +163,7 @@ export class FootballGameSocket implements FootballBlocSocket {
   }
 
   private onEnter(): void {
+    this.entry += 1;
     Log.v(`${TAG}Socket 连接成功接收 enter`);
     const hasToken = RoomConfig.token !== '';
     // The room token is a credential: the log says only whether there is one.
@@ -190,11 +194,16 @@ export class FootballGameSocket implements FootballBlocSocket {
   private _processCheckResourceNeedUpdate(r: ResourcesConfigResp): void {
     this.blocAdd(new GameLoading(false));
     UIResourcesManager.loadLanguageResource(r);
+    const entry = this.entry;
+    const current = (then: () => void) => () => {
+      if (entry === this.entry) then();
+      else Log.v(`${TAG}resource update of an earlier connection ended, ignored`);
+    };
     UIResourcesManager.loadDownloadUIResource(
       r,
       (fraction) => this.blocAdd(new GameDownloading(fraction)),
-      () => this.onResourcesReady(),
-      (error) => this.onResourcesFailed(error),
+      current(() => this.onResourcesReady()),
+      (error) => current(() => this.onResourcesFailed(error))(),
     ).catch((error: unknown) => Log.e(`${TAG}resource update failed: ${Log.format(error)}`));
   }
 
