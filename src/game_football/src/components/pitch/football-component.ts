@@ -1,6 +1,7 @@
 import { Anchor } from '../../../../game_base/engine/anchor';
 import { type StateHooks, StateListener } from '../../../../game_base/engine/state/state-listener';
 import { fitWithScreenH } from '../../../../game_base/extensions/proportion';
+import { Log } from '../../../../game_base/misc/log';
 import { UIMisc } from '../../../../game_base/misc/ui-misc';
 import { SpineComponent } from '../../../../game_base/spine/spine-component';
 import { FootballGameConfig } from '../../game/football-game-config';
@@ -10,7 +11,7 @@ import type { FootballModel } from '../../ui_resources_manager/football-resource
 import { packageFolder } from '../../ui_resources_manager/resource-paths';
 import { UIResourceType } from '../../ui_resources_manager/ui-resource-type';
 import { UIResourcesManager } from '../../ui_resources_manager/ui-resources-manager';
-import { setMirrored } from './mirror';
+import { isMirrored, setMirrored } from './mirror';
 import { PitchSkeletonComponent } from './pitch-skeleton-component';
 import { finiteOr, hasPlayers } from './scene-players';
 
@@ -101,7 +102,8 @@ export class FootballComponent extends PitchSkeletonComponent implements StateHo
       return;
     }
     this._startFootball();
-    if (this.speed > 0) setMirrored(ball, false);
-    else if (this.speed < 0) setMirrored(ball, true);
+    if (this.speed === 0 || isMirrored(ball) === this.speed < 0) return;
+    setMirrored(ball, this.speed < 0);
+    Log.v(`[FootballComponent] runs towards ${this.speed < 0 ? 'red' : 'blue'}`);
   }
 }

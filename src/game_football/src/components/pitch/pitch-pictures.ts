@@ -2,13 +2,7 @@ import type { Texture } from 'pixi.js';
 import { ImageFactory } from '../../../../game_base/engine_image/image-factory';
 import { Log } from '../../../../game_base/misc/log';
 import type { PlaygroundModel } from '../../ui_resources_manager/football-resource-items';
-
-/** The packed pictures every skin falls back to. */
-export const PITCH_ASSETS = {
-  playground: 'assets/images/playground/playground.png',
-  goal: 'assets/images/playground/restricted_area.png',
-  center: 'assets/images/playground/center.png',
-} as const;
+import { PITCH_ASSETS } from './pitch-assets';
 
 export interface PitchPictures {
   readonly playground: Texture;

@@ -6,12 +6,8 @@ import { Log } from '../../../../game_base/misc/log';
 import { FootballGameConfig } from '../../game/football-game-config';
 import { UIResourcesManager } from '../../ui_resources_manager/ui-resources-manager';
 import { setMirrored } from './mirror';
-import {
-  loadPackedPitchPicture,
-  loadPitchPictures,
-  PITCH_ASSETS,
-  type PitchPictures,
-} from './pitch-pictures';
+import { PITCH_ASSETS } from './pitch-assets';
+import { loadPackedPitchPicture, loadPitchPictures, type PitchPictures } from './pitch-pictures';
 
 const TAG = '[PlaygroundController] ';
 /** Neighbouring tiles overlap by this much so no seam shows between them. */

@@ -12,7 +12,7 @@ import { UIResourceType } from '../../ui_resources_manager/ui-resource-type';
 import { UIResourcesManager } from '../../ui_resources_manager/ui-resources-manager';
 import { setMirrored } from './mirror';
 import { PitchSkeletonComponent } from './pitch-skeleton-component';
-import { RefereeAnimationType } from './referee-animation-type';
+import { RefereeAnimationType, refereeAnimationTypeText } from './referee-animation-type';
 import { finiteOr } from './scene-players';
 
 const TAG = '[RefereeComponent] ';
@@ -96,6 +96,9 @@ export class RefereeComponent extends PitchSkeletonComponent implements StateHoo
     } else if (speed === 0 && this.type !== RefereeAnimationType.standby) {
       this.moveOrStandby(false);
       this.type = RefereeAnimationType.standby;
+    } else {
+      return;
     }
+    Log.v(`${TAG}${refereeAnimationTypeText(this.type)}`);
   }
 }

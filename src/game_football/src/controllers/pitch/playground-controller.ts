@@ -3,6 +3,7 @@ import { MoveToEffect } from '../../../../game_base/engine/effects/move-effects'
 import { type StateHooks, StateListener } from '../../../../game_base/engine/state/state-listener';
 import { Timer } from '../../../../game_base/engine/timer';
 import { EventBus, type EventListener } from '../../../../game_base/event/event-bus';
+import { Log } from '../../../../game_base/misc/log';
 import { Command } from '../../../proto/gen/football_pb';
 import { PlayGroundComponent, TILE_OVERLAP } from '../../components/pitch/play-ground-component';
 import { FootballGameConfig } from '../../game/football-game-config';
@@ -10,6 +11,7 @@ import { FootballGameStatus } from '../../game/football-game-status';
 import type { FootballState } from '../../game/football-state';
 import { BACKGROUND_COUNT_EVENT } from '../../network/football-game-socket';
 
+const TAG = '[PlaygroundController] ';
 /** Sent by the state machine when the app goes to the background. */
 export const APP_STATE_EVENT = 'app_state';
 const EVENT_NAMES = [BACKGROUND_COUNT_EVENT, APP_STATE_EVENT] as const;
@@ -98,6 +100,7 @@ export class PlaygroundController extends Component implements StateHooks<Footba
       this.shownDistance = x;
       this.placeAt(this.targetX(x));
       this.jumpNext = false;
+      Log.v(`${TAG}jump to ${x}`);
       return;
     }
     this.lastDistance = x;
@@ -128,6 +131,7 @@ export class PlaygroundController extends Component implements StateHooks<Footba
       { duration: FootballGameConfig.intervalSeconds + MOVE_OVERRUN_SECONDS },
     );
     void this.component.add(this.move);
+    Log.v(`${TAG}move to ${this.shownDistance}`);
   }
 
   _stopTimer(): void {

@@ -45,7 +45,7 @@ import {
   UIResourceBaseModel,
   UIResourceSkinModel,
 } from '../../../ui_resources_manager/ui-resource-package-models';
-import { PITCH_ASSETS } from '../pitch-pictures';
+import { PITCH_ASSETS } from '../pitch-assets';
 
 export const GAME_W = 400;
 export const GAME_H = 800;
