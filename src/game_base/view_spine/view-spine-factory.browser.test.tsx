@@ -69,10 +69,11 @@ it('animates twelve Spine views through one renderer and frees everything when t
   expect(canvases).toHaveLength(12);
   await vi.waitFor(() => expect(canvases.every((c) => snapshot(c) !== snapshot(blank(c)))).toBe(true));
   const first = canvases.map(snapshot);
-  await new Promise((r) => setTimeout(r, 250));
+  // Every view moves on by itself: the one frame loop advances and draws them all.
+  await vi.waitFor(() => expect(canvases.filter((c, i) => snapshot(c) !== first[i])).toHaveLength(12), {
+    timeout: 10_000,
+  });
   await page.screenshot({ path: `${SHOTS}/twelve-views.png` });
-  const later = canvases.map(snapshot);
-  expect(later.filter((s, i) => s !== first[i])).toHaveLength(12);
   expect(shared.counts).toEqual({ atlases: 1, skeletonData: 2, textures: 1 });
 
   await screen.unmount();
