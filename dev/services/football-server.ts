@@ -1,6 +1,5 @@
-import { demoPackages } from '../fixtures/resource-zips';
+import { footballResourceList, uploadFootballPackages } from '../fixtures/football/football-package-hosting';
 import type { DevService, DevStackContext } from '../lib/dev-service';
-import { footballResourcesOnCdn } from '../lib/football/football-cdn-resources';
 import { DEMO_ADMIN_ID, demoMatchScript, demoMatchSteps } from '../lib/football/football-script';
 import { FootballServer } from '../lib/football/football-server';
 
@@ -29,30 +28,13 @@ const LANGUAGES = [
   },
 ];
 
-interface PackageHosting {
-  uploadFootballPackages(controlUrl: string): Promise<void>;
-  footballResourceList(cdnHost: string): { name: string; url: string; version: number }[];
-}
-
-/**
- * The football fixture packages put on the CDN, when the fixture scripts are there; otherwise the
- * placeholder zips the CDN serves under /resources/game_football/.
- */
+/** Puts the football fixture packages on the stack's CDN and names them as the resources answer does. */
 async function hostedPackages(cdn: DevService | undefined) {
   const host = cdn?.urls.cdn0;
-  if (!host) return [];
-  const hosting = (await import(`${'../fixtures/football/football-package-hosting'}.ts`).catch(
-    () => undefined,
-  )) as PackageHosting | undefined;
-  if (hosting && cdn.urls.control) {
-    try {
-      await hosting.uploadFootballPackages(cdn.urls.control);
-      return hosting.footballResourceList(host);
-    } catch (error) {
-      console.warn(`football: fixture packages not uploaded, serving the placeholders: ${String(error)}`);
-    }
-  }
-  return footballResourcesOnCdn(host, demoPackages().keys());
+  const control = cdn?.urls.control;
+  if (!host || !control) throw new Error('the football server needs the CDN service started before it');
+  await uploadFootballPackages(control);
+  return footballResourceList(host);
 }
 
 export async function start(context: DevStackContext): Promise<DevService> {
