@@ -155,3 +155,23 @@ it('shows buttons at rest and pressed, icon buttons both ways, a wrapped toast t
   expect(after(205 + 2, 30)).toEqual([46, 125, 50]);
   game.destroy();
 });
+
+it('still shows the download bar when its picture is missing', async () => {
+  EngineImages.use({
+    assets: new AssetImages(async () => ({ statusCode: 404, bodyBytes: new Uint8Array() }), decodeImage, '/'),
+  });
+  const bar = new GameResourceLoadingComponent({ x: 188, y: 150 }, { x: 260, y: 12 });
+  const game = new EngineGame({ width: 376, height: 300, children: [bar] });
+  await game.start();
+  await bar.mounted;
+  bar.updateProgress(0.5);
+  app.stage.addChild(game.view);
+  const at = pixels();
+  // The fill's gradient shows where the picture would have been.
+  const [r, g, b] = at(58 + 60, 150);
+  expect(r).toBeGreaterThan(240);
+  expect(g).toBeGreaterThan(150);
+  expect(b).toBeLessThan(100);
+  expect(() => bar.srcRect).toThrow('the picture is loaded on load');
+  game.destroy();
+});

@@ -81,6 +81,23 @@ describe('GameButtonComponent', () => {
     expect(early.bg.texture).toBe(texture);
     log.mockRestore();
   });
+
+  it('keeps the old background when the new one is missing, logging it, with the caption changed', async () => {
+    const error = vi.spyOn(Log, 'e');
+    const off = button();
+    await started(off);
+    const texture = off.bg.texture;
+    const update = vi.spyOn(off.textComponent, 'updateUI');
+    await off.changeState(false, undefined, 'assets/missing.png', undefined, 0xff808080);
+    expect(off.bg.texture).toBe(texture);
+    expect(update).toHaveBeenCalledWith({
+      textColor: 0xff808080,
+      outlineColor: undefined,
+      gradientColors: undefined,
+    });
+    expect(error.mock.calls.some(([line]) => String(line).includes('assets/missing.png'))).toBe(true);
+    error.mockRestore();
+  });
 });
 
 describe('IconButtonComponent', () => {

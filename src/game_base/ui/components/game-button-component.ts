@@ -117,7 +117,13 @@ export class GameButtonComponent extends PositionComponent implements TapCallbac
     }
     if (state === this.state) return;
     this.state = state;
-    if (backgroundPath) await SpriteFactory.changeAssetImage(this.bg, backgroundPath);
     this.textComponent.updateUI({ textColor, outlineColor, gradientColors });
+    if (!backgroundPath) return;
+    try {
+      await SpriteFactory.changeAssetImage(this.bg, backgroundPath);
+    } catch (error) {
+      // The caption already shows the new state; a missing picture keeps the old background.
+      Log.e(`GameButtonComponent changeState background ${backgroundPath}: ${Log.format(error)}`);
+    }
   }
 }

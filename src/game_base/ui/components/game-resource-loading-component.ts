@@ -1,9 +1,10 @@
-import { FillGradient, Graphics, type PointData, Sprite } from 'pixi.js';
+import { FillGradient, Graphics, type PointData, Sprite, type Texture } from 'pixi.js';
 import { Anchor } from '../../engine/anchor';
 import { argbColor } from '../../engine/argb';
 import { PositionComponent } from '../../engine/position-component';
 import { ImageFactory } from '../../engine_image/image-factory';
 import { fitWithScreenW } from '../../extensions/proportion';
+import { Log } from '../../misc/log';
 import { getDestinationRect, type Rect } from '../widgets/game-resource-loading-painter';
 import {
   type LoadingBarGeometry,
@@ -87,7 +88,14 @@ export class GameResourceLoadingComponent extends PositionComponent {
   }
 
   override async onLoad(): Promise<void> {
-    const texture = await ImageFactory.getAssertImage(RESOURCE_LOADING_PICTURE);
+    let texture: Texture;
+    try {
+      texture = await ImageFactory.getAssertImage(RESOURCE_LOADING_PICTURE);
+    } catch (error) {
+      // The bar still shows the progress, only without its picture.
+      Log.e(`GameResourceLoadingComponent picture ${RESOURCE_LOADING_PICTURE}: ${Log.format(error)}`);
+      return;
+    }
     this._srcRect = { left: 0, top: 0, width: texture.width, height: texture.height };
     this._dstRect = getDestinationRect(this._srcRect, {
       left: 0,
