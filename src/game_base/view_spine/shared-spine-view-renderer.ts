@@ -20,7 +20,8 @@ const MAX_FRAME_SECONDS = 0.1;
 /**
  * One WebGL renderer and one frame loop for every Spine view of the page: browsers allow only a few
  * WebGL contexts, so each view draws through this renderer into its own plain 2D canvas. The loop
- * runs while any view is registered; a lost context is rebuilt when the browser offers it back.
+ * runs while any view is registered; while the context is lost nothing is drawn, and the renderer takes
+ * the context back itself when the browser offers it.
  */
 export class SharedSpineViewRenderer {
   private renderer: Renderer | null = null;
@@ -43,9 +44,9 @@ export class SharedSpineViewRenderer {
     Log.d('[SpineView] WebGL context lost');
   };
   private readonly onRestored = (): void => {
-    Log.d('[SpineView] WebGL context restored, rebuilding the renderer');
-    this.teardown();
-    void this.build();
+    // The renderer takes the new context itself and uploads the pictures again as they are drawn.
+    Log.d('[SpineView] WebGL context restored');
+    this.contextLost = false;
   };
   private readonly draw: SpineViewDraw = (stage, width, height, target) => {
     const renderer = this.renderer;

@@ -103,6 +103,41 @@ it('reports a skeleton that fails to load to its controller and draws nothing', 
   expect(shared.counts).toEqual({ atlases: 0, skeletonData: 0, textures: 0 });
 });
 
+it('draws on after the shared WebGL context is lost and given back', async () => {
+  const screen = await render(
+    <div style={{ width: 100, height: 120 }}>
+      {ViewSpineFactory.fromAsset(
+        'figure.atlas',
+        'figure.skel',
+        { onInitialized: (spine) => SpineExtension.setAnimationByName(spine, 'idle') },
+        { kind: 'setupPose' },
+        'contain',
+      )}
+    </div>,
+  );
+  const canvas = await vi.waitUntil(() =>
+    document.querySelector<HTMLCanvasElement>('canvas[data-spine-view]'),
+  );
+  await vi.waitFor(() => expect(snapshot(canvas)).not.toBe(snapshot(blank(canvas))));
+  const renderer = currentSpineViewRenderer()!;
+  const lost = renderer.canvas!;
+  const control = (lost.getContext('webgl2') ?? lost.getContext('webgl'))!.getExtension(
+    'WEBGL_lose_context',
+  )!;
+  const lostEvent = new Promise((resolve) =>
+    lost.addEventListener('webglcontextlost', resolve, { once: true }),
+  );
+  control.loseContext();
+  await lostEvent;
+  // Frames go on while the context is away without drawing or failing.
+  await new Promise((r) => setTimeout(r, 100));
+  control.restoreContext();
+  const restored = snapshot(canvas);
+  await vi.waitFor(() => expect(snapshot(canvas)).not.toBe(restored), { timeout: 5000 });
+  await screen.unmount();
+  expect(shared.counts).toEqual({ atlases: 0, skeletonData: 0, textures: 0 });
+});
+
 function blank(canvas: HTMLCanvasElement): HTMLCanvasElement {
   const empty = document.createElement('canvas');
   empty.width = canvas.width;
