@@ -6,6 +6,7 @@ import {
   type SkeletonData,
   Spine,
 } from '@esotericsoftware/spine-pixi-v8';
+import { Log } from '../misc/log';
 import type { SpineRef } from './spine-ref';
 
 export interface SpineBounds {
@@ -70,8 +71,14 @@ export class SpineDrawable {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.spine.removeFromParent();
-    this.spine.destroy();
-    this.data.release();
+    try {
+      this.spine.removeFromParent();
+      this.spine.destroy();
+    } catch (error) {
+      Log.e(`[SpineDrawable] destroy failed: ${Log.format(error)}`);
+    } finally {
+      // Whatever the display object did, the shared data is given back.
+      this.data.release();
+    }
   }
 }
