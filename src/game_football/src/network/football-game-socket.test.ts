@@ -233,9 +233,12 @@ describe('entry sequence', () => {
     expect(server!.rooms.has(APP_ROOM)).toBe(true);
   });
 
-  it('drops the connection on a failed authentication and runs the sequence again on the heartbeat', async () => {
+  it.each([
+    ['a refusal', { appRoomId: APP_ROOM, code: ErrorCode.FAIL }],
+    ['a success that names no game room', { appRoomId: APP_ROOM }],
+  ])('drops the connection on %s and runs the sequence again on the heartbeat', async (_case, room) => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    await startServer({ rooms: [{ appRoomId: APP_ROOM, code: ErrorCode.FAIL }] });
+    await startServer({ rooms: [room] });
     session();
     await waitUntil(() => expect(logs).toContain('[FootballGameSocket] Socket Auth Error'));
     expect(server!.gateway.upgrades).toHaveLength(1);

@@ -7,9 +7,8 @@ import { UserConfig } from '../../../game_base/misc/user-config';
 import { PackageRespType } from '../../../game_base/network/frame/game-socket-resp-package';
 import { GameResourceProxy } from '../../../game_base/network/game-resource-proxy';
 import {
-  ErrorCode,
   QueryGameRequest,
-  type QueryGameResponse,
+  QueryGameResponse,
   ResourcesDownloadAlertZudovaneReq,
 } from '../../../game_base/network/proto/room-service';
 import {
@@ -180,14 +179,16 @@ export class FootballGameSocket implements FootballBlocSocket {
   }
 
   private _processAuthPackage(resp: QueryGameResponse): void {
-    const gameRecordId = resp.gameInfo?.gameRecordId ?? 0n;
-    Log.v(`${TAG}resp ${gameRecordId}`);
-    if (resp.code !== ErrorCode.SUCCESS) {
+    Log.v(`${TAG}resp ${resp.gameInfo?.gameRecordId ?? 0n}`);
+    // A success that names no game room would route every later push to room 0, where all are
+    // dropped: it is retried like a refusal.
+    const info = QueryGameResponse.successfulGameInfo(resp);
+    if (!info) {
       Log.e(`${TAG}Socket Auth Error`);
       this.dispose();
       return;
     }
-    SocketConstant.gameRoomId = gameRecordId;
+    SocketConstant.gameRoomId = info.gameRecordId;
     this.requestResourcesConfig();
   }
 
