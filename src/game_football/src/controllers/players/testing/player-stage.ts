@@ -47,10 +47,15 @@ const footballerFiles = () => {
 /** A pitch stage with the player package installed and my own id set. */
 export async function playerStage(): Promise<PitchStage> {
   const stage = await pitchStage();
-  for (const [name, bytes] of footballerFiles())
-    if (!name.endsWith('.json')) stage.files.files.set(`/res/player/${name}`, bytes);
-  const entry = (skinName: string) => ({
-    spine_path: 'footballer',
+  for (const [name, bytes] of footballerFiles()) {
+    if (name.endsWith('.json')) continue;
+    stage.files.files.set(`/res/player/${name}`, bytes);
+    // A second skeleton file of the same figure (its atlas names the same page picture).
+    if (!name.endsWith('.png'))
+      stage.files.files.set(`/res/player/${name.replace('footballer', 'keeper')}`, bytes);
+  }
+  const entry = (skinName: string, spinePath = 'footballer') => ({
+    spine_path: spinePath,
     scale: MODEL.scale,
     scaleC: MODEL.scaleC,
     anchorX: 0.5,
@@ -60,7 +65,7 @@ export async function playerStage(): Promise<PitchStage> {
     skinName,
   });
   UIResourceModel._singleton.player = new UIResourcePlayerModel({
-    player: { 1: entry('red'), 2: entry('blue') },
+    player: { 1: entry('red'), 2: entry('blue'), 3: entry('red_striped', 'keeper') },
   });
   SpineAssets.use({
     shared: stage.shared,
