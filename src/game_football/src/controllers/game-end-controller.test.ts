@@ -1,13 +1,10 @@
 import '../../../game_base/engine/testing/node-pixi-env';
-import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import { create } from '@bufbuild/protobuf';
 import { TextureSource } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sampleFigure } from '../../../../dev/fixtures/spine/sample-figure';
-import { type SpineFixture, spineFixtureFiles } from '../../../../dev/fixtures/spine/spine-fixture';
-import { EngineGame } from '../../../game_base/engine/engine-game';
+import { goalFigureFiles } from '../../../../dev/pages/football-views/goal-figures';
 import { ManualTicker } from '../../../game_base/engine/manual-ticker';
 import { StateOwnerComponent } from '../../../game_base/engine/state/state-owner-component';
-import type { StateObserver, StateStream } from '../../../game_base/engine/state/state-stream';
 import { UIMisc } from '../../../game_base/misc/ui-misc';
 import { vec2 } from '../../../game_base/misc/vector2';
 import { FileUtils } from '../../../game_base/network/resource_downloader/file-utils';
@@ -16,88 +13,30 @@ import { SharedSpineData } from '../../../game_base/spine/shared-spine-data';
 import { SpineAssets } from '../../../game_base/spine/spine-assets';
 import { SpineComponent } from '../../../game_base/spine/spine-component';
 import { SpineAssetSource, SpineFileSource } from '../../../game_base/spine/spine-data-source';
-import { lookupAppLocalizations } from '../../l10n/app-localizations';
-import { Camp, GamePlayerSchema, GameResultSchema, GameType } from '../../proto/gen/football_pb';
+import { Camp, GamePlayerSchema, GameType } from '../../proto/gen/football_pb';
 import { FootballGameStatus } from '../game/football-game-status';
 import { FootballState } from '../game/football-state';
-import type { GameEndModel } from '../game/game-end-model';
-import { BaseBean } from '../ui_resources_manager/base-bean';
-import { PlayerModel } from '../ui_resources_manager/football-resource-items';
 import { UIResourcesManager } from '../ui_resources_manager/ui-resources-manager';
-import { GameEndController, type GameEndHost, GOAL_ANIMATION_MS } from './game-end-controller';
+import { GameEndController, GOAL_ANIMATION_MS } from './game-end-controller';
+import {
+  EndGame,
+  ending,
+  goalResult,
+  STRIKER_MODEL_ID,
+  strikerModel,
+  TestStates,
+} from './testing/game-end-test-game';
 
-const once = { bones: { body: { scale: [[0, 1, 1] as const, [0.5, 1.1, 1.1] as const] } } };
-const goalFixture: SpineFixture = {
-  ...sampleFigure('goal_effect'),
-  skins: { goal_text_en: {}, goal_text_ar: {} },
-  animations: { red_goal: once, blue_goal: once },
-};
-const playerFixture: SpineFixture = {
-  ...sampleFigure('striker'),
-  animations: { goal: once },
-};
-const goalFiles = spineFixtureFiles(goalFixture).files;
-const playerFiles = spineFixtureFiles(playerFixture).files;
+// Both figures are in this map, named after them.
+const figureFiles = goalFigureFiles();
 
 /** Screen twice the design size: one design unit is two pixels. */
 const W = 752;
 const H = 1624;
 
-class EndGame extends EngineGame implements GameEndHost {
-  localizations = lookupAppLocalizations('en');
-  gameEndModel: GameEndModel | null = null;
-  readonly log: string[] = [];
-  constructor() {
-    super({ width: W, height: H });
-  }
-  invokeMethodToNative(method: string): void {
-    this.log.push(method);
-  }
-  gameEnd(): void {
-    this.log.push('gameEnd');
-  }
-  gameReset(): void {
-    this.log.push('gameReset');
-  }
-}
-
-class States implements StateStream<FootballState> {
-  state = FootballState.initial();
-  private listeners: StateObserver<FootballState>[] = [];
-  listen(listener: StateObserver<FootballState>) {
-    this.listeners.push(listener);
-    return { cancel: () => (this.listeners = this.listeners.filter((l) => l !== listener)) };
-  }
-  emit(state: FootballState): void {
-    this.state = state;
-    for (const l of this.listeners) l(state);
-  }
-}
-
-function result(fields: MessageInitShape<typeof GameResultSchema> = {}) {
-  return create(GameResultSchema, {
-    gameType: GameType.foot_ball,
-    gameResult: 2,
-    campWin: Camp.RED,
-    countDown: 12,
-    shotPlayer: create(GamePlayerSchema, { playerId: 99n, modelId: 4, headSetId: 7 }),
-    ...fields,
-  });
-}
-
-const ending = (r?: ReturnType<typeof result>) =>
-  FootballState.initial().copyWith({ status: FootballGameStatus.ending, gameResult: r ?? null });
 const prepare = () => FootballState.initial().copyWith({ status: FootballGameStatus.prepare });
-
-const playerModel = new PlayerModel(
-  new BaseBean('/res/player/striker.skel', '/res/player/striker.atlas', vec2(1, 1)),
-  'striker',
-  vec2(1, 1),
-  vec2(0.5, 1),
-  0,
-  0,
-  'red',
-);
+const result = goalResult;
+const playerModel = strikerModel('/res');
 
 let goalServed = true;
 
@@ -107,19 +46,21 @@ beforeEach(() => {
   FileUtils.uiResourceRoot = '/res';
   goalServed = true;
   const assets = new SpineAssetSource('/base/', async (url) => {
-    const bytes = goalServed ? goalFiles.get(url.replace('/base/assets/spines/goal/', '')) : undefined;
+    const bytes = goalServed ? figureFiles.get(url.replace('/base/assets/spines/goal/', '')) : undefined;
     return bytes ? new Response(bytes as BlobPart) : new Response(null, { status: 404 });
   });
   const files = new SpineFileSource(
     () =>
       ({
-        readFile: async (path: string) => playerFiles.get(path.replace('/res/player/', ''))!,
+        readFile: async (path: string) => figureFiles.get(path.replace('/res/player/', ''))!,
       }) as ResourceStorage,
   );
   // Blank atlas pages: no picture decoder in Node.
   const blankPages = async () => new TextureSource({ width: 4, height: 4 });
   SpineAssets.use({ shared: new SharedSpineData(blankPages), assets, files });
-  vi.spyOn(UIResourcesManager, 'getPlayer').mockImplementation((id) => (id === 4 ? playerModel : undefined));
+  vi.spyOn(UIResourcesManager, 'getPlayer').mockImplementation((id) =>
+    id === STRIKER_MODEL_ID ? playerModel : undefined,
+  );
 });
 
 afterEach(() => {
@@ -137,9 +78,9 @@ async function settle(ticker: ManualTicker): Promise<void> {
 }
 
 async function mountedController() {
-  const game = new EndGame();
+  const game = new EndGame(W, H);
   const ticker = new ManualTicker(game);
-  const states = new States();
+  const states = new TestStates();
   const controller = new GameEndController();
   const owner = new StateOwnerComponent(states);
   await game.add(owner);
@@ -163,9 +104,9 @@ async function mountedController() {
 
 describe('GameEndController', () => {
   it('closes the summary for any other status, also at its first state', async () => {
-    const game = new EndGame();
+    const game = new EndGame(W, H);
     const ticker = new ManualTicker(game);
-    const owner = new StateOwnerComponent(new States());
+    const owner = new StateOwnerComponent(new TestStates());
     await game.add(owner);
     void owner.add(new GameEndController());
     const started = ticker.start();
@@ -187,7 +128,11 @@ describe('GameEndController', () => {
     ['a countdown below 0', 30, { countDown: -5, gameType: GameType.time_nomal }],
     ['a time result', 12, { gameType: GameType.time_nomal }],
     ['a result other than a goal', 12, { gameResult: 1 }],
-    ['a scorer with id 0', 12, { shotPlayer: create(GamePlayerSchema, { playerId: 0n, modelId: 4 }) }],
+    [
+      'a scorer with id 0',
+      12,
+      { shotPlayer: create(GamePlayerSchema, { playerId: 0n, modelId: STRIKER_MODEL_ID }) },
+    ],
     ['no scorer', 12, { shotPlayer: undefined }],
     [
       'a scorer without a player model',
@@ -267,7 +212,7 @@ describe('GameEndController', () => {
 
   it('a second result while the first scorer still loads: only the latest plays', async () => {
     const { game, controller, ticker, wait, spines } = await mountedController();
-    const states = (controller.listener.stream as States)!;
+    const states = (controller.listener.stream as TestStates)!;
     states.emit(ending(result({ campWin: Camp.RED })));
     states.emit(ending(result({ campWin: Camp.BLUE })));
     await settle(ticker);
