@@ -22,11 +22,18 @@ describe('Spine views page', () => {
     expect(await page.locator('canvas[data-spine-view]').count()).toBe(12);
 
     const cells = page.locator('canvas[data-spine-view]');
-    const before = await Promise.all(Array.from({ length: 12 }, (_, i) => cells.nth(i).screenshot()));
-    await page.waitForTimeout(300);
-    const after = await Promise.all(Array.from({ length: 12 }, (_, i) => cells.nth(i).screenshot()));
-    const moved = before.filter((shot, i) => !PNG.sync.read(shot).data.equals(PNG.sync.read(after[i]!).data));
-    expect(moved).toHaveLength(12);
+    const shots = () => Promise.all(Array.from({ length: 12 }, (_, i) => cells.nth(i).screenshot()));
+    const pixels = (shot: Buffer) => PNG.sync.read(shot).data;
+    const before = (await shots()).map(pixels);
+    // Every view moves on: compare again until each one has (a loaded machine draws fewer frames).
+    const moved = new Set<number>();
+    for (let attempt = 0; attempt < 20 && moved.size < 12; attempt++) {
+      await page.waitForTimeout(150);
+      (await shots()).forEach((shot, i) => {
+        if (!pixels(shot).equals(before[i]!)) moved.add(i);
+      });
+    }
+    expect(moved.size).toBe(12);
     mkdirSync('.test-results/spine', { recursive: true });
     writeFileSync('.test-results/spine/views-page.png', await page.screenshot());
 
