@@ -7,10 +7,13 @@ import { EngineGame } from '../engine/engine-game';
 import { ManualTicker } from '../engine/manual-ticker';
 import { Misc } from '../misc/misc';
 import type { ResourceStorage } from '../network/resource_downloader/resource-storage';
+import { AtlasExtension } from './atlas-extension';
 import { SharedSpineData } from './shared-spine-data';
+import { SkeletonDataExtension } from './skeleton-data-extension';
 import { SpineAssets } from './spine-assets';
 import { SpineComponent } from './spine-component';
 import { SpineAssetSource, SpineFileSource } from './spine-data-source';
+import { SpineDrawable } from './spine-drawable';
 import { SpineExtension } from './spine-extension';
 import { blankPageDecoder } from './testing/memory-spine-source';
 
@@ -111,6 +114,25 @@ describe('SpineComponent', () => {
         packageFolder: '/res/pkg',
       }),
     ).rejects.toThrow('no such file inside its package folder');
+    expect(shared.counts).toEqual(empty);
+  });
+});
+
+describe('package asset loaders', () => {
+  it('share one atlas and skeleton data with the components that load the same files', async () => {
+    const atlas = await AtlasExtension.fromPackageAsset('spines/figure.atlas');
+    const data = await SkeletonDataExtension.fromPackageAsset(atlas, 'spines/figure.skel');
+    atlas.release();
+    const drawables = [new SpineDrawable(data), new SpineDrawable(data)];
+    const component = await SpineComponent.fromAssets('spines/figure.atlas', 1, 'spines/figure.skel');
+    expect(component.skeleton.data).toBe(data.value);
+    expect(drawables[1]!.skeleton.data).toBe(data.value);
+    expect(shared.counts).toEqual({ atlases: 1, skeletonData: 1, textures: 1 });
+    data.release();
+    component.dispose();
+    drawables[0]!.dispose();
+    expect(shared.counts.skeletonData).toBe(1);
+    drawables[1]!.dispose();
     expect(shared.counts).toEqual(empty);
   });
 });
