@@ -24,11 +24,17 @@ class ShowState extends FootballEvent {
 export class FakeFootballBloc extends Bloc<FootballEvent, FootballState> {
   readonly events: FootballEvent[] = [];
 
-  constructor(initial: FootballState = FootballState.initial()) {
+  /** `answer` plays the server: it sees each recorded event and may `show` the state that follows. */
+  constructor(
+    initial: FootballState = FootballState.initial(),
+    answer?: (event: FootballEvent, bloc: FakeFootballBloc) => void,
+  ) {
     super(initial, { logTag: 'FakeFootballBloc' });
     this.on(ShowState, (e, emit) => emit(e.state));
     this.on(FootballEvent, (e) => {
-      if (!(e instanceof ShowState)) this.events.push(e);
+      if (e instanceof ShowState) return;
+      this.events.push(e);
+      answer?.(e, this);
     });
   }
 

@@ -1,0 +1,204 @@
+// Drives the prepare, join and like controllers with scripted football states and a fake state machine
+// that plays the server, over our own packed pictures. `window.footballActions` lets a test pick the
+// moment of the match, change the user's role and read what the controllers sent.
+import type { Graphics } from 'pixi.js';
+import { GameHost } from '../../../src/game_base/engine/game_view/game-host';
+import { ShapeComponent } from '../../../src/game_base/engine/shape-component';
+import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
+import { AssetImages } from '../../../src/game_base/engine_image/asset-images';
+import { decodeImage } from '../../../src/game_base/engine_image/decode-image';
+import { EngineImages } from '../../../src/game_base/engine_image/engine-images';
+import { EventBus } from '../../../src/game_base/event/event-bus';
+import { loadGameFonts } from '../../../src/game_base/fonts/game-fonts';
+import { Misc } from '../../../src/game_base/misc/misc';
+import { UIMisc } from '../../../src/game_base/misc/ui-misc';
+import { UserConfig, UserRole } from '../../../src/game_base/misc/user-config';
+import { SpineAssets } from '../../../src/game_base/spine/spine-assets';
+import { SpineAssetSource } from '../../../src/game_base/spine/spine-data-source';
+import { lookupAppLocalizations } from '../../../src/game_football/l10n/app-localizations';
+import { Camp } from '../../../src/game_football/proto/gen/football_pb';
+import { PlayingCountdownTimeComponent } from '../../../src/game_football/src/components/actions/playing-countdown-time-component';
+import { CampJoinController } from '../../../src/game_football/src/controllers/actions/camp-join-controller';
+import { GamePrepareController } from '../../../src/game_football/src/controllers/actions/game-prepare-controller';
+import {
+  FakeFootballBloc,
+  player,
+  type ScriptedMatch,
+  scriptedState,
+} from '../../../src/game_football/src/controllers/actions/testing/fake-football-bloc';
+import { UpvoteController } from '../../../src/game_football/src/controllers/actions/upvote-controller';
+import {
+  type FootballEvent,
+  GameCampJoin,
+  GamePlayerUpvote,
+  GameStart,
+} from '../../../src/game_football/src/game/football-event';
+import { FootballGame } from '../../../src/game_football/src/game/football-game';
+import { FootballGameStatus } from '../../../src/game_football/src/game/football-game-status';
+import type { FootballState } from '../../../src/game_football/src/game/football-state';
+
+const WIDTH = 376;
+const HEIGHT = 812;
+/** The host's bottom margin on the demo phone. */
+const MARGIN_BOTTOM = 110;
+
+const packed = import.meta.glob('../../../src/game_football/src/components/actions/packed/assets/**/*', {
+  query: '?url',
+  import: 'default',
+  eager: true,
+}) as Record<string, string>;
+const packedUrls = new Map(
+  Object.entries(packed).map(([file, url]) => [
+    file.slice(file.indexOf('/packed/') + '/packed/'.length),
+    url,
+  ]),
+);
+const packedFetch = (path: string) => {
+  const url = packedUrls.get(path);
+  return url ? fetch(url) : Promise.resolve(new Response(null, { status: 404 }));
+};
+EngineImages.use({
+  assets: new AssetImages(
+    async (path) => {
+      const response = await packedFetch(path);
+      return { statusCode: response.status, bodyBytes: new Uint8Array(await response.arrayBuffer()) };
+    },
+    decodeImage,
+    '',
+  ),
+});
+SpineAssets.use({ assets: new SpineAssetSource('', packedFetch) });
+
+const params = new URLSearchParams(location.search);
+const lang = params.get('lang') === 'ar' ? 'ar' : 'en';
+Misc.languageCode = lang;
+Misc.isRtlLanguage = lang === 'ar';
+document.documentElement.lang = lang;
+document.documentElement.dir = Misc.isRtlLanguage ? 'rtl' : 'ltr';
+UIMisc.screenSize = { x: WIDTH, y: HEIGHT };
+UIMisc.realSize = { x: WIDTH, y: HEIGHT - MARGIN_BOTTOM };
+UIMisc.marginBottom = MARGIN_BOTTOM;
+UserConfig.userId = 1n;
+UserConfig.role = UserRole.normal;
+
+/** The stand-in for the pitch, so the white texts have something to stand on. */
+class Pitch extends ShapeComponent {
+  protected draw(g: Graphics): void {
+    for (let i = 0; i < 8; i++)
+      g.rect(0, (i * HEIGHT) / 8, WIDTH, HEIGHT / 8).fill(i % 2 === 0 ? 0x2f8a3a : 0x37993f);
+    g.circle(WIDTH / 2, HEIGHT / 2, 70).stroke({ color: 0xffffff, alpha: 0.6, width: 3 });
+    g.rect(0, HEIGHT / 2 - 1.5, WIDTH, 3).fill({ color: 0xffffff, alpha: 0.6 });
+  }
+}
+
+const me = (camp: Camp) => player(1, camp, 'me');
+const others = { red: [player(2, Camp.RED), player(3, Camp.RED)], blue: [player(4, Camp.BLUE)] };
+let match: ScriptedMatch = { status: FootballGameStatus.prepare };
+
+/** The moments a test can pick; league names come with the players. */
+const prepared = {
+  status: FootballGameStatus.prepare,
+  ...others,
+  redName: 'Desert Lions',
+  blueName: 'Sea Sharks',
+};
+const SCENES = {
+  empty: { status: FootballGameStatus.prepare },
+  prepare: prepared,
+  countdown: { ...prepared, status: FootballGameStatus.countdown, countdown: 4 },
+  playing: { ...prepared, status: FootballGameStatus.playing, leftTimeMs: 90_500 },
+} as const satisfies Record<string, ScriptedMatch>;
+type SceneName = keyof typeof SCENES;
+
+function show(next: ScriptedMatch): FootballState {
+  match = next;
+  const state = scriptedState(match);
+  bloc.show(state);
+  return state;
+}
+
+// Plays the server: a join puts me into the camp tapped, in the scene's league lists.
+function answer(event: FootballEvent): void {
+  if (!(event instanceof GameCampJoin) || match.me) return;
+  const mine = me(event.camp);
+  const red = [...(match.red ?? []), ...(event.camp === Camp.RED ? [mine] : [])];
+  const blue = [...(match.blue ?? []), ...(event.camp === Camp.BLUE ? [mine] : [])];
+  show({ ...match, red, blue, me: mine });
+}
+
+const bloc = new FakeFootballBloc(scriptedState({ status: FootballGameStatus.initial }), answer);
+const game = new FootballGame({
+  createSocket: () => ({ isPaused: false, connect() {}, requestMessage() {}, disconnect() {}, dispose() {} }),
+});
+game.localizations = lookupAppLocalizations(lang);
+const clock = new PlayingCountdownTimeComponent({ position: { x: WIDTH / 2, y: 96 } });
+const owner = new StateOwnerComponent<FootballState>(bloc, {
+  children: [new GamePrepareController(), new CampJoinController(), new UpvoteController()],
+});
+
+const api = {
+  game,
+  bloc,
+  host: undefined as GameHost | undefined,
+  ready: false,
+  /** Shows a scripted moment; `joined` puts me into the red camp, `keepMe` keeps whoever I am. */
+  show(
+    name: SceneName,
+    {
+      joined = false,
+      keepMe = false,
+      ...changes
+    }: { joined?: boolean; keepMe?: boolean } & Partial<ScriptedMatch> = {},
+  ) {
+    const scene: ScriptedMatch = { ...SCENES[name], ...changes };
+    const mine = keepMe ? match.me : joined ? me(Camp.RED) : undefined;
+    const red = mine?.camp === Camp.RED ? [...(scene.red ?? []), mine] : scene.red;
+    const blue = mine?.camp === Camp.BLUE ? [...(scene.blue ?? []), mine] : scene.blue;
+    show({ ...scene, red, blue, me: mine });
+    if (name === 'playing') void owner.add(clock);
+    else clock.removeFromParent();
+  },
+  /** Changes the user's role as the host's user update does. */
+  setRole(role: 'visitor' | 'normal' | 'admin') {
+    UserConfig.role = UserRole[role];
+    EventBus.notifyListeners('user');
+  },
+  /** The events the controllers sent, as "Name" or "Name(count)". */
+  events(): string[] {
+    // Named here: the bundle's class names are minified.
+    return bloc.events.map((e) => {
+      if (e instanceof GameStart) return 'GameStart';
+      if (e instanceof GameCampJoin) return `GameCampJoin(${Camp[e.camp]})`;
+      if (e instanceof GamePlayerUpvote) return `GamePlayerUpvote(${e.count})`;
+      return 'other';
+    });
+  },
+  /** The like button's box on screen, or null while it is not shown. */
+  likeButton(): { x: number; y: number; width: number; height: number } | null {
+    const upvote = owner.children.find((c) => c instanceof UpvoteController) as UpvoteController | undefined;
+    const button = upvote?.upvoteButtonComponent;
+    if (!button?.isMounted) return null;
+    return {
+      x: button.x - button.anchor.x * button.width,
+      y: button.y - button.anchor.y * button.height,
+      width: button.width,
+      height: button.height,
+    };
+  },
+};
+
+declare global {
+  interface Window {
+    footballActions?: typeof api;
+  }
+}
+window.footballActions = api;
+
+await loadGameFonts();
+const host = GameHost.create(game, document.getElementById('stage') as HTMLElement);
+api.host = host;
+await host.ready;
+await game.start();
+await game.add(new Pitch({ size: { x: WIDTH, y: HEIGHT } }));
+await game.add(owner);
+api.ready = true;
