@@ -1,15 +1,13 @@
 import type { CSSProperties } from 'react';
 import { fitWithScreenW } from '../../../game_base/extensions/proportion';
-import { GameResourceProxyFromType } from '../../../game_base/network/game-resource-proxy';
 import { GameListView } from '../../../game_base/ui/widgets/game-list-view';
 import { SmartGestureItem } from '../../../game_base/ui/widgets/smart-gesture-item';
-import { NetWorkImageView } from '../../../game_base/view_image/net-work-image-view';
 import type { GamePlayer } from '../../proto/gen/football_pb';
 import type { GameCampModel } from '../game/game-camp-model';
-import { avatarBackdropStyle, GiftSign } from './art/football-view-art';
+import { GiftSign } from './art/football-view-art';
 import type { FootballViewGame } from './football-view-game';
-import { AVATAR_PLACEHOLDER } from './game-end-winner-row';
 import { gameTextCss } from './game-text-css';
+import { UserAvatarView } from './user-avatar-view';
 
 const PANEL_WIDTH = 160;
 const ROW_HEIGHT = 36;
@@ -39,20 +37,8 @@ function MemberRow({ game, player, isMe }: { game: FootballViewGame; player: Gam
   return (
     <div style={row} data-member={id}>
       <SmartGestureItem onTap={() => game.invokeMethodToNative('campUserClick', id)}>
-        <div
-          style={{ ...avatarBackdropStyle, width: AVATAR_SIZE, height: AVATAR_SIZE, cursor: 'pointer' }}
-          data-avatar=""
-        >
-          <NetWorkImageView
-            size={AVATAR_SIZE}
-            url={player.headUrl}
-            placeholder={AVATAR_PLACEHOLDER}
-            source={GameResourceProxyFromType.client}
-            circle
-            borderWidth={1}
-            borderColor="#ffffff"
-            fit="cover"
-          />
+        <div style={{ cursor: 'pointer' }} data-avatar="">
+          <UserAvatarView size={AVATAR_SIZE} url={player.headUrl} ringColor="#ffffff" />
         </div>
       </SmartGestureItem>
       <div style={{ width: 4, flex: 'none' }} />

@@ -6,8 +6,9 @@ import { argbToCss } from '../../../game_base/ui/widgets/css-color';
 import { NetWorkImageView } from '../../../game_base/view_image/net-work-image-view';
 import { FootballColors } from '../../l10n/app-localizations';
 import type { Winner } from '../../proto/gen/football_pb';
-import { avatarBackdropStyle, badgeBackdropStyle, RankMedal } from './art/football-view-art';
+import { badgeBackdropStyle, RankMedal } from './art/football-view-art';
 import { gameTextCss } from './game-text-css';
+import { UserAvatarView } from './user-avatar-view';
 
 /** Ring colours of the first three places. */
 export const titleTop = [
@@ -16,7 +17,6 @@ export const titleTop = [
   FootballColors.top3Color,
 ] as const;
 
-export const AVATAR_PLACEHOLDER = 'assets/images/player_rank/default_avatar_icon.png';
 export const BADGE_PLACEHOLDER = 'assets/images/gift/gift_default.png';
 
 const AVATAR_SIZE = 29;
@@ -66,18 +66,7 @@ export function GameEndWinnerRow({ winner, index }: { winner: Winner; index: num
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <RankSign index={index} winIndex={winner.winIndex} />
         {gapW(13)}
-        <div style={{ ...avatarBackdropStyle, width: AVATAR_SIZE, height: AVATAR_SIZE, flex: 'none' }}>
-          <NetWorkImageView
-            size={AVATAR_SIZE}
-            url={winner.headUrl}
-            placeholder={AVATAR_PLACEHOLDER}
-            source={GameResourceProxyFromType.client}
-            circle
-            borderWidth={1}
-            borderColor={argbToCss(ring)}
-            fit="cover"
-          />
-        </div>
+        <UserAvatarView size={AVATAR_SIZE} url={winner.headUrl} ringColor={argbToCss(ring)} />
         {gapW(6)}
         <div style={name} dir="auto">
           {winner.nickName}
