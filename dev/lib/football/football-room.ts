@@ -64,9 +64,10 @@ export interface FootballRoomOptions {
   readonly lowConfig?: MessageInitShape<typeof LowConfigSchema>;
 }
 
+// Packed icons: the client never fetches a path with "assets/" in it from the network.
 const DEFAULT_GIFT_RULES: MessageInitShape<typeof GiftRuleSchema>[] = [
-  { giftId: 1, summId: 0, iconUrl: '', isShow: true },
-  { giftId: 2, summId: 1, iconUrl: '', isShow: true },
+  { giftId: 1, summId: 0, iconUrl: 'assets/images/gift/gift_default.png', isShow: true },
+  { giftId: 2, summId: 1, iconUrl: 'assets/images/gift/gift_default.png', isShow: true },
 ];
 
 /** Power a gift adds per piece, and a like. */
