@@ -250,13 +250,20 @@ describe('GameEndController', () => {
     expect(game.log).toEqual(['gameOver', 'gameEnd']);
   });
 
-  it('removal cancels a pending end and frees both skeletons', async () => {
-    const { game, controller, emit, wait, spines } = await mountedController();
+  it('removal cancels a pending end and frees both skeletons; put back, it plays goals again', async () => {
+    const { game, ticker, controller, emit, wait, spines } = await mountedController();
     await emit(ending(result()));
     const [goal, player] = spines();
+    const owner = controller.parent!;
     controller.removeFromParent();
     await wait(GOAL_ANIMATION_MS);
     expect(game.log).toEqual(['gameOver']);
     expect([goal!.isDisposed, player!.isDisposed]).toEqual([true, true]);
+
+    void owner.add(controller);
+    await settle(ticker);
+    await emit(ending(result({ campWin: Camp.BLUE })));
+    expect(spines()).toHaveLength(2);
+    expect(spines()[0]).not.toBe(goal);
   });
 });

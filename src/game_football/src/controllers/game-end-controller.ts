@@ -62,6 +62,8 @@ export class GameEndController extends SpineAnimBackGround {
   /** The scoring player of the goal on screen (or loading). */
   playerSpine: SpineComponent | null = null;
   private generation = 0;
+  /** A removal freed the goal effect; putting the controller back loads it again. */
+  private goalFreed = false;
   private endTimer: ReturnType<typeof setTimeout> | undefined;
 
   private get host(): GameEndHost {
@@ -135,14 +137,16 @@ export class GameEndController extends SpineAnimBackGround {
   override onRemove(): void {
     super.onRemove();
     this.cancelPending();
-    this.goalSpine?.dispose();
+    if (!this.goalSpine) return;
+    this.goalSpine.dispose();
     this.goalSpine = null;
+    this.goalFreed = true;
   }
 
   override onMount(): void {
     super.onMount();
-    // Put back after a removal freed the goal effect: load it again for the goals to come.
-    if (this.goalSpine === null && this.isLoaded) {
+    if (this.goalFreed) {
+      this.goalFreed = false;
       void GameEndController.loadGoalSpine().then((spine) => {
         if (this.isMounted && this.goalSpine === null) this.goalSpine = spine;
         else spine?.dispose();
