@@ -24,7 +24,13 @@ export function hostsFromServices(services: ServiceUrls): DevHosts {
       } else if (/hub|api|http/i.test(name)) hosts.httpHosts.push(url);
     }
   }
+  // A game's own stand-in (ws://…/football) before the plain gateway, which speaks only the room service.
+  hosts.webSocketHosts.sort((a, b) => Number(isPlainGateway(a)) - Number(isPlainGateway(b)));
   return hosts;
+}
+
+function isPlainGateway(url: string): boolean {
+  return new URL(url).pathname.replace(/\/+$/, '') === '';
 }
 
 export function defaultGameSettings(hosts: DevHosts) {
