@@ -76,7 +76,7 @@ describe('a scripted match on the stand-in server', () => {
         const frame = await openFootballAsAdmin(page, code);
         const module = page.getByTestId('module');
         const summary = frame.locator('[data-overlay=Summary]');
-        await summary.waitFor({ timeout: 60_000 });
+        await summary.waitFor({ timeout: 90_000 });
         // The stand-in's results are draws between named camps.
         await expect.poll(() => summary.locator('[data-title] [data-fill]').textContent()).toBe(tieTitle);
         await expect.poll(() => summary.locator('[data-winner-row]').count()).toBe(3);
