@@ -43,6 +43,8 @@ afterEach(async () => {
   Misc.languageCode = 'en';
   Misc.isRtlLanguage = false;
   UserConfig.role = UserRole.normal;
+  Misc.packageName = '';
+  Misc.channel = undefined;
   vi.unstubAllGlobals();
 });
 
@@ -127,6 +129,12 @@ describe.each(LANGUAGES)('in %s', (code, rtl) => {
     expect(list.getBoundingClientRect().height).toBe(270);
     expect(list.scrollHeight).toBe(12 * 36);
     await page.screenshot({ element: screen.getByTestId('screen'), path: `${SHOTS}/camp-list-${code}.png` });
+    // Scrolling it tells the host when the scroll starts and ends.
+    const hostCalls: string[] = [];
+    Misc.packageName = 'game_football';
+    Misc.channel = { name: 'football', invokeMethod: async (method: string) => void hostCalls.push(method) };
+    list.scrollTop = 120;
+    await expect.poll(() => hostCalls).toEqual(['resultScrollStart', 'resultScrollEnd']);
 
     await cleanup();
     game.gameCampModel = campModel([players[1]!], {
