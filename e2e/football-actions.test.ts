@@ -107,7 +107,6 @@ describe.each(['en', 'ar'] as const)('football actions in %s', (lang) => {
       await frames(page, 20);
       await shot(page, `countdown-${lang}`);
 
-      // The clock shows the scenes after the one it came with.
       await act((a) => a.show('playing', { keepMe: true, leftTimeMs: 91_000 }));
       await act((a) => a.show('playing', { keepMe: true, leftTimeMs: 90_500 }));
       await frames(page, 5);

@@ -132,9 +132,8 @@ const game = new FootballGame({
 });
 game.localizations = lookupAppLocalizations(lang);
 const clock = new PlayingCountdownTimeComponent({ position: { x: WIDTH / 2, y: 96 } });
-const owner = new StateOwnerComponent<FootballState>(bloc, {
-  children: [new GamePrepareController(), new CampJoinController(), new UpvoteController()],
-});
+const controllers = [new GamePrepareController(), new CampJoinController(), new UpvoteController()];
+const owner = new StateOwnerComponent<FootballState>(bloc, { children: controllers });
 
 const api = {
   game,
@@ -142,7 +141,7 @@ const api = {
   host: undefined as GameHost | undefined,
   ready: false,
   /** Shows a scripted moment; `joined` puts me into the red camp, `keepMe` keeps whoever I am. */
-  show(
+  async show(
     name: SceneName,
     {
       joined = false,
@@ -155,8 +154,13 @@ const api = {
     const red = mine?.camp === Camp.RED ? [...(scene.red ?? []), mine] : scene.red;
     const blue = mine?.camp === Camp.BLUE ? [...(scene.blue ?? []), mine] : scene.blue;
     show({ ...scene, red, blue, me: mine });
-    if (name === 'playing') void owner.add(clock);
-    else clock.removeFromParent();
+    if (name !== 'playing') {
+      clock.removeFromParent();
+      return;
+    }
+    // The clock shows the scenes after the one it came with.
+    await owner.add(clock);
+    await clock.mounted;
   },
   /** Changes the user's role as the host's user update does. */
   setRole(role: 'visitor' | 'normal' | 'admin') {
@@ -201,4 +205,6 @@ await host.ready;
 await game.start();
 await game.add(new Pitch({ size: { x: WIDTH, y: HEIGHT } }));
 await game.add(owner);
+// The prepare controller ignores the state it starts with: scripted states must come after it mounted.
+await Promise.all(controllers.map((controller) => controller.mounted));
 api.ready = true;
