@@ -1,0 +1,167 @@
+// The football players on a pitch, driven by a scripted match: both camps with name tags, badges, head
+// sets, buffs, a walk to the C spot and chat bubbles. `?lang=ar` shows the Arabic names and phrases;
+// `?still` holds the scene so a test can step it to a fixed time. The football packages are served
+// under ./fixture/res/ and the packed assets under ./assets/ by the page's test
+// (e2e/football-players.test.ts), which builds them from our own fixture art.
+import { create } from '@bufbuild/protobuf';
+import { Texture } from 'pixi.js';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Anchor } from '../../../src/game_base/engine/anchor';
+import { EngineGame } from '../../../src/game_base/engine/engine-game';
+import type { GameHost } from '../../../src/game_base/engine/game_view/game-host';
+import { GameView } from '../../../src/game_base/engine/game_view/game-view';
+import { SpriteComponent } from '../../../src/game_base/engine/sprite-component';
+import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
+import type { StateObserver, StateStream } from '../../../src/game_base/engine/state/state-stream';
+import { loadGameFonts } from '../../../src/game_base/fonts/game-fonts';
+import { Misc } from '../../../src/game_base/misc/misc';
+import { UIMisc } from '../../../src/game_base/misc/ui-misc';
+import { UserConfig } from '../../../src/game_base/misc/user-config';
+import { vec2 } from '../../../src/game_base/misc/vector2';
+import { FileUtils } from '../../../src/game_base/network/resource_downloader/file-utils';
+import type { ResourceStorage } from '../../../src/game_base/network/resource_downloader/resource-storage';
+import { SpineAssets } from '../../../src/game_base/spine/spine-assets';
+import { SpineFileSource } from '../../../src/game_base/spine/spine-data-source';
+import {
+  ResourcesConfigRespSchema,
+  SkinConfigSchema,
+} from '../../../src/game_football/proto/gen/football_pb';
+import { FootballFieldController } from '../../../src/game_football/src/controllers/pitch/football-field-controller';
+import { PlayerController } from '../../../src/game_football/src/controllers/players/player-controller';
+import { FootballGameConfig } from '../../../src/game_football/src/game/football-game-config';
+import { FootballState } from '../../../src/game_football/src/game/football-state';
+import { UIResourceModel } from '../../../src/game_football/src/ui_resources_manager/ui-resource-model';
+import {
+  UIResourceBaseModel,
+  UIResourcePlayerModel,
+} from '../../../src/game_football/src/ui_resources_manager/ui-resource-package-models';
+import { UIResourcesManager } from '../../../src/game_football/src/ui_resources_manager/ui-resources-manager';
+import { CHAT_TEXTS, MATCH_STEPS, MY_ID, matchStep, type PageLanguage } from './players-script';
+
+const WIDTH = 376;
+const HEIGHT = 812;
+const query = new URLSearchParams(location.search);
+const lang: PageLanguage = query.get('lang') === 'ar' ? 'ar' : 'en';
+const FIXTURE = new URL('./fixture', location.href).href;
+
+/** The unpacked packages, read over HTTP from the page's test. */
+const fixtureFiles = {
+  exists: async (path: string) => (await fetch(`${FIXTURE}${path}`, { method: 'HEAD' })).ok,
+  readFile: async (path: string) => {
+    const response = await fetch(`${FIXTURE}${path}`);
+    if (!response.ok) throw new Error(`${response.status} for ${path}`);
+    return new Uint8Array(await response.arrayBuffer());
+  },
+} as unknown as ResourceStorage;
+
+/** The football state machine's stream, driven by the script. */
+class ScriptedStates implements StateStream<FootballState> {
+  state = FootballState.initial();
+  private listeners: StateObserver<FootballState>[] = [];
+
+  listen(listener: StateObserver<FootballState>) {
+    this.listeners = [...this.listeners, listener];
+    return { cancel: () => (this.listeners = this.listeners.filter((l) => l !== listener)) };
+  }
+
+  show(step: number): void {
+    this.state = this.state.copyWith(matchStep(step, lang));
+    for (const listener of this.listeners) listener(this.state);
+  }
+}
+
+async function packageJson(name: string): Promise<Record<string, unknown>> {
+  const response = await fetch(`${FIXTURE}/res/${name}/resource.json`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+async function pitchPicture(): Promise<SpriteComponent> {
+  const blob = await (await fetch(`${FIXTURE}/res/skin/day/pitch.playground.png`)).blob();
+  const texture = Texture.from(await createImageBitmap(blob));
+  const height = HEIGHT;
+  const width = (texture.width / texture.height) * height;
+  return new SpriteComponent({
+    texture,
+    size: { x: width, y: height },
+    anchor: Anchor.topCenter,
+    position: { x: WIDTH / 2, y: 0 },
+  });
+}
+
+/** The pitch's player controller, made when the pitch actors' container loads. */
+let controller: PlayerController | undefined;
+
+async function setUp(): Promise<{ game: EngineGame; states: ScriptedStates }> {
+  Misc.languageCode = lang;
+  Misc.isRtlLanguage = lang === 'ar';
+  document.documentElement.lang = lang;
+  UIMisc.screenSize = vec2(WIDTH, HEIGHT);
+  UIMisc.realSize = vec2(WIDTH, HEIGHT);
+  UserConfig.userId = MY_ID;
+  FileUtils.setPlatform({ storage: fixtureFiles, documentsDirectory: async () => '/' });
+  FileUtils.uiResourceRoot = '/res';
+  SpineAssets.use({ files: new SpineFileSource(() => fixtureFiles) });
+  const [player, base] = await Promise.all([packageJson('player'), packageJson('base'), loadGameFonts()]);
+  UIResourceModel._singleton.player = new UIResourcePlayerModel(player);
+  UIResourceModel._singleton.base = new UIResourceBaseModel(base);
+  FootballGameConfig.skinConfig = create(SkinConfigSchema, { footballId: 1, refereesId: 1, playgroundId: 1 });
+  UIResourcesManager.loadLanguageResource(
+    create(ResourcesConfigRespSchema, {
+      languageConfigs: [
+        {
+          languageCode: lang,
+          content: Object.entries(CHAT_TEXTS[lang]).map(([id, content]) => ({ id: Number(id), content })),
+        },
+      ],
+    }),
+  );
+
+  const game = new EngineGame({ width: WIDTH, height: HEIGHT });
+  if (query.has('still')) game.pause();
+  const states = new ScriptedStates();
+  const owner = new StateOwnerComponent<FootballState>(states);
+  const field = new FootballFieldController({
+    playerController: () => {
+      controller = new PlayerController();
+      return controller;
+    },
+  });
+  void owner.addAll([await pitchPicture(), field]);
+  void game.add(owner);
+  return { game, states };
+}
+
+declare global {
+  interface Window {
+    footballPlayers?: {
+      readonly steps: number;
+      host: GameHost | undefined;
+      show(step: number): void;
+      /** Player figures on the pitch, by camp. */
+      figures(): { red: number; blue: number };
+    };
+  }
+}
+
+const { game, states } = await setUp();
+const shown = (figures: ReadonlyMap<bigint, { isMounted: boolean }> | undefined) =>
+  [...(figures?.values() ?? [])].filter((f) => f.isMounted).length;
+window.footballPlayers = {
+  steps: MATCH_STEPS,
+  host: undefined,
+  show: (step) => states.show(step),
+  figures: () => ({ red: shown(controller?.redPlayers), blue: shown(controller?.bluePlayers) }),
+};
+
+createRoot(document.getElementById('root') as HTMLElement).render(
+  <StrictMode>
+    <GameView
+      game={game}
+      style={{ width: WIDTH, height: HEIGHT }}
+      onHostReady={(host) => {
+        if (window.footballPlayers) window.footballPlayers.host = host;
+      }}
+    />
+  </StrictMode>,
+);
