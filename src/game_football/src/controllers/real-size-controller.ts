@@ -2,10 +2,14 @@ import { PositionComponent } from '../../../game_base/engine/position-component'
 import { UIMisc } from '../../../game_base/misc/ui-misc';
 import { addControllerSlots, type ControllerSlot } from './controller-slot';
 import { FootballFieldController } from './pitch/football-field-controller';
+import { PlayerController } from './players/player-controller';
 
 /** The design-area layer's controllers in drawing order (the pitch first, the notices last). */
 export const DESIGN_AREA_SLOTS: readonly ControllerSlot[] = [
-  { name: 'FootballFieldController', create: () => new FootballFieldController() },
+  {
+    name: 'FootballFieldController',
+    create: () => new FootballFieldController({ playerController: () => new PlayerController() }),
+  },
   { name: 'CombatPowerController', create: null },
   { name: 'GameProgressController', create: null },
   { name: 'PrizePoolController', create: null },
