@@ -156,6 +156,17 @@ describe('"startGame"', () => {
     expect(UIMisc.realSize).toEqual({ x: 376, y: 612 });
   });
 
+  it('answers with an error when the view cannot run the game, and starts once it can', async () => {
+    harness = await startFootballHarness({ start: false });
+    const waiting = harness.call('startGame', startSettings());
+    await harness.ticker.settle();
+    harness.game.viewFailed(new Error('no WebGL'));
+    expect((await rejection(waiting)).code).toBe('no_game_view');
+    expect(harness.sockets).toEqual([]);
+    await harness.ticker.start();
+    expect(await harness.call('startGame', startSettings())).toBe(true);
+  });
+
   it('answers a bad settings map with an error and keeps the running game', async () => {
     harness = await startFootballHarness();
     await harness.call('startGame', startSettings());

@@ -63,6 +63,7 @@ export class FootballGame extends EngineGame {
   private readonly screen = { x: 0, y: 0 };
   // Starts run one after another, so two "startGame" calls never make two sessions.
   private starts: Promise<unknown> = Promise.resolve();
+  private viewWaiters: ((error: Error) => void)[] = [];
 
   constructor(options: FootballGameOptions) {
     super();
@@ -135,9 +136,31 @@ export class FootballGame extends EngineGame {
     return run;
   }
 
+  /**
+   * The view could not run the game (no renderer): the starts waiting for it fail instead of leaving
+   * the host without an answer. A later start waits again, for a view that may recover.
+   */
+  viewFailed(error: unknown): void {
+    Log.e(`[FootballGame] the game view failed: ${Log.format(error)}`);
+    const waiting = this.viewWaiters;
+    this.viewWaiters = [];
+    for (const fail of waiting) fail(new PlatformException('no_game_view', 'the game view could not start'));
+  }
+
+  /** Resolves when the view has sized and mounted the game, which the layout needs. */
+  private whenMounted(): Promise<void> {
+    if (this.isMounted) return Promise.resolve();
+    return new Promise<void>((resolve, reject) => {
+      this.viewWaiters.push(reject);
+      void this.mounted.then(() => {
+        this.viewWaiters = this.viewWaiters.filter((fail) => fail !== reject);
+        resolve();
+      });
+    });
+  }
+
   private async runStart(settings: unknown): Promise<boolean> {
-    // The layout reads the game's size, which the view sets before it mounts the game.
-    await this.mounted;
+    await this.whenMounted();
     if (this.isDestroyed) return false;
     this.gameInit.initGameConfig(settings);
     this.closeRunningGame();

@@ -12,5 +12,12 @@ export function FootballGameView({ game }: { game: FootballGame }) {
     () => watchAppLifecycle({ document, window }, (state) => game.lifecycleStateChange(state)),
     [game],
   );
-  return <GameView game={game} overlayBuilders={FOOTBALL_OVERLAY_BUILDERS} style={FULL_SCREEN} />;
+  return (
+    <GameView
+      game={game}
+      overlayBuilders={FOOTBALL_OVERLAY_BUILDERS}
+      style={FULL_SCREEN}
+      onError={(error) => game.viewFailed(error)}
+    />
+  );
 }
