@@ -1,13 +1,11 @@
 import '../../../game_base/engine/testing/node-pixi-env';
 import { create } from '@bufbuild/protobuf';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Anchor } from '../../../game_base/engine/anchor';
 import { Component } from '../../../game_base/engine/component';
 import { EngineGame } from '../../../game_base/engine/engine-game';
 import { ManualTicker } from '../../../game_base/engine/manual-ticker';
 import { StateOwnerComponent } from '../../../game_base/engine/state/state-owner-component';
-import { Log } from '../../../game_base/misc/log';
-import { Misc } from '../../../game_base/misc/misc';
 import { ToastComponent } from '../../../game_base/ui/components/toast-component';
 import {
   ErrorCode,
@@ -26,25 +24,23 @@ import {
   SocketCodeError,
 } from '../game/football-event';
 import { FootballOverlay } from '../game/football-game';
-import { FakeSocket, startFootballHarness, startSettings } from '../testing/football-game-harness';
+import {
+  captureLogLines,
+  FakeSocket,
+  type FootballHarness,
+  startFootballHarness,
+  startSettings,
+} from '../testing/football-game-harness';
 import { AllSizeController, FULL_SCREEN_SLOTS } from './all-size-controller';
 import { downloadPercentText, GameResourceProgressController } from './game-resource-progress-controller';
 import { SocketCodeController } from './socket-code-controller';
 
-type Harness = Awaited<ReturnType<typeof startFootballHarness>>;
-let harness: Harness | undefined;
-let lines: string[];
-const printer = Log.printer;
+let harness: FootballHarness | undefined;
+const lines = captureLogLines();
 
-beforeEach(() => {
-  lines = [];
-  Log.printer = (line) => lines.push(line);
-  Misc.logPrint = true;
-});
 afterEach(() => {
   harness?.stop();
   harness = undefined;
-  Log.printer = printer;
 });
 
 async function started(room: Record<string, unknown> = {}) {
@@ -174,15 +170,15 @@ describe('SocketCodeController', () => {
   });
 });
 
-describe('GameResourceProgressController', () => {
-  /** Plays the download bar, which needs a canvas to paint its gradients. */
-  class StandInBar extends Component {
-    progress: number | undefined;
-    updateProgress(progress: number): void {
-      this.progress = progress;
-    }
+/** Plays the download bar, which needs a canvas to paint its gradients. */
+class StandInBar extends Component {
+  progress: number | undefined;
+  updateProgress(progress: number): void {
+    this.progress = progress;
   }
+}
 
+describe('GameResourceProgressController', () => {
   async function downloadScreen() {
     const game = new EngineGame({ width: 376, height: 812 });
     const ticker = new ManualTicker(game);

@@ -5,7 +5,6 @@ import { PlatformException } from '../../../game_base/bridge/platform-exception'
 import { StateOwnerComponent } from '../../../game_base/engine/state/state-owner-component';
 import { EventBus } from '../../../game_base/event/event-bus';
 import { EnvType } from '../../../game_base/misc/env-type';
-import { Log } from '../../../game_base/misc/log';
 import { Misc } from '../../../game_base/misc/misc';
 import { UIMisc } from '../../../game_base/misc/ui-misc';
 import { UserConfig, UserRole } from '../../../game_base/misc/user-config';
@@ -19,21 +18,20 @@ import {
 import { AllSizeController } from '../controllers/all-size-controller';
 import { GameDataController } from '../controllers/game-data-controller';
 import { SocketCodeController } from '../controllers/socket-code-controller';
-import { startFootballHarness, startSettings } from '../testing/football-game-harness';
+import {
+  captureLogLines,
+  type FootballHarness,
+  startFootballHarness,
+  startSettings,
+} from '../testing/football-game-harness';
 import { AppLifecycleState } from './app-lifecycle';
 import { GameLoading, GamePlayerJoined, GamePlayingDataUpdated } from './football-event';
 import { FootballOverlay } from './football-game';
 
-type Harness = Awaited<ReturnType<typeof startFootballHarness>>;
-
-let harness: Harness;
-let lines: string[];
-const printer = Log.printer;
+let harness: FootballHarness;
+const lines = captureLogLines();
 
 beforeEach(() => {
-  lines = [];
-  Log.printer = (line) => lines.push(line);
-  Misc.logPrint = true;
   Misc.envType = EnvType.dev;
   UserConfig.userId = 1n;
   UserConfig.nickname = '';
@@ -41,7 +39,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   harness?.stop();
-  Log.printer = printer;
   EventBus.removeListener('user');
 });
 

@@ -1,9 +1,12 @@
 // Runs a FootballGame in Node: a host on the other end of an in-memory bridge, fake socket sessions
 // and a manual frame clock.
 import '../../../game_base/engine/testing/node-pixi-env';
+import { afterEach, beforeEach } from 'vitest';
 import { createInMemoryBridgePair } from '../../../game_base/bridge/in-memory-bridge';
 import { type MethodCall, MethodCallRouter } from '../../../game_base/bridge/method-call-router';
 import { ManualTicker } from '../../../game_base/engine/manual-ticker';
+import { Log } from '../../../game_base/misc/log';
+import { Misc } from '../../../game_base/misc/misc';
 import type { FootballBlocSocket } from '../game/football-bloc-socket';
 import type { FootballEvent } from '../game/football-event';
 import { FOOTBALL_CHANNEL, FootballGame } from '../game/football-game';
@@ -112,4 +115,21 @@ export async function startFootballHarness(options: { start?: boolean } = {}) {
       game.destroy();
     },
   };
+}
+
+export type FootballHarness = Awaited<ReturnType<typeof startFootballHarness>>;
+
+/** The log lines of each test of the file (the log switch on), in a list emptied before each test. */
+export function captureLogLines(): readonly string[] {
+  const lines: string[] = [];
+  const printer = Log.printer;
+  beforeEach(() => {
+    lines.length = 0;
+    Log.printer = (line) => lines.push(line);
+    Misc.logPrint = true;
+  });
+  afterEach(() => {
+    Log.printer = printer;
+  });
+  return lines;
 }
