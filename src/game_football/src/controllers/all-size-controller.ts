@@ -6,6 +6,7 @@ import { CampJoinController } from './actions/camp-join-controller';
 import { GamePrepareController } from './actions/game-prepare-controller';
 import { UpvoteController } from './actions/upvote-controller';
 import { addControllerSlots, type ControllerSlot } from './controller-slot';
+import { FullScreenActionController } from './full_screen/full-screen-action-controller';
 import { GameEndController } from './game-end-controller';
 import { GameResourceProgressController } from './game-resource-progress-controller';
 import { LoadingController } from './loading-controller';
@@ -22,7 +23,7 @@ export const FULL_SCREEN_SLOTS: readonly ControllerSlot[] = [
   { name: 'PlaygroundController', create: () => new PlaygroundController() },
   { name: 'GiftRuleController', create: null },
   { name: 'RealSizeController', create: () => new RealSizeController() },
-  { name: 'FullScreenActionController', create: null },
+  { name: 'FullScreenActionController', create: () => new FullScreenActionController(-1) },
   { name: 'GameEventController', create: null },
   { name: 'GamePrepareController', create: () => new GamePrepareController() },
   { name: 'CampJoinController', create: () => new CampJoinController() },

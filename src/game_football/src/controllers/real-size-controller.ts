@@ -3,12 +3,17 @@ import { UIMisc } from '../../../game_base/misc/ui-misc';
 import { addControllerSlots, type ControllerSlot } from './controller-slot';
 import { FootballFieldController } from './pitch/football-field-controller';
 import { PlayerController } from './players/player-controller';
+import { SummonController } from './summons/summon-controller';
 
 /** The design-area layer's controllers in drawing order (the pitch first, the notices last). */
 export const DESIGN_AREA_SLOTS: readonly ControllerSlot[] = [
   {
     name: 'FootballFieldController',
-    create: () => new FootballFieldController({ playerController: () => new PlayerController() }),
+    create: () =>
+      new FootballFieldController({
+        playerController: () => new PlayerController(),
+        summonController: () => new SummonController(),
+      }),
   },
   { name: 'CombatPowerController', create: null },
   { name: 'GameProgressController', create: null },
