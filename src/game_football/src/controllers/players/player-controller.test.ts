@@ -75,12 +75,16 @@ describe('PlayerController', () => {
 
   it('makes no figure for a player who left while the skeleton was loading', async () => {
     view = await playerField();
+    const { states, ticker } = view.stage;
     const release = view.stage.files.hold('/res/player/footballer.skel');
-    await view.push(playersScene(red(gamePlayer(1n, Camp.RED), gamePlayer(2n, Camp.RED))));
-    await view.push(playersScene(red(gamePlayer(2n, Camp.RED, { x: 9000 }))));
+    states.push({ gameAllScene: playersScene(red(gamePlayer(1n, Camp.RED), gamePlayer(2n, Camp.RED))) });
+    await ticker.settle();
+    states.push({ gameAllScene: playersScene(red(gamePlayer(2n, Camp.RED, { x: 9000 }))) });
+    await ticker.settle();
+    expect(view.shown()).toEqual([]);
     release();
-    await view.stage.ticker.settle();
-    view.stage.ticker.step(0);
+    await view.controller.figuresSettled();
+    await ticker.settle();
     expect(view.shown()).toEqual(['red:2']);
     // Built from the newest record, not from the one that started the load.
     expect(view.figure(Camp.RED, 2n)?.player.place?.x).toBe(9000);

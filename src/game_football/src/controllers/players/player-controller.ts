@@ -45,6 +45,8 @@ export class PlayerController extends Component implements StateHooks<FootballSt
   private readonly holds = new Set<SkeletonRef>();
   /** Counts the controller's removals, so loads that outlive one give their hold back. */
   private generation = 0;
+  /** Figures being made, so tools can wait until a scene is complete. */
+  private readonly making = new Set<Promise<void>>();
 
   constructor() {
     super({ view: null });
@@ -112,8 +114,22 @@ export class PlayerController extends Component implements StateHooks<FootballSt
     for (const player of players) {
       const figure = figures.get(player.playerId);
       if (figure) figure.updatePlayer(player, buffs);
-      else void this.addFigure(player, camp);
+      else this.track(this.addFigure(player, camp));
     }
+  }
+
+  /** Resolves once every figure asked for so far has been made, or given up until a later state. */
+  async figuresSettled(): Promise<void> {
+    while (this.making.size > 0) await Promise.allSettled(this.making);
+  }
+
+  private track(making: Promise<void>): void {
+    this.making.add(making);
+    const done = () => this.making.delete(making);
+    making.then(done, (error: unknown) => {
+      done();
+      Log.e(`${TAG}figure failed: ${Log.format(error)}`);
+    });
   }
 
   private async addFigure(player: GamePlayer, camp: Camp): Promise<void> {

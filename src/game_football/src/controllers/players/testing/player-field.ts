@@ -24,12 +24,16 @@ export async function playerField(): Promise<PlayerField> {
   const controller = new PlayerController();
   await field.add(controller);
   await stage.mount(field);
+  // The controller loads the effects skeleton before it mounts, which may take more than one settle.
+  for (let i = 0; i < 200 && !controller.isMounted; i++) await stage.ticker.settle();
+  if (!controller.isMounted) throw new Error('PlayerController did not mount');
   return {
     stage,
     field,
     controller,
     push: async (scene, extra = {}) => {
       stage.states.push({ status: FootballGameStatus.playing, gameAllScene: scene, ...extra });
+      await controller.figuresSettled();
       await stage.ticker.settle();
       stage.ticker.step(0);
     },
