@@ -73,7 +73,8 @@ export class PlayerComponent extends PositionComponent {
   constructor(
     buffs: readonly Buff[],
     readonly newlyJoined: boolean,
-    private readonly likeCachedSkeletonData: SpineRef<SkeletonData>,
+    /** The shared effects skeleton; a figure without it is drawn without its effects. */
+    private readonly likeCachedSkeletonData: SpineRef<SkeletonData> | undefined,
     player: GamePlayer,
     private readonly playerCachedSkeletonData: SpineRef<SkeletonData>,
     readonly playerModel: PlayerModel,
@@ -139,13 +140,10 @@ export class PlayerComponent extends PositionComponent {
   override async onLoad(): Promise<void> {
     const tag = new UserContainerComponent(this._player);
     const bubble = new ChatBubbleComponent();
-    const effect = new SpineComponent(
-      new SpineDrawable(this.likeCachedSkeletonData),
-      EFFECT_ANCHOR,
-      this.likeNormalScale,
-    );
-    if (this.newlyJoined) this.play(effect, 'exit', false);
-    else this.play(effect, 'kong');
+    const effectData = this.likeCachedSkeletonData;
+    const effect =
+      effectData && new SpineComponent(new SpineDrawable(effectData), EFFECT_ANCHOR, this.likeNormalScale);
+    if (effect) this.play(effect, this.newlyJoined ? 'exit' : 'kong', !this.newlyJoined);
     const { anchor } = this.playerModel;
     const body = new SpineComponent(
       new SpineDrawable(this.playerCachedSkeletonData),
@@ -163,7 +161,7 @@ export class PlayerComponent extends PositionComponent {
     this._chatBubbleComponent = bubble;
     this._likeBuffComponent = effect;
     this._playerComponent = body;
-    await this.addAll([body, effect, tag, bubble]);
+    await this.addAll(effect ? [body, effect, tag, bubble] : [body, tag, bubble]);
   }
 
   override onMount(): void {
@@ -215,11 +213,11 @@ export class PlayerComponent extends PositionComponent {
     const point = standingPoint(kind, camp, place, UIMisc.realSize, fitWithScreenW(1));
     const effect = this._likeBuffComponent;
     const body = this._playerComponent;
-    if (!point || !effect || !body) return;
-    effect.scale.copyFrom(toC ? this.likeCScale : this.likeNormalScale);
+    if (!point || !body) return;
+    effect?.scale.copyFrom(toC ? this.likeCScale : this.likeNormalScale);
     body.scale.copyFrom(toC ? this._playerCScale : this._playerNormalScale);
     if (camp === Camp.BLUE) {
-      setMirrored(effect, true);
+      if (effect) setMirrored(effect, true);
       setMirrored(body, true);
     }
     if (this._positionStatus === PlayerPositionStatus.initial) {
@@ -247,12 +245,12 @@ export class PlayerComponent extends PositionComponent {
     const { like, dizzy } = playerBuffFlags(this._player.buff, this._buffs);
     const effect = this._likeBuffComponent;
     const body = this._playerComponent;
-    if (!effect || !body) return;
+    if (!body) return;
     if (like && !this._likeEffectOn) {
-      this.play(effect, 'current');
+      if (effect) this.play(effect, 'current');
       this._likeEffectOn = true;
     } else if (!like && this._likeEffectOn) {
-      this.play(effect, 'kong');
+      if (effect) this.play(effect, 'kong');
       this._likeEffectOn = false;
     }
     if (dizzy && this._animationStatus !== PlayerAnimationStatus.dizzy) {

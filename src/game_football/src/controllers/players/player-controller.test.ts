@@ -105,14 +105,17 @@ describe('PlayerController', () => {
     expect(view.shown()).toEqual(['red:1', 'red:2']);
   });
 
-  it('loads the effects skeleton again at the next state when it failed at first', async () => {
+  it('draws players without effects while the effects skeleton fails, and loads it again later', async () => {
     failingPacked.add(`/${PlayerAssets.effectsSkeleton}`);
     view = await playerField();
-    await view.push(playersScene(red(gamePlayer(1n, Camp.RED))));
-    expect(view.shown()).toEqual([]);
-    failingPacked.clear();
-    await view.push(playersScene(red(gamePlayer(1n, Camp.RED, { x: 2 }))));
+    await view.push(playersScene({ ...red(gamePlayer(1n, Camp.RED)), buffs: [buff(101, true)] }));
     expect(view.shown()).toEqual(['red:1']);
+    expect(view.figure(Camp.RED, 1n)?.effect).toBeUndefined();
+    expect(view.figure(Camp.RED, 1n)?.likeEffectOn).toBe(true);
+    failingPacked.clear();
+    await view.push(playersScene(red(gamePlayer(1n, Camp.RED), gamePlayer(2n, Camp.RED))));
+    expect(view.shown()).toEqual(['red:1', 'red:2']);
+    expect(animation(view, Camp.RED, 2n)).toBe('kong');
   });
 
   it('makes no figure without a player package', async () => {

@@ -30,7 +30,7 @@ const buffsOf = (state: FootballState, camp: Camp) => leagueOf(state, camp)?.buf
  * actors' container. Figures are made asynchronously once their model's skeleton is loaded; a figure
  * is only added while the newest state still lists its player in that camp. Skeleton data is shared:
  * one load of the effects for every figure, one per model skeleton, each tried again at a later state
- * when it failed.
+ * when it failed (a figure made while the effects cannot be had goes without them).
  */
 export class PlayerController extends Component implements StateHooks<FootballState> {
   readonly redPlayers = new Map<bigint, PlayerComponent>();
@@ -140,20 +140,22 @@ export class PlayerController extends Component implements StateHooks<FootballSt
       Log.e(`${TAG}no player model for ${player.modelId}`);
       return;
     }
+    // Without the effects (a broken packed asset) players are still drawn, only without their effects.
+    const effectsLoad = this.likeCachedSkeletonData().catch(() => undefined);
     let body: SkeletonRef;
-    let effects: SkeletonRef;
     try {
-      [body, effects] = await Promise.all([this.playerSkeleton(model), this.likeCachedSkeletonData()]);
+      body = await this.playerSkeleton(model);
     } catch {
       return; // logged by the loader; the next state tries again
     }
+    const effects = await effectsLoad;
     if (Misc.logPrint) Log.d(`${TAG}resource: ${Log.format(model)}, resourceData:${body.key}`);
     const parent = this.parent;
     const figures = this.figuresOf(camp);
     // Built from the newest state, so a figure never shows a player who has left, or an older record.
     const league = leagueOf(this.listener.state, camp);
     const latest = league?.gamePlayers.find((p) => p.playerId === id);
-    if (!parent || !this.isMounted || figures.has(id) || !latest || body.isReleased || effects.isReleased)
+    if (!parent || !this.isMounted || figures.has(id) || !latest || body.isReleased || effects?.isReleased)
       return;
     const figure = new PlayerComponent(league?.buffs ?? [], isNew, effects, latest, body, model);
     figures.set(id, figure);
