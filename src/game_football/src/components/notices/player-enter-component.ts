@@ -1,0 +1,60 @@
+import { PositionComponent } from '../../../../game_base/engine/position-component';
+import { fitWithScreenW as u } from '../../../../game_base/extensions/proportion';
+import { UIMisc } from '../../../../game_base/misc/ui-misc';
+import { FootballColors } from '../../../l10n/app-localizations';
+import type { GamePlayer } from '../../../proto/gen/football_pb';
+import { footballGameOf } from '../../game/football-game-of';
+import { campJoinText } from './camp-join-text';
+import { NoticeAssets } from './notice-assets';
+import { packedSprite } from './notice-pictures';
+import { noticeAvatar } from './notice-player';
+import { NoticeSide } from './notice-side';
+import { BLACK, noticeText, WHITE } from './notice-text';
+
+const TAG = 'PlayerEnterComponent';
+
+/** The banner of a player who joins a camp, near the top of the design area on that camp's side. */
+export class PlayerEnterComponent extends PositionComponent {
+  constructor(readonly player: GamePlayer) {
+    super();
+  }
+
+  override async onLoad(): Promise<void> {
+    const { player } = this;
+    const side = NoticeSide.of(player.camp);
+    const { anchor } = side;
+    const aw = UIMisc.realSize.x;
+    const joins = campJoinText(footballGameOf(this).localizations, player.camp);
+    const textStyle = { textColor: WHITE, outlineColor: BLACK };
+    const background = await packedSprite(
+      side.isRed ? NoticeAssets.enterBgRed : NoticeAssets.enterBgBlue,
+      { x: u(116), y: u(36) },
+      { tag: TAG, anchor, position: { x: side.x(u(20), aw - u(20)), y: u(100) } },
+    );
+    await this.addAll([
+      background,
+      noticeAvatar(player, u(36), anchor, { x: side.x(u(8), aw - u(8)), y: u(100) }),
+      noticeText(
+        player.nickName,
+        u(10),
+        anchor,
+        { x: side.x(u(47), aw - u(47)), y: u(92) },
+        {
+          ...textStyle,
+          maxWidth: u(65),
+        },
+      ),
+      noticeText(
+        joins.text,
+        u(10),
+        anchor,
+        { x: side.x(u(47), aw - u(47)), y: u(106) },
+        {
+          ...textStyle,
+          highlights: [joins.campName],
+          highlightColor: FootballColors.yellow,
+        },
+      ),
+    ]);
+  }
+}
