@@ -1,0 +1,58 @@
+/** Where the meeting point of the two camp bars stands, for a scene's distance. */
+export interface TugOfWarLayout {
+  /** The ball's x, from the design area's left edge. */
+  readonly ballX: number;
+  /** The red bar's shown width, from the left end to the ball. */
+  readonly redWidth: number;
+  /** The blue bar's shown width, from the ball to the right end. */
+  readonly blueWidth: number;
+  readonly redText: string;
+  readonly blueText: string;
+}
+
+/** The scene's distance, kept to −100…100; an unreadable one counts as the middle. */
+export function clampedDistance(distance: number): number {
+  if (!Number.isFinite(distance)) return 0;
+  return Math.min(100, Math.max(-100, distance));
+}
+
+/** The scene's speed; an unreadable one counts as standing still. */
+export function finiteSpeed(speed: number): number {
+  return Number.isFinite(speed) ? speed : 0;
+}
+
+/**
+ * The bars for a distance from −100 (the red end) to +100 (the blue end), for a bar `length` long
+ * centred in an area `areaWidth` wide. Each end reads the ground its camp holds, with two decimals.
+ */
+export function tugOfWarLayout(distance: number, areaWidth: number, length: number): TugOfWarLayout {
+  const d = clampedDistance(distance);
+  const half = length / 2;
+  const ballX = areaWidth / 2 + (d / 100) * half;
+  const redWidth = Math.max(0, ballX - (areaWidth / 2 - half));
+  return {
+    ballX,
+    redWidth,
+    blueWidth: Math.max(0, length - redWidth),
+    redText: `${(d + 100).toFixed(2)}M`,
+    blueText: `${(100 - d).toFixed(2)}M`,
+  };
+}
+
+/** Which camp's bar shines. */
+export enum Shine {
+  none = 'none',
+  red = 'red',
+  blue = 'blue',
+}
+
+/**
+ * The shine after the speed went from `old` to `next`, or undefined for no change: the camp that
+ * gains ground shines, and a speed that keeps its sign keeps the shine that runs.
+ */
+export function shineChange(old: number, next: number): Shine | undefined {
+  if (next > 0 && old <= 0) return Shine.red;
+  if (next < 0 && old >= 0) return Shine.blue;
+  if (next === 0 && old !== 0) return Shine.none;
+  return undefined;
+}
