@@ -42,8 +42,8 @@ export async function hudTestGame(initial?: FootballState): Promise<ActionTestGa
 type LeagueInit = MessageInitShape<typeof LeagueSchema>;
 
 export interface HudScene {
-  readonly red?: Omit<LeagueInit, 'camp'>;
-  readonly blue?: Omit<LeagueInit, 'camp'>;
+  readonly red?: LeagueInit;
+  readonly blue?: LeagueInit;
   readonly distance?: number;
   readonly speed?: number;
 }
