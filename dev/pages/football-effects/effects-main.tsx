@@ -1,0 +1,160 @@
+// The football's full-screen effects and summons, driven by a scripted match: summons on both camps
+// (one on fire, one that turns dizzy), a big gift, then a player's upgrade queued behind it.
+// `?lang=ar` plays it in Arabic; `?still` holds the scene so a test can step it to a fixed time. The
+// football packages are served under ./fixture/res/ and the packed assets under ./assets/ by the page's
+// test (e2e/football-effects.test.ts), which builds them from our own fixture art.
+import { Texture } from 'pixi.js';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Anchor } from '../../../src/game_base/engine/anchor';
+import { Component } from '../../../src/game_base/engine/component';
+import { EngineGame } from '../../../src/game_base/engine/engine-game';
+import type { GameHost } from '../../../src/game_base/engine/game_view/game-host';
+import { GameView } from '../../../src/game_base/engine/game_view/game-view';
+import { SpriteComponent } from '../../../src/game_base/engine/sprite-component';
+import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
+import type { StateObserver, StateStream } from '../../../src/game_base/engine/state/state-stream';
+import { loadGameFonts } from '../../../src/game_base/fonts/game-fonts';
+import { Misc } from '../../../src/game_base/misc/misc';
+import { RoomConfig } from '../../../src/game_base/misc/room-config';
+import { UIMisc } from '../../../src/game_base/misc/ui-misc';
+import { vec2 } from '../../../src/game_base/misc/vector2';
+import { FileUtils } from '../../../src/game_base/network/resource_downloader/file-utils';
+import type { ResourceStorage } from '../../../src/game_base/network/resource_downloader/resource-storage';
+import { SpineAssets } from '../../../src/game_base/spine/spine-assets';
+import { SpineFileSource } from '../../../src/game_base/spine/spine-data-source';
+import { lookupAppLocalizations } from '../../../src/game_football/l10n/app-localizations';
+import { PlayerUpgradeComponent } from '../../../src/game_football/src/components/summons/player-upgrade-component';
+import { SummonComponent } from '../../../src/game_football/src/components/summons/summon-component';
+import { FullScreenActionController } from '../../../src/game_football/src/controllers/full_screen/full-screen-action-controller';
+import { SummonController } from '../../../src/game_football/src/controllers/summons/summon-controller';
+import { FootballState } from '../../../src/game_football/src/game/football-state';
+import { UIResourceModel } from '../../../src/game_football/src/ui_resources_manager/ui-resource-model';
+import {
+  UIResourceGiftModel,
+  UIResourcePlayerModel,
+} from '../../../src/game_football/src/ui_resources_manager/ui-resource-package-models';
+import { EFFECT_STEPS, effectStep, type PageLanguage } from './effects-script';
+
+const WIDTH = 376;
+const HEIGHT = 812;
+const query = new URLSearchParams(location.search);
+const lang: PageLanguage = query.get('lang') === 'ar' ? 'ar' : 'en';
+const FIXTURE = new URL('./fixture', location.href).href;
+
+/** The unpacked packages, read over HTTP from the page's test. */
+const fixtureFiles = {
+  exists: async (path: string) => (await fetch(`${FIXTURE}${path}`, { method: 'HEAD' })).ok,
+  readFile: async (path: string) => {
+    const response = await fetch(`${FIXTURE}${path}`);
+    if (!response.ok) throw new Error(`${response.status} for ${path}`);
+    return new Uint8Array(await response.arrayBuffer());
+  },
+} as unknown as ResourceStorage;
+
+/** The football state machine's stream, driven by the script. */
+class ScriptedStates implements StateStream<FootballState> {
+  state = FootballState.initial();
+  private listeners: StateObserver<FootballState>[] = [];
+
+  listen(listener: StateObserver<FootballState>) {
+    this.listeners = [...this.listeners, listener];
+    return { cancel: () => (this.listeners = this.listeners.filter((l) => l !== listener)) };
+  }
+
+  show(step: number): void {
+    this.state = this.state.copyWith(effectStep(step, lang));
+    for (const listener of this.listeners) listener(this.state);
+  }
+}
+
+/** The football game's texts are all the upgrade asks of it. */
+class EffectsGame extends EngineGame {
+  readonly localizations = lookupAppLocalizations(lang);
+}
+
+async function packageJson(name: string): Promise<Record<string, unknown>> {
+  const response = await fetch(`${FIXTURE}/res/${name}/resource.json`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+async function pitchPicture(): Promise<SpriteComponent> {
+  const blob = await (await fetch(`${FIXTURE}/res/skin/day/pitch.playground.png`)).blob();
+  const texture = Texture.from(await createImageBitmap(blob));
+  return new SpriteComponent({
+    texture,
+    size: { x: (texture.width / texture.height) * HEIGHT, y: HEIGHT },
+    anchor: Anchor.topCenter,
+    position: { x: WIDTH / 2, y: 0 },
+  });
+}
+
+const effects = new FullScreenActionController(-1);
+const field = new Component();
+
+async function setUp(): Promise<{ game: EngineGame; states: ScriptedStates }> {
+  Misc.languageCode = lang;
+  Misc.isRtlLanguage = lang === 'ar';
+  document.documentElement.lang = lang;
+  UIMisc.screenSize = vec2(WIDTH, HEIGHT);
+  UIMisc.realSize = vec2(WIDTH, HEIGHT);
+  RoomConfig.gameIndex = 1;
+  FileUtils.setPlatform({ storage: fixtureFiles, documentsDirectory: async () => '/' });
+  FileUtils.uiResourceRoot = '/res';
+  SpineAssets.use({ files: new SpineFileSource(() => fixtureFiles) });
+  const [gift, player] = await Promise.all([packageJson('gift'), packageJson('player'), loadGameFonts()]);
+  UIResourceModel._singleton.gift = new UIResourceGiftModel(gift);
+  UIResourceModel._singleton.player = new UIResourcePlayerModel(player);
+
+  const game = new EffectsGame({ width: WIDTH, height: HEIGHT });
+  if (query.has('still')) game.pause();
+  const states = new ScriptedStates();
+  const owner = new StateOwnerComponent<FootballState>(states);
+  void field.add(new SummonController());
+  void owner.addAll([await pitchPicture(), field, effects]);
+  void game.add(owner);
+  return { game, states };
+}
+
+declare global {
+  interface Window {
+    footballEffects?: {
+      readonly steps: number;
+      host: GameHost | undefined;
+      show(step: number): void;
+      /** Summon figures on the pitch with their skeleton, and what the effect layer shows. */
+      status(): { summons: number; onScreen: string[]; queued: number; dimmed: boolean };
+    };
+  }
+}
+
+const { game, states } = await setUp();
+window.footballEffects = {
+  steps: EFFECT_STEPS,
+  host: undefined,
+  show: (step) => states.show(step),
+  status: () => ({
+    summons: field.children.filter((c) => c instanceof SummonComponent && c._summonComponent !== null).length,
+    onScreen: effects.children.map((c) =>
+      c instanceof PlayerUpgradeComponent
+        ? c.backgroundSpine
+          ? 'upgrade'
+          : 'upgrade without background'
+        : 'gift',
+    ),
+    queued: effects.queue.pending.length,
+    dimmed: effects.color !== 0,
+  }),
+};
+
+createRoot(document.getElementById('root') as HTMLElement).render(
+  <StrictMode>
+    <GameView
+      game={game}
+      style={{ width: WIDTH, height: HEIGHT }}
+      onHostReady={(host) => {
+        if (window.footballEffects) window.footballEffects.host = host;
+      }}
+    />
+  </StrictMode>,
+);
