@@ -71,6 +71,26 @@ describe('StateListener', () => {
     expect(watcher.listener.state?.score.red).toBe(1n);
   });
 
+  it('gives no state to a listener that an earlier listener removed during the same delivery', async () => {
+    const { watcher, set, owner, bloc } = await setup();
+    const holder = watcher.parent as Component;
+    const remover = bloc.listen(() => owner.remove(holder));
+    // Re-subscribing the watcher puts the remover before it in the delivery order.
+    owner.remove(holder);
+    await owner.add(holder);
+    watcher.calls.length = 0;
+    const asked: unknown[] = [];
+    const listenWhen = watcher.listenWhen.bind(watcher);
+    watcher.listenWhen = (previous, next) => {
+      asked.push(previous);
+      return listenWhen(previous, next);
+    };
+    set('playing');
+    remover.cancel();
+    expect(asked).toEqual([]);
+    expect(watcher.calls).toEqual([]);
+  });
+
   it('stops on removal and treats the state at its next mount as its first', async () => {
     const { watcher, set, owner } = await setup();
     const holder = watcher.parent as Component;

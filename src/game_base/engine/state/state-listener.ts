@@ -30,6 +30,7 @@ export class StateListener<S, B extends StateStream<S> = StateStream<S>> impleme
   private owner: StateOwnerComponent<S, B> | null = null;
   private subscription: StateSubscription | null = null;
   private remembered: S | undefined;
+  private mount: object | null = null;
   private readonly equals: (a: S, b: S) => boolean;
 
   constructor(
@@ -74,12 +75,19 @@ export class StateListener<S, B extends StateStream<S> = StateStream<S>> impleme
     this.remembered = initial;
     this.hooks.onInitialState?.(initial);
     if (this.owner !== owner) return; // removed from inside onInitialState
-    this.subscription = stream.listen((state) => this.receive(state));
+    // The stream delivers to the listeners it had when the state was published; a listener removed
+    // during that delivery (by an earlier listener) must not see the state.
+    const mount = {};
+    this.mount = mount;
+    this.subscription = stream.listen((state) => {
+      if (this.mount === mount) this.receive(state);
+    });
     // A state published from inside onInitialState came before the subscription; catch up with it.
     if (stream.state !== initial) this.receive(stream.state);
   }
 
   removed(): void {
+    this.mount = null;
     this.subscription?.cancel();
     this.subscription = null;
     this.owner = null;
