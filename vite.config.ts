@@ -1,10 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { packedAssets } from './scripts/packed-assets-plugin';
 
 // The module itself: one page, each root a lazily loaded chunk.
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), packedAssets()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

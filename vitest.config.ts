@@ -2,13 +2,14 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
+import { packedAssets } from './scripts/packed-assets-plugin';
 
 // Four projects: pure logic in Node, React views in happy-dom, engine and storage code in a real
 // chromium (`*.browser.test.ts(x)`), and end-to-end tests that drive built pages with Playwright.
 const browserOnly = ['**/*.browser.test.ts', '**/*.browser.test.tsx'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), packedAssets()],
   test: {
     projects: [
       {
