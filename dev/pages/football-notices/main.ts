@@ -1,0 +1,179 @@
+// Drives the notice and entrance controllers with scripted football states on a frozen clock: a test
+// publishes joins, gifts, likes and the result through `window.footballNotices` and moves match time
+// on by hand, so every screenshot shows one exact moment.
+import type { Graphics } from 'pixi.js';
+import { GameHost } from '../../../src/game_base/engine/game_view/game-host';
+import { PositionComponent } from '../../../src/game_base/engine/position-component';
+import { ShapeComponent } from '../../../src/game_base/engine/shape-component';
+import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
+import { AssetImages } from '../../../src/game_base/engine_image/asset-images';
+import { decodeImage } from '../../../src/game_base/engine_image/decode-image';
+import { EngineImages } from '../../../src/game_base/engine_image/engine-images';
+import { loadGameFonts } from '../../../src/game_base/fonts/game-fonts';
+import { Misc } from '../../../src/game_base/misc/misc';
+import { UIMisc } from '../../../src/game_base/misc/ui-misc';
+import { UserConfig } from '../../../src/game_base/misc/user-config';
+import { lookupAppLocalizations } from '../../../src/game_football/l10n/app-localizations';
+import { Camp } from '../../../src/game_football/proto/gen/football_pb';
+import {
+  giftOf,
+  joinOf,
+  resultOf,
+  upvoteOf,
+} from '../../../src/game_football/src/components/notices/testing/notice-messages';
+import { FakeFootballBloc } from '../../../src/game_football/src/controllers/actions/testing/fake-football-bloc';
+import { GameNoticeController } from '../../../src/game_football/src/controllers/notices/game-notice-controller';
+import { PlayerEnterController } from '../../../src/game_football/src/controllers/notices/player-enter-controller';
+import { FootballGame } from '../../../src/game_football/src/game/football-game';
+import { FootballGameStatus } from '../../../src/game_football/src/game/football-game-status';
+import { FootballState } from '../../../src/game_football/src/game/football-state';
+
+const WIDTH = 376;
+const HEIGHT = 812;
+/** The host's margins on the demo phone: the design area lies between them. */
+const MARGIN_TOP = 60;
+const MARGIN_BOTTOM = 110;
+const FRAME = 1 / 60;
+const ME = 1;
+
+// Whatever packed pictures the football components ship so far; the others are missing on purpose
+// until they are drawn, and the notices show their texts and bars without them.
+const packed = import.meta.glob('../../../src/game_football/src/components/*/packed/assets/**/*', {
+  query: '?url',
+  import: 'default',
+  eager: true,
+}) as Record<string, string>;
+const packedUrls = new Map(
+  Object.entries(packed).map(([file, url]) => [
+    file.slice(file.indexOf('/packed/') + '/packed/'.length),
+    url,
+  ]),
+);
+EngineImages.use({
+  assets: new AssetImages(
+    async (path) => {
+      const url = packedUrls.get(path);
+      if (!url) return { statusCode: 404, bodyBytes: new Uint8Array() };
+      const response = await fetch(url);
+      return { statusCode: response.status, bodyBytes: new Uint8Array(await response.arrayBuffer()) };
+    },
+    decodeImage,
+    '',
+  ),
+});
+
+const params = new URLSearchParams(location.search);
+const lang = params.get('lang') === 'ar' ? 'ar' : 'en';
+Misc.languageCode = lang;
+Misc.isRtlLanguage = lang === 'ar';
+document.documentElement.lang = lang;
+document.documentElement.dir = Misc.isRtlLanguage ? 'rtl' : 'ltr';
+UIMisc.screenSize = { x: WIDTH, y: HEIGHT };
+UIMisc.realPosition = { x: 0, y: MARGIN_TOP };
+UIMisc.realSize = { x: WIDTH, y: HEIGHT - MARGIN_TOP - MARGIN_BOTTOM };
+UIMisc.marginTop = MARGIN_TOP;
+UIMisc.marginBottom = MARGIN_BOTTOM;
+UserConfig.userId = BigInt(ME);
+
+/** The stand-in for the pitch, with the design area's edges marked. */
+class Pitch extends ShapeComponent {
+  protected draw(g: Graphics): void {
+    for (let i = 0; i < 8; i++)
+      g.rect(0, (i * HEIGHT) / 8, WIDTH, HEIGHT / 8).fill(i % 2 === 0 ? 0x2f8a3a : 0x37993f);
+    g.rect(0, MARGIN_TOP, WIDTH, 1).fill({ color: 0xffffff, alpha: 0.4 });
+    g.rect(0, HEIGHT - MARGIN_BOTTOM, WIDTH, 1).fill({ color: 0xffffff, alpha: 0.4 });
+  }
+}
+
+const playing = FootballState.initial().copyWith({ status: FootballGameStatus.playing });
+const bloc = new FakeFootballBloc(playing);
+const game = new FootballGame({
+  createSocket: () => ({ isPaused: false, connect() {}, requestMessage() {}, disconnect() {}, dispose() {} }),
+});
+game.localizations = lookupAppLocalizations(lang);
+const enter = new PlayerEnterController();
+const notices = new GameNoticeController();
+// The design-area layer as the shell builds it, with only these two controllers in it.
+const designArea = new PositionComponent({
+  position: UIMisc.realPosition,
+  size: UIMisc.realSize,
+  children: [enter, notices],
+});
+const owner = new StateOwnerComponent<FootballState>(bloc, { children: [designArea] });
+
+const campOf = (side: 'red' | 'blue') => (side === 'red' ? Camp.RED : Camp.BLUE);
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Equal states in a row count as one: a test sends each message only once. */
+const api = {
+  ready: false,
+  /** My own player id: messages of this id carry the "me" badge. */
+  me: ME,
+  join(playerId: number, side: 'red' | 'blue', name: string, effectId = 0, index = 0) {
+    bloc.show(
+      playing.copyWith({ gameJoin: joinOf(playerId, campOf(side), effectId, index, { nickName: name }) }),
+    );
+  },
+  gift(
+    playerId: number,
+    side: 'red' | 'blue',
+    name: string,
+    count: number,
+    playLevel: number,
+    current: number,
+    allCount: number,
+  ) {
+    const gift = giftOf(playerId, campOf(side), {
+      count,
+      playLevel,
+      current,
+      allCount,
+      player: { nickName: name },
+    });
+    bloc.show(playing.copyWith({ newGift: gift }));
+  },
+  like(playerId: number, side: 'red' | 'blue', name: string, count: number) {
+    bloc.show(playing.copyWith({ gameUpvote: upvoteOf(playerId, campOf(side), count, { nickName: name }) }));
+  },
+  result() {
+    bloc.show(playing.copyWith({ gameResult: resultOf(Camp.RED) }));
+  },
+  /** Moves match time on by `seconds` in frames, letting loads finish between them. */
+  async advance(seconds: number) {
+    await nextTask();
+    for (let t = 0; t < seconds - 1e-9; t += FRAME) {
+      game.resume();
+      game.tick(Math.min(FRAME, seconds - t));
+      game.pause();
+      await nextTask();
+    }
+    await nextTask();
+  },
+  /** What is on screen: ordinary banners, top banners and notices per side. */
+  shown() {
+    return {
+      banners: enter.enterComponent?.isMounted ? 1 : 0,
+      tops: enter.topEnterComponent?.isMounted ? 1 : 0,
+      red: notices.redNotices.filter((n) => n.isMounted).length,
+      blue: notices.blueNotices.filter((n) => n.isMounted).length,
+    };
+  },
+};
+
+declare global {
+  interface Window {
+    footballNotices?: typeof api;
+  }
+}
+window.footballNotices = api;
+
+await loadGameFonts();
+const host = GameHost.create(game, document.getElementById('stage') as HTMLElement);
+await host.ready;
+await game.start();
+await game.add(new Pitch({ size: { x: WIDTH, y: HEIGHT } }));
+await game.add(owner);
+await Promise.all([enter.mounted, notices.mounted]);
+// From here match time moves only through `advance`; the renderer keeps drawing every frame.
+game.pause();
+api.ready = true;
