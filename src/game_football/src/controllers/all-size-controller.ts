@@ -10,6 +10,8 @@ import { FullScreenActionController } from './full_screen/full-screen-action-con
 import { GameEndController } from './game-end-controller';
 import { GameResourceProgressController } from './game-resource-progress-controller';
 import { LoadingController } from './loading-controller';
+import { GameEventController } from './panels/game-event-controller';
+import { GiftRuleController } from './panels/gift-rule-controller';
 import { PlaygroundController } from './pitch/playground-controller';
 import { RealSizeController } from './real-size-controller';
 
@@ -21,10 +23,10 @@ import { RealSizeController } from './real-size-controller';
  */
 export const FULL_SCREEN_SLOTS: readonly ControllerSlot[] = [
   { name: 'PlaygroundController', create: () => new PlaygroundController() },
-  { name: 'GiftRuleController', create: null },
+  { name: 'GiftRuleController', create: () => new GiftRuleController() },
   { name: 'RealSizeController', create: () => new RealSizeController() },
   { name: 'FullScreenActionController', create: () => new FullScreenActionController(-1) },
-  { name: 'GameEventController', create: null },
+  { name: 'GameEventController', create: () => new GameEventController() },
   { name: 'GamePrepareController', create: () => new GamePrepareController() },
   { name: 'CampJoinController', create: () => new CampJoinController() },
   { name: 'UpvoteController', create: () => new UpvoteController(0) },

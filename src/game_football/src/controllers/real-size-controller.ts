@@ -1,6 +1,13 @@
 import { PositionComponent } from '../../../game_base/engine/position-component';
 import { UIMisc } from '../../../game_base/misc/ui-misc';
 import { addControllerSlots, type ControllerSlot } from './controller-slot';
+import { CampBuffController } from './hud/camp-buff-controller';
+import { CombatPowerController } from './hud/combat-power-controller';
+import { GameProgressController } from './hud/game-progress-controller';
+import { PlayerRankController } from './hud/player-rank-controller';
+import { GameNoticeController } from './notices/game-notice-controller';
+import { PlayerEnterController } from './notices/player-enter-controller';
+import { PrizePoolController } from './panels/prize-pool-controller';
 import { FootballFieldController } from './pitch/football-field-controller';
 import { PlayerController } from './players/player-controller';
 import { SummonController } from './summons/summon-controller';
@@ -15,13 +22,13 @@ export const DESIGN_AREA_SLOTS: readonly ControllerSlot[] = [
         summonController: () => new SummonController(),
       }),
   },
-  { name: 'CombatPowerController', create: null },
-  { name: 'GameProgressController', create: null },
-  { name: 'PrizePoolController', create: null },
-  { name: 'PlayerRankController', create: null },
-  { name: 'CampBuffController', create: null },
-  { name: 'PlayerEnterController', create: null },
-  { name: 'GameNoticeController', create: null },
+  { name: 'CombatPowerController', create: () => new CombatPowerController() },
+  { name: 'GameProgressController', create: () => new GameProgressController() },
+  { name: 'PrizePoolController', create: () => new PrizePoolController() },
+  { name: 'PlayerRankController', create: () => new PlayerRankController() },
+  { name: 'CampBuffController', create: () => new CampBuffController() },
+  { name: 'PlayerEnterController', create: () => new PlayerEnterController() },
+  { name: 'GameNoticeController', create: () => new GameNoticeController() },
 ];
 
 /**
