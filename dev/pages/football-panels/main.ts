@@ -1,0 +1,166 @@
+// Drives the match event, gift rule and prize pool controllers with scripted football states through a
+// fake state machine, over our own packed pictures. `window.footballPanels` lets a test pick the
+// moment of the match, tap the pool and read what the panels show.
+import { create } from '@bufbuild/protobuf';
+import type { Graphics } from 'pixi.js';
+import { GameHost } from '../../../src/game_base/engine/game_view/game-host';
+import { PositionComponent } from '../../../src/game_base/engine/position-component';
+import { ShapeComponent } from '../../../src/game_base/engine/shape-component';
+import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
+import { AssetImages } from '../../../src/game_base/engine_image/asset-images';
+import { decodeImage } from '../../../src/game_base/engine_image/decode-image';
+import { EngineImages } from '../../../src/game_base/engine_image/engine-images';
+import { loadGameFonts } from '../../../src/game_base/fonts/game-fonts';
+import { Misc } from '../../../src/game_base/misc/misc';
+import { UIMisc } from '../../../src/game_base/misc/ui-misc';
+import { SpineAssets } from '../../../src/game_base/spine/spine-assets';
+import { SpineAssetSource } from '../../../src/game_base/spine/spine-data-source';
+import { lookupAppLocalizations } from '../../../src/game_football/l10n/app-localizations';
+import { ResourcesConfigRespSchema } from '../../../src/game_football/proto/gen/football_pb';
+import { FakeFootballBloc } from '../../../src/game_football/src/controllers/actions/testing/fake-football-bloc';
+import { GameEventController } from '../../../src/game_football/src/controllers/panels/game-event-controller';
+import { GiftRuleController } from '../../../src/game_football/src/controllers/panels/gift-rule-controller';
+import { PrizePoolController } from '../../../src/game_football/src/controllers/panels/prize-pool-controller';
+import { FootballGame } from '../../../src/game_football/src/game/football-game';
+import { FootballGameStatus } from '../../../src/game_football/src/game/football-game-status';
+import { FootballState } from '../../../src/game_football/src/game/football-state';
+import { UIResourcesManager } from '../../../src/game_football/src/ui_resources_manager/ui-resources-manager';
+import { type MomentName, momentState, SERVER_TEXTS } from './panels-script';
+
+const WIDTH = 376;
+const HEIGHT = 812;
+/** The host's margins on the demo phone: the design area lies between them. */
+const MARGIN_TOP = 90;
+const MARGIN_BOTTOM = 150;
+
+const packed = import.meta.glob('../../../src/game_football/src/components/panels/packed/assets/**/*', {
+  query: '?url',
+  import: 'default',
+  eager: true,
+}) as Record<string, string>;
+const packedUrls = new Map(
+  Object.entries(packed).map(([file, url]) => [
+    file.slice(file.indexOf('/packed/') + '/packed/'.length),
+    url,
+  ]),
+);
+const packedFetch = (path: string) => {
+  const url = packedUrls.get(path);
+  return url ? fetch(url) : Promise.resolve(new Response(null, { status: 404 }));
+};
+EngineImages.use({
+  assets: new AssetImages(
+    async (path) => {
+      const response = await packedFetch(path);
+      return { statusCode: response.status, bodyBytes: new Uint8Array(await response.arrayBuffer()) };
+    },
+    decodeImage,
+    '',
+  ),
+});
+SpineAssets.use({ assets: new SpineAssetSource('', packedFetch) });
+
+const params = new URLSearchParams(location.search);
+const lang = params.get('lang') === 'ar' ? 'ar' : 'en';
+Misc.languageCode = lang;
+Misc.isRtlLanguage = lang === 'ar';
+document.documentElement.lang = lang;
+document.documentElement.dir = Misc.isRtlLanguage ? 'rtl' : 'ltr';
+UIMisc.screenSize = { x: WIDTH, y: HEIGHT };
+UIMisc.realPosition = { x: 0, y: MARGIN_TOP };
+UIMisc.realSize = { x: WIDTH, y: HEIGHT - MARGIN_TOP - MARGIN_BOTTOM };
+UIMisc.marginBottom = MARGIN_BOTTOM;
+UIResourcesManager.loadLanguageResource(
+  create(ResourcesConfigRespSchema, {
+    languageConfigs: [
+      {
+        languageCode: lang,
+        content: Object.entries(SERVER_TEXTS[lang]).map(([id, content]) => ({ id: Number(id), content })),
+      },
+    ],
+  }),
+);
+
+/** The stand-in for the pitch, with the design area's edges marked. */
+class Pitch extends ShapeComponent {
+  protected draw(g: Graphics): void {
+    for (let i = 0; i < 8; i++)
+      g.rect(0, (i * HEIGHT) / 8, WIDTH, HEIGHT / 8).fill(i % 2 === 0 ? 0x2f8a3a : 0x37993f);
+    g.circle(WIDTH / 2, HEIGHT / 2, 70).stroke({ color: 0xffffff, alpha: 0.6, width: 3 });
+    g.rect(0, HEIGHT / 2 - 1.5, WIDTH, 3).fill({ color: 0xffffff, alpha: 0.6 });
+    g.rect(0, 0, WIDTH, MARGIN_TOP).fill({ color: 0x000000, alpha: 0.35 });
+    g.rect(0, HEIGHT - MARGIN_BOTTOM, WIDTH, MARGIN_BOTTOM).fill({ color: 0x000000, alpha: 0.35 });
+  }
+}
+
+const bloc = new FakeFootballBloc(FootballState.initial());
+const game = new FootballGame({
+  createSocket: () => ({ isPaused: false, connect() {}, requestMessage() {}, disconnect() {}, dispose() {} }),
+});
+game.localizations = lookupAppLocalizations(lang);
+const hostCalls: string[] = [];
+game.invokeMethodToNative = (method: string) => {
+  hostCalls.push(method);
+};
+
+const giftRules = new GiftRuleController();
+const events = new GameEventController();
+const prizePool = new PrizePoolController();
+// The design-area layer, as the football shell builds it.
+const designArea = new PositionComponent({ position: UIMisc.realPosition, size: UIMisc.realSize });
+void designArea.add(prizePool);
+const owner = new StateOwnerComponent<FootballState>(bloc, { children: [giftRules, designArea, events] });
+
+const api = {
+  ready: false,
+  /** Shows a scripted moment of the match. */
+  show(name: MomentName) {
+    bloc.show(momentState(name));
+  },
+  hide() {
+    bloc.show(FootballState.initial().copyWith({ status: FootballGameStatus.initial }));
+  },
+  /** What the panels show, read from the components (the bundle's class names are minified). */
+  read() {
+    const panel = events.eventComponent;
+    const pool = prizePool.prizePoolComponent;
+    const rules = giftRules.ruleComponent;
+    return {
+      event: panel?.isMounted
+        ? {
+            title: panel.pieces.title.text,
+            time: panel.pieces.time.text,
+            badges: [panel.redWinComponent?.isMounted ?? false, panel.blueWinComponent?.isMounted ?? false],
+          }
+        : null,
+      rules: rules
+        ? { shown: rules.visible, items: rules.groupComponent.items.length, title: rules.titleComponent.text }
+        : null,
+      pool: pool
+        ? {
+            shown: pool.visible,
+            level: pool.levelComponent.text,
+            points: pool.prizeNumberComponent.text,
+            box: { x: pool.x, y: pool.y + MARGIN_TOP, width: pool.width, height: pool.height },
+          }
+        : null,
+      hostCalls: [...hostCalls],
+    };
+  },
+};
+
+declare global {
+  interface Window {
+    footballPanels?: typeof api;
+  }
+}
+window.footballPanels = api;
+
+await loadGameFonts();
+const host = GameHost.create(game, document.getElementById('stage') as HTMLElement);
+await host.ready;
+await game.start();
+await game.add(new Pitch({ size: { x: WIDTH, y: HEIGHT } }));
+await game.add(owner);
+await Promise.all([giftRules.mounted, events.mounted, prizePool.mounted]);
+api.ready = true;

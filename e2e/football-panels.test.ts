@@ -1,0 +1,118 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DevService } from '../dev/lib/dev-service';
+import { start as startPageServer } from '../dev/services/page-server';
+import { launchBrowser, newPage } from './support/browser';
+
+// The match event panel, the gift rule panel and the prize pool on the dev page that feeds their
+// controllers scripted moments of a match through a fake state machine (dev/pages/football-panels/).
+const SHOTS = '.test-results/football-panels';
+
+let pages: DevService | undefined;
+let browser: Browser | undefined;
+
+beforeAll(async () => {
+  [pages, browser] = await Promise.all([
+    startPageServer({ demo: false, services: new Map() }),
+    launchBrowser(),
+  ]);
+  mkdirSync(SHOTS, { recursive: true });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await pages?.stop();
+});
+
+async function shot(page: Page, name: string) {
+  writeFileSync(`${SHOTS}/${name}.png`, await page.screenshot());
+}
+
+function tap(page: Page, x: number, y: number) {
+  return page.evaluate(
+    ([px, py]) => {
+      const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+      const rect = canvas.getBoundingClientRect();
+      const init = { clientX: rect.left + px, clientY: rect.top + py, pointerId: 1, bubbles: true };
+      canvas.dispatchEvent(new PointerEvent('pointerdown', init));
+      canvas.dispatchEvent(new PointerEvent('pointerup', init));
+    },
+    [x, y] as const,
+  );
+}
+
+const frames = (page: Page, n = 3) =>
+  page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        let left = count;
+        const next = () => (--left <= 0 ? done() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    n,
+  );
+
+const TITLES = {
+  en: 'Gift rush: first camp to 100 roses wins a speed boost for the whole team',
+  ar: 'سباق الهدايا: أول فريق يصل إلى ١٠٠ وردة يفوز بتسريع للفريق كله',
+} as const;
+const POINTS = { en: 'Points', ar: 'نقاط' } as const;
+
+describe.each(['en', 'ar'] as const)('football panels in %s', (lang) => {
+  it('the rules before kick-off, a match event, both camps done, a prize burst and the pool’s tap', async () => {
+    const { page, errors, close } = await newPage(browser!);
+    try {
+      await page.goto(`${pages!.urls.http}/football-panels/index.html?lang=${lang}`);
+      await page.waitForFunction(() => window.footballPanels?.ready === true);
+      const act = <T>(fn: (api: NonNullable<Window['footballPanels']>) => T) =>
+        page.evaluate(`(${fn.toString()})(window.footballPanels)`) as Promise<T>;
+      const read = () => act((a) => a.read());
+
+      await act((a) => a.show('prepare'));
+      await page.waitForTimeout(400);
+      let seen = await read();
+      expect(seen.event).toBeNull();
+      expect(seen.rules).toMatchObject({ shown: true, items: 4 });
+      expect(seen.pool).toMatchObject({ shown: true, level: 'Lv.2' });
+      expect(seen.pool?.points.startsWith(POINTS[lang])).toBe(true);
+      await shot(page, `prepare-${lang}`);
+
+      await act((a) => a.show('event'));
+      await page.waitForFunction(() => window.footballPanels?.read().event !== null);
+      await frames(page, 20);
+      seen = await read();
+      expect(seen.event).toEqual({ title: TITLES[lang], time: '42s', badges: [false, false] });
+      expect(seen.pool?.level).toBe('Lv.3');
+      await shot(page, `event-${lang}`);
+
+      await act((a) => a.show('done'));
+      await frames(page, 20);
+      expect((await read()).event?.badges).toEqual([true, true]);
+      await shot(page, `done-${lang}`);
+
+      await act((a) => a.show('trigger'));
+      await page.waitForTimeout(800);
+      expect((await read()).event).toBeNull();
+      await shot(page, `trigger-${lang}`);
+
+      const box = seen.pool!.box;
+      await tap(page, box.x, box.y);
+      expect((await read()).hostCalls).toEqual(['prizePoolClick']);
+
+      await act((a) => a.show('ending'));
+      await frames(page, 5);
+      expect((await read()).pool?.shown).toBe(true);
+      await act((a) => a.hide());
+      await frames(page, 5);
+      seen = await read();
+      expect([seen.rules?.shown, seen.pool?.shown]).toEqual([false, false]);
+      await tap(page, box.x, box.y);
+      expect(seen.hostCalls).toEqual(['prizePoolClick']);
+      expect((await read()).hostCalls).toEqual(['prizePoolClick']);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
