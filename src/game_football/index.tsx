@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import type { MethodCallRouter } from '../game_base/bridge/method-call-router';
 import { NavigatorRoot } from '../game_base/navigator/navigator-root';
 import type { AppRoot } from '../game_base/root/app-root';
@@ -27,10 +28,16 @@ export class FootballGameApp implements AppRoot {
   }
 
   render() {
-    return (
-      <NavigatorRoot>
-        <FootballGameView game={this.game} />
-      </NavigatorRoot>
-    );
+    return <FootballRoot game={this.game} />;
   }
+}
+
+/** The navigator over the game; drawn again when a start brings the room's language and its direction. */
+function FootballRoot({ game }: { game: FootballGame }) {
+  useSyncExternalStore(game.subscribeSettings, () => game.settingsVersion);
+  return (
+    <NavigatorRoot>
+      <FootballGameView game={game} />
+    </NavigatorRoot>
+  );
 }

@@ -64,6 +64,8 @@ export class FootballGame extends EngineGame {
   // Starts run one after another, so two "startGame" calls never make two sessions.
   private starts: Promise<unknown> = Promise.resolve();
   private viewWaiters: ((error: Error) => void)[] = [];
+  private settingsVersionValue = 0;
+  private settingsListeners: readonly (() => void)[] = [];
 
   constructor(options: FootballGameOptions) {
     super();
@@ -163,6 +165,7 @@ export class FootballGame extends EngineGame {
     await this.whenMounted();
     if (this.isDestroyed) return false;
     this.gameInit.initGameConfig(settings);
+    this.settingsTaken();
     this.closeRunningGame();
     const bloc = new FootballBloc(this.createSocket);
     if (this.isAppPaused) bloc.pause();
@@ -173,6 +176,23 @@ export class FootballGame extends EngineGame {
     // Added once the owner is in the game, so the wait settles for each of them, loaded or failed.
     await owner.addAll([new GameDataController(), new AllSizeController(), new SocketCodeController()]);
     return true;
+  }
+
+  /** Counts the settings maps taken, so views that read the process-wide settings (the language's direction) can follow. */
+  get settingsVersion(): number {
+    return this.settingsVersionValue;
+  }
+
+  readonly subscribeSettings = (listener: () => void): (() => void) => {
+    this.settingsListeners = [...this.settingsListeners, listener];
+    return () => {
+      this.settingsListeners = this.settingsListeners.filter((l) => l !== listener);
+    };
+  };
+
+  private settingsTaken(): void {
+    this.settingsVersionValue++;
+    for (const listener of this.settingsListeners) listener();
   }
 
   /** Ends the running game's session for good and takes its layers and overlays away. */

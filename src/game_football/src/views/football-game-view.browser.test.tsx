@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render } from 'vitest-browser-react';
+import { createInMemoryBridgePair } from '../../../game_base/bridge/in-memory-bridge';
+import { MethodCallRouter } from '../../../game_base/bridge/method-call-router';
+import { Misc } from '../../../game_base/misc/misc';
+import { FootballGameApp } from '../..';
+import { AllSizeController } from '../controllers/all-size-controller';
+import { GameResourceProgressController } from '../controllers/game-resource-progress-controller';
+import { GameDownloading, GameLoading } from '../game/football-event';
+import { FOOTBALL_CHANNEL } from '../game/football-game';
+import { FakeSocket, startSettings } from '../testing/football-game-harness';
+
+afterEach(async () => {
+  await cleanup();
+  Misc.isRtlLanguage = false;
+  Misc.languageCode = 'en';
+});
+
+async function footballApp() {
+  const [moduleSide, hostSide] = createInMemoryBridgePair();
+  const host = new MethodCallRouter(hostSide);
+  host.setHandler(FOOTBALL_CHANNEL, () => null);
+  const sockets: FakeSocket[] = [];
+  const app = new FootballGameApp({
+    router: new MethodCallRouter(moduleSide),
+    createSocket: (push) => {
+      const socket = new FakeSocket(push);
+      sockets.push(socket);
+      return socket;
+    },
+  });
+  const screen = await render(
+    <div style={{ position: 'relative', width: 376, height: 812 }}>{app.render()}</div>,
+  );
+  return {
+    app,
+    sockets,
+    screen,
+    call: (method: string, args: unknown) => host.invoke(FOOTBALL_CHANNEL, method, args),
+  };
+}
+
+describe('the football root in chromium', () => {
+  it('starts on the host call, takes the room language direction, shows the loading overlay and the download screen', async () => {
+    const { app, sockets, screen, call } = await footballApp();
+    // The host may call before the canvas exists: the answer waits for the game to run.
+    expect(
+      await call('startGame', startSettings({ languageCode: 'ar', marginTop: 0, marginBottom: 0 })),
+    ).toBe(true);
+    const navigator = screen.container.querySelector('[data-navigator-root]');
+    await expect.poll(() => navigator?.getAttribute('dir')).toBe('rtl');
+    expect(screen.container.querySelector('canvas')).not.toBeNull();
+
+    const socket = sockets[0] as FakeSocket;
+    socket.push(new GameLoading(true));
+    await expect
+      .poll(() => screen.container.querySelector('[data-overlay=Loading] [data-game-loading]'))
+      .not.toBeNull();
+    socket.push(new GameLoading(false));
+    await expect.poll(() => screen.container.querySelector('[data-overlay=Loading]')).toBeNull();
+
+    socket.push(new GameDownloading(0.5));
+    const layer = app.game.children[0]?.children.find((c) => c instanceof AllSizeController);
+    const download = layer?.children.find((c) => c instanceof GameResourceProgressController) as
+      | GameResourceProgressController
+      | undefined;
+    await expect.poll(() => download?.textProgress.isMounted).toBe(true);
+    expect(download?.textProgress.text).toBe('50%');
+    await expect.poll(() => download?.progress.isMounted).toBe(true);
+  });
+});
