@@ -190,6 +190,17 @@ describe('FullScreenActionController queue', () => {
     await t.push({ newGift: gift(TROPHY_EFFECT_ID, { count: 2 }) });
     expect([t.onScreen(), t.controller.color]).toEqual([['gift'], DIM]);
   });
+
+  it('drops an effect that finishes loading after the layer left the game', async () => {
+    const t = await effects();
+    const release = stage!.files.hold('/res/gift/trophy/trophy.skel');
+    await t.push({ newGift: gift(TROPHY_EFFECT_ID) });
+    t.controller.removeFromParent();
+    release();
+    await t.play(0.1);
+    expect([t.controller.children, t.controller.isAnimPlaying, t.controller.color]).toEqual([[], false, 0]);
+    expect(stage!.shared.counts).toEqual({ atlases: 0, skeletonData: 0, textures: 0 });
+  });
 });
 
 describe('PlayerUpgradeComponent', () => {

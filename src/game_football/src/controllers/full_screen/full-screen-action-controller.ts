@@ -67,14 +67,27 @@ export class FullScreenActionController extends SpineAnimBackGround implements S
       return;
     }
     // The match ended or another began: what was queued belongs to the old one.
-    this.generation += 1;
-    this.queue.clear();
-    this.color = CLEAR;
+    this.dropEffects();
     this.removeAll(this.children);
     this.gameIndex = RoomConfig.gameIndex;
   }
 
+  override onRemove(): void {
+    super.onRemove();
+    // The effects on screen leave with the layer; nothing still loading may come back on it.
+    this.dropEffects();
+  }
+
+  private dropEffects(): void {
+    this.generation += 1;
+    this.queue.clear();
+    this.color = CLEAR;
+  }
+
   async doAnim(model: SpineModel): Promise<void> {
+    Log.d(
+      `${TAG}doAnim type ${model.type} ${model.gift ? `effect ${model.gift.effectId}` : `player ${model.player?.playerId}`}`,
+    );
     this.color = DIM;
     if (model.type === SpineModel.upgrade && model.player) await this.playUpgrade(model);
     else if (model.type === SpineModel.bigGift && model.gift) await this.playGift(model, model.gift);
