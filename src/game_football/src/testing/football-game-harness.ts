@@ -73,7 +73,11 @@ export function startSettings(room: Record<string, unknown> = {}) {
   };
 }
 
-export async function startFootballHarness(options: { start?: boolean } = {}) {
+/**
+ * What a football game is made with in tests: a router whose other end plays the host (recording the
+ * game's calls to it, answering null) and a socket factory that keeps the fake sessions it makes.
+ */
+export function footballTestLink() {
   const [moduleSide, hostSide] = createInMemoryBridgePair();
   const host = new MethodCallRouter(hostSide);
   const hostCalls: MethodCall[] = [];
@@ -82,18 +86,26 @@ export async function startFootballHarness(options: { start?: boolean } = {}) {
     return null;
   });
   const sockets: FakeSocket[] = [];
-  const game = new FootballGame({
+  return {
     router: new MethodCallRouter(moduleSide),
-    createSocket: (push) => {
+    createSocket: (push: (event: FootballEvent) => void) => {
       const socket = new FakeSocket(push);
       sockets.push(socket);
       return socket;
     },
-  });
+    sockets,
+    hostCalls,
+    /** The host calling the game. */
+    call: (method: string, args: unknown = {}) => host.invoke(FOOTBALL_CHANNEL, method, args),
+  };
+}
+
+export async function startFootballHarness(options: { start?: boolean } = {}) {
+  const { router, createSocket, sockets, hostCalls, call } = footballTestLink();
+  const game = new FootballGame({ router, createSocket });
   game.resize(376, 812);
   const ticker = new ManualTicker(game);
   if (options.start !== false) await ticker.start();
-  const call = (method: string, args: unknown = {}) => host.invoke(FOOTBALL_CHANNEL, method, args);
   return {
     game,
     ticker,

@@ -1,14 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
-import { createInMemoryBridgePair } from '../../../game_base/bridge/in-memory-bridge';
-import { MethodCallRouter } from '../../../game_base/bridge/method-call-router';
 import { Misc } from '../../../game_base/misc/misc';
 import { FootballGameApp } from '../..';
 import { AllSizeController } from '../controllers/all-size-controller';
 import { GameResourceProgressController } from '../controllers/game-resource-progress-controller';
 import { GameDownloading, GameLoading } from '../game/football-event';
-import { FOOTBALL_CHANNEL } from '../game/football-game';
-import { FakeSocket, startSettings } from '../testing/football-game-harness';
+import { type FakeSocket, footballTestLink, startSettings } from '../testing/football-game-harness';
 
 afterEach(async () => {
   await cleanup();
@@ -17,27 +14,12 @@ afterEach(async () => {
 });
 
 async function footballApp() {
-  const [moduleSide, hostSide] = createInMemoryBridgePair();
-  const host = new MethodCallRouter(hostSide);
-  host.setHandler(FOOTBALL_CHANNEL, () => null);
-  const sockets: FakeSocket[] = [];
-  const app = new FootballGameApp({
-    router: new MethodCallRouter(moduleSide),
-    createSocket: (push) => {
-      const socket = new FakeSocket(push);
-      sockets.push(socket);
-      return socket;
-    },
-  });
+  const link = footballTestLink();
+  const app = new FootballGameApp({ router: link.router, createSocket: link.createSocket });
   const screen = await render(
     <div style={{ position: 'relative', width: 376, height: 812 }}>{app.render()}</div>,
   );
-  return {
-    app,
-    sockets,
-    screen,
-    call: (method: string, args: unknown) => host.invoke(FOOTBALL_CHANNEL, method, args),
-  };
+  return { app, screen, sockets: link.sockets, call: link.call };
 }
 
 describe('the football root in chromium', () => {
