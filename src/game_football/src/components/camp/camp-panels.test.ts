@@ -219,11 +219,11 @@ describe('camp buff badge', () => {
 
   it('glows golden while its buff works and grey again when it pauses', async () => {
     const { badge } = await mountBadge(playing({ red: { buffs: [buff(10004, 9000)] } }), 10004);
-    // The 200 × 60 skeleton at 0.45 u; the title sits one pixel below the middle.
-    expect(badge.width).toBeCloseTo(90, 4);
-    expect(badge.height).toBeCloseTo(27, 4);
-    expect(badge.titleComponent!.x).toBeCloseTo(45, 4);
-    expect(badge.titleComponent!.y).toBeCloseTo(14.5, 4);
+    // The 170 × 48 skeleton at 0.45 u; the title sits one pixel below the middle.
+    expect(badge.width).toBeCloseTo(76.5, 4);
+    expect(badge.height).toBeCloseTo(21.6, 4);
+    expect(badge.titleComponent!.x).toBeCloseTo(38.25, 4);
+    expect(badge.titleComponent!.y).toBeCloseTo(11.8, 4);
     expect([animation(badge), badge.isEffectShown, badge.titleComponent!.text]).toEqual([
       'emit_light_grey',
       false,
