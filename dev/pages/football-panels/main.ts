@@ -7,14 +7,9 @@ import { GameHost } from '../../../src/game_base/engine/game_view/game-host';
 import { PositionComponent } from '../../../src/game_base/engine/position-component';
 import { ShapeComponent } from '../../../src/game_base/engine/shape-component';
 import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
-import { AssetImages } from '../../../src/game_base/engine_image/asset-images';
-import { decodeImage } from '../../../src/game_base/engine_image/decode-image';
-import { EngineImages } from '../../../src/game_base/engine_image/engine-images';
 import { loadGameFonts } from '../../../src/game_base/fonts/game-fonts';
 import { Misc } from '../../../src/game_base/misc/misc';
 import { UIMisc } from '../../../src/game_base/misc/ui-misc';
-import { SpineAssets } from '../../../src/game_base/spine/spine-assets';
-import { SpineAssetSource } from '../../../src/game_base/spine/spine-data-source';
 import { lookupAppLocalizations } from '../../../src/game_football/l10n/app-localizations';
 import { ResourcesConfigRespSchema } from '../../../src/game_football/proto/gen/football_pb';
 import { FakeFootballBloc } from '../../../src/game_football/src/controllers/actions/testing/fake-football-bloc';
@@ -25,6 +20,7 @@ import { FootballGame } from '../../../src/game_football/src/game/football-game'
 import { FootballGameStatus } from '../../../src/game_football/src/game/football-game-status';
 import { FootballState } from '../../../src/game_football/src/game/football-state';
 import { UIResourcesManager } from '../../../src/game_football/src/ui_resources_manager/ui-resources-manager';
+import { usePackedPageAssets } from '../../lib/packed-page-assets';
 import { type MomentName, momentState, SERVER_TEXTS } from './panels-script';
 
 const WIDTH = 376;
@@ -33,32 +29,13 @@ const HEIGHT = 812;
 const MARGIN_TOP = 90;
 const MARGIN_BOTTOM = 150;
 
-const packed = import.meta.glob('../../../src/game_football/src/components/panels/packed/assets/**/*', {
-  query: '?url',
-  import: 'default',
-  eager: true,
-}) as Record<string, string>;
-const packedUrls = new Map(
-  Object.entries(packed).map(([file, url]) => [
-    file.slice(file.indexOf('/packed/') + '/packed/'.length),
-    url,
-  ]),
+usePackedPageAssets(
+  import.meta.glob('../../../src/game_football/src/components/panels/packed/assets/**/*', {
+    query: '?url',
+    import: 'default',
+    eager: true,
+  }) as Record<string, string>,
 );
-const packedFetch = (path: string) => {
-  const url = packedUrls.get(path);
-  return url ? fetch(url) : Promise.resolve(new Response(null, { status: 404 }));
-};
-EngineImages.use({
-  assets: new AssetImages(
-    async (path) => {
-      const response = await packedFetch(path);
-      return { statusCode: response.status, bodyBytes: new Uint8Array(await response.arrayBuffer()) };
-    },
-    decodeImage,
-    '',
-  ),
-});
-SpineAssets.use({ assets: new SpineAssetSource('', packedFetch) });
 
 const params = new URLSearchParams(location.search);
 const lang = params.get('lang') === 'ar' ? 'ar' : 'en';

@@ -84,6 +84,7 @@ export class GameEventProgress extends ShapeComponent {
   /** Built on the first ratio a goal gives, then whenever the ratio changes; null draws no fill. */
   redFill: FillBox | null = null;
   blueFill: FillBox | null = null;
+  private fillsBuilt = false;
 
   constructor(event: GameEvent, position: PointData, size: PointData) {
     super({ position, size, anchor: Anchor.topCenter });
@@ -99,12 +100,14 @@ export class GameEventProgress extends ShapeComponent {
     const blue = campFillRatio(event.blueProgress, event.allProgress, w, h);
     if (red === undefined || blue === undefined) return;
     // The first goal builds both fills even at the starting ratio, so a half-way camp is drawn too.
-    if (red !== this.redRatio || !this.redFill) {
+    const first = !this.fillsBuilt;
+    this.fillsBuilt = true;
+    if (red !== this.redRatio || first) {
       this.redRatio = red;
       this.redFill = red > 0 ? { left: half, top: half, right: (w / 2) * red, bottom: h - half } : null;
       this.markDirty();
     }
-    if (blue !== this.blueRatio || !this.blueFill) {
+    if (blue !== this.blueRatio || first) {
       this.blueRatio = blue;
       this.blueFill =
         blue > 0 ? { left: (w / 2) * (2 - blue), top: half, right: w - half, bottom: h - half } : null;
