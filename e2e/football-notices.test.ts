@@ -1,29 +1,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DevService } from '../dev/lib/dev-service';
-import { start as startPageServer } from '../dev/services/page-server';
-import { launchBrowser, newPage } from './support/browser';
+import type { Page } from 'playwright';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useEnginePages } from './engine-pages';
+import { newPage } from './support/browser';
 
 // Gift and like notices and the entrance banners on the dev page that feeds their controllers scripted
 // states of a running match on a frozen clock (dev/pages/football-notices/).
 const SHOTS = '.test-results/football-notices';
-
-let pages: DevService | undefined;
-let browser: Browser | undefined;
-
-beforeAll(async () => {
-  [pages, browser] = await Promise.all([
-    startPageServer({ demo: false, services: new Map() }),
-    launchBrowser(),
-  ]);
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await pages?.stop();
-});
 
 type Api = NonNullable<Window['footballNotices']>;
 
@@ -40,8 +23,13 @@ const frames = (page: Page, n = 3) =>
   );
 
 describe.each(['en', 'ar'] as const)('football notices in %s', (lang) => {
+  const pages = useEnginePages();
+  beforeAll(() => {
+    mkdirSync(SHOTS, { recursive: true });
+  });
+
   it('shows notices and entrance banners through a scripted match', async () => {
-    const { page, errors, close } = await newPage(browser!);
+    const { page, errors, close } = await newPage(pages.browser);
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
     const shot = async (name: string) => {
@@ -49,7 +37,7 @@ describe.each(['en', 'ar'] as const)('football notices in %s', (lang) => {
       writeFileSync(`${SHOTS}/${name}-${lang}.png`, await page.screenshot());
     };
     try {
-      await page.goto(`${pages!.urls.http}/football-notices/index.html?lang=${lang}`);
+      await page.goto(pages.url(`football-notices/index.html?lang=${lang}`));
       await page.waitForFunction(() => window.footballNotices?.ready === true);
       const act = <T>(fn: (api: Api) => T) =>
         page.evaluate(`(${fn.toString()})(window.footballNotices)`) as Promise<T>;

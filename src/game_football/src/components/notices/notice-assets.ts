@@ -16,7 +16,11 @@ export const NoticeAssets = {
   rankNameBgs: [1, 2, 3].map((rank) => `assets/images/player_rank/top${rank}_name_bg.png`),
 } as const;
 
-/** Every packed path above, for whoever draws or ships them. */
+/**
+ * Every packed path the notices and banners draw. The avatar placeholder and the gift default are
+ * shipped by the players' and the panels' packed folders; the others are still to be drawn, and until
+ * then each notice shows its texts, bars and avatars without them.
+ */
 export const NOTICE_ASSET_PATHS: readonly string[] = Object.values(NoticeAssets).flatMap((value) =>
   typeof value === 'string' ? [value] : value,
 );

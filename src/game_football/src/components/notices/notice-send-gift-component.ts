@@ -1,6 +1,4 @@
-import type { Component } from '../../../../game_base/engine/component';
 import { PositionComponent } from '../../../../game_base/engine/position-component';
-import type { SpriteComponent } from '../../../../game_base/engine/sprite-component';
 import { fitWithScreenW as u } from '../../../../game_base/extensions/proportion';
 import { UIMisc } from '../../../../game_base/misc/ui-misc';
 import { GameResourceProxyFromType } from '../../../../game_base/network/game-resource-proxy';
@@ -10,13 +8,12 @@ import { GiftsConfig } from '../../ui_resources_manager/gifts-config';
 import { ProgressComponent } from '../progress-component';
 import { levelProgress } from './level-progress';
 import { NoticeAssets } from './notice-assets';
-import { networkSprite, packedSprite } from './notice-pictures';
-import { isMine, noticeAvatar } from './notice-player';
+import { NAME_YELLOW, noticeBaseLine, noticeHead } from './notice-head';
+import { networkSprite } from './notice-pictures';
 import { NoticeSide } from './notice-side';
 import { BLACK, NOTICE_OUTLINE, noticeText, WHITE } from './notice-text';
 
 const TAG = 'NoticeSendGiftComponent';
-const NAME_YELLOW = 0xffffe925;
 const COUNT_COLOR = 0xfffbeb5c;
 const COUNT_GRADIENT = [0xfffefa73, 0xfff5c142] as const;
 const BAR_BACKGROUND = 0x38000000;
@@ -43,42 +40,27 @@ export class NoticeSendGiftComponent extends PositionComponent {
     const side = NoticeSide.of(gift.camp);
     const { anchor } = side;
     const aw = UIMisc.realSize.x;
-    const y = UIMisc.realSize.y - u(50);
+    const y = noticeBaseLine();
     const look = giftLevelLook(gift.playLevel);
     const texts = footballGameOf(this).localizations;
-    const pictures = { tag: TAG, anchor };
-
-    const background = await packedSprite(
-      look.background,
-      { x: u(166), y: u(52) },
-      {
-        ...pictures,
-        position: { x: side.x(u(6), aw - u(172)), y },
-      },
-    );
-    // The BLUE background is the RED one turned about its own right edge.
-    if (!side.isRed) background.scale.x = -1;
-    const badge: SpriteComponent | undefined = isMine(player)
-      ? await packedSprite(
-          NoticeAssets.meBadge,
-          { x: u(19), y: u(12) },
-          {
-            ...pictures,
-            position: { x: side.x(7, aw - u(7)), y: y - u(14) },
-          },
-        )
-      : undefined;
-    const icon = await networkSprite(
-      NoticeAssets.giftDefault,
-      GiftsConfig.getGiftIconUrl(gift.giftId),
-      { x: u(30), y: u(30) },
-      GameResourceProxyFromType.game,
-      { ...pictures, position: { x: side.x(u(98), aw - u(98)), y } },
-    );
-    const children: Component[] = [
-      background,
-      noticeAvatar(player, u(36), anchor, { x: side.x(6, aw - u(6)), y }),
-      ...(badge ? [badge] : []),
+    const [head, icon] = await Promise.all([
+      noticeHead(player, side, {
+        tag: TAG,
+        background: look.background,
+        backgroundSize: { x: u(166), y: u(52) },
+        backgroundX: [u(6), aw - u(172)],
+        badgeX: 7,
+      }),
+      networkSprite(
+        NoticeAssets.giftDefault,
+        GiftsConfig.getGiftIconUrl(gift.giftId),
+        { x: u(30), y: u(30) },
+        GameResourceProxyFromType.game,
+        { tag: TAG, anchor, position: { x: side.x(u(98), aw - u(98)), y } },
+      ),
+    ]);
+    await this.addAll([
+      ...head,
       noticeText(
         player?.nickName ?? '',
         u(10),
@@ -98,6 +80,7 @@ export class NoticeSendGiftComponent extends PositionComponent {
           textColor: WHITE,
         },
       ),
+      // The count is drawn before the icon on its left.
       noticeText(
         `x${gift.count}`,
         u(14),
@@ -125,12 +108,8 @@ export class NoticeSendGiftComponent extends PositionComponent {
         u(9),
         anchor,
         { x: side.x(u(75), aw - u(75)), y: y + u(30) },
-        {
-          textColor: WHITE,
-          outlineColor: BLACK,
-        },
+        { textColor: WHITE, outlineColor: BLACK },
       ),
-    ];
-    await this.addAll(children);
+    ]);
   }
 }

@@ -6,8 +6,8 @@ import type { GamePlayer } from '../../../proto/gen/football_pb';
 import { footballGameOf } from '../../game/football-game-of';
 import { campJoinText } from './camp-join-text';
 import { NoticeAssets } from './notice-assets';
+import { noticeAvatar } from './notice-head';
 import { packedSprite } from './notice-pictures';
-import { noticeAvatar } from './notice-player';
 import { NoticeSide } from './notice-side';
 import { BLACK, noticeText, WHITE } from './notice-text';
 
@@ -33,7 +33,7 @@ export class PlayerEnterComponent extends PositionComponent {
     );
     await this.addAll([
       background,
-      noticeAvatar(player, u(36), anchor, { x: side.x(u(8), aw - u(8)), y: u(100) }),
+      noticeAvatar(player, u(36), { anchor, position: { x: side.x(u(8), aw - u(8)), y: u(100) } }),
       noticeText(
         player.nickName,
         u(10),
