@@ -87,6 +87,15 @@ describe('GiftRuleComponent', () => {
     expect(panel.visible).toBe(true);
   });
 
+  it('keeps turning while hidden', async () => {
+    const { t, panel, shown, run } = await rulePanel(withRules(rules(1, 2, 3, 4, 5)));
+    await t.show(withRules(rules(1, 2, 3, 4, 5), S.initial));
+    expect(panel.visible).toBe(false);
+    await run(10);
+    await run(0.2);
+    expect(shown()).toEqual([5]);
+  });
+
   it('shows 4 then 1 of five rules, every 10 s, with the titles alternating', async () => {
     const { panel, shown, run } = await rulePanel(withRules(rules(1, 2, 3, 4, 5)));
     expect(shown()).toEqual([1, 2, 3, 4]);
