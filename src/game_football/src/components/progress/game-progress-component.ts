@@ -14,7 +14,7 @@ import type { FootballState } from '../../game/football-state';
 import { hudSprite } from '../camp/hud-sprite';
 import { GameProgressCampComponent } from './game-progress-camp-component';
 import { ProgressAssets } from './progress-assets';
-import { clampedDistance, finiteSpeed, Shine, shineChange, tugOfWarLayout } from './tug-of-war';
+import { finiteSpeed, Shine, shineChange, tugOfWarLayout } from './tug-of-war';
 
 const SPIN = 2;
 const TURN = Math.PI * 2;
@@ -146,7 +146,7 @@ export class GameProgressComponent extends PositionComponent {
     const speed = finiteSpeed(scene.speed);
     this._updateAnimation(this._lastSpeed, speed);
     this._lastSpeed = speed;
-    const layout = tugOfWarLayout(clampedDistance(scene.distance), this.areaWidth, this.length);
+    const layout = tugOfWarLayout(scene.distance, this.areaWidth, this.length);
     if (this._football) this._football.x = layout.ballX;
     if (this._clipRedComponent) this._clipRedComponent.width = layout.redWidth;
     if (this._clipBlueComponent && this._blueProgress) {

@@ -11,7 +11,7 @@ export interface TugOfWarLayout {
 }
 
 /** The scene's distance, kept to −100…100; an unreadable one counts as the middle. */
-export function clampedDistance(distance: number): number {
+function clampedDistance(distance: number): number {
   if (!Number.isFinite(distance)) return 0;
   return Math.min(100, Math.max(-100, distance));
 }
