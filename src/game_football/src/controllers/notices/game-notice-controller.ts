@@ -54,7 +54,7 @@ export class GameNoticeController extends Component {
       if (list.length >= MAX_NOTICES_PER_CAMP) list.shift()?.removeFromParent();
     }
     for (const notice of [...this.redNotices, ...this.blueNotices]) {
-      notice.add(new MoveByEffect({ x: 0, y: -NOTICE_RISE }, { duration: RISE_SECONDS }));
+      void notice.add(new MoveByEffect({ x: 0, y: -NOTICE_RISE }, { duration: RISE_SECONDS }));
     }
     if (gift) this.addComponentAnim(gift.camp === Camp.RED, new NoticeSendGiftComponent(gift));
     else if (upvote)
@@ -63,7 +63,7 @@ export class GameNoticeController extends Component {
 
   addComponentAnim(isRed: boolean, notice: Notice): void {
     const list = isRed ? this.redNotices : this.blueNotices;
-    notice.addAll([
+    void notice.addAll([
       new MoveToEffect({ x: 0, y: 0 }, { duration: SLIDE_SECONDS }),
       new RemoveEffect(NOTICE_SECONDS, {
         onComplete: () => {

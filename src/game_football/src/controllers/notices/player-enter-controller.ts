@@ -63,7 +63,7 @@ export class PlayerEnterController extends Component {
     if (!join.player) return;
     this.isEnterShowing = true;
     const banner = new PlayerEnterComponent(join.player);
-    banner.add(
+    void banner.add(
       new RemoveEffect(ENTER_SECONDS, {
         onComplete: () => {
           if (this.enterComponent !== banner) return;
@@ -79,7 +79,7 @@ export class PlayerEnterController extends Component {
   showTopEnterComponent(join: GameJoin): void {
     this.isTopEnterShowing = true;
     const banner = new TopPlayerEnterComponent(join);
-    banner.add(
+    void banner.add(
       new RemoveEffect(TOP_ENTER_SECONDS, {
         onComplete: () => {
           if (this.topEnterComponent !== banner) return;
