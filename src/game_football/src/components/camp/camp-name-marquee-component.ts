@@ -38,6 +38,7 @@ export class CampNameMarqueeComponent extends PositionComponent {
   private _running = false;
   private _textWidth = 0;
   private _rtl = false;
+  private _named = false;
 
   constructor(options: CampNameMarqueeOptions) {
     super({ anchor: options.anchor, position: options.position, size: options.size });
@@ -79,6 +80,10 @@ export class CampNameMarqueeComponent extends PositionComponent {
   }
 
   updateName(name: string): void {
+    // The plate passes its name with every change of power: the same name keeps running where it is
+    // rather than jumping back to its start each time.
+    if (this._named && name === this._campNameFirstComponent.text) return;
+    this._named = true;
     this._campNameFirstComponent.text = name;
     this._campNameSecondComponent.text = name;
     this._textWidth = this._campNameFirstComponent.textWidth;

@@ -83,6 +83,10 @@ describe('camp name marquee', () => {
     expect([blue.firstCopy.anchor, blue.firstCopy.x]).toEqual([Anchor.centerRight, BOX]);
     red.updateName(LATIN(200));
     await t.ticker.settle();
+    t.ticker.step(1);
+    // The same name again (the plate passes it with every power change) keeps the band running.
+    red.updateName(LATIN(200));
+    expect([red.isRunning, red.firstCopy.x]).toEqual([true, -15]);
     red.updateName('Lions');
     await t.ticker.settle();
     expect([red.isRunning, red.secondCopy.isMounted, red.firstCopy.x]).toEqual([false, false, 0]);
