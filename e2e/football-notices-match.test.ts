@@ -1,5 +1,5 @@
 import '../src/game_base/engine/testing/node-pixi-env';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { create, toBinary } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ADMIN_ID } from '../dev/lib/football/football-script';

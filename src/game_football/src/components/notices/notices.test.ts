@@ -151,7 +151,6 @@ describe('notices and entrance banners', () => {
 
   it('draws the texts and shapes of every notice when the packed pictures are missing, and logs each miss', async () => {
     t = await actionTestGame();
-    // biome-ignore lint/correctness/useHookAtTopLevel: a loader swap named like a hook, not a React hook
     useFakeEngineImages(async () => ({ statusCode: 404, bodyBytes: new Uint8Array() }));
     const gift = await t.mount(new NoticeSendGiftComponent(giftOf(3, Camp.RED)));
     const top = await t.mount(new TopPlayerEnterComponent(joinOf(3, Camp.RED, 1, 2)));
