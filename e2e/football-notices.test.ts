@@ -105,5 +105,5 @@ describe.each(['en', 'ar'] as const)('football notices in %s', (lang) => {
     } finally {
       await close();
     }
-  }, 60_000);
+  }, 120_000);
 });

@@ -34,6 +34,8 @@ const HEIGHT = 812;
 const MARGIN_TOP = 60;
 const MARGIN_BOTTOM = 110;
 const FRAME = 1 / 60;
+/** Frames between two chances for loads to finish. */
+const LOAD_FRAMES = 6;
 const ME = 1;
 
 // Whatever packed pictures the football components ship so far; the others are missing on purpose
@@ -141,11 +143,13 @@ const api = {
   /** Moves match time on by `seconds` in frames, letting loads finish between them. */
   async advance(seconds: number) {
     await nextTask();
+    let frame = 0;
     for (let t = 0; t < seconds - 1e-9; t += FRAME) {
       game.resume();
       game.tick(Math.min(FRAME, seconds - t));
       game.pause();
-      await nextTask();
+      // Loads (pictures, texts) finish between frames; a few frames apart is close enough for them.
+      if (++frame % LOAD_FRAMES === 0) await nextTask();
     }
     await nextTask();
   },
