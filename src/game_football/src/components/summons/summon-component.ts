@@ -41,6 +41,10 @@ export class SummonComponent extends PositionComponent implements StateHooks<Foo
   private buffs: readonly Buff[] = [];
   private status = SummonAnimationStatus.run;
   private removalAsked = false;
+  /** Set while the first state is handled, inside the mount. */
+  private mounting = false;
+  /** The summon had already left when the figure mounted: it asks to go at its first update. */
+  private leaving = false;
   _summonComponent: SpineComponent | null = null;
   fireComponent: SpineComponent | null = null;
   nameText: ZRTextComponent | null = null;
@@ -179,21 +183,39 @@ export class SummonComponent extends PositionComponent implements StateHooks<Foo
   }
 
   onInitialState(state: FootballState): void {
-    this.onNewState(state);
+    this.mounting = true;
+    try {
+      this.onNewState(state);
+    } finally {
+      this.mounting = false;
+    }
   }
 
   onNewState(state: FootballState): void {
     const league = leagueOf(state, this.summon.camp);
     const latest = league?.summonPlayer.find((s) => s.summonId === this.summon.summonId);
+    this.leaving = false;
     if (!latest) {
-      if (this.removalAsked) return;
-      this.removalAsked = true;
-      this.onRemoved(this.summon.summonId);
+      // Leaving from inside the mount would strand the parts that mount just after it.
+      if (this.mounting) this.leaving = true;
+      else this.askRemoval();
       return;
     }
     this.summon = latest;
     this.buffs = league?.buffs ?? [];
     this._processBuff();
+  }
+
+  override update(_dt: number): void {
+    if (!this.leaving) return;
+    this.leaving = false;
+    this.askRemoval();
+  }
+
+  private askRemoval(): void {
+    if (this.removalAsked) return;
+    this.removalAsked = true;
+    this.onRemoved(this.summon.summonId);
   }
 
   private _processBuff(): void {

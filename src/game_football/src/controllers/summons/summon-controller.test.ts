@@ -144,9 +144,23 @@ describe('SummonController and its figures', () => {
     expect(body.isDisposed).toBe(true);
     await t.push({ summons: [] });
     expect([t.figures(), [...t.controller.summons.keys()]]).toEqual([[], []]);
+    expect(stage!.shared.counts).toEqual({ atlases: 0, skeletonData: 0, textures: 0 });
     // Back in a later scene, it gets a new figure.
     await t.push({ summons: [a] });
     expect(t.figures().map((f) => f.summonId)).toEqual(['a']);
+  });
+
+  it('takes away a figure whose summon left while it was loading', async () => {
+    const t = await summonField();
+    stage!.states.push({
+      status: FootballGameStatus.playing,
+      gameAllScene: summonScene({ summons: [summonPlayer('a')] }),
+    });
+    stage!.states.push({ status: FootballGameStatus.playing, gameAllScene: summonScene() });
+    await t.push();
+    t.step(0.1);
+    expect([t.figures(), [...t.controller.summons.keys()]]).toEqual([[], []]);
+    expect(stage!.shared.counts).toEqual({ atlases: 0, skeletonData: 0, textures: 0 });
   });
 
   it('still shows the runner and its labels when the fire cannot load', async () => {
