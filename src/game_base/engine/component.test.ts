@@ -223,3 +223,27 @@ describe('PositionComponent', () => {
     expect(parent.opacity).toBe(1);
   });
 });
+
+describe('a component whose load fails', () => {
+  it.each([
+    [
+      'throws at once',
+      () => {
+        throw new Error('no picture');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('no picture'))],
+  ])('settles add() and never mounts when onLoad %s', async (_, onLoad) => {
+    const game = new EngineGame();
+    await new ManualTicker(game).start();
+    class Broken extends Component {
+      override onLoad() {
+        return onLoad();
+      }
+    }
+    const broken = new Broken();
+    await game.add(broken);
+    await broken.loaded;
+    expect(broken.isMounted).toBe(false);
+  });
+});

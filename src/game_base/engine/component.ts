@@ -129,9 +129,9 @@ export class Component {
     return this.removing;
   }
 
-  /** Resolves when `onLoad` has finished. */
+  /** Resolves when `onLoad` has finished (also when it failed: the component then never mounts). */
   get loaded(): Promise<void> {
-    if (this.loadState === 'loaded') return Promise.resolve();
+    if (this.loadState === 'loaded' || this.loadState === 'failed') return Promise.resolve();
     this.loadSignal ??= signal();
     return this.loadSignal.promise;
   }
