@@ -343,7 +343,7 @@ export class FootballRoom {
     );
   }
 
-  private finish(campWin: Camp, gameType: GameType): void {
+  private finish(campWin: Camp, gameType: GameType, gameResult = 1): void {
     if (this.status !== GameStatus.GAMEING) return;
     const winners = this.campMembers(campWin)
       .sort((a, b) => Number(b.scores - a.scores))
@@ -361,7 +361,7 @@ export class FootballRoom {
       );
     const endingMs = this.options.endingMs ?? 10_000;
     this.result = create(GameResultSchema, {
-      gameResult: 1,
+      gameResult,
       campWin,
       winner: winners,
       gameType,
@@ -388,6 +388,12 @@ export class FootballRoom {
       case 'scene':
         this.sceneStep(action.distance, action.speed, action.event && create(GameEventSchema, action.event));
         break;
+      case 'currentScene':
+        this.broadcast(
+          Command.GAME_ALL_SCENE,
+          footballPush(Command.GAME_ALL_SCENE, this.gameRoomId, GameAllSceneSchema, this.scene()),
+        );
+        break;
       case 'gift':
         this.gift(action.from, action.giftId, action.count ?? 1, action.summon);
         break;
@@ -398,7 +404,7 @@ export class FootballRoom {
         this.buff(action.camp, action.buffId, action.on, action.player);
         break;
       case 'result':
-        this.finish(action.campWin, action.gameType ?? GameType.time_nomal);
+        this.finish(action.campWin, action.gameType ?? GameType.time_nomal, action.gameResult);
         break;
       case 'playAgain':
         this.playAgain();

@@ -29,6 +29,8 @@ export type FootballScriptAction =
       readonly speed: number;
       readonly event?: MessageInitShape<typeof GameEventSchema>;
     }
+  /** The room's scene as it stands, in any phase, as real rooms send it all along (camps before kick-off). */
+  | { readonly kind: 'currentScene' }
   /** A gift of a player in a camp; with `summon`, it summons a player onto the pitch. */
   | {
       readonly kind: 'gift';
@@ -46,7 +48,13 @@ export type FootballScriptAction =
       readonly on: boolean;
       readonly player?: bigint;
     }
-  | { readonly kind: 'result'; readonly campWin: Camp; readonly gameType?: GameType }
+  /** The match ends; `gameResult` 1 (the default) is a draw, any other value a win of `campWin`. */
+  | {
+      readonly kind: 'result';
+      readonly campWin: Camp;
+      readonly gameType?: GameType;
+      readonly gameResult?: number;
+    }
   | { readonly kind: 'playAgain' }
   /** Any push as it is, for tests of what the client does with odd ones. */
   | {

@@ -1,0 +1,182 @@
+import type { BrowserContext, Frame, Page } from 'playwright';
+
+/** What lives in a page now: GL textures, listeners on its window and document, pending timers. */
+export interface LiveCounts {
+  readonly textures: number;
+  readonly listeners: number;
+  readonly timers: number;
+}
+
+interface ProbeWindow {
+  __liveCounts(): LiveCounts;
+  __frameTimes(ms: number): Promise<number[]>;
+}
+
+/**
+ * Installed in every frame before its scripts run: counts what a view that goes away must give back
+ * (GL textures, listeners on the long-lived window and document, timers), and samples frame times.
+ */
+function installProbes() {
+  const w = window as unknown as ProbeWindow & typeof globalThis;
+  let textures = 0;
+  for (const gl of [w.WebGLRenderingContext, w.WebGL2RenderingContext]) {
+    if (!gl) continue;
+    const proto = gl.prototype as WebGLRenderingContext;
+    const create = proto.createTexture;
+    const remove = proto.deleteTexture;
+    const live = new WeakSet<WebGLTexture>();
+    proto.createTexture = function (this: WebGLRenderingContext) {
+      const texture = create.call(this);
+      if (texture) {
+        live.add(texture);
+        textures += 1;
+      }
+      return texture;
+    };
+    proto.deleteTexture = function (this: WebGLRenderingContext, texture: WebGLTexture | null) {
+      if (texture && live.has(texture)) {
+        live.delete(texture);
+        textures -= 1;
+      }
+      return remove.call(this, texture);
+    };
+  }
+
+  const listeners = new Map<EventTarget, Set<unknown>>();
+  const add = EventTarget.prototype.addEventListener;
+  const drop = EventTarget.prototype.removeEventListener;
+  const watched = (target: EventTarget) => target === w || target === w.document;
+  const key = (type: string, listener: unknown, options?: boolean | EventListenerOptions) => {
+    const capture = typeof options === 'boolean' ? options : !!options?.capture;
+    return `${type}|${capture}|${listenerId(listener)}`;
+  };
+  const ids = new WeakMap<object, number>();
+  let nextId = 1;
+  const listenerId = (listener: unknown) => {
+    if (typeof listener !== 'object' && typeof listener !== 'function') return 0;
+    if (listener === null) return 0;
+    let id = ids.get(listener);
+    if (id === undefined) {
+      id = nextId++;
+      ids.set(listener, id);
+    }
+    return id;
+  };
+  EventTarget.prototype.addEventListener = function (this: EventTarget, type, listener, options) {
+    if (watched(this) && listener) {
+      let set = listeners.get(this);
+      if (!set) {
+        set = new Set();
+        listeners.set(this, set);
+      }
+      set.add(key(type, listener, options));
+    }
+    return add.call(this, type, listener, options);
+  };
+  EventTarget.prototype.removeEventListener = function (this: EventTarget, type, listener, options) {
+    if (watched(this)) listeners.get(this)?.delete(key(type, listener, options));
+    return drop.call(this, type, listener, options);
+  };
+
+  const timers = new Set<unknown>();
+  const setT = w.setTimeout;
+  const clearT = w.clearTimeout;
+  const setI = w.setInterval;
+  const clearI = w.clearInterval;
+  w.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+    const id = setT(
+      (...a: unknown[]) => {
+        timers.delete(id);
+        if (typeof handler === 'function') handler(...a);
+      },
+      ms,
+      ...args,
+    );
+    timers.add(id);
+    return id;
+  }) as unknown as typeof setTimeout;
+  w.clearTimeout = ((id?: number) => {
+    timers.delete(id);
+    clearT(id);
+  }) as typeof clearTimeout;
+  w.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+    const id = setI(handler, ms, ...args);
+    timers.add(id);
+    return id;
+  }) as unknown as typeof setInterval;
+  w.clearInterval = ((id?: number) => {
+    timers.delete(id);
+    clearI(id);
+  }) as typeof clearInterval;
+
+  w.__liveCounts = () => {
+    let count = 0;
+    for (const set of listeners.values()) count += set.size;
+    return { textures, listeners: count, timers: timers.size };
+  };
+  w.__frameTimes = (ms: number) =>
+    new Promise<number[]>((resolve) => {
+      const times: number[] = [];
+      const end = performance.now() + ms;
+      let last = performance.now();
+      const step = (now: number) => {
+        times.push(now - last);
+        last = now;
+        if (now < end) requestAnimationFrame(step);
+        else resolve(times);
+      };
+      requestAnimationFrame((now) => {
+        last = now;
+        requestAnimationFrame(step);
+      });
+    });
+}
+
+export async function installPageProbes(context: BrowserContext): Promise<void> {
+  await context.addInitScript(installProbes);
+}
+
+/** The module's frame inside the dev host page. */
+export async function moduleFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector('[data-testid=module]');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('the module frame has no content');
+  return frame;
+}
+
+export function liveCounts(frame: Frame): Promise<LiveCounts> {
+  return frame.evaluate(() => (window as unknown as ProbeWindow).__liveCounts());
+}
+
+/** The times between animation frames over `ms` milliseconds, in milliseconds. */
+export function frameTimes(frame: Frame, ms: number): Promise<number[]> {
+  return frame.evaluate((span) => (window as unknown as ProbeWindow).__frameTimes(span), ms);
+}
+
+export interface FrameFigures {
+  readonly fps: number;
+  readonly p95Ms: number;
+  readonly worstMs: number;
+}
+
+export function frameFigures(times: readonly number[]): FrameFigures {
+  const sorted = [...times].sort((a, b) => a - b);
+  const total = times.reduce((sum, t) => sum + t, 0);
+  return {
+    fps: total > 0 ? (times.length * 1000) / total : 0,
+    p95Ms: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0,
+    worstMs: sorted.at(-1) ?? 0,
+  };
+}
+
+/** The JS heap of the page's process after a full collection, in bytes. */
+export async function heapAfterCollection(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -1,0 +1,71 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import pixelmatch from 'pixelmatch';
+import { PNG } from 'pngjs';
+
+export interface ScreenDifference {
+  /** Share of pixels that differ beyond the colour threshold, 0 to 1. */
+  readonly ratio: number;
+  readonly diff: PNG;
+}
+
+/** Pixels whose colours differ by less than this (pixelmatch's YIQ measure, 0 to 1) count as equal. */
+const COLOUR_THRESHOLD = 0.2;
+
+export function readPng(bytes: Buffer): PNG {
+  return PNG.sync.read(bytes);
+}
+
+/** The share of differing pixels of two pictures of one size; a size mismatch differs entirely. */
+export function screenDifference(actual: PNG, expected: PNG): ScreenDifference {
+  const { width, height } = expected;
+  const diff = new PNG({ width, height });
+  if (actual.width !== width || actual.height !== height) return { ratio: 1, diff };
+  const count = pixelmatch(actual.data, expected.data, diff.data, width, height, {
+    threshold: COLOUR_THRESHOLD,
+    includeAA: false,
+  });
+  return { ratio: count / (width * height), diff };
+}
+
+/** The picture turned about its vertical middle line. */
+export function mirrored(png: PNG): PNG {
+  const out = new PNG({ width: png.width, height: png.height });
+  for (let y = 0; y < png.height; y++) {
+    for (let x = 0; x < png.width; x++) {
+      const from = (y * png.width + x) * 4;
+      const to = (y * png.width + (png.width - 1 - x)) * 4;
+      png.data.copy(out.data, to, from, from + 4);
+    }
+  }
+  return out;
+}
+
+/** A rectangle of the picture as a picture of its own. */
+export function crop(png: PNG, area: { x: number; y: number; width: number; height: number }): PNG {
+  const out = new PNG({ width: area.width, height: area.height });
+  PNG.bitblt(png, out, area.x, area.y, area.width, area.height, 0, 0);
+  return out;
+}
+
+export interface ReferenceCheck {
+  readonly ratio: number;
+  /** True when the reference was missing and the screenshot became it. */
+  readonly recorded: boolean;
+}
+
+/**
+ * Compares a screenshot with its stored reference. A missing reference, or any when UPDATE_SCREENSHOTS
+ * is set, is written from the screenshot instead; the difference picture goes to `diffPath`.
+ */
+export function checkReference(shot: Buffer, referencePath: string, diffPath: string): ReferenceCheck {
+  if (process.env.UPDATE_SCREENSHOTS || !existsSync(referencePath)) {
+    mkdirSync(dirname(referencePath), { recursive: true });
+    writeFileSync(referencePath, shot);
+    return { ratio: 0, recorded: true };
+  }
+  const { ratio, diff } = screenDifference(readPng(shot), readPng(readFileSync(referencePath)));
+  mkdirSync(dirname(diffPath), { recursive: true });
+  writeFileSync(diffPath, PNG.sync.write(diff));
+  return { ratio, recorded: false };
+}

@@ -1,0 +1,98 @@
+// Frame times of the football game in chromium: an empty pitch with the ball moving, then a full room
+// (both camps at the server's maximum, summons, big gifts, likes and notices running). Prints frames per
+// second and the 95th-percentile frame time of both and their ratio, and the functions that cost most
+// in the full room. Build first (npm run build); run with `npx tsx scripts/football-bench.ts [seconds]`.
+import type { FootballRoom } from '../dev/lib/football/football-room';
+import type { FootballScriptAction } from '../dev/lib/football/football-script';
+import { HOST_USER, startFootballHarness, waitFor } from '../e2e/support/football-harness';
+import { joinSteps, MATCH_LANGUAGES, playSteps, squad } from '../e2e/support/football-match-script';
+import { type FrameFigures, frameFigures, frameTimes, moduleFrame } from '../e2e/support/page-probes';
+import { Camp, GameStatus, PlaceType } from '../src/game_football/proto/gen/football_pb';
+import { hottestFunctions, startProfile } from './football-profile';
+
+const SECONDS = Number(process.argv[2] ?? 30);
+/** The stand-in's most players per camp. */
+const MAX_PLAYERS = 50;
+
+/** Scenes every second, likes, gift notices, summons and a big gift now and then, until stopped. */
+function loadRoom(room: FootballRoom, full: boolean): () => void {
+  const red = squad(Camp.RED, MAX_PLAYERS, 2000n);
+  const blue = squad(Camp.BLUE, MAX_PLAYERS, 3000n);
+  let tick = 0;
+  let distance = 0;
+  const perform = (action: FootballScriptAction) => room.perform(action);
+  const timer = setInterval(() => {
+    tick += 1;
+    const speed = 6 * Math.sin(tick / 7);
+    distance = Math.max(-90, Math.min(90, distance + speed));
+    if (tick % 4 === 0) perform({ kind: 'scene', distance, speed });
+    if (!full) return;
+    const from = (tick % 2 === 0 ? red : blue)[tick % MAX_PLAYERS]!.playerId;
+    if (tick % 2 === 0) perform({ kind: 'like', from, count: 3 + (tick % 9) });
+    if (tick % 6 === 1) perform({ kind: 'gift', from, giftId: 3, count: 1 });
+    if (tick % 12 === 5) {
+      const placeType = tick % 24 === 5 ? PlaceType.HIGHLEVEL : PlaceType.COMMON;
+      perform({ kind: 'gift', from, giftId: 2, count: 1, summon: { modelId: 1 + (tick % 2), placeType } });
+    }
+    if (tick % 40 === 20) perform({ kind: 'gift', from, giftId: 1, count: 5 });
+  }, 250);
+  return () => clearInterval(timer);
+}
+
+async function measure(full: boolean, appRoomId: string): Promise<FrameFigures & { profile?: string }> {
+  const game = await harness.open({ languageCode: 'en', appRoomId, probes: true });
+  try {
+    await waitFor(() => game.logs.some((l) => l.includes('接收 QUIKC_ENTER_ROOM')), 60_000);
+    const room = await game.room();
+    if (full) {
+      const red = squad(Camp.RED, MAX_PLAYERS, 2000n);
+      const blue = squad(Camp.BLUE, MAX_PLAYERS, 3000n);
+      await playSteps(room, [...joinSteps(red, blue, 10), { afterMs: 0, action: { kind: 'currentScene' } }]);
+    }
+    room.perform({ kind: 'start', by: HOST_USER });
+    await waitFor(() => room.phase === GameStatus.GAMEING, 10_000);
+    const stop = loadRoom(room, full);
+    try {
+      // Let figures load and the first effects start before measuring.
+      await game.page.waitForTimeout(3000);
+      const frame = await moduleFrame(game.page);
+      const profiler = full ? await startProfile(game.page) : undefined;
+      const figures = frameFigures(await frameTimes(frame, SECONDS * 1000));
+      const profile = profiler ? hottestFunctions(await profiler.stop(), 12) : undefined;
+      return { ...figures, profile };
+    } finally {
+      stop();
+    }
+  } finally {
+    await game.close();
+  }
+}
+
+const harness = await startFootballHarness({
+  languages: MATCH_LANGUAGES,
+  roomDefaults: {
+    admins: [HOST_USER],
+    maxPlayersPerCamp: MAX_PLAYERS,
+    countdownMs: 500,
+    matchMs: 600_000,
+    giftRules: [
+      { giftId: 1, summId: 0, iconUrl: 'assets/images/gift/gift_default.png', isShow: true },
+      { giftId: 2, summId: 1, iconUrl: 'assets/images/gift/gift_default.png', isShow: true },
+      { giftId: 3, summId: 0, iconUrl: 'assets/images/gift/gift_default.png', isShow: true },
+    ],
+  },
+});
+try {
+  const line = (name: string, f: FrameFigures) =>
+    `${name.padEnd(12)} ${f.fps.toFixed(1).padStart(6)} fps   p95 ${f.p95Ms.toFixed(1).padStart(6)} ms   worst ${f.worstMs.toFixed(1).padStart(6)} ms`;
+  const empty = await measure(false, '51001');
+  console.log(line('empty pitch', empty));
+  const full = await measure(true, '52001');
+  console.log(line('full room', full));
+  console.log(
+    `ratio (full / empty): fps ${(full.fps / empty.fps).toFixed(2)}, p95 frame time ${(full.p95Ms / empty.p95Ms).toFixed(2)}`,
+  );
+  if (full.profile) console.log(`most self time in the full room:\n${full.profile}`);
+} finally {
+  await harness.stop();
+}

@@ -1,0 +1,64 @@
+// Scripted football matches back to back in one page: after each it prints the JS heap (after a full
+// collection) and the live GL textures, window and document listeners and pending timers of the module,
+// then how much each grew from the first match to the last. Build first (npm run build); run with
+// `npx tsx scripts/football-soak.ts [matches]`.
+
+import { HOST_USER, startFootballHarness, waitFor } from '../e2e/support/football-harness';
+import {
+  joinSteps,
+  MATCH_LANGUAGES,
+  matchPhases,
+  playSteps,
+  squad,
+} from '../e2e/support/football-match-script';
+import { heapAfterCollection, type LiveCounts, liveCounts, moduleFrame } from '../e2e/support/page-probes';
+import { Camp, GameStatus } from '../src/game_football/proto/gen/football_pb';
+
+const MATCHES = Number(process.argv[2] ?? 30);
+const red = squad(Camp.RED, 8, 4000n);
+const blue = squad(Camp.BLUE, 8, 5000n);
+
+const harness = await startFootballHarness({
+  languages: MATCH_LANGUAGES,
+  roomDefaults: { admins: [HOST_USER], countdownMs: 500, matchMs: 60_000, endingMs: 600_000 },
+});
+try {
+  const game = await harness.open({ languageCode: 'en', appRoomId: '61001', probes: true });
+  await waitFor(() => game.logs.some((l) => l.includes('接收 QUIKC_ENTER_ROOM')), 60_000);
+  const room = await game.room();
+  const frame = await moduleFrame(game.page);
+  const summary = game.frame.locator('[data-overlay=Summary]');
+  const rows: { heap: number; counts: LiveCounts }[] = [];
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  console.log('match   heap        textures  listeners  timers');
+  for (let match = 1; match <= MATCHES; match++) {
+    await playSteps(room, [...joinSteps(red, blue, 20), { afterMs: 0, action: { kind: 'currentScene' } }]);
+    room.perform({ kind: 'start', by: HOST_USER });
+    await waitFor(() => room.phase === GameStatus.GAMEING, 10_000);
+    const { opening, gifts, finish } = matchPhases(red, blue);
+    await playSteps(room, [...opening, ...gifts, ...finish], 0.5);
+    await summary.waitFor({ timeout: 30_000 });
+    await game.page.waitForTimeout(1000);
+    room.perform({ kind: 'playAgain' });
+    await summary.waitFor({ state: 'detached', timeout: 10_000 });
+    await game.page.waitForTimeout(1000);
+    const row = { heap: await heapAfterCollection(game.page), counts: await liveCounts(frame) };
+    rows.push(row);
+    const { textures, listeners, timers } = row.counts;
+    console.log(
+      `${String(match).padStart(5)}   ${mb(row.heap).padEnd(10)}  ${String(textures).padStart(8)}  ${String(listeners).padStart(9)}  ${String(timers).padStart(6)}`,
+    );
+  }
+  const first = rows[0];
+  const last = rows.at(-1);
+  if (first && last) {
+    console.log(
+      `growth from match 1 to ${rows.length}: heap ${mb(last.heap - first.heap)}, textures ${last.counts.textures - first.counts.textures}, listeners ${last.counts.listeners - first.counts.listeners}, timers ${last.counts.timers - first.counts.timers}`,
+    );
+  }
+  const errors = game.errors.filter((e) => !e.includes('status of 404'));
+  if (errors.length > 0) console.log(`page errors:\n  ${errors.slice(0, 10).join('\n  ')}`);
+  await game.close();
+} finally {
+  await harness.stop();
+}
