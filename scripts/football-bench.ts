@@ -40,9 +40,8 @@ function loadRoom(room: FootballRoom, full: boolean): () => void {
 }
 
 async function measure(full: boolean, appRoomId: string): Promise<FrameFigures & { profile?: string }> {
-  const game = await harness.open({ languageCode: 'en', appRoomId, probes: true });
+  const game = await harness.open({ languageCode: 'en', appRoomId, probes: true, logPrint: false });
   try {
-    await waitFor(() => game.logs.some((l) => l.includes('接收 QUIKC_ENTER_ROOM')), 60_000);
     const room = await game.room();
     if (full) {
       const red = squad(Camp.RED, MAX_PLAYERS, 2000n);

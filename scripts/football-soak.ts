@@ -23,8 +23,7 @@ const harness = await startFootballHarness({
   roomDefaults: { admins: [HOST_USER], countdownMs: 500, matchMs: 60_000, endingMs: 600_000 },
 });
 try {
-  const game = await harness.open({ languageCode: 'en', appRoomId: '61001', probes: true });
-  await waitFor(() => game.logs.some((l) => l.includes('接收 QUIKC_ENTER_ROOM')), 60_000);
+  const game = await harness.open({ languageCode: 'en', appRoomId: '61001', probes: true, logPrint: false });
   const room = await game.room();
   const frame = await moduleFrame(game.page);
   const summary = game.frame.locator('[data-overlay=Summary]');

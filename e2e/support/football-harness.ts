@@ -3,6 +3,7 @@ import { footballResourceList } from '../../dev/fixtures/football/football-packa
 import { type DevStack, startDevStack } from '../../dev/lib/dev-stack';
 import type { FootballRoom } from '../../dev/lib/football/football-room';
 import { FootballServer, type FootballServerOptions } from '../../dev/lib/football/football-server';
+import { Command } from '../../src/game_football/proto/gen/football_pb';
 import { launchBrowser, newPage } from './browser';
 import { installPageProbes } from './page-probes';
 
@@ -28,6 +29,8 @@ export interface OpenFootballOptions {
   readonly role?: string;
   /** The browser window; the module's own screen is the host page's phone (376 × 812). */
   readonly viewport?: { width: number; height: number };
+  /** The host's log switch; off, as in production, for frame-time figures. */
+  readonly logPrint?: boolean;
   /** Counters of live textures, listeners and timers and a frame-time sampler in every frame. */
   readonly probes?: boolean;
 }
@@ -39,7 +42,7 @@ export interface FootballPage {
   readonly logs: string[];
   /** Console errors and uncaught exceptions. */
   readonly errors: string[];
-  /** The room of this page once the module has entered it. */
+  /** The room of this page once the module has downloaded its packages and entered it. */
   room(): Promise<FootballRoom>;
   /** Calls the game made on the host so far, in order, with their arguments as the host page shows them. */
   hostCalls(): Promise<HostCall[]>;
@@ -103,6 +106,7 @@ async function openFootball(
   settings.room.languageCode = options.languageCode;
   settings.room.webSocketHosts = [server.url];
   settings.room.appRoomId = options.appRoomId;
+  settings.room.logPrint = options.logPrint ?? true;
   await settingsBox.fill(JSON.stringify(settings, null, 2));
   await page.getByTestId('launch').click();
   const frame = page.frameLocator('[data-testid=module]');
@@ -113,7 +117,9 @@ async function openFootball(
     logs,
     errors,
     async room() {
-      await waitFor(() => server.rooms.has(gameRoomId), 60_000);
+      const entered = () =>
+        server.rooms.get(gameRoomId)?.pushes.some((p) => p.command === Command.QUIKC_ENTER_ROOM) ?? false;
+      await waitFor(entered, 90_000);
       return server.rooms.get(gameRoomId)!;
     },
     hostCalls: () => hostCalls(page),

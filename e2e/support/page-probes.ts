@@ -133,7 +133,8 @@ function installProbes() {
 }
 
 export async function installPageProbes(context: BrowserContext): Promise<void> {
-  await context.addInitScript(installProbes);
+  // Bundlers that keep function names wrap inner functions in a `__name` helper the page lacks.
+  await context.addInitScript({ content: `var __name = (f) => f; (${installProbes.toString()})();` });
 }
 
 /** The module's frame inside the dev host page. */
