@@ -1,5 +1,4 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { create, toBinary } from '@bufbuild/protobuf';
 import type { Browser, FrameLocator, Page } from 'playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -23,7 +22,6 @@ import { launchBrowser, newPage } from './support/browser';
 // the stand-in football server.
 const SHOTS = '.test-results/football-actions';
 const USER_ID = 10001n;
-const COMPONENTS = resolve(import.meta.dirname, '../src/game_football/src/components');
 // The screen of the dev host page and the layout of the buttons on it.
 const W = 376;
 const H = 812;
@@ -31,18 +29,6 @@ const RED_JOIN = { x: W / 2 - (W - 11) / 4, y: H / 2 + 120 };
 const START = { x: W / 2, y: H / 2 + 10 };
 // The host's bottom margin of the default settings is 50: the like button's bottom is 40 below its top.
 const LIKE_BOTTOM = H - 50 + 40;
-
-/**
- * The module does not ship the packed pictures of the football components yet: the test serves them
- * from the components' packed folders, where a build step would put them.
- */
-function packedFile(assetPath: string): string | undefined {
-  for (const folder of readdirSync(COMPONENTS)) {
-    const file = join(COMPONENTS, folder, 'packed', assetPath);
-    if (existsSync(file)) return file;
-  }
-  return undefined;
-}
 
 const bot = create(GamePlayerSchema, { playerId: 5001n, nickName: 'Blue Bot', camp: Camp.BLUE });
 const me = create(GamePlayerSchema, { playerId: USER_ID, nickName: 'Dev Player', camp: Camp.RED });
@@ -82,13 +68,6 @@ describe('football actions on the stand-in server', () => {
   });
 
   async function openFootball(page: Page, lang: string, appRoomId: string): Promise<FrameLocator> {
-    await page.route('**/module/packages/game_football/assets/**', (route) => {
-      const path = new URL(route.request().url()).pathname.replace(/^.*\/packages\/game_football\//, '');
-      const file = packedFile(decodeURIComponent(path));
-      return file
-        ? route.fulfill({ body: readFileSync(file), contentType: 'application/octet-stream' })
-        : route.fulfill({ status: 404 });
-    });
     await page.goto(`${stack.url('pages', 'http')}/host.html`);
     await page.getByTestId('root').selectOption({ label: 'Football' });
     const settingsBox = page.getByTestId('settings');
@@ -207,6 +186,7 @@ describe('football actions on the stand-in server', () => {
         await expect.poll(() => upvotes, { timeout: 5000 }).toEqual([10]);
         await tap(frame, like);
         await expect.poll(() => upvotes, { timeout: 5000 }).toEqual([10, 1]);
+        // Packed pictures that other parts of the screen do not ship yet answer 404; nothing else may fail.
         expect(errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
       } finally {
         writeFileSync(`${SHOTS}/match-console-${lang}.txt`, logs.join('\n'));

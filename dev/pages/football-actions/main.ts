@@ -5,16 +5,11 @@ import type { Graphics } from 'pixi.js';
 import { GameHost } from '../../../src/game_base/engine/game_view/game-host';
 import { ShapeComponent } from '../../../src/game_base/engine/shape-component';
 import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
-import { AssetImages } from '../../../src/game_base/engine_image/asset-images';
-import { decodeImage } from '../../../src/game_base/engine_image/decode-image';
-import { EngineImages } from '../../../src/game_base/engine_image/engine-images';
 import { EventBus } from '../../../src/game_base/event/event-bus';
 import { loadGameFonts } from '../../../src/game_base/fonts/game-fonts';
 import { Misc } from '../../../src/game_base/misc/misc';
 import { UIMisc } from '../../../src/game_base/misc/ui-misc';
 import { UserConfig, UserRole } from '../../../src/game_base/misc/user-config';
-import { SpineAssets } from '../../../src/game_base/spine/spine-assets';
-import { SpineAssetSource } from '../../../src/game_base/spine/spine-data-source';
 import { lookupAppLocalizations } from '../../../src/game_football/l10n/app-localizations';
 import { Camp } from '../../../src/game_football/proto/gen/football_pb';
 import { PlayingCountdownTimeComponent } from '../../../src/game_football/src/components/actions/playing-countdown-time-component';
@@ -36,38 +31,21 @@ import {
 import { FootballGame } from '../../../src/game_football/src/game/football-game';
 import { FootballGameStatus } from '../../../src/game_football/src/game/football-game-status';
 import type { FootballState } from '../../../src/game_football/src/game/football-state';
+import { usePackedPageAssets } from '../../lib/packed-page-assets';
 
 const WIDTH = 376;
 const HEIGHT = 812;
 /** The host's bottom margin on the demo phone. */
 const MARGIN_BOTTOM = 110;
 
-const packed = import.meta.glob('../../../src/game_football/src/components/actions/packed/assets/**/*', {
-  query: '?url',
-  import: 'default',
-  eager: true,
-}) as Record<string, string>;
-const packedUrls = new Map(
-  Object.entries(packed).map(([file, url]) => [
-    file.slice(file.indexOf('/packed/') + '/packed/'.length),
-    url,
-  ]),
+// biome-ignore lint/correctness/useHookAtTopLevel: installs loaders; not a React hook
+usePackedPageAssets(
+  import.meta.glob('../../../src/game_football/src/components/actions/packed/assets/**/*', {
+    query: '?url',
+    import: 'default',
+    eager: true,
+  }) as Record<string, string>,
 );
-const packedFetch = (path: string) => {
-  const url = packedUrls.get(path);
-  return url ? fetch(url) : Promise.resolve(new Response(null, { status: 404 }));
-};
-EngineImages.use({
-  assets: new AssetImages(
-    async (path) => {
-      const response = await packedFetch(path);
-      return { statusCode: response.status, bodyBytes: new Uint8Array(await response.arrayBuffer()) };
-    },
-    decodeImage,
-    '',
-  ),
-});
-SpineAssets.use({ assets: new SpineAssetSource('', packedFetch) });
 
 const params = new URLSearchParams(location.search);
 const lang = params.get('lang') === 'ar' ? 'ar' : 'en';
