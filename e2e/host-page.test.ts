@@ -73,10 +73,8 @@ describe('the dev host page', () => {
     const { page, errors, close } = await openHost();
     await page.getByTestId('route').fill('racingCar?x');
     await page.getByTestId('launch').click();
-    const { text, rect } = await areaInFrame(page);
-    expect(text).toContain('Football');
-    // The engine layout: (812 - 0.8 × 376) / 2 = 255.6 is above the larger margin 100.
-    expect(rect).toMatchObject({ x: 0, y: 100, width: 376, height: 612 });
+    // The football root draws on the engine's canvas once the host has started it.
+    await page.frameLocator('[data-testid=module]').locator('canvas').first().waitFor();
     const row = page.getByTestId('call-row').filter({ hasText: 'startGame' });
     await expect.poll(() => row.textContent()).toMatch(/host→game.*football.*startGame.*→ true/);
 

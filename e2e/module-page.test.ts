@@ -18,7 +18,8 @@ describe('the built module page', () => {
   it('opens with no referrer and shows the default root', async () => {
     const { page, errors, close } = await newPage(browser);
     await page.goto(stack.url('pages', 'module'));
-    await expect.poll(() => page.locator('#root').textContent()).toContain('Football');
+    // Without a host the football root waits for "startGame"; its view is there all the same.
+    await expect.poll(() => page.locator('#root > *').count()).toBeGreaterThan(0);
     expect(await page.locator('meta[name=referrer]').getAttribute('content')).toBe('no-referrer');
     expect(errors).toEqual([]);
     await close();

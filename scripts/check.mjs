@@ -21,25 +21,47 @@ step('lint and format', 'npx', ['biome', 'check', '.']);
 const built = step('build', 'npm', ['run', '--silent', 'build']);
 if (built) step('bundle size', 'node', ['scripts/size-report.mjs']);
 
-const report = '.test-results/vitest.json';
-rmSync(report, { force: true });
+// Unit, component and in-browser tests first; then the end-to-end tests, fewer at a time, since each
+// drives its own chromium with software WebGL and its own stand-in servers.
 mkdirSync('.test-results', { recursive: true });
-const testArgs = ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`];
-if (!built) testArgs.push('--project', 'node', '--project', 'dom', '--project', 'browser');
-step('tests', 'npx', testArgs);
+const runs = [
+  {
+    name: 'unit, component and browser tests',
+    report: '.test-results/vitest-unit.json',
+    args: ['--project', 'node', '--project', 'dom', '--project', 'browser'],
+  },
+];
+if (built) {
+  runs.push({
+    name: 'end-to-end tests',
+    report: '.test-results/vitest-e2e.json',
+    args: ['--project', 'e2e', `--maxWorkers=${process.env.E2E_WORKERS ?? 4}`],
+  });
+}
 
 let passed = 0;
 let failed = 0;
-if (existsSync(report)) {
-  const json = JSON.parse(readFileSync(report, 'utf8'));
-  passed = json.numPassedTests;
-  failed = json.numFailedTests;
+for (const run of runs) {
+  rmSync(run.report, { force: true });
+  step(run.name, 'npx', [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${run.report}`,
+    ...run.args,
+  ]);
+  if (!existsSync(run.report)) {
+    failed += 1;
+    continue;
+  }
+  const json = JSON.parse(readFileSync(run.report, 'utf8'));
+  passed += json.numPassedTests;
+  failed += json.numFailedTests;
   // A file that fails before any of its tests runs (an import error) counts once.
   for (const file of json.testResults ?? []) {
     if (file.status === 'failed' && (file.assertionResults ?? []).length === 0) failed += 1;
   }
-} else {
-  failed += 1;
 }
 
 console.log('\n=== summary');

@@ -1,6 +1,7 @@
-// The goal effect and a scorer for browser checks of the end of a match, drawn here in our own style.
-// Browsers cannot run the writer (it paints with a Node canvas), so its output is kept in spines/ and
-// a Node test keeps it current. Rewrite after a change: npx tsx dev/pages/football-views/goal-figures.ts
+// The goal effect (a packed asset of the game) and a scorer for browser checks of the end of a match,
+// drawn here in our own style. Browsers cannot run the writer (it paints with a Node canvas), so its
+// output is kept on disk — the effect with the game's packed pictures, the scorer in spines/ — and a
+// Node test keeps it current. Rewrite after a change: npx tsx dev/pages/football-views/goal-figures.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { SKRSContext2D } from '@napi-rs/canvas';
@@ -9,6 +10,15 @@ import type { FixtureAnimation, FixtureSkin, SpineFixture } from '../../fixtures
 import { spineFixtureFiles } from '../../fixtures/spine/spine-fixture';
 
 export const GOAL_FIGURE_FOLDER = resolve(import.meta.dirname, 'spines');
+export const GOAL_EFFECT_FOLDER = resolve(
+  import.meta.dirname,
+  '../../../src/game_football/src/controllers/packed/assets/spines/goal',
+);
+
+/** Where a written file lives: the goal effect ships with the game, the scorer is for tests only. */
+export function goalFigureFolder(name: string): string {
+  return name.startsWith('goal_effect.') ? GOAL_EFFECT_FOLDER : GOAL_FIGURE_FOLDER;
+}
 
 const LANGUAGES = ['ar', 'en', 'es', 'hi', 'id', 'pt', 'tr', 'ur'] as const;
 
@@ -121,8 +131,9 @@ export function goalFigureFiles(): Map<string, Uint8Array> {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
-  mkdirSync(GOAL_FIGURE_FOLDER, { recursive: true });
   for (const [name, bytes] of goalFigureFiles()) {
-    if (!name.endsWith('.json')) writeFileSync(join(GOAL_FIGURE_FOLDER, name), bytes);
+    if (name.endsWith('.json')) continue;
+    mkdirSync(goalFigureFolder(name), { recursive: true });
+    writeFileSync(join(goalFigureFolder(name), name), bytes);
   }
 }

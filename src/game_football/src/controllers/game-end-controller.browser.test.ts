@@ -24,8 +24,10 @@ import {
   TestStates,
 } from './testing/game-end-test-game';
 
-// Our own goal figures, written by dev/pages/football-views/goal-figures.ts and served from the repository.
+// Our own goal figures, written by dev/pages/football-views/goal-figures.ts and served from the repository:
+// the goal effect from the game's packed assets, the scorer from the dev folder.
 const FIGURES = '/dev/pages/football-views/spines/';
+const GOAL_EFFECT = '/src/game_football/src/controllers/packed/assets/spines/goal/';
 const SHOTS = '../../../../.test-results/football-views';
 const W = 376;
 const H = 520;
@@ -40,7 +42,7 @@ beforeAll(async () => {
   FileUtils.uiResourceRoot = '/res';
   SpineAssets.use({
     shared: new SharedSpineData(),
-    assets: new SpineAssetSource('/', (url) => fetch(url.replace('/assets/spines/goal/', FIGURES))),
+    assets: new SpineAssetSource('/', (url) => fetch(url.replace('/assets/spines/goal/', GOAL_EFFECT))),
     files: new SpineFileSource(
       () =>
         ({ readFile: (path: string) => bytesOf(path.replace('/res/player/', FIGURES)) }) as ResourceStorage,
