@@ -16,7 +16,8 @@ export function hostsFromServices(services: ServiceUrls): DevHosts {
   const hosts: DevHosts = { webSocketHosts: [], httpHosts: [], clientFileHosts: [], gameFileHosts: [] };
   for (const [name, urls] of Object.entries(services)) {
     if (name === 'pages') continue;
-    for (const url of Object.values(urls)) {
+    for (const [purpose, url] of Object.entries(urls)) {
+      if (purpose === 'control') continue;
       if (/^wss?:\/\//.test(url)) hosts.webSocketHosts.push(url);
       else if (/cdn/i.test(name)) {
         hosts.clientFileHosts.push(url);
