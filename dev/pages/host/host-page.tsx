@@ -28,7 +28,7 @@ function parseJson(text: string): { value?: unknown; error?: string } {
 }
 
 export function HostPage() {
-  const [rootIndex, setRootIndex] = useState(2);
+  const [rootIndex, setRootIndex] = useState(0);
   const root = ROOTS[rootIndex]!;
   const [settingsText, setSettingsText] = useState(() =>
     JSON.stringify(defaultGameSettings(hostsFromServices({})), null, 2),
