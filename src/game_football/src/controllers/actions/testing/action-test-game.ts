@@ -1,7 +1,7 @@
 // Node only: a football game on the manual ticker with the packed pictures faked and the like
 // skeleton read from the packed files, for the tests of the action components and controllers.
 import '../../../../../game_base/engine/testing/node-pixi-env';
-import { readFile } from 'node:fs/promises';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { TextureSource } from 'pixi.js';
 import type { Component } from '../../../../../game_base/engine/component';
@@ -32,12 +32,12 @@ export function installFakeActionPictures(): void {
   useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url) }));
   SpineAssets.use({
     shared: new SharedSpineData(async () => new TextureSource({ width: 4, height: 4 })),
+    // Read at once, so a skeleton loads within the few turns `settle` waits even on a busy machine.
     assets: new SpineAssetSource('/', async (url) => {
-      try {
-        return new Response((await readFile(join(PACKED, url))) as BlobPart);
-      } catch {
-        return new Response(null, { status: 404 });
-      }
+      const file = join(PACKED, url);
+      return existsSync(file)
+        ? new Response(readFileSync(file) as BlobPart)
+        : new Response(null, { status: 404 });
     }),
   });
 }
