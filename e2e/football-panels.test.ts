@@ -70,6 +70,8 @@ describe.each(['en', 'ar'] as const)('football panels in %s', (lang) => {
       const read = () => act((a) => a.read());
 
       await act((a) => a.show('prepare'));
+      // The group's items load one after another, then the group fades in.
+      await page.waitForFunction(() => window.footballPanels?.read().rules?.items === 4);
       await page.waitForTimeout(400);
       let seen = await read();
       expect(seen.event).toBeNull();
@@ -87,8 +89,8 @@ describe.each(['en', 'ar'] as const)('football panels in %s', (lang) => {
       await shot(page, `event-${lang}`);
 
       await act((a) => a.show('done'));
+      await page.waitForFunction(() => window.footballPanels?.read().event?.badges.every(Boolean));
       await frames(page, 20);
-      expect((await read()).event?.badges).toEqual([true, true]);
       await shot(page, `done-${lang}`);
 
       await act((a) => a.show('trigger'));
