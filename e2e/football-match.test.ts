@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -70,6 +70,10 @@ describe('a whole football match from the dev host page', () => {
       shot,
       `${REFERENCES}/${name}-${lang}.png`,
       `${OUTPUT}/${name}-${lang}.diff.png`,
+    );
+    appendFileSync(
+      `${OUTPUT}/differences.txt`,
+      `${name}-${lang} ${recorded ? 'recorded' : ratio.toFixed(4)}\n`,
     );
     if (!recorded)
       expect(ratio, `${name} in ${lang} differs from its reference`).toBeLessThan(MAX_DIFFERENCE);
@@ -174,7 +178,7 @@ describe('a whole football match from the dev host page', () => {
   );
 
   it('shows the Arabic screens mirrored', () => {
-    for (const name of ['2-joined', '4-play']) {
+    for (const name of ['2-joined', '10-again']) {
       const en = screens.get(`en:${name}`);
       const ar = screens.get(`ar:${name}`);
       expect(en && ar, `both ${name} screens`).toBeTruthy();
@@ -183,7 +187,7 @@ describe('a whole football match from the dev host page', () => {
       const straight = screenDifference(crop(ar, LIKE_CORNER), corner).ratio;
       const turned = screenDifference(crop(mirrored(ar), LIKE_CORNER), corner).ratio;
       writeFileSync(`${OUTPUT}/mirror-${name}.txt`, `straight ${straight} turned ${turned}\n`);
-      expect(turned, name).toBeLessThan(straight);
+      expect(turned, name).toBeLessThan(straight / 3);
     }
   });
 });

@@ -6,7 +6,13 @@ import type { FootballRoom } from '../dev/lib/football/football-room';
 import type { FootballScriptAction } from '../dev/lib/football/football-script';
 import { HOST_USER, startFootballHarness, waitFor } from '../e2e/support/football-harness';
 import { joinSteps, MATCH_LANGUAGES, playSteps, squad } from '../e2e/support/football-match-script';
-import { type FrameFigures, frameFigures, frameTimes, moduleFrame } from '../e2e/support/page-probes';
+import {
+  type FrameFigures,
+  frameFigures,
+  frameTimes,
+  liveCounts,
+  moduleFrame,
+} from '../e2e/support/page-probes';
 import { Camp, GameStatus, PlaceType } from '../src/game_football/proto/gen/football_pb';
 import { hottestFunctions, startProfile } from './football-profile';
 
@@ -39,7 +45,13 @@ function loadRoom(room: FootballRoom, full: boolean): () => void {
   return () => clearInterval(timer);
 }
 
-async function measure(full: boolean, appRoomId: string): Promise<FrameFigures & { profile?: string }> {
+interface Measure extends FrameFigures {
+  readonly profile?: string;
+  readonly uploadsPerSecond: number;
+  readonly textsPerSecond: number;
+}
+
+async function measure(full: boolean, appRoomId: string): Promise<Measure> {
   const game = await harness.open({ languageCode: 'en', appRoomId, probes: true, logPrint: false });
   try {
     const room = await game.room();
@@ -56,9 +68,13 @@ async function measure(full: boolean, appRoomId: string): Promise<FrameFigures &
       await game.page.waitForTimeout(3000);
       const frame = await moduleFrame(game.page);
       const profiler = full ? await startProfile(game.page) : undefined;
+      const before = await liveCounts(frame);
       const figures = frameFigures(await frameTimes(frame, SECONDS * 1000));
+      const after = await liveCounts(frame);
+      const uploadsPerSecond = (after.uploads - before.uploads) / SECONDS;
+      const textsPerSecond = (after.canvasContexts - before.canvasContexts) / SECONDS;
       const profile = profiler ? hottestFunctions(await profiler.stop(), 12) : undefined;
-      return { ...figures, profile };
+      return { ...figures, profile, uploadsPerSecond, textsPerSecond };
     } finally {
       stop();
     }
@@ -82,8 +98,8 @@ const harness = await startFootballHarness({
   },
 });
 try {
-  const line = (name: string, f: FrameFigures) =>
-    `${name.padEnd(12)} ${f.fps.toFixed(1).padStart(6)} fps   p95 ${f.p95Ms.toFixed(1).padStart(6)} ms   worst ${f.worstMs.toFixed(1).padStart(6)} ms`;
+  const line = (name: string, f: Measure) =>
+    `${name.padEnd(12)} ${f.fps.toFixed(1).padStart(6)} fps   p95 ${f.p95Ms.toFixed(1).padStart(6)} ms   worst ${f.worstMs.toFixed(1).padStart(6)} ms   texture uploads ${f.uploadsPerSecond.toFixed(1)}/s   texts painted ${f.textsPerSecond.toFixed(1)}/s`;
   const empty = await measure(false, '51001');
   console.log(line('empty pitch', empty));
   const full = await measure(true, '52001');

@@ -13,6 +13,7 @@ import {
 } from '../e2e/support/football-match-script';
 import { heapAfterCollection, type LiveCounts, liveCounts, moduleFrame } from '../e2e/support/page-probes';
 import { Camp, GameStatus } from '../src/game_football/proto/gen/football_pb';
+import { heapGrowth, heapObjectCounts } from './football-heap-count';
 
 const MATCHES = Number(process.argv[2] ?? 30);
 const red = squad(Camp.RED, 8, 4000n);
@@ -28,6 +29,7 @@ try {
   const frame = await moduleFrame(game.page);
   const summary = game.frame.locator('[data-overlay=Summary]');
   const rows: { heap: number; counts: LiveCounts }[] = [];
+  let baseline: Awaited<ReturnType<typeof heapObjectCounts>> | undefined;
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
   console.log('match   heap        textures  listeners  timers');
   for (let match = 1; match <= MATCHES; match++) {
@@ -43,6 +45,7 @@ try {
     await game.page.waitForTimeout(1000);
     const row = { heap: await heapAfterCollection(game.page), counts: await liveCounts(frame) };
     rows.push(row);
+    if (match === 2) baseline = await heapObjectCounts(game.page);
     const { textures, listeners, timers } = row.counts;
     console.log(
       `${String(match).padStart(5)}   ${mb(row.heap).padEnd(10)}  ${String(textures).padStart(8)}  ${String(listeners).padStart(9)}  ${String(timers).padStart(6)}`,
@@ -53,6 +56,12 @@ try {
   if (first && last) {
     console.log(
       `growth from match 1 to ${rows.length}: heap ${mb(last.heap - first.heap)}, textures ${last.counts.textures - first.counts.textures}, listeners ${last.counts.listeners - first.counts.listeners}, timers ${last.counts.timers - first.counts.timers}`,
+    );
+  }
+  if (baseline && rows.length > 2) {
+    const growth = heapGrowth(baseline, await heapObjectCounts(game.page), 15);
+    console.log(
+      `objects that grew most from match 2 to ${rows.length} (bytes, count, constructor):\n${growth}`,
     );
   }
   const errors = game.errors.filter((e) => !e.includes('status of 404'));

@@ -5,6 +5,10 @@ export interface LiveCounts {
   readonly textures: number;
   readonly listeners: number;
   readonly timers: number;
+  /** Texture uploads (texImage2D and texSubImage2D calls) so far. */
+  readonly uploads: number;
+  /** 2D canvas contexts asked for so far: each text painted anew asks for one. */
+  readonly canvasContexts: number;
 }
 
 interface ProbeWindow {
@@ -19,9 +23,18 @@ interface ProbeWindow {
 function installProbes() {
   const w = window as unknown as ProbeWindow & typeof globalThis;
   let textures = 0;
+  let uploads = 0;
+  let canvasContexts = 0;
   for (const gl of [w.WebGLRenderingContext, w.WebGL2RenderingContext]) {
     if (!gl) continue;
     const proto = gl.prototype as WebGLRenderingContext;
+    for (const name of ['texImage2D', 'texSubImage2D'] as const) {
+      const upload = proto[name] as (...args: unknown[]) => void;
+      (proto as unknown as Record<string, unknown>)[name] = function (this: unknown, ...args: unknown[]) {
+        uploads += 1;
+        return upload.apply(this, args);
+      };
+    }
     const create = proto.createTexture;
     const remove = proto.deleteTexture;
     const live = new WeakSet<WebGLTexture>();
@@ -39,6 +52,16 @@ function installProbes() {
         textures -= 1;
       }
       return remove.call(this, texture);
+    };
+  }
+
+  for (const canvas of [w.HTMLCanvasElement, w.OffscreenCanvas]) {
+    if (!canvas) continue;
+    const proto = canvas.prototype as { getContext: (...args: unknown[]) => unknown };
+    const getContext = proto.getContext;
+    proto.getContext = function (this: unknown, ...args: unknown[]) {
+      if (args[0] === '2d') canvasContexts += 1;
+      return getContext.apply(this, args);
     };
   }
 
@@ -112,7 +135,7 @@ function installProbes() {
   w.__liveCounts = () => {
     let count = 0;
     for (const set of listeners.values()) count += set.size;
-    return { textures, listeners: count, timers: timers.size };
+    return { textures, listeners: count, timers: timers.size, uploads, canvasContexts };
   };
   w.__frameTimes = (ms: number) =>
     new Promise<number[]>((resolve) => {
