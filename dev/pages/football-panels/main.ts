@@ -29,6 +29,7 @@ const HEIGHT = 812;
 const MARGIN_TOP = 90;
 const MARGIN_BOTTOM = 150;
 
+// biome-ignore lint/correctness/useHookAtTopLevel: installs loaders; not a React hook
 usePackedPageAssets(
   import.meta.glob('../../../src/game_football/src/components/panels/packed/assets/**/*', {
     query: '?url',
