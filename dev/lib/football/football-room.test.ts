@@ -8,6 +8,7 @@ import {
   GameAllSceneSchema,
   GameCodeSchema,
   GameGiftSchema,
+  GameResultSchema,
   GameStatueChangeSchema,
   GameStatus,
   QuickEnterRoomSchema,
@@ -128,6 +129,26 @@ describe('scripted football room', () => {
     expect(Number(snapshot.gameAllScene?.leftTime)).toBe(55_000);
     expect(snapshot.own).toMatchObject({ playerId: 7n, nickName: 'Me', camp: 1 });
     expect(snapshot.gameAllScene?.blueLeague?.peopleCount).toBe(1);
+  });
+
+  it('sends the camps before kick-off on request and ends on a win or a draw as scripted', () => {
+    const results = [undefined, 0].map((gameResult) => {
+      const r = room({ gameRoomId: 6n, admins: [1n] });
+      const watcher = fakeSession(2n);
+      r.subscribe(watcher.session);
+      r.perform({ kind: 'join', camp: 0, player: { playerId: 7n, nickName: 'Red' } });
+      r.perform({ kind: 'currentScene' });
+      const before = fromBinary(GameAllSceneSchema, watcher.received.at(-1)!.data);
+      expect(before.redLeague?.peopleCount).toBe(1);
+      r.perform({ kind: 'start', by: 1n });
+      vi.advanceTimersByTime(3000);
+      r.perform({ kind: 'result', campWin: 0, gameResult });
+      return fromBinary(GameResultSchema, watcher.received.at(-1)!.data);
+    });
+    expect(results.map((r) => [r.gameResult, r.campWin, r.winner.length])).toEqual([
+      [1, 0, 1],
+      [0, 0, 1],
+    ]);
   });
 
   it('plays a script in scaled time', () => {
