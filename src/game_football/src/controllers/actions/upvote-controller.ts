@@ -127,7 +127,7 @@ export class UpvoteController extends PositionComponent {
     }, UPVOTE_BATCH_MS);
   }
 
-  get _randomUpvoteItem(): string {
+  private get _randomUpvoteItem(): string {
     return ActionAssets.upvoteIcon(randomInt(ActionAssets.upvoteIconCount));
   }
 
