@@ -26,8 +26,21 @@ import { checkReference, crop, mirrored, readPng, screenDifference } from './sup
 // Arabic screens must be the English ones mirrored.
 const REFERENCES = resolve(import.meta.dirname, 'football-match');
 const OUTPUT = '.test-results/football-match';
-/** Animations run on their own clock, so a phase's screen never repeats exactly. */
-const MAX_DIFFERENCE = 0.12;
+/**
+ * Screens are compared in 4 × 4 averages. Animations run on their own clock, so no screen repeats
+ * exactly: still phases allow a little, phases with full-screen effects under way much more (they
+ * still tell a shown effect from none, or a blank or misplaced screen).
+ */
+const BLOCK = 4;
+const STILL = 0.06;
+const ANIMATED = 0.45;
+const TOLERANCE: Record<string, number> = {
+  '3-countdown': ANIMATED,
+  '5-upgrade': ANIMATED,
+  '6-gifts': ANIMATED,
+  '7-summons': ANIMATED,
+  '8-goal': ANIMATED,
+};
 
 // The module's screen (the dev host page's phone) and its controls.
 const W = 376;
@@ -70,13 +83,14 @@ describe('a whole football match from the dev host page', () => {
       shot,
       `${REFERENCES}/${name}-${lang}.png`,
       `${OUTPUT}/${name}-${lang}.diff.png`,
+      BLOCK,
     );
     appendFileSync(
       `${OUTPUT}/differences.txt`,
       `${name}-${lang} ${recorded ? 'recorded' : ratio.toFixed(4)}\n`,
     );
     if (!recorded)
-      expect(ratio, `${name} in ${lang} differs from its reference`).toBeLessThan(MAX_DIFFERENCE);
+      expect(ratio, `${name} in ${lang} differs from its reference`).toBeLessThan(TOLERANCE[name] ?? STILL);
   }
 
   /** Sends the host's "updateUser" with another role, as the host does when the user's role changes. */
@@ -122,7 +136,7 @@ describe('a whole football match from the dev host page', () => {
         await phase(game, lang, '3-countdown');
 
         await waitFor(() => room.phase === GameStatus.GAMEING, 10_000);
-        const { opening, gifts, finish } = matchPhases();
+        const { opening, likes, gifts, finish } = matchPhases();
         await playSteps(room, opening);
         await page.waitForTimeout(600);
         await phase(game, lang, '4-play');
@@ -142,9 +156,12 @@ describe('a whole football match from the dev host page', () => {
         await page.mouse.wheel(0, 200);
         await waitFor(() => game.calledHost('resultScrollEnd'), 5000);
         expect(await game.calledHost('resultScrollStart')).toBe(true);
-        await phase(game, lang, '5-camp-list');
+        await phase(game, lang, '4-camp-list');
         await campList.locator('[data-catcher]').click({ position: { x: W / 2, y: H - 120 } });
         await expect.poll(() => campList.count()).toBe(0);
+        await playSteps(room, likes);
+        await page.waitForTimeout(800);
+        await phase(game, lang, '5-upgrade');
         await playSteps(room, gifts);
         await page.waitForTimeout(1500);
         await phase(game, lang, '6-gifts');
@@ -174,7 +191,7 @@ describe('a whole football match from the dev host page', () => {
         await game.close();
       }
     },
-    120_000,
+    180_000,
   );
 
   it('shows the Arabic screens mirrored', () => {

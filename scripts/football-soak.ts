@@ -36,8 +36,8 @@ try {
     await playSteps(room, [...joinSteps(red, blue, 20), { afterMs: 0, action: { kind: 'currentScene' } }]);
     room.perform({ kind: 'start', by: HOST_USER });
     await waitFor(() => room.phase === GameStatus.GAMEING, 10_000);
-    const { opening, gifts, finish } = matchPhases(red, blue);
-    await playSteps(room, [...opening, ...gifts, ...finish], 0.5);
+    const { opening, likes, gifts, finish } = matchPhases(red, blue);
+    await playSteps(room, [...opening, ...likes, ...gifts, ...finish], 0.5);
     await summary.waitFor({ timeout: 30_000 });
     await game.page.waitForTimeout(1000);
     room.perform({ kind: 'playAgain' });

@@ -56,17 +56,20 @@ export function joinSteps(red: readonly ScriptPlayer[], blue: readonly ScriptPla
 const at = (afterMs: number, action: FootballScriptAction): FootballScriptStep => ({ afterMs, action });
 
 /**
- * The match in its phases: the ball swings with likes and a match event; a big gift summons players on
- * both sides and a buff lights up; then the ball runs into the blue goal and red wins.
+ * The match in its phases: the ball swings with a match event; likes, one of them an upgrade; a big
+ * gift, summons on both sides and a buff; then the ball runs into the blue goal and red wins.
  */
 export function matchPhases(red = RED_SQUAD, blue = BLUE_SQUAD) {
   const event = { eventId: 1, eventType: 1, endTime: 30_000n, eventTitle: 101, eventDesc: 102 };
   const opening: FootballScriptStep[] = [
     at(0, { kind: 'scene', distance: 0, speed: 2 }),
-    at(400, { kind: 'like', from: red[1]!.playerId, count: 12 }),
     at(400, { kind: 'scene', distance: -20, speed: -3, event }),
-    at(400, { kind: 'like', from: blue[1]!.playerId, count: 4 }),
     at(400, { kind: 'scene', distance: -35, speed: -2, event }),
+  ];
+  // Ten likes at once or more make the player's upgrade effect.
+  const likes: FootballScriptStep[] = [
+    at(0, { kind: 'like', from: blue[1]!.playerId, count: 4 }),
+    at(300, { kind: 'like', from: red[1]!.playerId, count: 12 }),
   ];
   const gifts: FootballScriptStep[] = [
     at(0, { kind: 'gift', from: blue[0]!.playerId, giftId: 1, count: 3 }),
@@ -87,7 +90,7 @@ export function matchPhases(red = RED_SQUAD, blue = BLUE_SQUAD) {
     at(400, { kind: 'scene', distance: 100, speed: 8 }),
     at(300, { kind: 'result', campWin: Camp.RED, gameType: GameType.foot_ball, gameResult: 0 }),
   ];
-  return { opening, gifts, finish };
+  return { opening, likes, gifts, finish };
 }
 
 /** Plays steps on a room in real time, `timeScale` real milliseconds per script millisecond. */

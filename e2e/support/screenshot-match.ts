@@ -16,6 +16,30 @@ export function readPng(bytes: Buffer): PNG {
   return PNG.sync.read(bytes);
 }
 
+/**
+ * The picture shrunk by averaging each `block` × `block` square: what a person sees at a glance, without
+ * the single frames of a spinning ray or a particle.
+ */
+export function blockAverage(png: PNG, block: number): PNG {
+  if (block <= 1) return png;
+  const width = Math.floor(png.width / block);
+  const height = Math.floor(png.height / block);
+  const out = new PNG({ width, height });
+  const area = block * block;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      for (let c = 0; c < 4; c++) {
+        let sum = 0;
+        for (let dy = 0; dy < block; dy++)
+          for (let dx = 0; dx < block; dx++)
+            sum += png.data[((y * block + dy) * png.width + x * block + dx) * 4 + c]!;
+        out.data[(y * width + x) * 4 + c] = Math.round(sum / area);
+      }
+    }
+  }
+  return out;
+}
+
 /** The share of differing pixels of two pictures of one size; a size mismatch differs entirely. */
 export function screenDifference(actual: PNG, expected: PNG): ScreenDifference {
   const { width, height } = expected;
@@ -58,13 +82,21 @@ export interface ReferenceCheck {
  * Compares a screenshot with its stored reference. A missing reference, or any when UPDATE_SCREENSHOTS
  * is set, is written from the screenshot instead; the difference picture goes to `diffPath`.
  */
-export function checkReference(shot: Buffer, referencePath: string, diffPath: string): ReferenceCheck {
+export function checkReference(
+  shot: Buffer,
+  referencePath: string,
+  diffPath: string,
+  block = 1,
+): ReferenceCheck {
   if (process.env.UPDATE_SCREENSHOTS || !existsSync(referencePath)) {
     mkdirSync(dirname(referencePath), { recursive: true });
     writeFileSync(referencePath, shot);
     return { ratio: 0, recorded: true };
   }
-  const { ratio, diff } = screenDifference(readPng(shot), readPng(readFileSync(referencePath)));
+  const { ratio, diff } = screenDifference(
+    blockAverage(readPng(shot), block),
+    blockAverage(readPng(readFileSync(referencePath)), block),
+  );
   mkdirSync(dirname(diffPath), { recursive: true });
   writeFileSync(diffPath, PNG.sync.write(diff));
   return { ratio, recorded: false };
