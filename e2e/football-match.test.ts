@@ -33,9 +33,10 @@ const OUTPUT = '.test-results/football-match';
  */
 const BLOCK = 4;
 const STILL = 0.06;
-const ANIMATED = 0.45;
+const ANIMATED = 0.3;
 const TOLERANCE: Record<string, number> = {
-  '3-countdown': ANIMATED,
+  // Which step of the countdown is on screen depends on the machine's speed.
+  '3-countdown': 0.75,
   '5-upgrade': ANIMATED,
   '6-gifts': ANIMATED,
   '7-summons': ANIMATED,
