@@ -79,8 +79,9 @@ export interface ReferenceCheck {
 }
 
 /**
- * Compares a screenshot with its stored reference. A missing reference, or any when UPDATE_SCREENSHOTS
- * is set, is written from the screenshot instead; the difference picture goes to `diffPath`.
+ * Compares a screenshot with its stored reference. A missing reference (an error under CI), or any when
+ * UPDATE_SCREENSHOTS is set, is written from the screenshot instead; the difference picture goes to
+ * `diffPath`.
  */
 export function checkReference(
   shot: Buffer,
@@ -88,7 +89,10 @@ export function checkReference(
   diffPath: string,
   block = 1,
 ): ReferenceCheck {
-  if (process.env.UPDATE_SCREENSHOTS || !existsSync(referencePath)) {
+  const missing = !existsSync(referencePath);
+  if (missing && process.env.CI && !process.env.UPDATE_SCREENSHOTS)
+    throw new Error(`no reference screen ${referencePath}: record it with UPDATE_SCREENSHOTS=1`);
+  if (process.env.UPDATE_SCREENSHOTS || missing) {
     mkdirSync(dirname(referencePath), { recursive: true });
     writeFileSync(referencePath, shot);
     return { ratio: 0, recorded: true };
