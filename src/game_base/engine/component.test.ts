@@ -224,6 +224,15 @@ describe('PositionComponent', () => {
   });
 });
 
+class BrokenLoad extends Component {
+  constructor(private readonly load: () => void | Promise<void>) {
+    super();
+  }
+  override onLoad() {
+    return this.load();
+  }
+}
+
 describe('a component whose load fails', () => {
   it.each([
     [
@@ -233,15 +242,10 @@ describe('a component whose load fails', () => {
       },
     ],
     ['rejects', () => Promise.reject(new Error('no picture'))],
-  ])('settles add() and never mounts when onLoad %s', async (_, onLoad) => {
+  ])('settles add() and never mounts when onLoad %s', async (_, load) => {
     const game = new EngineGame();
     await new ManualTicker(game).start();
-    class Broken extends Component {
-      override onLoad() {
-        return onLoad();
-      }
-    }
-    const broken = new Broken();
+    const broken = new BrokenLoad(load);
     await game.add(broken);
     await broken.loaded;
     expect(broken.isMounted).toBe(false);
