@@ -7,7 +7,9 @@ for (const [name, service] of stack.services) {
   for (const [purpose, url] of Object.entries(service.urls))
     console.log(`  ${name.padEnd(10)} ${purpose.padEnd(8)} ${url}`);
 }
-console.log(`\nOpen ${stack.url('pages', 'http')}/host.html to play the host (all pages: ${stack.url('pages', 'http')}/). Ctrl+C stops.\n`);
+console.log(
+  `\nOpen ${stack.url('pages', 'http')}/host.html to play the host (all pages: ${stack.url('pages', 'http')}/). Ctrl+C stops.\n`,
+);
 
 const stop = async () => {
   await stack.stop();
