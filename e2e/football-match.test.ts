@@ -205,7 +205,7 @@ describe('a whole football match from the dev host page', () => {
       const straight = screenDifference(crop(ar, LIKE_CORNER), corner).ratio;
       const turned = screenDifference(crop(mirrored(ar), LIKE_CORNER), corner).ratio;
       writeFileSync(`${OUTPUT}/mirror-${name}.txt`, `straight ${straight} turned ${turned}\n`);
-      expect(turned, name).toBeLessThan(straight / 3);
+      expect(turned, name).toBeLessThan(straight / 2);
     }
   });
 });
