@@ -12,17 +12,40 @@ type Primitives = Pick<
   'stat' | 'list' | 'createFolder' | 'readFile' | 'writeFile' | 'remove'
 >;
 
+/** Files copied at once: a storage such as OPFS spends most of a file write waiting, not working. */
+const PARALLEL_COPIES = 8;
+
+/** Runs every job, at most `limit` at a time; fails with the first failure only after all have settled. */
+async function settleAll(jobs: readonly (() => Promise<void>)[], limit: number): Promise<void> {
+  let next = 0;
+  let firstFailure: { error: unknown } | undefined;
+  const worker = async () => {
+    while (next < jobs.length) {
+      const job = jobs[next++]!;
+      try {
+        await job();
+      } catch (error) {
+        firstFailure ??= { error };
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, jobs.length) }, worker));
+  if (firstFailure) throw firstFailure.error;
+}
+
 async function copyTree(storage: Primitives, from: string, to: string): Promise<void> {
   await storage.createFolder(to);
   const entries = await storage.list(from);
   const marker = entries.find((e) => !e.isFolder && e.name === COMPLETE_MARKER);
-  for (const entry of entries) {
-    if (entry === marker) continue;
-    const source = joinPath(from, entry.name);
-    const target = joinPath(to, entry.name);
-    if (entry.isFolder) await copyTree(storage, source, target);
-    else await storage.writeFile(target, await storage.readFile(source));
-  }
+  const jobs = entries
+    .filter((entry) => entry !== marker)
+    .map((entry) => async () => {
+      const source = joinPath(from, entry.name);
+      const target = joinPath(to, entry.name);
+      if (entry.isFolder) await copyTree(storage, source, target);
+      else await storage.writeFile(target, await storage.readFile(source));
+    });
+  await settleAll(jobs, PARALLEL_COPIES);
   if (marker)
     await storage.writeFile(joinPath(to, marker.name), await storage.readFile(joinPath(from, marker.name)));
 }
