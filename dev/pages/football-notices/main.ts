@@ -38,8 +38,7 @@ const FRAME = 1 / 60;
 const LOAD_FRAMES = 6;
 const ME = 1;
 
-// Whatever packed pictures the football components ship so far; the others are missing on purpose
-// until they are drawn, and the notices show their texts and bars without them.
+// The packed pictures the football components ship, straight from their `packed/` folders.
 const packed = import.meta.glob('../../../src/game_football/src/components/*/packed/assets/**/*', {
   query: '?url',
   import: 'default',
@@ -172,6 +171,8 @@ declare global {
 window.footballNotices = api;
 
 await loadGameFonts();
+// Pictures are decoded up front, so match time frozen between `advance` calls never waits on a load.
+await Promise.allSettled([...packedUrls.keys()].map((path) => EngineImages.assets.load(path)));
 const host = GameHost.create(game, document.getElementById('stage') as HTMLElement);
 await host.ready;
 await game.start();
