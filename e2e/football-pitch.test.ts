@@ -81,7 +81,10 @@ describe('the pitch during a scripted match on the stand-in server', () => {
       await settingsBox.fill(JSON.stringify(settings, null, 2));
       await page.getByTestId('launch').click();
       const module = page.getByTestId('module');
-      await seen('接收 QUIKC_ENTER_ROOM').toBe(true);
+      // The first start downloads and installs the four packages before it enters the room.
+      await expect
+        .poll(() => logs.some((l) => l.includes('接收 QUIKC_ENTER_ROOM')), { timeout: 90_000 })
+        .toBe(true);
       await expect.poll(() => server.rooms.size).toBe(1);
       const room = [...server.rooms.values()][0] as FootballRoom;
 
@@ -134,5 +137,5 @@ describe('the pitch during a scripted match on the stand-in server', () => {
     } finally {
       await close();
     }
-  }, 60_000);
+  }, 180_000);
 });
