@@ -9,9 +9,9 @@ import { SpineAssetSource } from '../../src/game_base/spine/spine-data-source';
 /**
  * Installs the engine's packed-picture and skeleton loaders over the files of an
  * `import.meta.glob('…/packed/assets/**', { query: '?url', import: 'default', eager: true })`: each file
- * is found by its path after "/packed/" ("assets/…"); any other path answers 404.
+ * is found by its path after "/packed/" ("assets/…"); any other path answers 404. Answers the paths served.
  */
-export function usePackedPageAssets(files: Record<string, string>): void {
+export function installPackedPageAssets(files: Record<string, string>): string[] {
   const urls = new Map(
     Object.entries(files).map(([file, url]) => [
       file.slice(file.indexOf('/packed/') + '/packed/'.length),
@@ -33,4 +33,5 @@ export function usePackedPageAssets(files: Record<string, string>): void {
     ),
   });
   SpineAssets.use({ assets: new SpineAssetSource('', fetchPacked) });
+  return [...urls.keys()];
 }

@@ -31,15 +31,14 @@ import {
 import { FootballGame } from '../../../src/game_football/src/game/football-game';
 import { FootballGameStatus } from '../../../src/game_football/src/game/football-game-status';
 import type { FootballState } from '../../../src/game_football/src/game/football-state';
-import { usePackedPageAssets } from '../../lib/packed-page-assets';
+import { installPackedPageAssets } from '../../lib/packed-page-assets';
 
 const WIDTH = 376;
 const HEIGHT = 812;
 /** The host's bottom margin on the demo phone. */
 const MARGIN_BOTTOM = 110;
 
-// biome-ignore lint/correctness/useHookAtTopLevel: installs loaders; not a React hook
-usePackedPageAssets(
+installPackedPageAssets(
   import.meta.glob('../../../src/game_football/src/components/actions/packed/assets/**/*', {
     query: '?url',
     import: 'default',

@@ -6,8 +6,6 @@ import { GameHost } from '../../../src/game_base/engine/game_view/game-host';
 import { PositionComponent } from '../../../src/game_base/engine/position-component';
 import { ShapeComponent } from '../../../src/game_base/engine/shape-component';
 import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
-import { AssetImages } from '../../../src/game_base/engine_image/asset-images';
-import { decodeImage } from '../../../src/game_base/engine_image/decode-image';
 import { EngineImages } from '../../../src/game_base/engine_image/engine-images';
 import { loadGameFonts } from '../../../src/game_base/fonts/game-fonts';
 import { Misc } from '../../../src/game_base/misc/misc';
@@ -27,6 +25,7 @@ import { PlayerEnterController } from '../../../src/game_football/src/controller
 import { FootballGame } from '../../../src/game_football/src/game/football-game';
 import { FootballGameStatus } from '../../../src/game_football/src/game/football-game-status';
 import { FootballState } from '../../../src/game_football/src/game/football-state';
+import { installPackedPageAssets } from '../../lib/packed-page-assets';
 
 const WIDTH = 376;
 const HEIGHT = 812;
@@ -44,24 +43,7 @@ const packed = import.meta.glob('../../../src/game_football/src/components/*/pac
   import: 'default',
   eager: true,
 }) as Record<string, string>;
-const packedUrls = new Map(
-  Object.entries(packed).map(([file, url]) => [
-    file.slice(file.indexOf('/packed/') + '/packed/'.length),
-    url,
-  ]),
-);
-EngineImages.use({
-  assets: new AssetImages(
-    async (path) => {
-      const url = packedUrls.get(path);
-      if (!url) return { statusCode: 404, bodyBytes: new Uint8Array() };
-      const response = await fetch(url);
-      return { statusCode: response.status, bodyBytes: new Uint8Array(await response.arrayBuffer()) };
-    },
-    decodeImage,
-    '',
-  ),
-});
+const packedPaths = installPackedPageAssets(packed);
 
 const params = new URLSearchParams(location.search);
 const lang = params.get('lang') === 'ar' ? 'ar' : 'en';
@@ -172,7 +154,7 @@ window.footballNotices = api;
 
 await loadGameFonts();
 // Pictures are decoded up front, so match time frozen between `advance` calls never waits on a load.
-await Promise.allSettled([...packedUrls.keys()].map((path) => EngineImages.assets.load(path)));
+await Promise.allSettled(packedPaths.map((path) => EngineImages.assets.load(path)));
 const host = GameHost.create(game, document.getElementById('stage') as HTMLElement);
 await host.ready;
 await game.start();

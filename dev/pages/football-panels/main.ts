@@ -20,7 +20,7 @@ import { FootballGame } from '../../../src/game_football/src/game/football-game'
 import { FootballGameStatus } from '../../../src/game_football/src/game/football-game-status';
 import { FootballState } from '../../../src/game_football/src/game/football-state';
 import { UIResourcesManager } from '../../../src/game_football/src/ui_resources_manager/ui-resources-manager';
-import { usePackedPageAssets } from '../../lib/packed-page-assets';
+import { installPackedPageAssets } from '../../lib/packed-page-assets';
 import { type MomentName, momentState, SERVER_TEXTS } from './panels-script';
 
 const WIDTH = 376;
@@ -29,8 +29,7 @@ const HEIGHT = 812;
 const MARGIN_TOP = 90;
 const MARGIN_BOTTOM = 150;
 
-// biome-ignore lint/correctness/useHookAtTopLevel: installs loaders; not a React hook
-usePackedPageAssets(
+installPackedPageAssets(
   import.meta.glob('../../../src/game_football/src/components/panels/packed/assets/**/*', {
     query: '?url',
     import: 'default',
