@@ -1,6 +1,6 @@
 // protobuf-es leaves an unset sub-message `undefined`; the football server and the game treat an unset
 // sub-message as an empty one (a real one is told apart by its ids). These accessors give that reading.
-import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { orEmpty } from '../../game_base/network/proto/or-empty';
 import {
   Camp,
   type GameAllScene,
@@ -18,13 +18,6 @@ import {
   type SkinConfig,
   SkinConfigSchema,
 } from './gen/football_pb';
-
-export function orEmpty<Desc extends DescMessage>(
-  schema: Desc,
-  message: MessageShape<Desc> | undefined,
-): MessageShape<Desc> {
-  return message ?? create(schema);
-}
 
 export const ownOf = (holder: { own?: GamePlayer }): GamePlayer => orEmpty(GamePlayerSchema, holder.own);
 
