@@ -1,11 +1,10 @@
-import { Component } from '../../../game_base/engine/component';
 import { EnvType } from '../../../game_base/misc/env-type';
 import { Misc } from '../../../game_base/misc/misc';
+import { type ControllerSlot, ScreenLayer } from '../../../game_base/shell/controller-slot-layers';
 import { FrameRateComponent } from '../components/frame-rate-component';
 import { CampJoinController } from './actions/camp-join-controller';
 import { GamePrepareController } from './actions/game-prepare-controller';
 import { UpvoteController } from './actions/upvote-controller';
-import { addControllerSlots, type ControllerSlot } from './controller-slot';
 import { FullScreenActionController } from './full_screen/full-screen-action-controller';
 import { GameEndController } from './game-end-controller';
 import { GameResourceProgressController } from './game-resource-progress-controller';
@@ -39,9 +38,13 @@ export const FULL_SCREEN_SLOTS: readonly ControllerSlot[] = [
 const FRAME_RATE_INSET = { right: 20, bottom: 50 };
 
 /** The full-screen layer: screen coordinates, every controller of the match, and the frame-rate counter outside production. */
-export class AllSizeController extends Component {
+export class AllSizeController extends ScreenLayer {
+  constructor() {
+    super(FULL_SCREEN_SLOTS);
+  }
+
   override async onLoad(): Promise<void> {
-    await addControllerSlots(this, FULL_SCREEN_SLOTS);
+    await super.onLoad();
     const game = this.game;
     if (Misc.envType === EnvType.pro || !game) return;
     await this.add(

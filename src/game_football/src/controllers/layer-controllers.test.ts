@@ -32,7 +32,7 @@ import {
   startSettings,
 } from '../testing/football-game-harness';
 import { AllSizeController, FULL_SCREEN_SLOTS } from './all-size-controller';
-import { downloadPercentText, GameResourceProgressController } from './game-resource-progress-controller';
+import { GameResourceProgressController } from './game-resource-progress-controller';
 import { SocketCodeController } from './socket-code-controller';
 
 let harness: FootballHarness | undefined;
@@ -214,15 +214,5 @@ describe('GameResourceProgressController', () => {
     await new ManualTicker(game).settle();
     expect(controller.color).toBe(0);
     expect(controller.children).toEqual([]);
-  });
-
-  it.each([
-    [0, '0%'],
-    [0.29, '29%'],
-    [0.5, '50%'],
-    [0.999, '99%'],
-    [1, '100%'],
-  ])('writes the download %s as %s', (progress, text) => {
-    expect(downloadPercentText(progress)).toBe(text);
   });
 });

@@ -1,6 +1,4 @@
-import { PositionComponent } from '../../../game_base/engine/position-component';
-import { UIMisc } from '../../../game_base/misc/ui-misc';
-import { addControllerSlots, type ControllerSlot } from './controller-slot';
+import { type ControllerSlot, GameAreaLayer } from '../../../game_base/shell/controller-slot-layers';
 import { CampBuffController } from './hud/camp-buff-controller';
 import { CombatPowerController } from './hud/combat-power-controller';
 import { GameProgressController } from './hud/game-progress-controller';
@@ -31,16 +29,9 @@ export const DESIGN_AREA_SLOTS: readonly ControllerSlot[] = [
   { name: 'GameNoticeController', create: () => new GameNoticeController() },
 ];
 
-/**
- * The layer over the design area between the host's margins: its descendants place themselves from
- * the area's top-left corner. The area is read once, when the layer is built at the game's start.
- */
-export class RealSizeController extends PositionComponent {
+/** The layer over the design area between the host's margins, with the pitch, the HUD and the notices. */
+export class RealSizeController extends GameAreaLayer {
   constructor() {
-    super({ position: UIMisc.realPosition, size: UIMisc.realSize });
-  }
-
-  override onLoad(): Promise<void> {
-    return addControllerSlots(this, DESIGN_AREA_SLOTS);
+    super(DESIGN_AREA_SLOTS);
   }
 }

@@ -8,6 +8,7 @@ import { EnvType } from '../../../game_base/misc/env-type';
 import { Misc } from '../../../game_base/misc/misc';
 import { UIMisc } from '../../../game_base/misc/ui-misc';
 import { UserConfig, UserRole } from '../../../game_base/misc/user-config';
+import { AppLifecycleState } from '../../../game_base/shell/app-lifecycle';
 import {
   Camp,
   GameAllSceneSchema,
@@ -24,7 +25,6 @@ import {
   startFootballHarness,
   startSettings,
 } from '../testing/football-game-harness';
-import { AppLifecycleState } from './app-lifecycle';
 import { GameLoading, GamePlayerJoined, GamePlayingDataUpdated } from './football-event';
 import { FootballOverlay } from './football-game';
 

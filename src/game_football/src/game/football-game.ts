@@ -4,19 +4,19 @@ import { PlatformException } from '../../../game_base/bridge/platform-exception'
 import { EngineGame } from '../../../game_base/engine/engine-game';
 import { StateOwnerComponent } from '../../../game_base/engine/state/state-owner-component';
 import { EventBus } from '../../../game_base/event/event-bus';
-import { isJsonMap } from '../../../game_base/extensions/map-extension';
 import { EnvType } from '../../../game_base/misc/env-type';
 import { Log } from '../../../game_base/misc/log';
 import { Misc } from '../../../game_base/misc/misc';
 import { UserConfig, UserRole } from '../../../game_base/misc/user-config';
 import { GameInit } from '../../../game_base/root/game-init';
+import { HostArguments } from '../../../game_base/root/host-arguments';
 import { takeUserUpdate } from '../../../game_base/root/user-update';
+import { AppLifecycleState } from '../../../game_base/shell/app-lifecycle';
 import { type AppLocalizations, lookupAppLocalizations } from '../../l10n/app-localizations';
 import { Camp, type GamePlayer } from '../../proto/gen/football_pb';
 import { AllSizeController } from '../controllers/all-size-controller';
 import { GameDataController } from '../controllers/game-data-controller';
 import { SocketCodeController } from '../controllers/socket-code-controller';
-import { AppLifecycleState } from './app-lifecycle';
 import { FootballBloc } from './football-bloc';
 import type { FootballBlocSocketFactory } from './football-bloc-socket';
 import { GameLifecycle, NativeSendGift, PlayNextGame } from './football-event';
@@ -99,8 +99,7 @@ export class FootballGame extends EngineGame {
   /** The host's calls on the "football" channel; a thrown error answers the host with an error. */
   handleMethodCall({ method, arguments: args }: MethodCall): unknown {
     Log.v(`method: ${method} arguments: ${Log.format(args)}`);
-    if (!isJsonMap(args))
-      throw new PlatformException('bad_arguments', `arguments of ${method} must be a map`);
+    const hostArgs = HostArguments.of(method, args);
     const bloc = this.stateMachine;
     switch (method) {
       case 'startGame':
@@ -109,7 +108,7 @@ export class FootballGame extends EngineGame {
         bloc?.closeGame();
         return false;
       case 'sendGift': {
-        const gift = readNativeGiftArguments(args);
+        const gift = readNativeGiftArguments(hostArgs);
         if (Misc.envType !== EnvType.pro) bloc?.add(new NativeSendGift(gift.giftId, gift.count));
         return false;
       }

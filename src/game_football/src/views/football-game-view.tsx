@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
 import { GameView } from '../../../game_base/engine/game_view/game-view';
-import { watchAppLifecycle } from '../game/app-lifecycle';
+import { useAppLifecycle } from '../../../game_base/shell/use-app-lifecycle';
 import type { FootballGame } from '../game/football-game';
 import { FOOTBALL_OVERLAY_BUILDERS } from './football-overlays';
 
@@ -8,10 +7,7 @@ const FULL_SCREEN = { position: 'absolute', inset: 0 } as const;
 
 /** The football screen: the engine canvas over the whole page with the game's overlays, following the app's lifecycle. */
 export function FootballGameView({ game }: { game: FootballGame }) {
-  useEffect(
-    () => watchAppLifecycle({ document, window }, (state) => game.lifecycleStateChange(state)),
-    [game],
-  );
+  useAppLifecycle((state) => game.lifecycleStateChange(state));
   return (
     <GameView
       game={game}
