@@ -1,17 +1,15 @@
 import type { MethodCall, MethodCallRouter } from '../../../game_base/bridge/method-call-router';
-import { MethodChannel } from '../../../game_base/bridge/method-channel';
-import { PlatformException } from '../../../game_base/bridge/platform-exception';
-import { EngineGame } from '../../../game_base/engine/engine-game';
 import { StateOwnerComponent } from '../../../game_base/engine/state/state-owner-component';
 import { EventBus } from '../../../game_base/event/event-bus';
+import type { LanguageCode } from '../../../game_base/l10n/language';
 import { EnvType } from '../../../game_base/misc/env-type';
 import { Log } from '../../../game_base/misc/log';
 import { Misc } from '../../../game_base/misc/misc';
 import { UserConfig, UserRole } from '../../../game_base/misc/user-config';
-import { GameInit } from '../../../game_base/root/game-init';
 import { HostArguments } from '../../../game_base/root/host-arguments';
 import { takeUserUpdate } from '../../../game_base/root/user-update';
 import { AppLifecycleState } from '../../../game_base/shell/app-lifecycle';
+import { HostedEngineGame } from '../../../game_base/shell/hosted-engine-game';
 import { type AppLocalizations, lookupAppLocalizations } from '../../l10n/app-localizations';
 import { Camp, type GamePlayer } from '../../proto/gen/football_pb';
 import { AllSizeController } from '../controllers/all-size-controller';
@@ -48,8 +46,7 @@ export interface FootballGameOptions {
  * at once) and mounts the controllers under a state owner. Every football component reaches it for
  * the texts, the overlays and the calls to the host.
  */
-export class FootballGame extends EngineGame {
-  readonly channel: MethodChannel;
+export class FootballGame extends HostedEngineGame {
   localizations: AppLocalizations = lookupAppLocalizations('en');
   stateMachine: FootballBloc | null = null;
   gameEndModel: GameEndModel | null = null;
@@ -57,41 +54,20 @@ export class FootballGame extends EngineGame {
   /** The app is in the background (apart from the engine's own pause while the page is hidden). */
   isAppPaused = false;
   private stateOwner: StateOwnerComponent<unknown> | null = null;
-  private readonly gameInit: GameInit;
   private readonly createSocket: FootballBlocSocketFactory;
-  // The layout keeps this very object as the screen size, so it follows later resizes.
-  private readonly screen = { x: 0, y: 0 };
-  // Starts run one after another, so two "startGame" calls never make two sessions.
-  private starts: Promise<unknown> = Promise.resolve();
-  private viewWaiters: ((error: Error) => void)[] = [];
-  private settingsVersionValue = 0;
-  private settingsListeners: readonly (() => void)[] = [];
 
   constructor(options: FootballGameOptions) {
-    super();
-    this.createSocket = options.createSocket;
-    this.channel = new MethodChannel(FOOTBALL_CHANNEL, options.router);
-    this.gameInit = new GameInit({
-      channel: this.channel,
+    super({
+      channelName: FOOTBALL_CHANNEL,
       packageName: FOOTBALL_PACKAGE,
-      loadLocalizations: (code) => {
-        this.localizations = footballLocalizations(code);
-      },
-      viewport: () => ({ gameSize: { x: this.width, y: this.height }, viewportSize: this.screen }),
+      logTag: '[FootballGame]',
+      router: options.router,
     });
-    // Installed now rather than at load: the host may call before the view has mounted the game.
-    this.channel.setMethodCallHandler((call) => this.handleMethodCall(call));
-  }
-
-  override resize(width: number, height: number): void {
-    this.screen.x = width;
-    this.screen.y = height;
-    super.resize(width, height);
+    this.createSocket = options.createSocket;
   }
 
   override destroy(): void {
     if (this.isDestroyed) return;
-    this.channel.setMethodCallHandler(undefined);
     this.closeRunningGame();
     super.destroy();
   }
@@ -130,41 +106,11 @@ export class FootballGame extends EngineGame {
     }
   }
 
-  /** Answers true once the new game's state owner is mounted; a bad settings map rejects and changes nothing. */
-  startGame(settings: unknown): Promise<boolean> {
-    const run = this.starts.then(() => this.runStart(settings));
-    this.starts = run.catch(() => undefined);
-    return run;
+  protected loadLocalizations(code: LanguageCode): void {
+    this.localizations = footballLocalizations(code);
   }
 
-  /**
-   * The view could not run the game (no renderer): the starts waiting for it fail instead of leaving
-   * the host without an answer. A later start waits again, for a view that may recover.
-   */
-  viewFailed(error: unknown): void {
-    Log.e(`[FootballGame] the game view failed: ${Log.format(error)}`);
-    const waiting = this.viewWaiters;
-    this.viewWaiters = [];
-    for (const fail of waiting) fail(new PlatformException('no_game_view', 'the game view could not start'));
-  }
-
-  /** Resolves when the view has sized and mounted the game, which the layout needs. */
-  private whenMounted(): Promise<void> {
-    if (this.isMounted) return Promise.resolve();
-    return new Promise<void>((resolve, reject) => {
-      this.viewWaiters.push(reject);
-      void this.mounted.then(() => {
-        this.viewWaiters = this.viewWaiters.filter((fail) => fail !== reject);
-        resolve();
-      });
-    });
-  }
-
-  private async runStart(settings: unknown): Promise<boolean> {
-    await this.whenMounted();
-    if (this.isDestroyed) return false;
-    this.gameInit.initGameConfig(settings);
-    this.settingsTaken();
+  protected async startSession(): Promise<void> {
     this.closeRunningGame();
     const bloc = new FootballBloc(this.createSocket);
     if (this.isAppPaused) bloc.pause();
@@ -174,24 +120,6 @@ export class FootballGame extends EngineGame {
     await this.add(owner);
     // Added once the owner is in the game, so the wait settles for each of them, loaded or failed.
     await owner.addAll([new GameDataController(), new AllSizeController(), new SocketCodeController()]);
-    return true;
-  }
-
-  /** Counts the settings maps taken, so views that read the process-wide settings (the language's direction) can follow. */
-  get settingsVersion(): number {
-    return this.settingsVersionValue;
-  }
-
-  readonly subscribeSettings = (listener: () => void): (() => void) => {
-    this.settingsListeners = [...this.settingsListeners, listener];
-    return () => {
-      this.settingsListeners = this.settingsListeners.filter((l) => l !== listener);
-    };
-  };
-
-  private settingsTaken(): void {
-    this.settingsVersionValue++;
-    for (const listener of this.settingsListeners) listener();
   }
 
   /** Ends the running game's session for good and takes its layers and overlays away. */
@@ -244,14 +172,6 @@ export class FootballGame extends EngineGame {
       case AppLifecycleState.inactive:
         return;
     }
-  }
-
-  /** Tells the host without waiting for its answer. */
-  invokeMethodToNative(method: string, argument?: unknown): void {
-    Log.v(`invokeMethodToNative method: ${method} arguments: ${Log.format(argument)}`);
-    this.channel.invokeMethod(method, argument).catch((error: unknown) => {
-      Log.d(`[FootballGame] host call ${method} failed: ${Log.format(error)}`);
-    });
   }
 
   playNextGame(): void {
