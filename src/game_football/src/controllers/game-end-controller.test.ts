@@ -198,12 +198,12 @@ describe('GameEndController', () => {
 
     // When the first goal would have ended, the second still plays.
     await wait(GOAL_ANIMATION_MS - 1000);
-    expect(game.log).toEqual(['gameOver', 'gameOver']);
+    expect(game.log).toEqual(['gameOver']);
     expect(spines()).toHaveLength(2);
     expect(secondPlayer.isDisposed).toBe(false);
 
     await wait(1000);
-    expect(game.log).toEqual(['gameOver', 'gameOver', 'gameEnd']);
+    expect(game.log).toEqual(['gameOver', 'gameEnd']);
     expect(game.gameEndModel).toEqual({ gameResult: latest, countdown: 20 });
     expect(spines()).toEqual([]);
     await wait(10_000);
@@ -227,7 +227,17 @@ describe('GameEndController', () => {
     await emit(ending(result()));
     await emit(ending());
     await wait(GOAL_ANIMATION_MS);
-    expect(game.log).toEqual(['gameOver', 'gameOver', 'gameEnd']);
+    expect(game.log).toEqual(['gameOver', 'gameEnd']);
+  });
+
+  it('tells the host "gameOver" once per match: the final scene, then the result, then the next match', async () => {
+    const { game, emit } = await mountedController();
+    await emit(ending());
+    await emit(ending(result({ gameType: GameType.time_nomal })));
+    expect(game.log).toEqual(['gameOver', 'gameEnd']);
+    await emit(prepare());
+    await emit(ending(result({ gameType: GameType.time_nomal, countDown: 9 })));
+    expect(game.log).toEqual(['gameOver', 'gameEnd', 'gameReset', 'gameOver', 'gameEnd']);
   });
 
   it('the next match during a goal stops it: no summary opens over the new match', async () => {

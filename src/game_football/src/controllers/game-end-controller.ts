@@ -48,7 +48,7 @@ function facing(spine: SpineComponent, mirrored: boolean): void {
 }
 
 /**
- * The end of a match: tells the host, stores the summary's data, plays the goal of a match decided by
+ * The end of a match: tells the host once, stores the summary's data, plays the goal of a match decided by
  * a scoring player for three seconds, then opens the summary; the next match's first state closes it.
  *
  * Each result starts a new generation: a newer result (or the next match) cancels what an older one
@@ -62,6 +62,8 @@ export class GameEndController extends SpineAnimBackGround {
   /** The scoring player of the goal on screen (or loading). */
   playerSpine: SpineComponent | null = null;
   private generation = 0;
+  /** "gameOver" went to the host for the ending under way; the next status other than ending clears it. */
+  private gameOverSent = false;
   /** A removal freed the goal effect; putting the controller back loads it again. */
   private goalFreed = false;
   private endTimer: ReturnType<typeof setTimeout> | undefined;
@@ -104,11 +106,17 @@ export class GameEndController extends SpineAnimBackGround {
     if (state.status !== FootballGameStatus.ending) {
       // The next match began: nothing of the last one may still open the summary over it.
       this.cancelPending();
+      this.gameOverSent = false;
       this.host.gameReset();
       return;
     }
     const host = this.host;
-    host.invokeMethodToNative('gameOver');
+    // The host hears of the end once per match, however many states the ending brings (the final
+    // scene, then the result).
+    if (!this.gameOverSent) {
+      this.gameOverSent = true;
+      host.invokeMethodToNative('gameOver');
+    }
     const result = state.gameResult;
     // A later state of the same ending without a result leaves a goal that plays alone.
     if (!result) return;
