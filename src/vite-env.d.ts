@@ -12,4 +12,5 @@ interface ImportMetaEnv {
   readonly VITE_ZIP_MAX_DOWNLOAD_BYTES?: string;
   readonly VITE_ZIP_MAX_ENTRIES?: string;
   readonly VITE_ZIP_MAX_UNPACKED_BYTES?: string;
+  readonly VITE_SHOW_FRAME_RATE?: string;
 }

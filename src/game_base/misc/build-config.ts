@@ -24,6 +24,8 @@ export interface BuildConfig {
   readonly zipMaxDownloadBytes: number;
   readonly zipMaxEntries: number;
   readonly zipMaxUnpackedBytes: number;
+  /** Engine games show their frame-rate counter outside production even with the host's log switch off. */
+  readonly showFrameRate: boolean;
 }
 
 type RawEnv = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
@@ -78,6 +80,7 @@ export function readBuildConfig(env: RawEnv = readEnv()): BuildConfig {
     zipMaxDownloadBytes: positiveInt(env.VITE_ZIP_MAX_DOWNLOAD_BYTES, 200 * 1024 * 1024),
     zipMaxEntries: positiveInt(env.VITE_ZIP_MAX_ENTRIES, 20_000),
     zipMaxUnpackedBytes: positiveInt(env.VITE_ZIP_MAX_UNPACKED_BYTES, 512 * 1024 * 1024),
+    showFrameRate: env.VITE_SHOW_FRAME_RATE === 'true',
   };
 }
 

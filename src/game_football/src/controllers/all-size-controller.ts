@@ -1,3 +1,4 @@
+import { buildConfig } from '../../../game_base/misc/build-config';
 import { EnvType } from '../../../game_base/misc/env-type';
 import { Misc } from '../../../game_base/misc/misc';
 import { type ControllerSlot, ScreenLayer } from '../../../game_base/shell/controller-slot-layers';
@@ -37,7 +38,19 @@ export const FULL_SCREEN_SLOTS: readonly ControllerSlot[] = [
 /** Distance of the frame-rate counter's bottom-right corner from the game's right and bottom edges. */
 const FRAME_RATE_INSET = { right: 20, bottom: 50 };
 
-/** The full-screen layer: screen coordinates, every controller of the match, and the frame-rate counter outside production. */
+/**
+ * Whether the frame-rate counter shows: never in production, and elsewhere only for those who look
+ * into the game's workings, with the host's log switch on or a build made with `VITE_SHOW_FRAME_RATE`.
+ */
+export function showsFrameRate(
+  envType: EnvType = Misc.envType,
+  logPrint: boolean = Misc.logPrint,
+  devFlag: boolean = buildConfig.showFrameRate,
+): boolean {
+  return envType !== EnvType.pro && (logPrint || devFlag);
+}
+
+/** The full-screen layer: screen coordinates, every controller of the match, and the frame-rate counter for developers. */
 export class AllSizeController extends ScreenLayer {
   constructor() {
     super(FULL_SCREEN_SLOTS);
@@ -46,7 +59,7 @@ export class AllSizeController extends ScreenLayer {
   override async onLoad(): Promise<void> {
     await super.onLoad();
     const game = this.game;
-    if (Misc.envType === EnvType.pro || !game) return;
+    if (!showsFrameRate() || !game) return;
     await this.add(
       new FrameRateComponent({
         x: game.width - FRAME_RATE_INSET.right,
