@@ -94,6 +94,15 @@ export class ZRTextComponent extends PositionComponent {
     return this.options.text;
   }
 
+  get fontSize(): number {
+    return this.options.fontSize;
+  }
+
+  /** The width a line may take before it wraps or is cut; undefined for no limit. */
+  get maxWidth(): number | undefined {
+    return this.options.maxWidth;
+  }
+
   get textAlign(): TextAlign {
     return this.options.textAlign;
   }

@@ -5,6 +5,7 @@ import type { SpriteComponent } from '../../../../game_base/engine/sprite-compon
 import { StateListener } from '../../../../game_base/engine/state/state-listener';
 import { ImageFactory } from '../../../../game_base/engine_image/image-factory';
 import { SpriteFactory } from '../../../../game_base/engine_image/sprite-factory';
+import { fitWithScreenW as u } from '../../../../game_base/extensions/proportion';
 import { Log } from '../../../../game_base/misc/log';
 import { footballGameOf } from '../../game/football-game-of';
 import type { FootballState } from '../../game/football-state';
@@ -56,17 +57,17 @@ export class CountdownStatusComponent extends PositionComponent {
       Promise.all(ActionAssets.countdownBackgrounds.map((path) => ImageFactory.getAssertImage(path))),
       SpriteFactory.loadImageByAssets(
         ActionAssets.countdownNumberBg,
-        { x: 257, y: 245 },
+        { x: u(257), y: u(245) },
         { position: center },
       ),
       SpriteFactory.loadImageByAssets(
         FIRST_COUNTDOWN_PICTURE.path,
-        { x: FIRST_COUNTDOWN_PICTURE.width, y: FIRST_COUNTDOWN_PICTURE.height },
+        { x: u(FIRST_COUNTDOWN_PICTURE.width), y: u(FIRST_COUNTDOWN_PICTURE.height) },
         { position: center },
       ),
       SpriteFactory.loadImageByAssets(
         ActionAssets.countdownWhistle,
-        { x: 78, y: 83.5 },
+        { x: u(78), y: u(83.5) },
         { position: { x: size.x * 0.2, y: size.y * 0.55 } },
       ),
     ]);
@@ -105,7 +106,7 @@ export class CountdownStatusComponent extends PositionComponent {
     number.scale.set(POP_START_SCALE);
     const picture = countdownPicture(value);
     if (!picture) return;
-    number.size.set(picture.width, picture.height);
+    number.size.set(u(picture.width), u(picture.height));
     try {
       await SpriteFactory.changeAssetImage(number, picture.path);
     } catch (error) {

@@ -5,6 +5,7 @@ import { StateListener } from '../../../../game_base/engine/state/state-listener
 import type { TapCallbacks } from '../../../../game_base/engine/taps';
 import { SpriteFactory } from '../../../../game_base/engine_image/sprite-factory';
 import { AppFont } from '../../../../game_base/extensions/game-font';
+import { fitWithScreenW as u } from '../../../../game_base/extensions/proportion';
 import { Log } from '../../../../game_base/misc/log';
 import { UserConfig } from '../../../../game_base/misc/user-config';
 import { ZRTextComponent } from '../../../../game_base/ui/components/zr-text-component';
@@ -62,7 +63,7 @@ export class JoinTeamComponent extends PositionComponent implements TapCallbacks
       { x: w, y: h },
       { position: { x: w / 2, y: h / 2 } },
     );
-    this._component = new ZRTextComponent(12.5, {
+    this._component = new ZRTextComponent(u(12.5), {
       text: teamName,
       fontWeight: AppFont.extraBold,
       textColor: 0xffffffff,
@@ -70,14 +71,14 @@ export class JoinTeamComponent extends PositionComponent implements TapCallbacks
       outlineWidth: 1.5,
       textAlign: 'center',
       maxLines: 2,
-      maxWidth: w - 40,
+      maxWidth: w - u(40),
       anchor: Anchor.center,
-      position: { x: w / 2, y: h / 2 + 5 },
+      position: { x: w / 2, y: h / 2 + u(5) },
     });
-    const caption = new GameTextComponent(0xffffffff, 10, {
+    const caption = new GameTextComponent(0xffffffff, u(10), {
       anchor: Anchor.center,
       fontWeight: AppFont.semiBold,
-      position: { x: w / 2, y: 10 },
+      position: { x: w / 2, y: u(10) },
     });
     caption.text = joinText;
     await this.add(background);

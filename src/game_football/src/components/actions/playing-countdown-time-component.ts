@@ -3,6 +3,7 @@ import { PositionComponent } from '../../../../game_base/engine/position-compone
 import { StateListener } from '../../../../game_base/engine/state/state-listener';
 import { SpriteFactory } from '../../../../game_base/engine_image/sprite-factory';
 import { AppFont } from '../../../../game_base/extensions/game-font';
+import { fitWithScreenW as u } from '../../../../game_base/extensions/proportion';
 import type { FootballState } from '../../game/football-state';
 import { GameTextComponent } from '../game-text-component';
 import { ActionAssets } from './action-assets';
@@ -28,8 +29,11 @@ export class PlayingCountdownTimeComponent extends PositionComponent {
   }
 
   override async onLoad(): Promise<void> {
-    const background = await SpriteFactory.loadImageByAssets(ActionAssets.matchClockBg, { x: 76, y: 26 });
-    this._countdownTextComponent = new GameTextComponent(0xffffffff, 12, {
+    const background = await SpriteFactory.loadImageByAssets(ActionAssets.matchClockBg, {
+      x: u(76),
+      y: u(26),
+    });
+    this._countdownTextComponent = new GameTextComponent(0xffffffff, u(12), {
       anchor: Anchor.center,
       fontWeight: AppFont.extraBold,
     });
@@ -39,7 +43,7 @@ export class PlayingCountdownTimeComponent extends PositionComponent {
 
   override onMount(): void {
     // Beside the background's centre: the picture leaves room on its left for an icon.
-    this._countdownTextComponent?.position.set(this.width / 2 + 8, this.height / 2 + 0.5);
+    this._countdownTextComponent?.position.set(this.width / 2 + u(8), this.height / 2 + u(0.5));
   }
 
   listenWhen(previous: FootballState, next: FootballState): boolean {

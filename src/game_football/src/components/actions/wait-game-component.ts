@@ -2,7 +2,7 @@ import { Anchor } from '../../../../game_base/engine/anchor';
 import { PositionComponent } from '../../../../game_base/engine/position-component';
 import { SpriteFactory } from '../../../../game_base/engine_image/sprite-factory';
 import { AppFont } from '../../../../game_base/extensions/game-font';
-import { fitWithScreenH } from '../../../../game_base/extensions/proportion';
+import { fitWithScreenH, fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { GradientAlignment } from '../../../../game_base/text/text-paint';
 import { ZRTextComponent } from '../../../../game_base/ui/components/zr-text-component';
 import { footballGameOf } from '../../game/football-game-of';
@@ -17,7 +17,7 @@ export class WaitGameComponent extends PositionComponent {
   override async onLoad(): Promise<void> {
     const game = footballGameOf(this);
     const center = { x: game.width / 2, y: game.height / 2 };
-    const width = game.width - BANNER_SIDE_INSET;
+    const width = game.width - fitWithScreenW(BANNER_SIDE_INSET);
     const background = await SpriteFactory.loadImageByAssets(
       ActionAssets.waitGameBg,
       { x: width, y: width / BANNER_ASPECT },

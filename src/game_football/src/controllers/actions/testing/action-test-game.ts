@@ -54,11 +54,14 @@ export interface ActionTestGame {
   tap(x: number, y: number): void;
 }
 
-/** A 376 × 812 football game with a fake state machine, started on the manual ticker. */
-export async function actionTestGame(initial?: FootballState): Promise<ActionTestGame> {
+/** A football game (376 × 812 unless told) with a fake state machine, started on the manual ticker. */
+export async function actionTestGame(
+  initial?: FootballState,
+  screen: { readonly x: number; readonly y: number } = { x: 376, y: 812 },
+): Promise<ActionTestGame> {
   installFakeActionPictures();
   const game = new FootballGame({ createSocket: () => idleSocket });
-  game.resize(376, 812);
+  game.resize(screen.x, screen.y);
   const ticker = new ManualTicker(game);
   await ticker.start();
   const bloc = new FakeFootballBloc(initial);
