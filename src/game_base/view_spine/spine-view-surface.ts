@@ -2,6 +2,7 @@ import { SkinsAndAnimationBoundsProvider } from '@esotericsoftware/spine-pixi-v8
 import { Container } from 'pixi.js';
 import { Log } from '../misc/log';
 import { SpineAssets } from '../spine/spine-assets';
+import { checkedFilePath } from '../spine/spine-data-source';
 import { type SpineBounds, SpineDrawable } from '../spine/spine-drawable';
 import {
   acquireSpineViewRenderer,
@@ -15,11 +16,13 @@ import {
   type SpineViewBounds,
   type SpineViewController,
   type SpineViewFit,
+  type SpineViewSource,
 } from './view-spine-options';
 
 export interface SpineViewSurfaceOptions {
   readonly atlasPath: string;
   readonly skeletonPath: string;
+  readonly source?: SpineViewSource;
   readonly controller?: SpineViewController;
   readonly bounds?: SpineViewBounds;
   readonly fit?: SpineViewFit;
@@ -27,10 +30,31 @@ export interface SpineViewSurfaceOptions {
 }
 
 function boundsOf(drawable: SpineDrawable, wanted: SpineViewBounds | undefined): SpineBounds {
-  if (!wanted || wanted.kind === 'setupPose') return drawable.setupPoseBounds();
-  return new SkinsAndAnimationBoundsProvider(wanted.animation, [...(wanted.skins ?? [])]).calculateBounds(
-    drawable.spine,
-  );
+  switch (wanted?.kind ?? 'setupPose') {
+    case 'setupPose':
+      return drawable.setupPoseBounds();
+    case 'animation': {
+      const { animation, skins } = wanted as Extract<SpineViewBounds, { kind: 'animation' }>;
+      return new SkinsAndAnimationBoundsProvider(animation, [...(skins ?? [])]).calculateBounds(
+        drawable.spine,
+      );
+    }
+    case 'explicit':
+      return (wanted as Extract<SpineViewBounds, { kind: 'explicit' }>).bounds;
+    case 'computed':
+      return (wanted as Extract<SpineViewBounds, { kind: 'computed' }>).compute(drawable);
+  }
+}
+
+/** The store to read from and the two paths, checked to stay inside the package folder for files. */
+function filesOf({ atlasPath, skeletonPath, source }: SpineViewSurfaceOptions) {
+  if (source?.kind !== 'file') return { from: SpineAssets.assets, atlas: atlasPath, skeleton: skeletonPath };
+  const { packageFolder } = source;
+  return {
+    from: SpineAssets.files,
+    atlas: checkedFilePath(atlasPath, packageFolder),
+    skeleton: checkedFilePath(skeletonPath, packageFolder),
+  };
 }
 
 /**
@@ -107,10 +131,11 @@ export class SpineViewSurface implements SpineViewFrame {
   }
 
   private async load(): Promise<void> {
-    const { atlasPath, skeletonPath, controller } = this.options;
+    const { skeletonPath, controller } = this.options;
     let data: Awaited<ReturnType<typeof SpineAssets.shared.load>>;
     try {
-      data = await SpineAssets.shared.load(SpineAssets.assets, atlasPath, skeletonPath);
+      const { from, atlas, skeleton } = filesOf(this.options);
+      data = await SpineAssets.shared.load(from, atlas, skeleton);
     } catch (error) {
       if (this.disposed) return;
       Log.e(`[SpineView] ${skeletonPath}: ${Log.format(error)}`);
@@ -121,7 +146,15 @@ export class SpineViewSurface implements SpineViewFrame {
       if (this.disposed) return;
       const drawable = new SpineDrawable(data);
       drawable.update(0);
-      this.bounds = boundsOf(drawable, this.options.bounds);
+      try {
+        this.bounds = boundsOf(drawable, this.options.bounds);
+      } catch (error) {
+        // Bounds the caller works out may refuse the skeleton: the view stays empty, as on a failed load.
+        drawable.dispose();
+        Log.e(`[SpineView] ${skeletonPath} bounds: ${Log.format(error)}`);
+        controller?.onError?.(error);
+        return;
+      }
       drawable.fixBounds(this.bounds);
       this.stage.addChild(drawable.spine);
       this.drawable = drawable;

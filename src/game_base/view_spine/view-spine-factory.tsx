@@ -22,6 +22,8 @@ export function SpineView(props: SpineViewProps): ReactNode {
   );
 }
 
+type SpineViewExtras = Pick<SpineViewProps, 'className' | 'style'> & { alignment?: SpineAlignment };
+
 export const ViewSpineFactory = {
   /** A Spine view of packed assets; both paths are taken under the current package. */
   fromAsset(
@@ -30,16 +32,39 @@ export const ViewSpineFactory = {
     controller: SpineViewController | undefined,
     bounds: SpineViewBounds,
     fit: SpineViewFit,
-    {
-      alignment,
-      className,
-      style,
-    }: Pick<SpineViewProps, 'className' | 'style'> & { alignment?: SpineAlignment } = {},
+    { alignment, className, style }: SpineViewExtras = {},
   ): ReactElement {
     return (
       <SpineView
         atlasPath={atlasPath}
         skeletonPath={skeletonPath}
+        controller={controller}
+        bounds={bounds}
+        fit={fit}
+        alignment={alignment}
+        className={className}
+        style={style}
+      />
+    );
+  },
+
+  /**
+   * A Spine view of two files of an unpacked resource package; with `packageFolder`, both must lie
+   * inside it (relative paths are taken from it), so names from downloaded data cannot leave it.
+   */
+  fromFile(
+    atlasPath: string,
+    skeletonPath: string,
+    controller: SpineViewController | undefined,
+    bounds: SpineViewBounds,
+    fit: SpineViewFit,
+    { alignment, className, style, packageFolder }: SpineViewExtras & { packageFolder?: string } = {},
+  ): ReactElement {
+    return (
+      <SpineView
+        atlasPath={atlasPath}
+        skeletonPath={skeletonPath}
+        source={{ kind: 'file', packageFolder }}
         controller={controller}
         bounds={bounds}
         fit={fit}
