@@ -126,10 +126,11 @@ describe('useViewAnimation on the test clock', () => {
   });
 });
 
+function Page({ name }: { name: string }) {
+  return <p data-testid={name}>{name}</p>;
+}
+
 describe('CrossFade', () => {
-  function Page({ name }: { name: string }) {
-    return <p data-testid={name}>{name}</p>;
-  }
   const layer = (name: string) => screen.queryByTestId(name)?.parentElement ?? null;
 
   it('fades the old content out over the first half and the new one in over the second', async () => {
