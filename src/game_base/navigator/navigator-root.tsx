@@ -1,5 +1,6 @@
 import { type CSSProperties, memo, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { Misc } from '../misc/misc';
+import { BottomSheetView } from './bottom-sheet-view';
 import { NavigationService, type NavigatorKey } from './navigation-service';
 import { NavigatorContext, RouteContext } from './navigator-context';
 import type { NavigatorObserver } from './navigator-observer';
@@ -8,7 +9,7 @@ import type { OverlayEntry } from './overlay-entry';
 import type { Route, RouteAlignment } from './route';
 
 export interface NavigatorRootProps {
-  /** The home screen, under every dialog, sheet and overlay layer. */
+  /** The home screen, under every page, dialog, sheet and overlay layer. */
   readonly children?: ReactNode;
   readonly navigatorKey?: NavigatorKey;
   readonly observers?: readonly NavigatorObserver[];
@@ -23,7 +24,7 @@ const ALIGN_ITEMS: Record<RouteAlignment, CSSProperties['alignItems']> = {
 };
 
 /**
- * The navigator every root mounts: its home, then modal routes, then overlay layers. While mounted it
+ * The navigator every root mounts: its home, then pages and modal routes, then overlay layers. While mounted it
  * is attached to `navigatorKey` (the global one by default), which is how toasts and dialogs reach it.
  */
 export function NavigatorRoot({
@@ -72,6 +73,14 @@ export function NavigatorRoot({
 }
 
 const RouteView = memo(function RouteView({ route, navigator }: { route: Route; navigator: NavigatorState }) {
+  const content = <RouteContext.Provider value={route}>{route.builder()}</RouteContext.Provider>;
+  if (route.kind === 'page') {
+    return (
+      <div style={FILL} data-route={route.name ?? ''} data-route-kind="page">
+        {content}
+      </div>
+    );
+  }
   const { insets } = route;
   const frame: CSSProperties = {
     position: 'absolute',
@@ -84,11 +93,8 @@ const RouteView = memo(function RouteView({ route, navigator }: { route: Route; 
     alignItems: ALIGN_ITEMS[route.alignment],
     pointerEvents: 'none',
   };
-  const content: CSSProperties = {
-    pointerEvents: 'auto',
-    maxWidth: '100%',
-    width: route.kind === 'bottomSheet' ? '100%' : undefined,
-  };
+  const isSheet = route.kind === 'bottomSheet';
+  const box: CSSProperties = { pointerEvents: 'auto', maxWidth: '100%', width: isSheet ? '100%' : undefined };
   return (
     <div style={FILL} data-route={route.name ?? ''} data-route-kind={route.kind}>
       <div
@@ -99,8 +105,14 @@ const RouteView = memo(function RouteView({ route, navigator }: { route: Route; 
         }}
       />
       <div style={frame}>
-        <div style={content}>
-          <RouteContext.Provider value={route}>{route.builder()}</RouteContext.Provider>
+        <div style={box}>
+          {isSheet ? (
+            <BottomSheetView route={route} navigator={navigator}>
+              {content}
+            </BottomSheetView>
+          ) : (
+            content
+          )}
         </div>
       </div>
     </div>

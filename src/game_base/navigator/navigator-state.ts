@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { NavigatorObserver } from './navigator-observer';
 import type { OverlayEntry } from './overlay-entry';
 import { Route, type RouteOptions } from './route';
@@ -53,6 +54,11 @@ export class NavigatorState implements OverlayState {
     this.update({ routes: [...this.snapshot.routes, route as Route] });
     for (const observer of [...this.observers]) observer.didPush?.(route as Route, previous);
     return route;
+  }
+
+  /** Pushes a full-page route under `name`, which `popNamed` and observers know it by. */
+  pushPage<T = unknown>(name: string, builder: () => ReactNode): Route<T> {
+    return this.push<T>({ name, kind: 'page', builder });
   }
 
   contains(route: Route): boolean {

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 
-/** Dialogs sit centred (or where `alignment` says); bottom sheets rise from the bottom edge. */
-export type RouteKind = 'dialog' | 'bottomSheet';
+/**
+ * Dialogs sit centred (or where `alignment` says) over a barrier; bottom sheets rise from the bottom
+ * edge over a barrier and close on a downward drag; pages cover the whole navigator, with no barrier.
+ */
+export type RouteKind = 'dialog' | 'bottomSheet' | 'page';
 
 export type RouteAlignment = 'center' | 'topCenter' | 'bottomCenter';
 

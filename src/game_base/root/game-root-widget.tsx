@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { MethodCall, MethodCallHandler, MethodCallRouter } from '../bridge/method-call-router';
 import { MethodChannel } from '../bridge/method-channel';
 import { Log } from '../misc/log';
+import type { NavigatorObserver } from '../navigator/navigator-observer';
 import { NavigatorRoot } from '../navigator/navigator-root';
 import type { AppRoot } from './app-root';
 import { GameAreaView } from './game-area-view';
@@ -61,10 +62,16 @@ export abstract class GameRootWidget implements AppRoot {
   /** The game's own view tree, full screen; it places its views into the area itself. */
   protected abstract buildChild(): ReactNode;
 
+  /**
+   * Told of every route pushed, popped or removed on the root's navigator (a game's route observer
+   * that finds its dialogs by name). One list for the root's life: the navigator registers it once.
+   */
+  protected readonly navigatorObservers: readonly NavigatorObserver[] = [];
+
   render(): ReactElement {
     return (
       <GameAreaView marginTop={this.marginTop} marginBottom={this.marginBottom}>
-        <NavigatorRoot>{this.buildChild()}</NavigatorRoot>
+        <NavigatorRoot observers={this.navigatorObservers}>{this.buildChild()}</NavigatorRoot>
       </GameAreaView>
     );
   }

@@ -1,0 +1,100 @@
+import { type CSSProperties, type PointerEvent, type ReactNode, useRef } from 'react';
+import { useViewAnimation } from '../view_animation/use-view-animation';
+import { slideIn } from '../view_animation/view-motions';
+import type { NavigatorState } from './navigator-state';
+import type { Route } from './route';
+import { sheetDragCloses, startsInScrolledContent } from './sheet-drag';
+
+/** Milliseconds of the sheet's rise, and of its settling after a drag. */
+export const SHEET_ENTER_MS = 250;
+export const SHEET_SETTLE_MS = 200;
+
+interface Drag {
+  readonly pointerId: number;
+  readonly startY: number;
+  lastY: number;
+  lastTime: number;
+  velocity: number;
+}
+
+// The sheet takes touch drags itself; lists inside it are scroll containers and keep their own.
+const SHEET_STYLE: CSSProperties = { width: '100%', touchAction: 'none' };
+
+/**
+ * A bottom sheet's content: it rises from the bottom edge when opened, follows a downward drag, and
+ * when let go either closes (dragged past half its height, or flicked down) or settles back. Closing
+ * by drag asks the route like a back action does, so a route that declines stays open.
+ */
+export function BottomSheetView({
+  route,
+  navigator,
+  children,
+}: {
+  route: Route;
+  navigator: NavigatorState;
+  children: ReactNode;
+}): ReactNode {
+  const { ref, play, cancelAll } = useViewAnimation<HTMLDivElement>(
+    slideIn('bottom', { duration: SHEET_ENTER_MS, curve: 'easeOutCubic' }),
+  );
+  const drag = useRef<Drag | null>(null);
+
+  const settle = (from: number, to: number) =>
+    play({ motion: { unit: 'px', y: [from, to] }, duration: SHEET_SETTLE_MS, curve: 'easeOutCubic' });
+
+  const release = (event: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const current = drag.current;
+    const sheet = ref.current;
+    if (!current || current.pointerId !== event.pointerId || !sheet) return;
+    drag.current = null;
+    const dragged = Math.max(0, event.clientY - current.startY);
+    const height = sheet.getBoundingClientRect().height;
+    sheet.style.transform = '';
+    if (cancelled || !sheetDragCloses(dragged, height, current.velocity)) {
+      settle(dragged, 0);
+      return;
+    }
+    void settle(dragged, height).finished.then((done) => {
+      if (done && !navigator.maybePop(undefined, route)) settle(height, 0);
+    });
+  };
+
+  return (
+    <div
+      ref={ref}
+      style={SHEET_STYLE}
+      data-sheet=""
+      onPointerDown={(event) => {
+        const sheet = ref.current;
+        if (!sheet || drag.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
+        if (startsInScrolledContent(event.target, sheet)) return;
+        cancelAll();
+        const now = performance.now();
+        drag.current = {
+          pointerId: event.pointerId,
+          startY: event.clientY,
+          lastY: event.clientY,
+          lastTime: now,
+          velocity: 0,
+        };
+        sheet.setPointerCapture?.(event.pointerId);
+      }}
+      onPointerMove={(event) => {
+        const current = drag.current;
+        const sheet = ref.current;
+        if (!current || current.pointerId !== event.pointerId || !sheet) return;
+        const now = performance.now();
+        if (now > current.lastTime) {
+          current.velocity = ((event.clientY - current.lastY) / (now - current.lastTime)) * 1000;
+          current.lastTime = now;
+        }
+        current.lastY = event.clientY;
+        sheet.style.transform = `translate(0px, ${Math.max(0, event.clientY - current.startY)}px)`;
+      }}
+      onPointerUp={(event) => release(event, false)}
+      onPointerCancel={(event) => release(event, true)}
+    >
+      {children}
+    </div>
+  );
+}
