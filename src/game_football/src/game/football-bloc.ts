@@ -1,5 +1,6 @@
 import { clone, create } from '@bufbuild/protobuf';
 import { Bloc, type Emitter } from '../../../game_base/engine/state/bloc';
+import { roundedSeconds, StartCountdown } from '../../../game_base/engine/state/start-countdown';
 import { EventBus } from '../../../game_base/event/event-bus';
 import { Log } from '../../../game_base/misc/log';
 import { RoomConfig } from '../../../game_base/misc/room-config';
@@ -53,8 +54,6 @@ import { addMyGamePlayerGameAllSceneIfNeed } from './my-player-merge';
 
 type Emit = Emitter<FootballState>;
 
-const COUNTDOWN_STEP_MS = 1000;
-
 export interface UserSessionInfo {
   readonly currentCamp: number;
   readonly currentCampPlayersCount: number;
@@ -65,17 +64,6 @@ function mine(player: GamePlayer | undefined): GamePlayer | null {
   return player && UserConfig.isMySelf(player.playerId) ? player : null;
 }
 
-/** The next number a countdown step shows: counts 4, 3 and 2 on down; anything else ends the countdown. */
-function nextCountdown(n: number): number | null {
-  return n >= 2 && n <= 4 ? n - 1 : null;
-}
-
-/** Milliseconds to whole seconds, halves away from zero. */
-function roundedSeconds(ms: bigint): number {
-  const seconds = Number(ms) / 1000;
-  return Math.sign(seconds) * Math.round(Math.abs(seconds));
-}
-
 /**
  * The football game's state machine. It owns the socket session, turns each server push and user
  * action into a new immutable `FootballState`, sends the game's requests and runs the start countdown.
@@ -83,9 +71,7 @@ function roundedSeconds(ms: bigint): number {
  */
 export class FootballBloc extends Bloc<FootballEvent, FootballState> {
   private socket: FootballBlocSocket | null;
-  // Each countdown that starts afresh takes a new chain number; steps of a replaced chain are dropped.
-  private countdownChain = 0;
-  private countdownTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly countdown = new StartCountdown((n, chain) => this.add(new GameStartedCountdown(n, chain)));
 
   constructor(createSocket: FootballBlocSocketFactory) {
     super(FootballState.initial(), { logTag: 'FootballBloc' });
@@ -226,7 +212,7 @@ export class FootballBloc extends Bloc<FootballEvent, FootballState> {
   }
 
   override async close(): Promise<void> {
-    this.stopCountdownTimer();
+    this.countdown.stop();
     await super.close();
   }
 
@@ -314,26 +300,9 @@ export class FootballBloc extends Bloc<FootballEvent, FootballState> {
   }
 
   private onCountdown(e: GameStartedCountdown, emit: Emit): void {
-    if (e.chain === undefined) {
-      this.countdownChain += 1;
-      this.stopCountdownTimer();
-    } else if (e.chain !== this.countdownChain) {
-      return;
-    }
-    const n = e.countdown;
-    Log.d(`[FootballBloc] countdown ${n}`);
-    emit(this.state.updateCountdown(n));
-    if (n === null) return;
-    const chain = this.countdownChain;
-    this.countdownTimer = setTimeout(() => {
-      this.countdownTimer = undefined;
-      this.add(new GameStartedCountdown(nextCountdown(n), chain));
-    }, COUNTDOWN_STEP_MS);
-  }
-
-  private stopCountdownTimer(): void {
-    if (this.countdownTimer === undefined) return;
-    clearTimeout(this.countdownTimer);
-    this.countdownTimer = undefined;
+    if (!this.countdown.accept(e.chain)) return;
+    Log.d(`[FootballBloc] countdown ${e.countdown}`);
+    emit(this.state.updateCountdown(e.countdown));
+    this.countdown.shown(e.countdown);
   }
 }

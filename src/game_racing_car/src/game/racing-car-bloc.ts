@@ -1,5 +1,6 @@
 import { clone, create } from '@bufbuild/protobuf';
 import { Bloc, type Emitter } from '../../../game_base/engine/state/bloc';
+import { roundedSeconds, StartCountdown } from '../../../game_base/engine/state/start-countdown';
 import { EventBus } from '../../../game_base/event/event-bus';
 import { Log } from '../../../game_base/misc/log';
 import { RoomConfig } from '../../../game_base/misc/room-config';
@@ -61,20 +62,8 @@ import { RacingCarState, racingCarStateEquals } from './racing-car-state';
 
 type Emit = Emitter<RacingCarState>;
 
-const COUNTDOWN_STEP_MS = 1000;
 /** How long a race announced live stays in `sprint` before the camera picks a racer. */
 const SPRINT_MS = 2000;
-
-/** The next number a countdown step shows: counts 4, 3 and 2 on down; anything else ends the countdown. */
-function nextCountdown(seconds: number): number | null {
-  return seconds >= 2 && seconds <= 4 ? seconds - 1 : null;
-}
-
-/** Milliseconds to whole seconds, halves away from zero. */
-function roundedSeconds(ms: bigint): number {
-  const seconds = Number(ms) / 1000;
-  return Math.sign(seconds) * Math.round(Math.abs(seconds));
-}
 
 /** The camera rule's model: the user's own racer is followed as `player` whatever the rule names. */
 function cameraFollow(type: CameraFollowType, player: GamePlayer | null): CameraFollowModel {
@@ -103,9 +92,9 @@ function withRacer(
  */
 export class RacingCarBloc extends Bloc<RacingCarEvent, RacingCarState> {
   private socket: RacingCarBlocSocket | null;
-  // Each countdown that starts afresh takes a new chain number; steps of a replaced chain are dropped.
-  private countdownChain = 0;
-  private countdownTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly countdown = new StartCountdown((seconds, chain) =>
+    this.add(new GameStartedCountdown(seconds, chain)),
+  );
   // Every status taken from the server counts one announcement; a sprint's follow-up applies only
   // while no later announcement has come.
   private statusAnnouncement = 0;
@@ -218,9 +207,8 @@ export class RacingCarBloc extends Bloc<RacingCarEvent, RacingCarState> {
   }
 
   override async close(): Promise<void> {
-    clearTimeout(this.countdownTimer);
+    this.countdown.stop();
     clearTimeout(this.sprintTimer);
-    this.countdownTimer = undefined;
     this.sprintTimer = undefined;
     await super.close();
   }
@@ -305,22 +293,10 @@ export class RacingCarBloc extends Bloc<RacingCarEvent, RacingCarState> {
   }
 
   private onGameStartedCountdown(e: GameStartedCountdown, emit: Emit): void {
-    if (e.chain === undefined) {
-      this.countdownChain += 1;
-      clearTimeout(this.countdownTimer);
-      this.countdownTimer = undefined;
-    } else if (e.chain !== this.countdownChain) {
-      return;
-    }
-    const seconds = e.seconds;
-    Log.d(`[RacingCarBloc] countdown ${seconds}`);
-    emit(this.state.updateCountdown(seconds));
-    if (seconds === null) return;
-    const chain = this.countdownChain;
-    this.countdownTimer = setTimeout(() => {
-      this.countdownTimer = undefined;
-      this.add(new GameStartedCountdown(nextCountdown(seconds), chain));
-    }, COUNTDOWN_STEP_MS);
+    if (!this.countdown.accept(e.chain)) return;
+    Log.d(`[RacingCarBloc] countdown ${e.seconds}`);
+    emit(this.state.updateCountdown(e.seconds));
+    this.countdown.shown(e.seconds);
   }
 
   private onGameAllSceneUpdated({ replay }: GameAllSceneUpdated, emit: Emit): void {
