@@ -1,5 +1,7 @@
-import { create, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
-import { type SocketMessage, socketMessage } from '../../../game_base/network/frame/socket-message';
+import {
+  requestCommandTable,
+  type TableRequest,
+} from '../../../game_base/network/frame/request-command-table';
 import {
   QueryGameRequestSchema,
   ResourcesDownloadAlertZudovaneReqSchema,
@@ -41,23 +43,13 @@ const requestCommands = [
   [CreateGameReqSchema, 0],
 ] as const;
 
-type RequestSchema = (typeof requestCommands)[number][0];
-
-type RequestOf<S> = S extends DescMessage ? SocketMessage<S> : never;
+const table = requestCommandTable(requestCommands);
 
 /** A request the football socket can send: one of the messages of the command table. */
-export type FootballRequest = RequestOf<RequestSchema>;
+export type FootballRequest = TableRequest<typeof requestCommands>;
 
 /** A request of the table built from its field values. */
-export function footballRequest<S extends RequestSchema>(schema: S, init: MessageInitShape<S>): RequestOf<S> {
-  return socketMessage(schema, create(schema, init)) as RequestOf<S>;
-}
-
-const commandByTypeName: ReadonlyMap<string, number> = new Map(
-  requestCommands.map(([schema, command]) => [schema.typeName, command]),
-);
+export const footballRequest = table.request;
 
 /** The frame command number of a request; 0 for a message the table does not list. */
-export function footballRequestCommand(schema: DescMessage): number {
-  return commandByTypeName.get(schema.typeName) ?? 0;
-}
+export const footballRequestCommand = table.commandOf;

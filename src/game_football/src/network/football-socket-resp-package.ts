@@ -1,9 +1,9 @@
-import { Log } from '../../../game_base/misc/log';
 import {
   GameSocketRespPackage,
   parseSocketFrame,
   type RespPackageFields,
 } from '../../../game_base/network/frame/game-socket-resp-package';
+import { readOrDrop } from '../../../game_base/network/frame/read-or-drop';
 import { decodeRoomServiceBody, type QueryGameResponse } from '../../../game_base/network/proto/room-service';
 import { decodeFootball } from '../../proto/football-decode';
 import {
@@ -40,11 +40,8 @@ export class FootballSocketRespPackage extends GameSocketRespPackage<FootballSoc
    * the connection carries on with the next.
    */
   static tryWithDataBytes(bytes: Uint8Array): FootballSocketRespPackage | undefined {
-    try {
-      return FootballSocketRespPackage.withDataBytes(bytes);
-    } catch (error) {
-      Log.e(`[FootballSocketRespPackage] frame dropped: ${Log.format(error)}`);
-      return undefined;
-    }
+    return readOrDrop('FootballSocketRespPackage', 'frame', () =>
+      FootballSocketRespPackage.withDataBytes(bytes),
+    );
   }
 }

@@ -1,5 +1,7 @@
-import type { MessageShape } from '@bufbuild/protobuf';
-import { Log } from '../../../game_base/misc/log';
+import {
+  type EnvelopePush,
+  envelopePayloadDecoder,
+} from '../../../game_base/network/frame/envelope-payloads';
 import { decodeWithKnownEnums } from '../../../game_base/network/proto/decode-with-known-enums';
 import {
   BroadTextReplaySchema,
@@ -13,10 +15,12 @@ import {
   GameTreasureChestBannerSchema,
   GameUpvoteReplaySchema,
   QuickEnterRoomReplaySchema,
-  type RacingGameResp,
 } from '../../proto/gen/racing_game_pb';
 
-/** The payload message each envelope command the client handles carries. */
+/**
+ * The payload message each envelope command the client handles carries; `CommandAdapt3`, `CREATE`,
+ * `IOS_KEEP` and `GAME_RESULT` carry none for the client.
+ */
 const payloadSchemas = {
   [Command.QUIKC_ENTER_ROOM]: QuickEnterRoomReplaySchema,
   [Command.QUICK]: QuickEnterRoomReplaySchema,
@@ -31,34 +35,12 @@ const payloadSchemas = {
   [Command.GAME_TREASURE_CHEST_BANNER]: GameTreasureChestBannerSchema,
 } as const;
 
-type PayloadSchemas = typeof payloadSchemas;
-type PayloadCommand = keyof PayloadSchemas;
+/** A racing server message taken out of its `RacingGameResp` envelope; narrow on `command`. */
+export type RacingPush = EnvelopePush<Command, typeof payloadSchemas>;
 
-/**
- * A server message taken out of its envelope. Narrow on `command` to get the payload's type; a command
- * the client does not handle (`CommandAdapt3`, `CREATE`, `IOS_KEEP`, `GAME_RESULT`) comes with none.
- */
-export type RacingPush =
-  | {
-      [C in PayloadCommand]: { readonly command: C; readonly payload: MessageShape<PayloadSchemas[C]> };
-    }[PayloadCommand]
-  | { readonly command: Exclude<Command, PayloadCommand>; readonly payload: undefined };
-
-function payloadSchema(command: Command) {
-  return Object.hasOwn(payloadSchemas, command) ? payloadSchemas[command as PayloadCommand] : undefined;
-}
-
-/**
- * Decodes the envelope's payload by its command (an empty `data` gives the empty payload message). A
- * payload that does not decode is logged and dropped: the answer is undefined and the session goes on.
- */
-export function decodeRacingPush(resp: RacingGameResp): RacingPush | undefined {
-  const schema = payloadSchema(resp.command);
-  if (!schema) return { command: resp.command, payload: undefined } as RacingPush;
-  try {
-    return { command: resp.command, payload: decodeWithKnownEnums(schema, resp.data) } as RacingPush;
-  } catch (error) {
-    Log.e(`[RacingCarSocketRespPackage] payload of command ${resp.command} dropped: ${Log.format(error)}`);
-    return undefined;
-  }
-}
+/** Decodes the envelope's payload by its command; one that does not decode is logged and dropped. */
+export const decodeRacingPush = envelopePayloadDecoder<Command, typeof payloadSchemas>(
+  payloadSchemas,
+  decodeWithKnownEnums,
+  'RacingCarSocketRespPackage',
+);

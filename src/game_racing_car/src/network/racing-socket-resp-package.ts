@@ -1,9 +1,9 @@
-import { Log } from '../../../game_base/misc/log';
 import {
   GameSocketRespPackage,
   parseSocketFrame,
   type RespPackageFields,
 } from '../../../game_base/network/frame/game-socket-resp-package';
+import { readOrDrop } from '../../../game_base/network/frame/read-or-drop';
 import { decodeWithKnownEnums } from '../../../game_base/network/proto/decode-with-known-enums';
 import { decodeRoomServiceBody, type QueryGameResponse } from '../../../game_base/network/proto/room-service';
 import {
@@ -40,11 +40,8 @@ export class RacingCarSocketRespPackage extends GameSocketRespPackage<RacingSock
    * the connection carries on with the next.
    */
   static tryWithDataBytes(bytes: Uint8Array): RacingCarSocketRespPackage | undefined {
-    try {
-      return RacingCarSocketRespPackage.withDataBytes(bytes);
-    } catch (error) {
-      Log.e(`[RacingCarSocketRespPackage] frame dropped: ${Log.format(error)}`);
-      return undefined;
-    }
+    return readOrDrop('RacingCarSocketRespPackage', 'frame', () =>
+      RacingCarSocketRespPackage.withDataBytes(bytes),
+    );
   }
 }
