@@ -9,7 +9,7 @@ export const order = 20;
 export async function start(context: DevStackContext): Promise<DevService> {
   const base = Number(process.env.DEMO_CDN_PORT ?? 5180);
   const cdn = await startCdn({
-    ports: context.demo ? [base, base, base] : undefined,
+    port: context.demo ? base : undefined,
     files: demoPackages(),
     staticRoot: resolve(import.meta.dirname, '../fixtures/out/cdn'),
   });

@@ -8,8 +8,11 @@ import { type CdnFault, CdnFaultTable } from './cdn-faults';
 export interface CdnOptions {
   /** Loopback addresses to answer on, one server each; host index = position here. */
   readonly addresses?: readonly string[];
-  /** Port per address (0 or absent: ephemeral). */
-  readonly ports?: readonly number[];
+  /**
+   * One port for every address (0 or absent: one ephemeral port). CDN host entries name only a host,
+   * and a URL keeps its own port when it moves onto another host, so all hosts answer on one port.
+   */
+  readonly port?: number;
   /** Files served from memory, by URL path. */
   readonly files?: ReadonlyMap<string, Uint8Array>;
   /** A folder served for paths not held in memory. */
@@ -133,21 +136,31 @@ export async function startCdn(options: CdnOptions = {}): Promise<CdnServer> {
   }
 
   const servers: Server[] = [];
-  try {
-    for (const [index, address] of addresses.entries()) {
-      const server = createServer((req, res) => {
-        answer(index, req, res).catch(() => req.socket.destroy());
-      });
-      servers.push(server);
-      await new Promise<void>((done, fail) => {
-        server.once('error', fail);
-        server.listen(options.ports?.[index] ?? 0, address, done);
-      });
-      hosts.push(`http://${address}:${(server.address() as AddressInfo).port}`);
+  const listen = (address: string, index: number, port: number) => {
+    const server = createServer((req, res) => {
+      answer(index, req, res).catch(() => req.socket.destroy());
+    });
+    servers.push(server);
+    return new Promise<number>((done, fail) => {
+      server.once('error', fail);
+      server.listen(port, address, () => done((server.address() as AddressInfo).port));
+    });
+  };
+  const closeAll = () => {
+    for (const s of servers.splice(0)) s.close();
+  };
+  // An ephemeral port free on the first address may be taken on another one: then take a new port.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      const port = await listen(addresses[0]!, 0, options.port ?? 0);
+      for (const [index, address] of addresses.entries()) if (index > 0) await listen(address, index, port);
+      for (const address of addresses) hosts.push(`http://${address}:${port}`);
+      break;
+    } catch (error) {
+      closeAll();
+      const taken = (error as { code?: unknown }).code === 'EADDRINUSE';
+      if (!taken || options.port || attempt >= 5) throw error;
     }
-  } catch (error) {
-    for (const s of servers) s.close();
-    throw error;
   }
 
   return {

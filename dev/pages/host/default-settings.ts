@@ -20,8 +20,10 @@ export function hostsFromServices(services: ServiceUrls): DevHosts {
       if (purpose === 'control') continue;
       if (/^wss?:\/\//.test(url)) hosts.webSocketHosts.push(url);
       else if (/cdn/i.test(name)) {
-        hosts.clientFileHosts.push(url);
-        hosts.gameFileHosts.push(url);
+        // A CDN host names no port: package and picture URLs keep their own when they move onto it.
+        const { protocol, hostname } = new URL(url);
+        hosts.clientFileHosts.push(`${protocol}//${hostname}`);
+        hosts.gameFileHosts.push(`${protocol}//${hostname}`);
       } else if (/hub|api|http/i.test(name)) hosts.httpHosts.push(url);
     }
   }

@@ -5,7 +5,7 @@ describe('GameResourceProxy host lists', () => {
   it('parses hosts, skips empty texts and keeps the URL scheme for scheme-less hosts', () => {
     GameResourceProxy.setImageProxyHosts(['', 'https://c1.example:8443/x', '//c2.example'], ['g.example']);
     expect(GameResourceProxy.config(From.client).entries).toEqual([
-      { host: 'c1.example:8443', scheme: 'https' },
+      { host: 'c1.example', scheme: 'https' },
       { host: 'c2.example', scheme: undefined },
     ]);
     expect(GameResourceProxy.activeEntry(From.game)).toEqual({ host: 'g.example', scheme: undefined });
@@ -26,7 +26,9 @@ describe('GameResourceProxy URL rewriting', () => {
       'https://a.example:81/p/q.zip?v=2&x=y#f',
     ],
     ['a.example', 'https://old.example/p?q=1', 'https://a.example/p?q=1'],
-    ['http://127.0.0.2:9000', 'https://u:pw@old.example/p', 'http://u:pw@127.0.0.2:9000/p'],
+    ['b.example', 'http://a.example:9000/p', 'http://b.example:9000/p'],
+    ['http://127.0.0.2:8000', 'https://u:pw@old.example:9000/p', 'http://u:pw@127.0.0.2:9000/p'],
+    ['https://b.example:8443', 'http://a.example/p', 'https://b.example/p'],
   ])('host %s moves %s to %s', (host, url, moved) => {
     GameResourceProxy.setImageProxyHosts([], [host, 'b.example']);
     expect(GameResourceProxy.getProxyImageUrl(url)).toBe(moved);

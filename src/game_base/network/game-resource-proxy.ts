@@ -9,7 +9,7 @@ export enum GameResourceProxyFromType {
 }
 
 export interface HostEntry {
-  /** Host with its port, if any. */
+  /** The host name alone: a port in the host text is not kept, since every URL keeps its own port. */
   readonly host: string;
   /** Scheme without ":", or undefined to keep each URL's own scheme. */
   readonly scheme: string | undefined;
@@ -28,20 +28,18 @@ const HAS_SCHEME = /^([a-z][a-z0-9+.-]*):\/\//i;
 export function parseHostEntry(text: string): HostEntry {
   const match = HAS_SCHEME.exec(text);
   const url = new URL(match ? text : `http://${text.replace(/^\/\//, '')}`);
-  if (!url.host) throw new Error(`no host in "${text}"`);
-  return { host: url.host, scheme: match ? match[1]!.toLowerCase() : undefined };
+  if (!url.hostname) throw new Error(`no host in "${text}"`);
+  return { host: url.hostname, scheme: match ? match[1]!.toLowerCase() : undefined };
 }
 
 /**
- * The URL with the entry's host (and port, when the entry names one) and, when the entry has one, its
- * scheme; user info, path, query and fragment stay.
+ * The URL with the entry's host and, when the entry has one, its scheme; user info, port, path, query
+ * and fragment stay ("http://a.com:9000/p" onto "b.com" is "http://b.com:9000/p").
  */
 export function moveUrlOntoEntry(url: string, entry: HostEntry): string {
   const parsed = new URL(url);
-  const target = new URL(`${entry.scheme ?? parsed.protocol.replace(/:$/, '')}://${entry.host}`);
   if (entry.scheme) parsed.protocol = `${entry.scheme}:`;
-  parsed.hostname = target.hostname;
-  if (target.port !== '') parsed.port = target.port;
+  parsed.hostname = entry.host;
   return parsed.toString();
 }
 

@@ -236,15 +236,11 @@ describe('CDN fail-over on loopback', () => {
       if (response.status !== 200) throw new Error(`status ${response.status}`);
       return new Uint8Array(await response.arrayBuffer());
     };
-    const body = await GameResourceProxy.loadWithFallback(
-      fetchOk,
-      'https://cdn.invalid/res/base.zip',
-      GameResourceProxyFromType.game,
-    );
+    // The URL's own port stays when it moves onto a host; the stand-in's hosts share one port.
+    const url = `https://cdn.invalid:${new URL(cdn.hosts[0]!).port}/res/base.zip`;
+    const body = await GameResourceProxy.loadWithFallback(fetchOk, url, GameResourceProxyFromType.game);
     expect(body.length).toBeGreaterThan(0);
     expect(GameResourceProxy.config(GameResourceProxyFromType.game).index).toBe(1);
-    expect(GameResourceProxy.getProxyImageUrl('https://cdn.invalid/res/base.zip')).toBe(
-      `${cdn.hosts[1]}/res/base.zip`,
-    );
+    expect(GameResourceProxy.getProxyImageUrl(url)).toBe(`${cdn.hosts[1]}/res/base.zip`);
   });
 });
