@@ -1,7 +1,6 @@
 import type { MethodCall } from '../game_base/bridge/method-call-router';
 import { MethodChannel } from '../game_base/bridge/method-channel';
 import { PlatformException } from '../game_base/bridge/platform-exception';
-import type { LanguageCode } from '../game_base/l10n/language';
 import { Log } from '../game_base/misc/log';
 import { Misc } from '../game_base/misc/misc';
 import { UserConfig } from '../game_base/misc/user-config';
@@ -35,12 +34,7 @@ export class GameCenterApp implements AppRoot {
     this.methodChannel.setMethodCallHandler((call) => this.handleMethodCall(call));
   }
 
-  initMisc(
-    languageCode: LanguageCode,
-    _isLowerDevice: boolean,
-    envTypeIndex: number,
-    logPrint: boolean,
-  ): void {
+  initMisc(languageCode: string, _isLowerDevice: boolean, envTypeIndex: number, logPrint: boolean): void {
     const packageName = GameCenterApp.isGameCenter ? 'game_center' : '';
     Misc.initial(envTypeIndex, languageCode, logPrint, false, this.methodChannel, packageName, 1);
   }

@@ -51,6 +51,8 @@ describe('Misc.initial', () => {
     ['ur', 'ur', true],
     ['ar', 'ar', true],
     ['en', 'en', false],
+    ['fr', 'fr', false],
+    ['pt_BR', 'pt_BR', false],
   ])('language %s is stored as %s (rtl %s)', (code, stored, rtl) => {
     Misc.initial(1, code, false, false, undefined, 'game_quiz', 0);
     expect(Misc.languageCode).toBe(stored);

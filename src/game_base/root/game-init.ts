@@ -36,9 +36,9 @@ export class GameInit {
       readHttpHosts: true,
     });
     const { channel, packageName } = this.options;
-    this.options.loadLocalizations(settings.room.languageCode);
+    this.options.loadLocalizations(settings.room.textLanguage);
     storeGameSettings(settings, { channel, packageName, spineId: 1 });
-    logLanguageFallback('[GameInit]', settings.room.requestedLanguage);
+    logLanguageFallback('[GameInit]', settings.room.languageCode);
     this.updateUI(settings.room.marginTop, settings.room.marginBottom);
   }
 

@@ -53,7 +53,7 @@ export abstract class GameRootWidget implements AppRoot {
     storeGameSettings(settings, { channel: this.methodChannel, packageName, spineId: 0 });
     this.marginTop = settings.room.marginTop;
     this.marginBottom = settings.room.marginBottom;
-    logLanguageFallback(TAG, settings.room.requestedLanguage);
+    logLanguageFallback(TAG, settings.room.languageCode);
   }
 
   /** The game's answer to a host call on its channel. */

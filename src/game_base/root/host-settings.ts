@@ -1,4 +1,9 @@
-import { isSupportedLanguage, type LanguageCode, normalizeLanguageCode } from '../l10n/language';
+import {
+  isSupportedLanguage,
+  type LanguageCode,
+  normalizeLanguageCode,
+  resolveLanguage,
+} from '../l10n/language';
 import { Log } from '../misc/log';
 import type { UserRole } from '../misc/user-config';
 import { SettingsFields } from './settings-fields';
@@ -26,9 +31,10 @@ export interface RoomSettings {
   readonly gameFileHosts: readonly string[];
   /** Only the engine games read the API hosts. */
   readonly httpHosts: readonly string[] | undefined;
-  readonly languageCode: LanguageCode;
-  /** The code as the host sent it, for the fallback's log line. */
-  readonly requestedLanguage: string;
+  /** The host's code as it came: `Misc` keeps it and the API sends it. */
+  readonly languageCode: string;
+  /** The language of the game's texts: the code's language part, English when it has no texts. */
+  readonly textLanguage: LanguageCode;
   readonly isLowerDevice: boolean;
 }
 
@@ -42,8 +48,8 @@ export interface HubSettings {
   readonly userToken: string;
   readonly headUrl: string;
   readonly nickname: string;
-  readonly languageCode: LanguageCode;
-  readonly requestedLanguage: string;
+  /** The host's code as it came. */
+  readonly languageCode: string;
   readonly envTypeIndex: number;
   readonly logPrint: boolean;
   readonly clientFileHosts: readonly string[];
@@ -74,19 +80,10 @@ export function readUserSettings(value: unknown, keys: UserKeys, where = 'user')
   };
 }
 
-/**
- * The language the module runs in: the language part of the host's code, lower case, "in" read as
- * "id"; a language without texts falls back to English rather than ending the launch.
- */
-export function intakeLanguage(code: string): LanguageCode {
-  const normalized = normalizeLanguageCode(code);
-  return isSupportedLanguage(normalized) ? normalized : 'en';
-}
-
-/** The one log line of a fallback; called after the intake has set the log switch. */
-export function logLanguageFallback(tag: string, requested: string): void {
-  if (!isSupportedLanguage(normalizeLanguageCode(requested))) {
-    Log.v(`${tag} unsupported language "${requested}", using en`);
+/** The one log line of a code whose texts fall back to English; called after the intake has set the log switch. */
+export function logLanguageFallback(tag: string, code: string): void {
+  if (!isSupportedLanguage(normalizeLanguageCode(code))) {
+    Log.v(`${tag} unsupported language "${code}", using en`);
   }
 }
 
@@ -115,8 +112,8 @@ export function readGameSettings(value: unknown, options: GameSettingsOptions): 
       clientFileHosts: room.hostList('clientFileHosts', 'clientFileHost'),
       gameFileHosts: room.hostList('gameFileHosts', 'gameFileHost'),
       httpHosts: options.readHttpHosts ? room.hostList('httpHosts', 'httpHost') : undefined,
-      languageCode: intakeLanguage(languageText),
-      requestedLanguage: languageText,
+      languageCode: languageText,
+      textLanguage: resolveLanguage(languageText),
       isLowerDevice: room.bool('isLowerDevice'),
     },
   };
@@ -125,14 +122,12 @@ export function readGameSettings(value: unknown, options: GameSettingsOptions): 
 /** The hub's flat map, validated whole before anything is stored. */
 export function readHubSettings(value: unknown): HubSettings {
   const map = SettingsFields.of(value, 'data');
-  const languageText = map.text('languageCode');
   return {
     userId: map.int64('userId'),
     userToken: map.text('userToken'),
     headUrl: map.text('headUrlMedium'),
     nickname: map.text('nickname'),
-    languageCode: intakeLanguage(languageText),
-    requestedLanguage: languageText,
+    languageCode: map.text('languageCode'),
     envTypeIndex: map.index('envType', ENV_TYPE_COUNT),
     logPrint: map.bool('logPrint'),
     clientFileHosts: map.hostList('clientFileHosts', 'clientFileHost'),

@@ -89,9 +89,9 @@ describe('GameRootWidget intake', () => {
       token: 'room-secret',
     });
     expect(SocketConstant.hosts.hosts).toEqual(['ws://127.0.0.1:1/ws', 'ws://127.0.0.1:2/ws']);
-    expect(GameResourceProxy.activeEntry(GameResourceProxyFromType.game)?.host).toBe('127.0.0.1:4');
+    expect(GameResourceProxy.activeEntry(GameResourceProxyFromType.game)?.host).toBe('127.0.0.1');
     expect({ ...Misc }).toMatchObject({
-      languageCode: 'pt',
+      languageCode: 'pt_BR',
       envType: EnvType.dev,
       packageName: 'game_quiz',
       spineId: 0,
@@ -125,11 +125,14 @@ describe('GameRootWidget intake', () => {
     expect(SocketConstant.hostUrl).toBe(hosts[0] ?? 'wss://game-dev.example.invalid/ws');
   });
 
+  // Misc keeps the host's code (only "in" becomes "id"); the texts fall back to English on their own.
   it.each([
-    ['"XX"', 'XX', 'en', true],
-    ['"in"', 'in', 'id', false],
-    ['"AR-eg"', 'AR-eg', 'ar', false],
-  ])('language %s runs as %s', (_case, code, expected, logged) => {
+    ['"XX"', 'XX', 'XX', false, true],
+    ['"fr"', 'fr', 'fr', false, true],
+    ['"in"', 'in', 'id', false, false],
+    ['"ar"', 'ar', 'ar', true, false],
+    ['"AR-eg"', 'AR-eg', 'AR-eg', false, false],
+  ])('language %s is kept as %s', (_case, code, expected, rtl, logged) => {
     new TestRoot(
       'quiz',
       'game_quiz',
@@ -137,7 +140,7 @@ describe('GameRootWidget intake', () => {
       router,
     );
     expect(Misc.languageCode).toBe(expected);
-    expect(Misc.isRtlLanguage).toBe(expected === 'ar');
+    expect(Misc.isRtlLanguage).toBe(rtl);
     expect(lines.some((l) => l.includes('unsupported language'))).toBe(logged);
   });
 
@@ -206,6 +209,9 @@ describe('GameInit', () => {
     const { init, loadLocalizations, viewport } = setup();
     init.initGameConfig({ user: user(), room: { ...room(), marginBottom: 40, languageCode: 'in' } });
     expect(loadLocalizations).toHaveBeenCalledWith('id');
+    init.initGameConfig({ user: user(), room: { ...room(), languageCode: 'fr' } });
+    expect([loadLocalizations.mock.lastCall?.[0], Misc.languageCode]).toEqual(['en', 'fr']);
+    init.initGameConfig({ user: user(), room: { ...room(), marginBottom: 40, languageCode: 'in' } });
     expect(HTTPConstant.hosts.hosts).toEqual(['http://127.0.0.1:5']);
     expect({ ...Misc }).toMatchObject({ packageName: 'game_racing_car', spineId: 1, languageCode: 'id' });
     expect(UIMisc.realPosition).toEqual({ x: 0, y: 100 });
@@ -240,8 +246,10 @@ describe('PageInit', () => {
     httpHost: 'http://127.0.0.1:9',
   });
 
-  it('stores the hub user and hosts, then runs the hub hook', () => {
+  it("stores the hub user and hosts, then runs the hub hook with the host's language code", () => {
     const initMisc = vi.fn();
+    new PageInit(initMisc).initPageConfig({ ...flat(), languageCode: 'fr' });
+    expect(initMisc).toHaveBeenCalledWith('fr', false, 0, true);
     new PageInit(initMisc).initPageConfig(flat());
     expect({ ...UserConfig }).toMatchObject({
       userId: 5n,

@@ -1,4 +1,3 @@
-import type { LanguageCode } from '../l10n/language';
 import { HTTPConstant } from '../misc/http-constant';
 import { Log } from '../misc/log';
 import { logLanguageFallback, readHubSettings } from './host-settings';
@@ -6,7 +5,8 @@ import { storeHubSettings } from './settings-store';
 
 /** The hub's own runtime set-up, called last by the intake. */
 export type InitMisc = (
-  languageCode: LanguageCode,
+  /** The host's code as it came. */
+  languageCode: string,
   isLowerDevice: boolean,
   envTypeIndex: number,
   logPrint: boolean,
@@ -21,6 +21,6 @@ export class PageInit {
     storeHubSettings(settings);
     Log.v(`GameCenterApp baseUrl: ${HTTPConstant.hostUrl}`);
     this.initMisc(settings.languageCode, false, settings.envTypeIndex, settings.logPrint);
-    logLanguageFallback('[PageInit]', settings.requestedLanguage);
+    logLanguageFallback('[PageInit]', settings.languageCode);
   }
 }
