@@ -42,7 +42,8 @@ describe('resource pipeline in chromium over OPFS', () => {
   const pkg = (name: string, version: number): HarnessPackage => ({
     name,
     version,
-    url: `https://cdn.invalid/res/${name}-v${version}.zip`,
+    // The URL keeps its own port when it moves onto the CDN host.
+    url: `https://cdn.invalid:${new URL(cdn.hosts[0]!).port}/res/${name}-v${version}.zip`,
   });
 
   function run(page: Page, packages: HarnessPackage[]): Promise<HarnessResult> {

@@ -1,7 +1,12 @@
 import { ImageSource, Texture } from 'pixi.js';
+import { decodePicture } from './network-pictures';
 
-/** Decodes picture bytes with the browser's image decoder, off the main thread where it can. */
-export async function decodeImage(bytes: Uint8Array): Promise<Texture> {
-  const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+/** An engine texture over a decoded picture. */
+export function bitmapTexture(bitmap: ImageBitmap): Texture {
   return new Texture({ source: new ImageSource({ resource: bitmap }) });
+}
+
+/** Decodes picture bytes to an engine texture with the browser's image decoder. */
+export async function decodeImage(bytes: Uint8Array): Promise<Texture> {
+  return bitmapTexture(await decodePicture(bytes));
 }

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NodeFsStorage } from '../network/resource_downloader/node-fs-storage';
+import { ResourceGeneration } from '../network/resource_downloader/resource-generation';
 import { urlToCacheId } from './asset-paths';
 import type { EngineAssetResponse } from './engine-asset-response';
 import { EngineNetworkAssets, MEMORY_CACHE_CAPACITY } from './engine-network-assets';
@@ -129,11 +130,24 @@ describe('EngineNetworkAssets', () => {
     const images = loader();
     const path = join(temp, 'unpacked.png');
     await storage.writeFile(path, body('L'));
-    expect(await images.loadOnlyFromStorageCache(path)).toEqual({ picture: 'L' });
-    expect(images.isInMemory(path)).toBe(true);
+    const first = await images.loadOnlyFromStorageCache(path);
+    expect(first).toEqual({ picture: 'L' });
+    await storage.remove(path);
+    expect(await images.loadOnlyFromStorageCache(path)).toBe(first);
     const missing = join(temp, 'nope.png');
     await expect(images.loadOnlyFromStorageCache(missing)).rejects.toThrow(
       `loadOnlyFromStorageCache: File not found ${missing}`,
     );
+  });
+
+  it('decodes a local file again once the resource generation has moved on', async () => {
+    const images = loader();
+    const path = join(temp, 'swapped.png');
+    await storage.writeFile(path, body('red'));
+    expect(await images.loadOnlyFromStorageCache(path)).toEqual({ picture: 'red' });
+    await storage.writeFile(path, body('blue'));
+    expect(await images.loadOnlyFromStorageCache(path)).toEqual({ picture: 'red' });
+    ResourceGeneration.bump(temp);
+    expect(await images.loadOnlyFromStorageCache(path)).toEqual({ picture: 'blue' });
   });
 });

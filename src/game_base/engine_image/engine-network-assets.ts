@@ -1,4 +1,5 @@
 import { Log } from '../misc/log';
+import { ResourceGeneration } from '../network/resource_downloader/resource-generation';
 import { joinPath, type ResourceStorage } from '../network/resource_downloader/resource-storage';
 import { urlToCacheId } from './asset-paths';
 import type { EngineAssetGet } from './engine-asset-response';
@@ -27,7 +28,7 @@ export class EngineNetworkAssets<T> {
   private readonly inFlight = new Map<string, Promise<T>>();
   private tempFolderReady: Promise<void> | undefined;
 
-  constructor(private readonly options: EngineNetworkAssetsOptions<T>) {}
+  constructor(readonly options: EngineNetworkAssetsOptions<T>) {}
 
   private get memoryCache(): InsertionOrderedCache<T> {
     this.memory ??= new InsertionOrderedCache<T>(MEMORY_CACHE_CAPACITY);
@@ -56,9 +57,13 @@ export class EngineNetworkAssets<T> {
     }
   }
 
-  /** Decodes a local file by its full path; a decoded file is always kept in memory. */
+  /**
+   * Decodes a local file by its full path; a decoded file is always kept in memory. A package swap or
+   * rollback changes files under the same paths, so the id names the resource generation too: a
+   * picture decoded before the change is never served after it.
+   */
   async loadOnlyFromStorageCache(path: string): Promise<T> {
-    const id = urlToCacheId(path);
+    const id = `${ResourceGeneration.current}:${urlToCacheId(path)}`;
     const remembered = this.memoryCache.get(id);
     if (remembered !== undefined) return remembered;
     const storage = this.options.storage;

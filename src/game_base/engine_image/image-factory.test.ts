@@ -2,6 +2,7 @@ import '../engine/testing/node-pixi-env';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Misc } from '../misc/misc';
 import { GameResourceProxy, GameResourceProxyFromType } from '../network/game-resource-proxy';
+import { ViewImages } from '../view_image/view-images';
 import type { EngineAssetResponse } from './engine-asset-response';
 import { EngineImages } from './engine-images';
 import { ImageFactory } from './image-factory';
@@ -27,6 +28,18 @@ afterEach(() => {
 const ok = (label: string) => ({ statusCode: 200, bodyBytes: pictureBytes(4, 2, label) });
 
 describe('ImageFactory', () => {
+  it('shares one loader with the view pictures: a picture shown in both is fetched once', async () => {
+    table.set('https://c1.test/both.png', ok('both'));
+    const url = 'https://server.test/both.png';
+    const [texture, bitmap] = await Promise.all([
+      ImageFactory.loadNetworkImage(url, GameResourceProxyFromType.client),
+      ViewImages.loadNetworkImage(url, GameResourceProxyFromType.client),
+    ]);
+    await ViewImages.loadNetworkImage(url, GameResourceProxyFromType.client);
+    expect(get).toHaveBeenCalledTimes(1);
+    expect([texture.label, bitmap.width]).toEqual(['both', 4]);
+  });
+
   it('makes one request for two loads of one URL in the same frame', async () => {
     table.set('https://c1.test/a.png', ok('a'));
     const [first, second] = await Promise.all([

@@ -2,8 +2,10 @@ import '../engine/testing/node-pixi-env';
 import { describe, expect, it } from 'vitest';
 import { sampleFigure } from '../../../dev/fixtures/spine/sample-figure';
 import { spineFixtureFiles } from '../../../dev/fixtures/spine/spine-fixture';
+import { ResourceGeneration } from '../network/resource_downloader/resource-generation';
+import type { ResourceStorage } from '../network/resource_downloader/resource-storage';
 import { SharedSpineData } from './shared-spine-data';
-import { checkedFilePath } from './spine-data-source';
+import { checkedFilePath, SpineFileSource } from './spine-data-source';
 import { SpineLoadError } from './spine-load-error';
 import { blankPageDecoder, MemorySpineSource } from './testing/memory-spine-source';
 
@@ -41,6 +43,27 @@ describe('shared skeleton data and atlases', () => {
     refs[0]!.release();
     expect(shared.counts).toEqual({ atlases: 1, skeletonData: 1, textures: 1 });
     json.release();
+    expect(shared.counts).toEqual(empty);
+  });
+
+  it('reads package files again after a package swap, while the old data stays with its users', async () => {
+    const shared = new SharedSpineData(blankPageDecoder);
+    const files = figureFiles('/res/skin');
+    const reads: string[] = [];
+    const storage = {
+      readFile: async (path: string) => {
+        reads.push(path);
+        return files.get(path)!;
+      },
+    } as unknown as ResourceStorage;
+    const source = new SpineFileSource(() => storage);
+    const before = await shared.load(source, '/res/skin/figure.atlas', '/res/skin/figure.skel');
+    ResourceGeneration.bump('/res');
+    const after = await shared.load(source, '/res/skin/figure.atlas', '/res/skin/figure.skel');
+    expect(after.value).not.toBe(before.value);
+    expect(reads.filter((p) => p.endsWith('.skel'))).toHaveLength(2);
+    before.release();
+    after.release();
     expect(shared.counts).toEqual(empty);
   });
 

@@ -1,5 +1,6 @@
 import { Misc } from '../misc/misc';
 import { FileUtils } from '../network/resource_downloader/file-utils';
+import { ResourceGeneration } from '../network/resource_downloader/resource-generation';
 import type { ResourceStorage } from '../network/resource_downloader/resource-storage';
 import { safeJoin } from '../network/resource_downloader/safe-join';
 import { SpineLoadError } from './spine-load-error';
@@ -78,8 +79,9 @@ export class SpineAssetSource implements SpineDataSource {
 export class SpineFileSource implements SpineDataSource {
   constructor(private readonly storage: () => ResourceStorage = () => FileUtils.storage) {}
 
+  /** A package swap or rollback changes files under the same paths: data loaded before it is not shared after. */
   key(path: string): string {
-    return `file:${path}`;
+    return `file:${ResourceGeneration.current}:${path}`;
   }
 
   async readBytes(path: string): Promise<Uint8Array> {

@@ -1,26 +1,34 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { NetworkPictures } from '../engine_image/network-pictures';
 import { Log } from '../misc/log';
+import { ResourceGeneration } from '../network/resource_downloader/resource-generation';
 import { BitmapView } from './bitmap-view';
 import type { BoxFit } from './box-fit';
 import { TimeAwareFileImage } from './time-aware-file-image';
-import { ViewImages } from './view-images';
 
 const MAX_CACHED_FILE_PICTURES = 20;
-/** Decoded file pictures by source key, oldest first, so equal sources share one decode. */
+/**
+ * Decoded file pictures by resource generation and source key, oldest first, so equal sources share
+ * one decode and nothing decoded before a package swap or rollback is served after it (the swap may
+ * keep a file's modified time, a rollback brings an older one back).
+ */
 const decoded = new Map<string, Promise<ImageBitmap>>();
 
-function decodeFile(source: TimeAwareFileImage): Promise<ImageBitmap> {
-  let picture = decoded.get(source.key);
+function decodeFile(source: TimeAwareFileImage, generation: number): Promise<ImageBitmap> {
+  const key = `${generation}:${source.key}`;
+  let picture = decoded.get(key);
   if (!picture) {
-    const { storage, decode } = ViewImages.services;
+    const { storage, decode } = NetworkPictures.loader.options;
     if (!storage) return Promise.reject(new Error(`no storage for ${source.path}`));
     picture = storage.readFile(source.path).then(decode);
-    decoded.set(source.key, picture);
-    picture.catch(() => decoded.delete(source.key));
+    decoded.set(key, picture);
+    picture.catch(() => decoded.delete(key));
     while (decoded.size > MAX_CACHED_FILE_PICTURES) decoded.delete(decoded.keys().next().value!);
   }
   return picture;
 }
+
+const generationNow = () => ResourceGeneration.current;
 
 export interface FileImageViewProps {
   readonly path: string;
@@ -29,13 +37,14 @@ export interface FileImageViewProps {
   readonly fit?: BoxFit;
 }
 
-/** A picture unpacked from a resource package; nothing shows until it has loaded. */
+/** A picture unpacked from a resource package; nothing shows until it has loaded. It follows package swaps. */
 export function FileImageView({ path, width, height, fit = 'cover' }: FileImageViewProps) {
+  const generation = useSyncExternalStore(ResourceGeneration.subscribe, generationNow);
   const [picture, setPicture] = useState<{ path: string; bitmap: ImageBitmap } | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    TimeAwareFileImage.of(ViewImages.services.storage, path)
-      .then(decodeFile)
+    TimeAwareFileImage.of(NetworkPictures.loader.options.storage, path)
+      .then((source) => decodeFile(source, generation))
       .then(
         (bitmap) => {
           if (live) setPicture({ path, bitmap });
@@ -45,7 +54,7 @@ export function FileImageView({ path, width, height, fit = 'cover' }: FileImageV
     return () => {
       live = false;
     };
-  }, [path]);
+  }, [path, generation]);
   if (picture?.path !== path) return <div style={{ width, height }} data-file-image="loading" />;
   return <BitmapView bitmap={picture.bitmap} width={width} height={height} fit={fit} />;
 }

@@ -1,10 +1,13 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fetchAsset } from '../engine_image/engine-asset-response';
+import { EngineNetworkAssets } from '../engine_image/engine-network-assets';
+import { NetworkPictures } from '../engine_image/network-pictures';
 import { GameResourceProxy, GameResourceProxyFromType } from '../network/game-resource-proxy';
 import type { ResourceStorage, StorageStat } from '../network/resource_downloader/resource-storage';
 import { NetWorkImageView } from './net-work-image-view';
 import { TimeAwareFileImage } from './time-aware-file-image';
-import { isGifByExtension, ViewImages } from './view-images';
+import { isGifByExtension } from './view-images';
 
 const fakeBitmap = (bytes: Uint8Array) =>
   Promise.resolve({
@@ -17,7 +20,14 @@ const fakeBitmap = (bytes: Uint8Array) =>
 let fetched: string[];
 beforeEach(() => {
   fetched = [];
-  ViewImages.use({ decode: fakeBitmap });
+  NetworkPictures.use(
+    new EngineNetworkAssets({
+      get: fetchAsset,
+      decode: fakeBitmap,
+      storage: undefined,
+      tempDirectory: '/tmp',
+    }),
+  );
   vi.stubGlobal('fetch', async (url: string) => {
     fetched.push(url);
     const ok = !url.includes('//bad.');
@@ -27,7 +37,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
-  ViewImages.use();
+  NetworkPictures.use(undefined);
   GameResourceProxy.setImageProxyHosts([], []);
 });
 

@@ -5,7 +5,9 @@ import { EngineGame } from '../../engine/engine-game';
 import { AssetImages } from '../../engine_image/asset-images';
 import { decodeImage } from '../../engine_image/decode-image';
 import type { EngineAssetResponse } from '../../engine_image/engine-asset-response';
-import { EngineImages, EngineNetworkImages } from '../../engine_image/engine-images';
+import { EngineImages } from '../../engine_image/engine-images';
+import { EngineNetworkAssets } from '../../engine_image/engine-network-assets';
+import { decodePicture, NetworkPictures } from '../../engine_image/network-pictures';
 import { ArrowType, AvatarComponent } from './avatar-component';
 
 const SCALE = 4;
@@ -41,10 +43,10 @@ beforeAll(async () => {
   );
   pictures.set('https://cdn.test/slow-first.png', await stripes(50, 50, ['#ff0000']));
   pictures.set('https://cdn.test/second.png', await stripes(50, 50, ['#00c000']));
-  EngineImages.use({
-    network: new EngineNetworkImages({ get, decode: decodeImage, storage: undefined, tempDirectory: '/tmp' }),
-    assets: new AssetImages(get, decodeImage, '/'),
-  });
+  NetworkPictures.use(
+    new EngineNetworkAssets({ get, decode: decodePicture, storage: undefined, tempDirectory: '/tmp' }),
+  );
+  EngineImages.use({ assets: new AssetImages(get, decodeImage, '/') });
   app = new Application();
   await app.init({
     preference: 'webgl',
@@ -59,6 +61,7 @@ beforeAll(async () => {
 
 afterAll(() => {
   EngineImages.use({});
+  NetworkPictures.use(undefined);
   app.destroy(true, { children: true });
 });
 

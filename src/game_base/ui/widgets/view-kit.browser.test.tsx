@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
+import { NetworkPictures } from '../../engine_image/network-pictures';
 import { AppFont } from '../../extensions/game-font';
 import { loadGameFonts } from '../../fonts/game-fonts';
 import { Misc } from '../../misc/misc';
@@ -10,7 +11,6 @@ import { NavigatorRoot } from '../../navigator/navigator-root';
 import { LoadingOverlay } from '../../overlay/loading-overlay';
 import { Toast } from '../../overlay/toast';
 import { NetWorkImageView } from '../../view_image/net-work-image-view';
-import { ViewImages } from '../../view_image/view-images';
 import { showNoSpaceDialog } from './default-error-dialog';
 import { GameLoadingView } from './game-loading-view';
 import { GameResourceLoadingView } from './game-resource-loading-view';
@@ -85,7 +85,7 @@ afterEach(async () => {
   Misc.languageCode = 'en';
   Misc.isRtlLanguage = false;
   vi.unstubAllGlobals();
-  ViewImages.use();
+  NetworkPictures.use(undefined);
 });
 
 function setLanguage(code: string, rtl: boolean): void {

@@ -16,11 +16,12 @@ import type {
 } from '../../../../../game_base/engine/state/state-stream';
 import { AssetImages } from '../../../../../game_base/engine_image/asset-images';
 import type { EngineAssetResponse } from '../../../../../game_base/engine_image/engine-asset-response';
-import { EngineImages, EngineNetworkImages } from '../../../../../game_base/engine_image/engine-images';
+import { EngineImages } from '../../../../../game_base/engine_image/engine-images';
 import {
   fakeDecodeImage,
   fakeGet,
   pictureBytes,
+  useFakeEngineImages,
 } from '../../../../../game_base/engine_image/testing/fake-images';
 import { RoomConfig } from '../../../../../game_base/misc/room-config';
 import { UIMisc } from '../../../../../game_base/misc/ui-misc';
@@ -185,15 +186,8 @@ export async function pitchStage(): Promise<PitchStage> {
     assets.set(`/${path}`, { statusCode: 200, bodyBytes: pictureBytes(w, h, `packed-${key}`) });
   }
   const get = fakeGet(assets);
-  EngineImages.use({
-    network: new EngineNetworkImages({
-      get,
-      decode: fakeDecodeImage,
-      storage: files.storage,
-      tempDirectory: '/tmp',
-    }),
-    assets: new AssetImages(get, fakeDecodeImage, '/'),
-  });
+  // biome-ignore lint/correctness/useHookAtTopLevel: a test helper, not a React hook
+  useFakeEngineImages(get, '/', files.storage);
   const shared = new SharedSpineData(blankPageDecoder);
   SpineAssets.use({ shared, files: new SpineFileSource(() => files.storage) });
 
