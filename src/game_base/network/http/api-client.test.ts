@@ -5,6 +5,7 @@ import type { HubFault } from '../../../../dev/lib/hub/hub-api-server';
 import { ECHO_PATH } from '../../../../dev/lib/hub/hub-operations';
 import { type HubApiService, start } from '../../../../dev/services/hub-api';
 import { type BuildConfig, buildConfig } from '../../misc/build-config';
+import { EnvType } from '../../misc/env-type';
 import { HTTPConstant } from '../../misc/http-constant';
 import { Log } from '../../misc/log';
 import { Misc } from '../../misc/misc';
@@ -36,6 +37,8 @@ beforeEach(() => {
   logs = [];
   Log.printer = (line) => logs.push(line);
   Misc.logPrint = true;
+  // The stand-in speaks plain http, which only the test environments allow.
+  Misc.envType = EnvType.dev;
   Misc.languageCode = 'ar';
   UserConfig.userId = 12345678901234567n;
   UserConfig.userToken = 'user-token';
@@ -128,6 +131,15 @@ describe('ApiClient signing and headers', () => {
     expect(text).not.toContain(buildConfig.httpSigningSalt);
   });
 
+  it('raises a header value the platform cannot send unchanged, trying no host and moving nothing', async () => {
+    UserConfig.userToken = 'ключ';
+    const call = echo(freshClient(), 'local');
+    await expect(call).rejects.toBeInstanceOf(TypeError);
+    await expect(call).rejects.not.toBeInstanceOf(ApiError);
+    expect(hostsTried()).toEqual([]);
+    expect(HTTPConstant.hostIndex).toBe(0);
+  });
+
   it('raises errors of the parser unchanged', async () => {
     const broken = new Error('bad bytes');
     const call = freshClient().post(ECHO_PATH, StringValueSchema, create(StringValueSchema), () => {
@@ -159,6 +171,23 @@ describe('ApiClient host fail-over', () => {
     if (error) expect((await rejectionOf(call)).message).toBe(error);
     else await expect(call).resolves.toMatchObject({ value: 'fail-over' });
     expect(hostsTried()).toEqual(tried);
+  });
+
+  it('uses a host list set after init from its first host, each host once', async () => {
+    const client = freshClient();
+    HTTPConstant.setHostUrls(hub.server.urls.slice(1, 3));
+    await hub.server.setFault(1, unavailable);
+    await hub.server.setFault(2, unavailable);
+    expect((await rejectionOf(echo(client, 'moved'))).message).toBe('Error 503: Service Unavailable');
+    expect(hostsTried()).toEqual([1, 2]);
+  });
+
+  it('refuses plain http in production as a failed connect of each host', async () => {
+    Misc.envType = EnvType.pro;
+    const error = await rejectionOf(echo(freshClient(), 'cleartext'));
+    expect([error.message, error.kind]).toEqual(['Network error', 'connectionError']);
+    expect(hostsTried()).toEqual([]);
+    expect(logs.filter((l) => l.includes('cleartext refused in pro'))).toHaveLength(3);
   });
 
   it('keeps the new host for later calls', async () => {

@@ -81,7 +81,7 @@ export class ApiClient {
     let response: HttpResponse;
     try {
       response = await client.send({
-        baseUrl: client.baseUrl,
+        baseUrl: HTTPConstant.hostUrl,
         path,
         headers: {
           'x-access-key': HTTPConstant.accessKey,
@@ -116,7 +116,14 @@ export class ApiClient {
       headers['x-demo'] = buildConfig.httpDemoFlagValue;
       Log.v('Demo 包跳过鉴权');
     }
-    return { ...request, headers, extra: { ...request.extra, hostIndex: HTTPConstant.hostIndex } };
+    // The base URL goes with the host index it was read with, so a host list set after `init` is used
+    // from its first host and each host is tried at most once.
+    return {
+      ...request,
+      baseUrl: HTTPConstant.hostUrl,
+      headers,
+      extra: { ...request.extra, hostIndex: HTTPConstant.hostIndex },
+    };
   }
 
   /** Sends the request again on the next host, at most once per host; answers undefined to give up. */

@@ -1,17 +1,22 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { EnvType } from '../../misc/env-type';
+import { Misc } from '../../misc/misc';
 import { HttpClient } from './http-client';
 import { HttpFailure } from './http-failure';
 import type { HttpRequest } from './http-request';
 
 // Each path acts out one way an answer can go wrong.
 let server: Server;
+let requests = 0;
 let base: string;
 let closedPortBase: string;
 
 beforeAll(async () => {
+  Misc.envType = EnvType.dev;
   server = createServer((req, res) => {
+    requests += 1;
     req.resume();
     req.on('end', () => {
       if (req.url === '/ok') res.end(Buffer.from([1, 2, 3]));
@@ -44,7 +49,15 @@ afterAll(async () => {
   await new Promise((done) => server.close(done));
 });
 
-const client = () => new HttpClient({ baseUrl: base, connectTimeoutMs: 150, receiveTimeoutMs: 150 });
+// Timeouts short enough for the cases that wait them out, generous for every other case.
+const client = (timeoutMs = 5_000, platformConnectTimeoutMs?: number) =>
+  new HttpClient({
+    baseUrl: base,
+    connectTimeoutMs: timeoutMs,
+    receiveTimeoutMs: timeoutMs,
+    platformConnectTimeoutMs,
+  });
+const quick = () => client(150);
 const request = (path: string, extra: Partial<HttpRequest> = {}): HttpRequest => ({
   baseUrl: base,
   path,
@@ -77,9 +90,53 @@ describe('HttpClient', () => {
     ['/teapot', 'badResponse', true],
     ['/redirect', 'connectionError', true],
   ] as const)('%s fails as %s (may have reached the server: %s)', async (path, kind, reached) => {
-    const failure = await failureOf(client().send(request(path)));
+    const failure = await failureOf(quick().send(request(path)));
     expect(failure.kind).toBe(kind);
     expect(failure.mayHaveReachedServer).toBe(reached);
+  });
+
+  it.each([
+    ['a platform that fails slow connects first (Node: 10 s)', 50, 'receiveTimeout'],
+    ['a platform that cannot tell (browsers)', Number.POSITIVE_INFINITY, 'connectionTimeout'],
+  ] as const)(
+    'a server that accepts and stays silent, on %s (%s ms), fails as %s',
+    async (_, platformMs, kind) => {
+      const failure = await failureOf(client(150, platformMs).send(request('/hang')));
+      expect(failure.kind).toBe(kind);
+    },
+  );
+
+  it('reads the platform failing a connect that never completes as the connect timeout', async () => {
+    const timedOut = new TypeError('fetch failed', { cause: { code: 'UND_ERR_CONNECT_TIMEOUT' } });
+    vi.stubGlobal('fetch', async () => {
+      throw timedOut;
+    });
+    try {
+      const failure = await failureOf(client().send(request('/ok')));
+      expect([failure.kind, failure.mayHaveReachedServer]).toEqual(['connectionTimeout', false]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("raises a header value outside Latin-1 as the platform's own error, sending nothing", async () => {
+    const before = requests;
+    const sent = client().send(request('/ok', { headers: { token: '令牌' } }));
+    await expect(sent).rejects.toBeInstanceOf(TypeError);
+    await expect(sent).rejects.not.toBeInstanceOf(HttpFailure);
+    expect(requests).toBe(before);
+  });
+
+  it('refuses plain http in production before sending, as a connect that never happened', async () => {
+    Misc.envType = EnvType.pro;
+    try {
+      const before = requests;
+      const failure = await failureOf(client().send(request('/ok')));
+      expect([failure.kind, failure.mayHaveReachedServer]).toEqual(['connectionError', false]);
+      expect(requests).toBe(before);
+    } finally {
+      Misc.envType = EnvType.dev;
+    }
   });
 
   it('knows a refused connection never reached a server', async () => {
@@ -100,7 +157,7 @@ describe('HttpClient', () => {
     before.abort();
     expect((await failureOf(client().send(request('/ok', { signal: before.signal })))).kind).toBe('cancel');
     const during = new AbortController();
-    const pending = client().send(request('/hang', { signal: during.signal }));
+    const pending = quick().send(request('/hang', { signal: during.signal }));
     setTimeout(() => during.abort(), 20);
     expect((await failureOf(pending)).kind).toBe('cancel');
   });

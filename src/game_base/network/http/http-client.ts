@@ -1,3 +1,4 @@
+import { CleartextPolicy } from '../../misc/cleartext-policy';
 import { HttpFailure } from './http-failure';
 import { type HttpRequest, type HttpResponse, requestUrl } from './http-request';
 import { provablyUnsent } from './provably-unsent';
@@ -18,15 +19,36 @@ export interface HttpClientOptions {
   connectTimeoutMs: number;
   /** From the headers until the whole body is in. */
   receiveTimeoutMs: number;
+  /**
+   * After how long the platform's fetch fails by itself a connection that is not made, where that is
+   * known (Infinity: never); a request still without an answer after that was accepted by a silent
+   * server. Defaults to what the running platform does.
+   */
+  platformConnectTimeoutMs?: number;
 }
+
+/**
+ * Node's fetch (undici) fails a connect that takes over 10 s by itself (UND_ERR_CONNECT_TIMEOUT).
+ * Browsers and WebViews expose neither their connect timeout nor when the connection was made: there a
+ * silent server and a connect that never completes look the same, and both end on the connect timer.
+ */
+const PLATFORM_CONNECT_TIMEOUT_MS =
+  typeof (globalThis as { process?: { versions?: { node?: unknown } } }).process?.versions?.node === 'string'
+    ? 10_000
+    : undefined;
 
 type AbortCause = 'cancel' | 'connect' | 'receive';
 
 /** The transport's message with the code of its cause ("fetch failed (ECONNREFUSED)"), for the log. */
 function transportMessage(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
-  const code = (error.cause as { code?: unknown } | undefined)?.code;
-  return typeof code === 'string' ? `${error.message} (${code})` : error.message;
+  const code = causeCode(error);
+  return code ? `${error.message} (${code})` : error.message;
+}
+
+function causeCode(error: unknown): string | undefined {
+  const code = ((error as { cause?: unknown } | undefined)?.cause as { code?: unknown } | undefined)?.code;
+  return typeof code === 'string' ? code : undefined;
 }
 
 /** POSTs raw bytes over `fetch` with time-outs, typed failures and hooks. */
@@ -57,6 +79,10 @@ export class HttpClient {
   }
 
   private async transmit(request: HttpRequest): Promise<HttpResponse> {
+    const url = requestUrl(request);
+    if (!CleartextPolicy.allows(url, 'HttpClient')) {
+      throw new HttpFailure('connectionError', 'cleartext refused', request, false);
+    }
     const controller = new AbortController();
     let abortCause: AbortCause | undefined;
     const abort = (cause: AbortCause) => {
@@ -65,36 +91,38 @@ export class HttpClient {
     };
     const onCancel = () => abort('cancel');
     const { signal } = request;
+    // Built before anything is sent, so a local error (a header value outside Latin-1, a bad URL)
+    // is raised unchanged: it is no failure of the host and moves nothing.
+    const outgoing = new Request(url, {
+      method: 'POST',
+      headers: request.headers,
+      body: request.body as Uint8Array<ArrayBuffer>,
+      signal: controller.signal,
+      // A redirect would carry the signed headers to wherever it points.
+      redirect: 'error',
+      cache: 'no-store',
+    });
     if (signal?.aborted) throw new HttpFailure('cancel', 'request cancelled', request, false);
     signal?.addEventListener('abort', onCancel, { once: true });
     let timer = setTimeout(() => abort('connect'), this.options.connectTimeoutMs);
     const fail = (error: unknown, phase: 'connect' | 'receive'): HttpFailure => {
       if (abortCause === 'cancel') return new HttpFailure('cancel', 'request cancelled', request, true);
-      if (abortCause === 'connect') {
-        // fetch cannot tell a slow connect from a slow server, so the request may have arrived.
-        const ms = this.options.connectTimeoutMs;
-        return new HttpFailure('connectionTimeout', `no answer within ${ms} ms`, request, true);
-      }
+      if (abortCause === 'connect') return this.silentAnswerFailure(request);
       if (abortCause === 'receive') {
         const ms = this.options.receiveTimeoutMs;
         return new HttpFailure('receiveTimeout', `body not received within ${ms} ms`, request, true);
       }
       const message = transportMessage(error);
+      if (phase === 'connect' && causeCode(error) === 'UND_ERR_CONNECT_TIMEOUT') {
+        return new HttpFailure('connectionTimeout', message, request, false, undefined, { cause: error });
+      }
       const unsent = phase === 'connect' && provablyUnsent(error);
       return new HttpFailure('connectionError', message, request, !unsent, undefined, { cause: error });
     };
     try {
       let answer: Response;
       try {
-        answer = await fetch(requestUrl(request), {
-          method: 'POST',
-          headers: request.headers,
-          body: request.body as Uint8Array<ArrayBuffer>,
-          signal: controller.signal,
-          // A redirect would carry the signed headers to wherever it points.
-          redirect: 'error',
-          cache: 'no-store',
-        });
+        answer = await fetch(outgoing);
       } catch (error) {
         throw fail(error, 'connect');
       }
@@ -116,5 +144,18 @@ export class HttpClient {
       clearTimeout(timer);
       signal?.removeEventListener('abort', onCancel);
     }
+  }
+
+  /** No answer began within the connect timeout: a silent server, or a connect that never completed. */
+  private silentAnswerFailure(request: HttpRequest): HttpFailure {
+    const ms = this.options.connectTimeoutMs;
+    const platformMs = this.options.platformConnectTimeoutMs ?? PLATFORM_CONNECT_TIMEOUT_MS;
+    if (platformMs !== undefined && platformMs < ms) {
+      // The platform would have failed a connect still pending by now: the server took the request.
+      return new HttpFailure('receiveTimeout', `accepted but no answer within ${ms} ms`, request, true);
+    }
+    // Where the platform cannot tell the two apart this reads as the connect timeout; the request may
+    // have arrived.
+    return new HttpFailure('connectionTimeout', `no answer within ${ms} ms`, request, true);
   }
 }
