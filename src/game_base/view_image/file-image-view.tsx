@@ -1,10 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { NetworkPictures } from '../engine_image/network-pictures';
 import { Log } from '../misc/log';
 import { ResourceGeneration } from '../network/resource_downloader/resource-generation';
 import { BitmapView } from './bitmap-view';
 import type { BoxFit } from './box-fit';
 import { TimeAwareFileImage } from './time-aware-file-image';
+import { ViewImages } from './view-images';
 
 const MAX_CACHED_FILE_PICTURES = 20;
 /**
@@ -18,7 +18,7 @@ function decodeFile(source: TimeAwareFileImage, generation: number): Promise<Ima
   const key = `${generation}:${source.key}`;
   let picture = decoded.get(key);
   if (!picture) {
-    const { storage, decode } = NetworkPictures.loader.options;
+    const { storage, decode } = ViewImages.services;
     if (!storage) return Promise.reject(new Error(`no storage for ${source.path}`));
     picture = storage.readFile(source.path).then(decode);
     decoded.set(key, picture);
@@ -43,7 +43,7 @@ export function FileImageView({ path, width, height, fit = 'cover' }: FileImageV
   const [picture, setPicture] = useState<{ path: string; bitmap: ImageBitmap } | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    TimeAwareFileImage.of(NetworkPictures.loader.options.storage, path)
+    TimeAwareFileImage.of(ViewImages.services.storage, path)
       .then((source) => decodeFile(source, generation))
       .then(
         (bitmap) => {

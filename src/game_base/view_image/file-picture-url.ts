@@ -1,3 +1,4 @@
+import { ResourceGeneration } from '../network/resource_downloader/resource-generation';
 import { TimeAwareFileImage } from './time-aware-file-image';
 import { ViewImages } from './view-images';
 
@@ -6,7 +7,10 @@ interface SharedUrl {
   users: number;
 }
 
-/** Object URLs of file pictures by source key (path and modified time), shared while any view holds one. */
+/**
+ * Object URLs of file pictures by resource generation and source key (path and modified time), shared
+ * while any view holds one; nothing read before a package swap or rollback is handed out after it.
+ */
 const shared = new Map<string, SharedUrl>();
 
 /**
@@ -16,25 +20,27 @@ const shared = new Map<string, SharedUrl>();
  */
 export function acquireFilePictureUrl(path: string): { url: Promise<string>; release: () => void } {
   const { storage } = ViewImages.services;
+  const generation = ResourceGeneration.current;
   let held: string | undefined;
   let released = false;
   const url = TimeAwareFileImage.of(storage, path).then((source) => {
     if (released) throw new Error(`${path}: let go before it was read`);
     if (!storage) throw new Error(`no storage for ${path}`);
-    let entry = shared.get(source.key);
+    const key = `${generation}:${source.key}`;
+    let entry = shared.get(key);
     if (!entry) {
       const made: SharedUrl = {
         users: 0,
         url: storage.readFile(path).then((bytes) => URL.createObjectURL(new Blob([bytes as BlobPart]))),
       };
       made.url.catch(() => {
-        if (shared.get(source.key) === made) shared.delete(source.key);
+        if (shared.get(key) === made) shared.delete(key);
       });
-      shared.set(source.key, made);
+      shared.set(key, made);
       entry = made;
     }
     entry.users++;
-    held = source.key;
+    held = key;
     return entry.url;
   });
   return {
