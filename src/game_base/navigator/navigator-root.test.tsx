@@ -4,21 +4,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NavigationService } from './navigation-service';
 import type { NavigatorObserver } from './navigator-observer';
 import { NavigatorRoot } from './navigator-root';
-import type { Route, RouteOptions } from './route';
+import { pushRoute } from './testing/push-route';
 import { useRouteObserver } from './use-route-observer';
 
 afterEach(cleanup);
 
 const navigator = () => NavigationService.currentContext;
-
-/** Pushes inside act so the root renders the route before the test looks. */
-function push<T>(options: RouteOptions): Route<T> {
-  let route: Route<T> | undefined;
-  act(() => {
-    route = navigator().push<T>(options);
-  });
-  return route!;
-}
 
 function Watcher({ seen }: { seen: string[] }) {
   useRouteObserver({ didPush: (r) => seen.push(`hook ${r.name}`) });
@@ -53,8 +44,8 @@ describe('NavigatorRoot', () => {
         <Watcher seen={seen} />
       </NavigatorRoot>,
     );
-    const tip = push<string>({ name: 'startGameTip', builder: () => <p>tip</p> });
-    const sheet = push({ name: 'gameExplain', kind: 'bottomSheet', builder: () => <p>sheet</p> });
+    const tip = pushRoute<string>({ name: 'startGameTip', builder: () => <p>tip</p> });
+    const sheet = pushRoute({ name: 'gameExplain', kind: 'bottomSheet', builder: () => <p>sheet</p> });
     expect(screen.getByText('tip')).toBeTruthy();
     expect(document.querySelector('[data-route="gameExplain"]')?.getAttribute('data-route-kind')).toBe(
       'bottomSheet',
@@ -105,7 +96,7 @@ describe('NavigatorRoot', () => {
 
   it('settles open routes when the root goes away', async () => {
     const { unmount } = render(<NavigatorRoot />);
-    const route = push({ builder: () => 'open' });
+    const route = pushRoute({ builder: () => 'open' });
     unmount();
     await expect(route.result).resolves.toBeUndefined();
     expect(NavigationService.back()).toBe(false);

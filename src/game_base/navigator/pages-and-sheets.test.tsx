@@ -9,6 +9,7 @@ import { NavigationService } from './navigation-service';
 import type { NavigatorObserver } from './navigator-observer';
 import { NavigatorRoot } from './navigator-root';
 import type { Route, RouteOptions } from './route';
+import { pushRoute } from './testing/push-route';
 
 const SHEET_HEIGHT = 400;
 let clock: TestAnimationClock;
@@ -33,14 +34,6 @@ afterEach(() => {
 });
 
 const navigator = () => NavigationService.currentContext;
-
-function push<T>(options: RouteOptions): Route<T> {
-  let route: Route<T> | undefined;
-  act(() => {
-    route = navigator().push<T>(options);
-  });
-  return route!;
-}
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {
@@ -92,7 +85,7 @@ describe('pages', () => {
 describe('bottom sheets', () => {
   function openSheet(options: Partial<RouteOptions> = {}) {
     render(<NavigatorRoot />);
-    return push({ name: 'history', kind: 'bottomSheet', builder: () => <p>history</p>, ...options });
+    return pushRoute({ name: 'history', kind: 'bottomSheet', builder: () => <p>history</p>, ...options });
   }
 
   it('slide up from the bottom edge when opened', async () => {
@@ -213,8 +206,8 @@ describe('view roots', () => {
   it("hand a game's route observers to the root navigator, which tells them of every push and pop", () => {
     const root = new ObservedRoot('quiz', 'game_quiz', quizRoute);
     const { unmount } = render(root.render());
-    push({ name: 'gameExplain', kind: 'bottomSheet', builder: () => 'explain' });
-    push({ name: 'historyRecord', builder: () => 'history' });
+    pushRoute({ name: 'gameExplain', kind: 'bottomSheet', builder: () => 'explain' });
+    pushRoute({ name: 'historyRecord', builder: () => 'history' });
     act(() => {
       navigator().pushPage('result', () => 'result');
       navigator().pop();

@@ -12,9 +12,8 @@ import { SpineComponent } from './spine-component';
 import { SpineAssetSource, SpineFileSource } from './spine-data-source';
 import { SpineExtension } from './spine-extension';
 import { canvasPixels } from './testing/canvas-pixels';
+import { SPINE_FIXTURES, writeSpineFixturePackage } from './testing/spine-fixture-package';
 
-// The fixture writer's output, served by the test server from the repository.
-const FIXTURES = '/dev/fixtures/spine/files/';
 const PACKAGE = '/spine-test/figure_pkg';
 const SCALE = 3;
 const SHOTS = '../../../.test-results/spine';
@@ -27,16 +26,10 @@ beforeAll(async () => {
   shared = new SharedSpineData();
   SpineAssets.use({
     shared,
-    assets: new SpineAssetSource(FIXTURES),
+    assets: new SpineAssetSource(SPINE_FIXTURES),
     files: new SpineFileSource(() => new OpfsStorage()),
   });
-  const storage = new OpfsStorage();
-  await storage.remove('/spine-test');
-  await storage.createFolder(PACKAGE);
-  for (const name of ['figure.atlas', 'figure.json', 'figure.png']) {
-    const bytes = new Uint8Array(await (await fetch(`${FIXTURES}${name}`)).arrayBuffer());
-    await storage.writeFile(`${PACKAGE}/${name}`, bytes);
-  }
+  await writeSpineFixturePackage('/spine-test', PACKAGE);
   app = new Application();
   await app.init({
     preference: 'webgl',

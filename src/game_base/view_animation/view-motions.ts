@@ -41,36 +41,25 @@ export interface SlideOptions extends Timing {
   readonly fade?: boolean;
 }
 
-/** Slides in from `edge` to where the element stands. */
-export function slideIn(
-  edge: SlideEdge,
-  { distance = 1, fade: withFade, ...timing }: SlideOptions,
-): ViewAnimationSpec {
+function slide(edge: SlideEdge, inwards: boolean, { distance = 1, fade: withFade, ...timing }: SlideOptions) {
   const { x, y } = edgeOffset(edge, distance * 100);
-  return {
-    motion: {
-      unit: '%',
-      ...(x !== undefined ? { x: [x, 0] as const } : { y: [y ?? 0, 0] as const }),
-      ...(withFade ? { opacity: [0, 1] as const } : {}),
-    },
-    ...timing,
+  const path = (away: number) => (inwards ? ([away, 0] as const) : ([0, away] as const));
+  const motion = {
+    unit: '%' as const,
+    ...(x !== undefined ? { x: path(x) } : { y: path(y ?? 0) }),
+    ...(withFade ? { opacity: inwards ? ([0, 1] as const) : ([1, 0] as const) } : {}),
   };
+  return { motion, ...timing };
+}
+
+/** Slides in from `edge` to where the element stands. */
+export function slideIn(edge: SlideEdge, options: SlideOptions): ViewAnimationSpec {
+  return slide(edge, true, options);
 }
 
 /** Slides from where the element stands out towards `edge`. */
-export function slideOut(
-  edge: SlideEdge,
-  { distance = 1, fade: withFade, ...timing }: SlideOptions,
-): ViewAnimationSpec {
-  const { x, y } = edgeOffset(edge, distance * 100);
-  return {
-    motion: {
-      unit: '%',
-      ...(x !== undefined ? { x: [0, x] as const } : { y: [0, y ?? 0] as const }),
-      ...(withFade ? { opacity: [1, 0] as const } : {}),
-    },
-    ...timing,
-  };
+export function slideOut(edge: SlideEdge, options: SlideOptions): ViewAnimationSpec {
+  return slide(edge, false, options);
 }
 
 /** Swells to `peak` and back in one `period`, for ever (until cancelled). */

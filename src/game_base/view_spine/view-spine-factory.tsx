@@ -32,20 +32,9 @@ export const ViewSpineFactory = {
     controller: SpineViewController | undefined,
     bounds: SpineViewBounds,
     fit: SpineViewFit,
-    { alignment, className, style }: SpineViewExtras = {},
+    extras: SpineViewExtras = {},
   ): ReactElement {
-    return (
-      <SpineView
-        atlasPath={atlasPath}
-        skeletonPath={skeletonPath}
-        controller={controller}
-        bounds={bounds}
-        fit={fit}
-        alignment={alignment}
-        className={className}
-        style={style}
-      />
-    );
+    return <SpineView {...{ atlasPath, skeletonPath, controller, bounds, fit, ...extras }} />;
   },
 
   /**
@@ -58,20 +47,9 @@ export const ViewSpineFactory = {
     controller: SpineViewController | undefined,
     bounds: SpineViewBounds,
     fit: SpineViewFit,
-    { alignment, className, style, packageFolder }: SpineViewExtras & { packageFolder?: string } = {},
+    { packageFolder, ...extras }: SpineViewExtras & { packageFolder?: string } = {},
   ): ReactElement {
-    return (
-      <SpineView
-        atlasPath={atlasPath}
-        skeletonPath={skeletonPath}
-        source={{ kind: 'file', packageFolder }}
-        controller={controller}
-        bounds={bounds}
-        fit={fit}
-        alignment={alignment}
-        className={className}
-        style={style}
-      />
-    );
+    const source = { kind: 'file', packageFolder } as const;
+    return <SpineView {...{ atlasPath, skeletonPath, source, controller, bounds, fit, ...extras }} />;
   },
 };

@@ -8,11 +8,10 @@ import { SpineAssets } from '../spine/spine-assets';
 import { SpineAssetSource, SpineFileSource } from '../spine/spine-data-source';
 import type { SpineBounds } from '../spine/spine-drawable';
 import { SpineExtension } from '../spine/spine-extension';
+import { SPINE_FIXTURES, writeSpineFixturePackage } from '../spine/testing/spine-fixture-package';
 import { ViewSpineFactory } from './view-spine-factory';
 import type { SpineViewBounds } from './view-spine-options';
 
-// The fixture writer's output, copied into the origin's private file system like an unpacked package.
-const FIXTURES = '/dev/fixtures/spine/files/';
 const ROOT = '/view-spine-test';
 const PACKAGE = `${ROOT}/figure_pkg`;
 const SHOTS = '../../../.test-results/spine';
@@ -23,16 +22,10 @@ beforeAll(async () => {
   shared = new SharedSpineData();
   SpineAssets.use({
     shared,
-    assets: new SpineAssetSource(FIXTURES),
+    assets: new SpineAssetSource(SPINE_FIXTURES),
     files: new SpineFileSource(() => new OpfsStorage()),
   });
-  const storage = new OpfsStorage();
-  await storage.remove(ROOT);
-  await storage.createFolder(PACKAGE);
-  for (const name of ['figure.atlas', 'figure.json', 'figure.png']) {
-    const bytes = new Uint8Array(await (await fetch(`${FIXTURES}${name}`)).arrayBuffer());
-    await storage.writeFile(`${PACKAGE}/${name}`, bytes);
-  }
+  await writeSpineFixturePackage(ROOT, PACKAGE);
   await page.viewport(480, 240);
 });
 
