@@ -9,9 +9,14 @@ import { sheetDragCloses, startsInScrolledContent } from './sheet-drag';
 export const SHEET_ENTER_MS = 250;
 export const SHEET_SETTLE_MS = 200;
 
+/** Pixels a finger moves down before the sheet follows it: less is a tap on the sheet's content. */
+export const SHEET_DRAG_SLOP = 4;
+
 interface Drag {
   readonly pointerId: number;
   readonly startY: number;
+  /** The finger has moved far enough down to move the sheet. */
+  following: boolean;
   lastY: number;
   lastTime: number;
   velocity: number;
@@ -47,6 +52,7 @@ export function BottomSheetView({
     const sheet = ref.current;
     if (!current || current.pointerId !== event.pointerId || !sheet) return;
     drag.current = null;
+    if (!current.following) return;
     const dragged = Math.max(0, event.clientY - current.startY);
     const height = sheet.getBoundingClientRect().height;
     sheet.style.transform = '';
@@ -68,16 +74,15 @@ export function BottomSheetView({
         const sheet = ref.current;
         if (!sheet || drag.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
         if (startsInScrolledContent(event.target, sheet)) return;
-        cancelAll();
         const now = performance.now();
         drag.current = {
           pointerId: event.pointerId,
           startY: event.clientY,
+          following: false,
           lastY: event.clientY,
           lastTime: now,
           velocity: 0,
         };
-        sheet.setPointerCapture?.(event.pointerId);
       }}
       onPointerMove={(event) => {
         const current = drag.current;
@@ -89,6 +94,13 @@ export function BottomSheetView({
           current.lastTime = now;
         }
         current.lastY = event.clientY;
+        if (!current.following) {
+          if (event.clientY - current.startY <= SHEET_DRAG_SLOP) return;
+          // Taken only now: a pointer captured at once would send a tap's click to the sheet, not its button.
+          current.following = true;
+          cancelAll();
+          sheet.setPointerCapture?.(event.pointerId);
+        }
         sheet.style.transform = `translate(0px, ${Math.max(0, event.clientY - current.startY)}px)`;
       }}
       onPointerUp={(event) => release(event, false)}

@@ -155,6 +155,20 @@ describe('bottom sheets', () => {
     expect(sheet()!.style.transform).toBe('translate(0px, 0px)');
   });
 
+  it('let a tap through to their content without moving', async () => {
+    const tapped = vi.fn();
+    openSheet({ builder: () => <button onClick={tapped}>claim</button> });
+    await advance(SHEET_ENTER_MS);
+    const button = screen.getByText('claim');
+    fireEvent.pointerDown(button, { pointerId: 3, clientY: 100, pointerType: 'touch' });
+    fireEvent.pointerMove(button, { pointerId: 3, clientY: 103, pointerType: 'touch' });
+    fireEvent.pointerUp(button, { pointerId: 3, clientY: 103, pointerType: 'touch' });
+    fireEvent.click(button);
+    expect(tapped).toHaveBeenCalledOnce();
+    expect(sheet()!.style.transform).toBe('translate(0%, 0%)');
+    expect(clock.runningCount).toBe(0);
+  });
+
   it('close on a tap on the backdrop', () => {
     openSheet();
     fireEvent.click(document.querySelector('[data-route="history"] [data-barrier]')!);
