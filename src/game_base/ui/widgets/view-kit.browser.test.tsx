@@ -319,6 +319,9 @@ describe('spinners', () => {
     const first = turn();
     await nextFrames();
     expect(turn()).not.toBe(first);
+    // The sheet rises into place: measured once its animation has ended.
+    const sheetFrame = screen.getByText('sheet').element().closest('[data-sheet]')!;
+    await Promise.all(sheetFrame.getAnimations().map((a) => a.finished));
     const sheet = screen.getByText('sheet').element().getBoundingClientRect();
     const root = screen.getByTestId('screen').element().getBoundingClientRect();
     expect(sheet.bottom).toBeCloseTo(root.bottom, 0);
