@@ -7,12 +7,15 @@ import type { NavigatorObserver } from './navigator-observer';
 import { NavigatorState } from './navigator-state';
 import type { OverlayEntry } from './overlay-entry';
 import type { Route, RouteAlignment } from './route';
+import { followSystemBack } from './system-back';
 
 export interface NavigatorRootProps {
   /** The home screen, under every page, dialog, sheet and overlay layer. */
   readonly children?: ReactNode;
   readonly navigatorKey?: NavigatorKey;
   readonly observers?: readonly NavigatorObserver[];
+  /** Let the system back action (a WebView host going back in the page's history) close the top route. */
+  readonly followSystemBack?: boolean;
 }
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
@@ -31,6 +34,7 @@ export function NavigatorRoot({
   children,
   navigatorKey = NavigationService.navigatorKey,
   observers,
+  followSystemBack: withSystemBack = false,
 }: NavigatorRootProps) {
   const [navigator, setNavigator] = useState(() => new NavigatorState());
 
@@ -54,6 +58,11 @@ export function NavigatorRoot({
       for (const remove of removers) remove();
     };
   }, [navigator, observers]);
+
+  useEffect(() => {
+    if (navigator.isDisposed || !withSystemBack) return;
+    return followSystemBack(navigator, window);
+  }, [navigator, withSystemBack]);
 
   const { routes, entries } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
 

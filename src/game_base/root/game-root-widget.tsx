@@ -71,7 +71,9 @@ export abstract class GameRootWidget implements AppRoot {
   render(): ReactElement {
     return (
       <GameAreaView marginTop={this.marginTop} marginBottom={this.marginBottom}>
-        <NavigatorRoot observers={this.navigatorObservers}>{this.buildChild()}</NavigatorRoot>
+        <NavigatorRoot observers={this.navigatorObservers} followSystemBack>
+          {this.buildChild()}
+        </NavigatorRoot>
       </GameAreaView>
     );
   }
