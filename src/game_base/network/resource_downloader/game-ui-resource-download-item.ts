@@ -4,13 +4,33 @@ import { GameUIResourceInfo } from './game-ui-resource-info';
 import { GameUIResourceLoadError, GameUIResourceLoadErrorType as Kind } from './game-ui-resource-load-error';
 import { failureText, storageFailure } from './resource-failure';
 import { joinPath, parentPath, type ResourceStorage } from './resource-storage';
+import { isStorageError } from './storage-error';
 import { defaultZipLimits, unpackPackageArchive, type ZipLimits } from './resource-zip';
+import { WriteWindow } from './write-window';
+
+/** Starts a timer that calls `fire` after `ms`; answers a function that stops it. */
+export type StartTimer = (ms: number, fire: () => void) => () => void;
 
 export interface DownloadItemOptions {
   readonly maxDownloadBytes?: number;
   readonly zipLimits?: ZipLimits;
   readonly fetch?: typeof fetch;
+  /** How long a download may go without a byte before it fails (the HTTP client's receive timeout). */
+  readonly silenceLimitMs?: number;
+  /** The timer behind the silence limit (tests drive it by hand). */
+  readonly startTimer?: StartTimer;
 }
+
+export const PACKAGE_SILENCE_LIMIT_MS = 15_000;
+
+const startRealTimer: StartTimer = (ms, fire) => {
+  const timer = setTimeout(fire, ms);
+  return () => clearTimeout(timer);
+};
+
+/** Unpacked files written at once, and the most bytes that unfinished writes may hold. */
+const PARALLEL_WRITES = 8;
+const WRITE_WINDOW_BYTES = 8 * 1024 * 1024;
 
 /** Signals that the item was cancelled: it ends silently. */
 const CANCELLED = Symbol('cancelled');
@@ -22,6 +42,8 @@ export class GameUIResourceDownloadItem {
   private _abort: AbortController | undefined;
   private _reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
   private _cancelled = false;
+  /** The body as it arrives: one buffer of the announced length, or chunks when none was announced. */
+  private _body: Uint8Array | undefined;
   private _chunks: Uint8Array[] = [];
   private _resource = GameUIResourceInfo.empty;
   private _progress: ((fraction: number) => void) | undefined;
@@ -47,6 +69,7 @@ export class GameUIResourceDownloadItem {
     this._cancelled = false;
     this._totalBytes = 0;
     this._receivedBytes = 0;
+    this._body = undefined;
     this._chunks = [];
     this._progress = progress;
     if (!isHttpUrl(url)) {
@@ -85,6 +108,7 @@ export class GameUIResourceDownloadItem {
     } finally {
       this._reader = undefined;
       this._abort = undefined;
+      this._body = undefined;
       this._chunks = [];
       this._progress = undefined;
     }
@@ -110,9 +134,12 @@ export class GameUIResourceDownloadItem {
     this._abort = new AbortController();
     let response: Response;
     try {
-      response = await (this.options.fetch ?? fetch)(url, { signal: this._abort.signal, redirect: 'follow' });
+      response = await this.withinSilenceLimit(
+        (this.options.fetch ?? fetch)(url, { signal: this._abort.signal, redirect: 'follow' }),
+      );
     } catch (failure) {
       this.checkCancelled();
+      if (failure instanceof GameUIResourceLoadError) throw failure;
       throw GameUIResourceLoadError.withResource(
         Kind.httpLinkFail,
         `[Server] HttpClient error \n error:${failureText(failure)}`,
@@ -143,20 +170,65 @@ export class GameUIResourceDownloadItem {
       throw this.tooLarge(this._totalBytes, limit);
     }
     if (!response.body) return;
+    // With a known length the chunks go straight into one buffer: no second copy of the body.
+    if (this._totalBytes > 0) this._body = new Uint8Array(this._totalBytes);
     const reader = response.body.getReader();
     this._reader = reader;
     for (;;) {
-      const { done, value } = await reader.read();
+      const { done, value } = await this.withinSilenceLimit(reader.read());
       this.checkCancelled();
       if (done) break;
-      this._chunks.push(value);
-      this._receivedBytes += value.length;
-      if (this._receivedBytes > limit) {
+      if (this._receivedBytes + value.length > limit) {
         await reader.cancel().catch(() => undefined);
-        throw this.tooLarge(this._receivedBytes, limit);
+        throw this.tooLarge(this._receivedBytes + value.length, limit);
       }
+      this.keep(value);
       this.reportProgress();
     }
+  }
+
+  /**
+   * The promise's outcome, or a link failure (worth another host) when it has not settled within the
+   * silence limit; then the request is aborted.
+   */
+  private withinSilenceLimit<T>(pending: Promise<T>): Promise<T> {
+    const ms = this.options.silenceLimitMs ?? PACKAGE_SILENCE_LIMIT_MS;
+    return new Promise<T>((resolve, reject) => {
+      const stop = (this.options.startTimer ?? startRealTimer)(ms, () => {
+        reject(
+          GameUIResourceLoadError.withResource(
+            Kind.httpLinkFail,
+            `[Server] HttpClient error \n error:no data received for ${ms} ms`,
+            this._resource,
+            true,
+          ),
+        );
+        this._abort?.abort();
+        this._reader?.cancel().catch(() => undefined);
+      });
+      pending.then(
+        (value) => {
+          stop();
+          resolve(value);
+        },
+        (failure: unknown) => {
+          stop();
+          reject(failure);
+        },
+      );
+    });
+  }
+
+  private keep(chunk: Uint8Array): void {
+    const body = this._body;
+    if (body && this._receivedBytes + chunk.length <= body.length) body.set(chunk, this._receivedBytes);
+    else {
+      // Longer than announced (or no length): keep what has come and collect the rest as chunks.
+      if (body) this._chunks.push(body.subarray(0, this._receivedBytes));
+      this._body = undefined;
+      this._chunks.push(chunk);
+    }
+    this._receivedBytes += chunk.length;
   }
 
   private reportProgress(): void {
@@ -173,6 +245,11 @@ export class GameUIResourceDownloadItem {
   }
 
   private body(): Uint8Array {
+    if (this._body) {
+      if (this._chunks.length === 0) return this._body.subarray(0, this._receivedBytes);
+      this._chunks.unshift(this._body);
+      this._body = undefined;
+    }
     if (this._chunks.length === 1) return this._chunks[0]!;
     const whole = new Uint8Array(this._receivedBytes);
     let at = 0;
@@ -199,27 +276,39 @@ export class GameUIResourceDownloadItem {
     return file;
   }
 
+  /** Unpacks the body entry by entry, each written as soon as it is inflated, a few writes at a time. */
   private async _unArchiveFile(folder: string): Promise<void> {
-    const files = unpackPackageArchive(
-      this.body(),
-      folder,
-      this._resource,
-      this.options.zipLimits ?? defaultZipLimits,
-    );
-    const made = new Set<string>([folder]);
-    try {
-      for (const file of files) {
-        this.checkCancelled();
-        const parent = parentPath(file.path);
-        if (!made.has(parent)) {
-          await this.storage.createFolder(parent);
-          made.add(parent);
-        }
-        this.checkCancelled();
-        await this.storage.writeFile(file.path, file.data);
+    const window = new WriteWindow(PARALLEL_WRITES, WRITE_WINDOW_BYTES);
+    const folders = new Map<string, Promise<void>>([[folder, Promise.resolve()]]);
+    const folderFor = (path: string) => {
+      const parent = parentPath(path);
+      let made = folders.get(parent);
+      if (!made) {
+        made = this.storage.createFolder(parent);
+        folders.set(parent, made);
       }
+      return made;
+    };
+    try {
+      await unpackPackageArchive(
+        this.body(),
+        folder,
+        this._resource,
+        (file) => {
+          this.checkCancelled();
+          return window.add(file.data.length, async () => {
+            await folderFor(file.path);
+            this.checkCancelled();
+            await this.storage.writeFile(file.path, file.data);
+          });
+        },
+        this.options.zipLimits ?? defaultZipLimits,
+      );
+      await window.finish();
     } catch (failure) {
-      if (failure === CANCELLED) throw failure;
+      await window.settle();
+      if (failure === CANCELLED || failure instanceof GameUIResourceLoadError || !isStorageError(failure))
+        throw failure;
       throw storageFailure(
         Kind.fileUnArchiveZipFail,
         `[File] ${this._resource.name} zip unarchive fail: ${failureText(failure)}`,

@@ -1,8 +1,9 @@
-import { unzipSync } from 'fflate';
 import { buildConfig } from '../../misc/build-config';
 import type { GameUIResourceInfo } from './game-ui-resource-info';
 import { GameUIResourceLoadError, GameUIResourceLoadErrorType } from './game-ui-resource-load-error';
 import { safeJoin } from './safe-join';
+import { readZipDirectory, type ZipEntryRecord } from './zip-directory';
+import { inflateEntry, ZipEntryDamage } from './zip-entry-inflater';
 
 export const DESCRIPTOR_NAME = 'resource.json';
 export const PENDING_DESCRIPTOR_NAME = '.resource.json.pending';
@@ -23,6 +24,12 @@ export interface PackageFile {
   readonly data: Uint8Array;
 }
 
+/** One entry to install: where it goes and the record that says how to inflate it. */
+interface PlannedEntry {
+  readonly path: string;
+  readonly record: ZipEntryRecord;
+}
+
 function unarchiveError(resource: GameUIResourceInfo, text: string): GameUIResourceLoadError {
   return GameUIResourceLoadError.withResource(
     GameUIResourceLoadErrorType.fileUnArchiveZipFail,
@@ -31,54 +38,71 @@ function unarchiveError(resource: GameUIResourceInfo, text: string): GameUIResou
   );
 }
 
+const isFolderName = (name: string) => name.endsWith('/') || name.endsWith('\\');
+const isDescriptorName = (name: string) => name.split(/[\\/]/).pop() === DESCRIPTOR_NAME;
+
 /**
- * The files of a package archive under `folder`, in archive order, with the package descriptor (the
- * last entry named resource.json, in any subfolder) renamed to the pending name and put last. Counts
- * and sizes are checked on the central directory before anything is inflated; every name is checked
- * before any file is returned, so a hostile archive writes nothing. Folder entries are skipped.
+ * What an archive installs, from its central directory alone: every name checked first, so a hostile
+ * archive writes nothing. A name that repeats (also as "./name" or "a/../name") installs its last copy;
+ * the last entry named resource.json, in any subfolder, is the descriptor, renamed to the pending name
+ * and put last. Folder entries are skipped.
  */
-export function unpackPackageArchive(
+function planArchive(
+  records: readonly ZipEntryRecord[],
+  folder: string,
+  resource: GameUIResourceInfo,
+): PlannedEntry[] {
+  const byPath = new Map<string, ZipEntryRecord>();
+  let descriptor: ZipEntryRecord | undefined;
+  for (const record of records) {
+    const path = safeJoin(folder, record.name);
+    if (!path) throw unarchiveError(resource, `zip contains unsafe path: ${record.name}`);
+    if (isFolderName(record.name)) continue;
+    if (isDescriptorName(record.name)) {
+      descriptor = record;
+      continue;
+    }
+    // Deleting first moves a repeated path to the position of its last copy.
+    byPath.delete(path);
+    byPath.set(path, record);
+  }
+  const planned = [...byPath].map(([path, record]) => ({ path, record }));
+  if (descriptor)
+    planned.push({ path: `${folder.replace(/\/+$/, '')}/${PENDING_DESCRIPTOR_NAME}`, record: descriptor });
+  return planned;
+}
+
+/**
+ * Unpacks a package archive under `folder`, one entry at a time: each entry is inflated, checked
+ * (size and CRC-32) and handed to `install` before the next is inflated, so memory holds the archive
+ * and the entries `install` has not finished with. The unpacked bytes are counted as they come and the
+ * archive is refused as soon as the next entry would pass the limit. A damaged entry fails the package
+ * naming that entry; what was installed before it stays in the (staging) folder for the caller to drop.
+ */
+export async function unpackPackageArchive(
   bytes: Uint8Array,
   folder: string,
   resource: GameUIResourceInfo,
+  install: (file: PackageFile) => Promise<void>,
   limits: ZipLimits = defaultZipLimits,
-): PackageFile[] {
-  let entries = 0;
+): Promise<void> {
+  const { entryCount, records } = readZipDirectory(bytes, limits.maxEntries);
+  if (entryCount > limits.maxEntries)
+    throw unarchiveError(resource, `zip has too many entries: ${entryCount}`);
+  const planned = planArchive(records, folder, resource);
   let unpacked = 0;
-  const names: string[] = [];
-  unzipSync(bytes, {
-    filter(file) {
-      entries += 1;
-      unpacked += file.originalSize;
-      names.push(file.name);
-      return false;
-    },
-  });
-  if (entries > limits.maxEntries) throw unarchiveError(resource, `zip has too many entries: ${entries}`);
-  if (unpacked > limits.maxUnpackedBytes)
-    throw unarchiveError(resource, `zip unpacks too large: ${unpacked}`);
-  for (const name of names) {
-    if (!safeJoin(folder, name)) throw unarchiveError(resource, `zip contains unsafe path: ${name}`);
-  }
-
-  const files: PackageFile[] = [];
-  let descriptor: Uint8Array | undefined;
-  let total = 0;
-  const inflated = unzipSync(bytes);
-  // The object's own key order puts numeric names first; the central directory order is the archive's.
-  for (const name of new Set(names)) {
-    const data = inflated[name] ?? new Uint8Array();
-    total += data.length;
-    if (total > limits.maxUnpackedBytes) throw unarchiveError(resource, `zip unpacks too large: ${total}`);
-    if (name.endsWith('/') || name.endsWith('\\')) continue;
-    const segments = name.split(/[\\/]/);
-    if (segments[segments.length - 1] === DESCRIPTOR_NAME) {
-      descriptor = data;
-      continue;
+  for (const { path, record } of planned) {
+    // A real size above the declared one fails the entry, so the declared size bounds this entry.
+    if (unpacked + record.size > limits.maxUnpackedBytes)
+      throw unarchiveError(resource, `zip unpacks too large: over ${limits.maxUnpackedBytes}`);
+    let data: Uint8Array;
+    try {
+      data = inflateEntry(bytes, record);
+    } catch (error) {
+      if (!(error instanceof ZipEntryDamage)) throw error;
+      throw unarchiveError(resource, `zip entry ${error.entryName} is damaged: ${error.reason}`);
     }
-    files.push({ path: safeJoin(folder, name)!, data });
+    unpacked += data.length;
+    await install({ path, data });
   }
-  if (descriptor)
-    files.push({ path: `${folder.replace(/\/+$/, '')}/${PENDING_DESCRIPTOR_NAME}`, data: descriptor });
-  return files;
 }
