@@ -28,6 +28,8 @@ export interface HarnessResult {
   readonly files: Record<string, string>;
 }
 
+const asNumber = (version: bigint | undefined) => (version === undefined ? undefined : Number(version));
+
 /** One pipeline run of the game "game_opfs_e2e" with the CDN's first host as the game CDN. */
 export async function runPipeline(
   cdnHost: string,
@@ -58,7 +60,7 @@ export async function runPipeline(
   return {
     result,
     storage: storage.constructor.name,
-    models: { base: store.base?.version, skin: store.skin?.version },
+    models: { base: asNumber(store.base?.version), skin: asNumber(store.skin?.version) },
     files,
   };
 }

@@ -1,4 +1,5 @@
 import type { Vector2 } from '../misc/vector2';
+import { exactInteger, wholeNumberFromText } from './json-document';
 import { NumberUtil } from './number-util';
 
 export type JsonMap = Record<string, unknown>;
@@ -11,6 +12,18 @@ export function isJsonMap(value: unknown): value is JsonMap {
 export const MapExtension = {
   intForKey(map: JsonMap, key: string): number {
     return NumberUtil.parseInt(map[key]);
+  },
+
+  /**
+   * A whole number of up to 64 bits, exact past 2^53 for maps read by `parseJsonDocument`: a JSON
+   * number that is whole, or an integer text; 0n otherwise.
+   */
+  int64ForKey(map: JsonMap, key: string): bigint {
+    const value = map[key];
+    if (typeof value === 'number') return exactInteger(map, key) ?? 0n;
+    if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value))
+      return wholeNumberFromText(value.trim().replace(/^\+/, '')) ?? 0n;
+    return 0n;
   },
 
   doubleForKey(map: JsonMap, key: string): number {

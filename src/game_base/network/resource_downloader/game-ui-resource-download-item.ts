@@ -4,8 +4,8 @@ import { GameUIResourceInfo } from './game-ui-resource-info';
 import { GameUIResourceLoadError, GameUIResourceLoadErrorType as Kind } from './game-ui-resource-load-error';
 import { failureText, storageFailure } from './resource-failure';
 import { joinPath, parentPath, type ResourceStorage } from './resource-storage';
-import { isStorageError } from './storage-error';
 import { defaultZipLimits, unpackPackageArchive, type ZipLimits } from './resource-zip';
+import { isStorageError } from './storage-error';
 import { WriteWindow } from './write-window';
 
 /** Starts a timer that calls `fire` after `ms`; answers a function that stops it. */

@@ -44,7 +44,7 @@ describe('GameUIResourcesManager.loadDownloadUIResource', () => {
     expect(outcome.progress.at(-1)).toBe(1);
     expect(await kit.installed('base')).toBe('base v2');
     expect(await kit.installed('skin')).toBe('skin v3');
-    expect(kit.store.skin?.version).toBe(3);
+    expect(kit.store.skin?.version).toBe(3n);
     expect(await node.exists(at(STAGING_FOLDER))).toBe(false);
     expect(await readTextFile(node, at(ENV_FILE))).toBe('fat');
     expect(ResourceGeneration.current).toBeGreaterThan(generation);
@@ -223,7 +223,7 @@ describe('GameUIResourcesManager.loadDownloadUIResource', () => {
     expect(outcome.type).toBe(type);
     expect(outcome.message.startsWith(text)).toBe(true);
     expect(installedAtReport).toBe('base v1');
-    expect(kit.store.base?.version).toBe(1);
+    expect(kit.store.base?.version).toBe(1n);
   });
 
   it.each<[StorageFault]>([['noSpace'], ['quotaExceeded']])(

@@ -37,7 +37,7 @@ describe('resource model store and descriptor loading', () => {
   it('reads "version" given as a JSON string and installs the model in the store', async () => {
     await writeDescriptor('{"version":"5","spineId":1}');
     const model = await load();
-    expect(model).toMatchObject({ version: 5, spineId: 1 });
+    expect(model).toMatchObject({ version: 5n, spineId: 1 });
     expect(store.skin).toBe(model);
   });
 

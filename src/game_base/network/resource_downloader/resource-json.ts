@@ -1,3 +1,4 @@
+import { parseJsonDocument } from '../../extensions/json-document';
 import { isJsonMap, type JsonMap } from '../../extensions/map-extension';
 import { Log } from '../../misc/log';
 import { Misc } from '../../misc/misc';
@@ -61,7 +62,7 @@ export async function loadAndParseJsonResource(
   try {
     if (!(await storage.exists(folder))) await storage.createFolder(folder);
     if (!(await storage.exists(file))) return undefined;
-    const json: unknown = JSON.parse(await readTextFile(storage, file));
+    const json = parseJsonDocument(await readTextFile(storage, file));
     return isJsonMap(json) && parse ? parse(json) : undefined;
   } catch (failure) {
     if (failure instanceof GameUIResourceLoadError) throw failure;
@@ -89,7 +90,7 @@ export function defaultLoadResourceToMemory(
  * A local copy newer than the server's stays.
  */
 export const defaultShouldDownload: ShouldDownload = (resource, local) => {
-  const version = BigInt(local?.version ?? 0);
+  const version = local?.version ?? 0n;
   const spineId = local?.spineId ?? 0;
   if (version < resource.version) return true;
   return spineId !== Misc.spineId;

@@ -1,3 +1,5 @@
+import { exactInteger, parseJsonDocument } from '../../extensions/json-document';
+import { isJsonMap } from '../../extensions/map-extension';
 import { EnvType } from '../../misc/env-type';
 import { Log } from '../../misc/log';
 import { Misc } from '../../misc/misc';
@@ -368,15 +370,9 @@ export class ResourcePipelineRun {
       try {
         if (!(await this.storage.exists(pending)))
           throw new ResourceFormatError('pending resource json not found');
-        const json: unknown = JSON.parse(await readTextFile(this.storage, pending));
-        const version = (json as { version?: unknown } | null)?.version;
-        const matches =
-          typeof json === 'object' &&
-          json !== null &&
-          !Array.isArray(json) &&
-          typeof version === 'number' &&
-          Number.isInteger(version) &&
-          BigInt(version) === resource.version;
+        const json = parseJsonDocument(await readTextFile(this.storage, pending));
+        // Read from the text, not a double: 9007199254740993 must not pass for 9007199254740992.
+        const matches = isJsonMap(json) && exactInteger(json, 'version') === resource.version;
         if (!matches) throw new ResourceFormatError('resource version mismatch');
         const descriptor = joinPath(folder, DESCRIPTOR_NAME);
         if (await this.storage.exists(descriptor)) await this.storage.remove(descriptor);

@@ -90,6 +90,10 @@ export async function unpackPackageArchive(
   if (entryCount > limits.maxEntries)
     throw unarchiveError(resource, `zip has too many entries: ${entryCount}`);
   const planned = planArchive(records, folder, resource);
+  // Every entry must inflate to its declared size, so declared sizes over the limit are refused at once.
+  const declared = planned.reduce((sum, { record }) => sum + record.size, 0);
+  if (declared > limits.maxUnpackedBytes)
+    throw unarchiveError(resource, `zip unpacks too large: ${declared}`);
   let unpacked = 0;
   for (const { path, record } of planned) {
     // A real size above the declared one fails the entry, so the declared size bounds this entry.

@@ -39,7 +39,8 @@ function view(bytes: Uint8Array): DataView {
 }
 
 function need(bytes: Uint8Array, offset: number, length: number, what: string): void {
-  if (offset < 0 || offset + length > bytes.length) throw new ZipFormatError(`${what} lies outside the archive`);
+  if (offset < 0 || offset + length > bytes.length)
+    throw new ZipFormatError(`${what} lies outside the archive`);
 }
 
 /** A 64-bit little-endian field as a number; values past 2^53 cannot describe bytes we hold. */

@@ -1,5 +1,6 @@
 // The four football package models: the descriptor's "version" and "spineId" plus its entries by id,
-// in the order the decoded descriptor lists them.
+// in the order the descriptor's document lists them.
+import { documentEntries } from '../../../game_base/extensions/json-document';
 import { isJsonMap, type JsonMap, MapExtension } from '../../../game_base/extensions/map-extension';
 import { Log } from '../../../game_base/misc/log';
 import { GameUIResourceTypeModel } from '../../../game_base/network/resource_downloader/game-ui-resource-type-model';
@@ -24,7 +25,7 @@ function entriesOf<T>(
   read: (entry: JsonMap) => T | undefined,
 ): ReadonlyMap<string, T> {
   const out = new Map<string, T>();
-  for (const [id, entry] of Object.entries(MapExtension.mapForKey(json, key))) {
+  for (const [id, entry] of documentEntries(MapExtension.mapForKey(json, key))) {
     if (!isJsonMap(entry)) throw new ResourceFormatError(`"${key}" entry "${id}" is not an object`);
     const item = read(entry);
     if (item === undefined) {

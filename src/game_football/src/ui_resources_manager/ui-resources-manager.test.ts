@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { parseJsonDocument } from '../../../game_base/extensions/json-document';
 import type { JsonMap } from '../../../game_base/extensions/map-extension';
 import { Misc } from '../../../game_base/misc/misc';
 import { FileUtils } from '../../../game_base/network/resource_downloader/file-utils';
@@ -87,7 +88,7 @@ describe('package descriptors', () => {
       },
     });
     const store = UIResourceModel._singleton;
-    expect([store.base?.version, store.base?.spineId, store.gift?.version]).toEqual([3, 1, 0]);
+    expect([store.base?.version, store.base?.spineId, store.gift?.version]).toEqual([3n, 1, 0n]);
     expect(UIResourcesManager.getFootball(1)).toMatchObject({
       skelPath: `${ROOT}/base/ball/ball.skel`,
       atlasPath: `${ROOT}/base/ball/ball.atlas`,
@@ -133,9 +134,9 @@ describe('package descriptors', () => {
   });
 
   it.each([
-    ['a text', '7', 7],
-    ['a fraction', 3.5, 0],
-    ['absent', undefined, 0],
+    ['a text', '7', 7n],
+    ['a fraction', 3.5, 0n],
+    ['absent', undefined, 0n],
   ])('reads a version given as %s', (_case, version, expected) => {
     install({ skin: { version } });
     expect(UIResourceModel._singleton.skin?.version).toBe(expected);
@@ -165,7 +166,7 @@ describe('package descriptors', () => {
   it('fails a package whose entry is not an object, so the store keeps the previous model', () => {
     install({ base: { version: 1, football: { 1: { spine_path: 'ball' } } } });
     expect(() => install({ base: { version: 2, football: { 1: 'ball' } } })).toThrow(/not an object/);
-    expect(UIResourceModel._singleton.base?.version).toBe(1);
+    expect(UIResourceModel._singleton.base?.version).toBe(1n);
   });
 
   it('answers none before a package is parsed, and matches ids by their decimal text only', () => {
@@ -185,6 +186,14 @@ describe('player skins', () => {
     });
     expect(UIResourcesManager.getPlayer(2)?.skinName).toBe('two');
     expect(UIResourcesManager.getPlayer(7)?.skinName).toBe('one');
+  });
+
+  it('falls back to the first entry of the descriptor as written, integer-like ids included', () => {
+    const text =
+      '{"player":{"5":{"spine_path":"e","skinName":"five"},"1":{"spine_path":"o","skinName":"one"}}}';
+    install({ player: parseJsonDocument(text) as JsonMap });
+    expect(UIResourcesManager.getPlayer(7)?.skinName).toBe('five');
+    expect([...(UIResourceModel._singleton.player?.player.keys() ?? [])]).toEqual(['5', '1']);
   });
 
   it('names a missing skin "null", and "default" only without any player model', () => {
