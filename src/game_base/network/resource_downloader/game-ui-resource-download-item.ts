@@ -2,6 +2,7 @@ import { buildConfig } from '../../misc/build-config';
 import { Log } from '../../misc/log';
 import { GameUIResourceInfo } from './game-ui-resource-info';
 import { GameUIResourceLoadError, GameUIResourceLoadErrorType as Kind } from './game-ui-resource-load-error';
+import { PackageBody } from './package-body';
 import { failureText, storageFailure } from './resource-failure';
 import { joinPath, parentPath, type ResourceStorage } from './resource-storage';
 import { defaultZipLimits, unpackPackageArchive, type ZipLimits } from './resource-zip';
@@ -40,11 +41,9 @@ export class GameUIResourceDownloadItem {
   private _totalBytes = 0;
   private _receivedBytes = 0;
   private _abort: AbortController | undefined;
-  private _reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
+  /** The body being received (the platform's subscription to it). */
+  private _body: PackageBody | undefined;
   private _cancelled = false;
-  /** The body as it arrives: one buffer of the announced length, or chunks when none was announced. */
-  private _body: Uint8Array | undefined;
-  private _chunks: Uint8Array[] = [];
   private _resource = GameUIResourceInfo.empty;
   private _progress: ((fraction: number) => void) | undefined;
 
@@ -70,7 +69,6 @@ export class GameUIResourceDownloadItem {
     this._totalBytes = 0;
     this._receivedBytes = 0;
     this._body = undefined;
-    this._chunks = [];
     this._progress = progress;
     if (!isHttpUrl(url)) {
       error(
@@ -106,10 +104,8 @@ export class GameUIResourceDownloadItem {
             ),
       );
     } finally {
-      this._reader = undefined;
       this._abort = undefined;
       this._body = undefined;
-      this._chunks = [];
       this._progress = undefined;
     }
   }
@@ -118,9 +114,9 @@ export class GameUIResourceDownloadItem {
   cancel(): void {
     this._cancelled = true;
     this._abort?.abort();
-    const reader = this._reader;
-    this._reader = undefined;
-    reader?.cancel().catch((failure) => {
+    const body = this._body;
+    this._body = undefined;
+    body?.cancel().catch((failure) => {
       Log.v(`[ResourceDownloader] [Item] cancel subscription error: ${failureText(failure)}`);
     });
   }
@@ -170,19 +166,17 @@ export class GameUIResourceDownloadItem {
       throw this.tooLarge(this._totalBytes, limit);
     }
     if (!response.body) return;
-    // With a known length the chunks go straight into one buffer: no second copy of the body.
-    if (this._totalBytes > 0) this._body = new Uint8Array(this._totalBytes);
-    const reader = response.body.getReader();
-    this._reader = reader;
+    const body = new PackageBody(response.body, this._totalBytes);
+    this._body = body;
     for (;;) {
-      const { done, value } = await this.withinSilenceLimit(reader.read());
+      const length = await this.withinSilenceLimit(body.read());
       this.checkCancelled();
-      if (done) break;
-      if (this._receivedBytes + value.length > limit) {
-        await reader.cancel().catch(() => undefined);
-        throw this.tooLarge(this._receivedBytes + value.length, limit);
+      if (length === undefined) break;
+      this._receivedBytes = body.received;
+      if (this._receivedBytes > limit) {
+        await body.cancel().catch(() => undefined);
+        throw this.tooLarge(this._receivedBytes, limit);
       }
-      this.keep(value);
       this.reportProgress();
     }
   }
@@ -204,7 +198,7 @@ export class GameUIResourceDownloadItem {
           ),
         );
         this._abort?.abort();
-        this._reader?.cancel().catch(() => undefined);
+        this._body?.cancel().catch(() => undefined);
       });
       pending.then(
         (value) => {
@@ -217,18 +211,6 @@ export class GameUIResourceDownloadItem {
         },
       );
     });
-  }
-
-  private keep(chunk: Uint8Array): void {
-    const body = this._body;
-    if (body && this._receivedBytes + chunk.length <= body.length) body.set(chunk, this._receivedBytes);
-    else {
-      // Longer than announced (or no length): keep what has come and collect the rest as chunks.
-      if (body) this._chunks.push(body.subarray(0, this._receivedBytes));
-      this._body = undefined;
-      this._chunks.push(chunk);
-    }
-    this._receivedBytes += chunk.length;
   }
 
   private reportProgress(): void {
@@ -245,20 +227,7 @@ export class GameUIResourceDownloadItem {
   }
 
   private body(): Uint8Array {
-    if (this._body) {
-      if (this._chunks.length === 0) return this._body.subarray(0, this._receivedBytes);
-      this._chunks.unshift(this._body);
-      this._body = undefined;
-    }
-    if (this._chunks.length === 1) return this._chunks[0]!;
-    const whole = new Uint8Array(this._receivedBytes);
-    let at = 0;
-    for (const chunk of this._chunks) {
-      whole.set(chunk, at);
-      at += chunk.length;
-    }
-    this._chunks = [whole];
-    return whole;
+    return this._body?.bytes() ?? new Uint8Array();
   }
 
   private async _writeZip(folder: string): Promise<string> {

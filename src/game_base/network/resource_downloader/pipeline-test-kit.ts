@@ -34,6 +34,8 @@ export interface PipelineKit {
   root(): string;
   /** Puts a package on the CDN and answers the server's entry for it. */
   publish(name: string, version: number, spec?: Partial<PackageSpec>): GameUIResourceInfo;
+  /** Puts these zip bytes on the CDN as a package announced at `version`. */
+  publishZip(name: string, version: bigint, zip: Uint8Array): GameUIResourceInfo;
   run(resources: readonly GameUIResourceInfo[], options?: LoadDownloadUIResourceOptions): Promise<RunOutcome>;
   /** Uses this storage from now on (a fault-injecting wrapper around the node one). */
   switchStorage(storage: ResourceStorage): void;
@@ -57,6 +59,7 @@ export async function startPipelineKit(storage: ResourceStorage): Promise<Pipeli
   GameResourceProxy.setImageProxyHosts([], []);
   const store = new GameUIResourceModelStore<TestModel, TestModel, TestModel, TestModel>();
   const parsers = store.createParsers(fromJson, fromJson, fromJson, fromJson);
+  let rawZips = 0;
 
   return {
     cdn,
@@ -66,6 +69,11 @@ export async function startPipelineKit(storage: ResourceStorage): Promise<Pipeli
       const path = `/res/${name}-v${version}.zip`;
       cdn.put(path, buildResourceZip({ name, version, ...spec }));
       return new GameUIResourceInfo(name, `${cdn.hosts[0]}${path}`, BigInt(version));
+    },
+    publishZip(name, version, zip) {
+      const path = `/res/${name}-raw-v${version}-${++rawZips}.zip`;
+      cdn.put(path, zip);
+      return new GameUIResourceInfo(name, `${cdn.hosts[0]}${path}`, version);
     },
     run(resources, options = {}) {
       const progress: number[] = [];

@@ -1,0 +1,79 @@
+// The process's peak memory while the pipeline installs large packages over node:fs. The peak is the
+// operating system's high-water mark (maxRSS), so nothing is sampled and no timing is involved; it
+// is compared with the resident size just before the run, which makes the figure an upper bound.
+import { randomBytes } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RawZipEntry, writeRawZip } from '../../../../dev/fixtures/raw-zip';
+import { GameUIResourceLoadErrorType as Kind } from './game-ui-resource-load-error';
+import { NodeFsStorage } from './node-fs-storage';
+import { type PipelineKit, type RunOutcome, startPipelineKit } from './pipeline-test-kit';
+import { joinPath } from './resource-storage';
+
+const MiB = 1024 * 1024;
+const node = new NodeFsStorage();
+let kit: PipelineKit;
+
+beforeAll(async () => {
+  kit = await startPipelineKit(node);
+  expect((await kit.run([kit.publish('base', 1)])).result).toBe('success');
+});
+afterAll(() => kit.dispose());
+
+const descriptor = (version: number): RawZipEntry => ({
+  name: 'resource.json',
+  content: `{"version":${version},"spineId":1}`,
+});
+
+/** Runs one install of `zip` and answers its outcome and the peak growth of resident memory. */
+async function measuredRun(zip: Uint8Array, version: bigint): Promise<{ outcome: RunOutcome; peak: number }> {
+  const resource = kit.publishZip('base', version, zip);
+  const before = process.memoryUsage().rss;
+  const outcome = await kit.run([resource]);
+  const peak = process.resourceUsage().maxRSS * 1024 - before;
+  return { outcome, peak };
+}
+
+describe('peak memory of an install', () => {
+  it('a valid package peaks near its own size: the body and a few entries at a time', async () => {
+    const entries: RawZipEntry[] = Array.from({ length: 48 }, (_, i) => ({
+      name: `pictures/p${i}.bin`,
+      content: randomBytes(MiB),
+    }));
+    entries.push({ name: 'base.txt', content: 'base v3' }, descriptor(3));
+    const zip = writeRawZip(entries);
+    const { outcome, peak } = await measuredRun(zip, 3n);
+    const ratio = peak / zip.length;
+    console.log(
+      `valid package: ${(zip.length / MiB).toFixed(1)} MiB, peak +${(peak / MiB).toFixed(0)} MiB (${ratio.toFixed(2)}×)`,
+    );
+    expect(outcome.result).toBe('success');
+    expect(await kit.installed('base')).toBe('base v3');
+    // Unzipping in memory first, as before, peaked at 2.3 times; the aim is 1.5 or less.
+    expect(ratio).toBeLessThan(1.75);
+  });
+
+  it('an archive of overlapping records that under-declare their size fails before it fills memory', async () => {
+    // One stored 16 MiB entry; 29 more directory records point at its data and declare 10 bytes each.
+    const blob = new Uint8Array(16 * MiB).fill(7);
+    const zip = writeRawZip([
+      { name: 'blob0.bin', content: blob },
+      ...Array.from({ length: 29 }, (_, i) => ({
+        name: `blob${i + 1}.bin`,
+        content: blob,
+        declaredSize: 10,
+        sharesDataOf: 0,
+      })),
+      descriptor(2),
+    ]);
+    const { outcome, peak } = await measuredRun(zip, 2n);
+    console.log(
+      `overlapping records: ${(zip.length / MiB).toFixed(1)} MiB zip, peak +${(peak / MiB).toFixed(0)} MiB`,
+    );
+    expect(outcome.error?.type).toBe(Kind.fileUnArchiveZipFail);
+    expect(outcome.error?.message).toContain('zip entry blob1.bin is damaged: stored size');
+    expect(await kit.installed('base')).toBe('base v1');
+    expect(await node.exists(joinPath(kit.root(), '.resource_staging'))).toBe(false);
+    // Inflating every record, as a plain unzip does, needs 30 times the data.
+    expect(peak).toBeLessThan(4 * zip.length + 64 * MiB);
+  });
+});
