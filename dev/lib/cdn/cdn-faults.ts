@@ -6,6 +6,8 @@ export type CdnFaultKind =
   | 'slow'
   /** Announce the full length, send half the body, then drop the connection. */
   | 'cutBody'
+  /** Announce the full length, send half the body, then send nothing more on an open connection. */
+  | 'stall'
   /** Send the body chunked, without Content-Length. */
   | 'noLength'
   /** Drop the connection without an answer. */

@@ -128,6 +128,10 @@ export async function startCdn(options: CdnOptions = {}): Promise<CdnServer> {
       return;
     }
     res.writeHead(200, { ...headers, 'content-length': String(body.length) });
+    if (fault?.kind === 'stall') {
+      res.write(body.subarray(0, Math.floor(body.length / 2)));
+      return;
+    }
     if (fault?.kind === 'cutBody') {
       res.write(body.subarray(0, Math.floor(body.length / 2)), () => req.socket.destroy());
       return;

@@ -1,7 +1,7 @@
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildNamedZip, buildResourceZip, descriptorText } from '../../../../dev/fixtures/resource-zips';
 import { type CdnServer, startCdn } from '../../../../dev/lib/cdn/cdn-server';
 import { GameResourceProxy, GameResourceProxyFromType } from '../game-resource-proxy';
@@ -174,6 +174,46 @@ describe('GameUIResourcesDownloadQueue', () => {
     await new Promise((r) => setTimeout(r, 200));
     expect(outcome).toMatchObject({ errors: 1, done: false });
     expect(await readdir(dir)).toEqual([]);
+  });
+
+  it('a body that stops half way fails after the silence limit as a link failure worth another host', async () => {
+    cdn.faults.add({ kind: 'stall', pathPrefix: '/res/base' });
+    const timers: { ms: number; fire: () => void; live: boolean }[] = [];
+    const startTimer = (ms: number, fire: () => void) => {
+      const timer = { ms, fire, live: true };
+      timers.push(timer);
+      return () => {
+        timer.live = false;
+      };
+    };
+    const progress: number[] = [];
+    const failed = new Promise<GameUIResourceLoadError>((settle) => {
+      void node.createFolder(staging()).then(() =>
+        new GameUIResourcesDownloadQueue(node, { startTimer }).download(
+          [
+            publish(
+              'base',
+              buildResourceZip({ name: 'base', version: 2, files: { 'a.bin': new Uint8Array(4096) } }),
+            ),
+          ],
+          (p) => progress.push(p),
+          () => {},
+          settle,
+          staging(),
+        ),
+      );
+    });
+    // Half the body has come; the read that waits for the rest is the one whose timer is live.
+    await vi.waitFor(() => expect(progress.at(-1)).toBeGreaterThan(0));
+    const waiting = timers.filter((t) => t.live);
+    expect(waiting.map((t) => t.ms)).toEqual([15_000]);
+    expect(timers.length).toBeGreaterThan(1);
+    waiting[0]!.fire();
+    const error = await failed;
+    expect(error).toMatchObject({ type: Kind.httpLinkFail, switchHost: true });
+    expect(error.message).toMatch(
+      /^\[Server\] HttpClient error \n error:no data received for 15000 ms Resource: /,
+    );
   });
 
   it('a damaged archive fails as unknown', async () => {
