@@ -37,10 +37,16 @@ export class FaultyStorage implements ResourceStorage {
   private count = 0;
   private crashed = false;
 
+  readonly moveExpendableFolder?: (from: string, to: string) => Promise<void>;
+
   constructor(
     private readonly inner: ResourceStorage,
     public plan: FaultPlan = () => undefined,
-  ) {}
+  ) {
+    const move = inner.moveExpendableFolder?.bind(inner);
+    if (move)
+      this.moveExpendableFolder = (from, to) => this.run('moveExpendableFolder', from, () => move(from, to));
+  }
 
   /** Fails the operation with this index (1-based) and, for a crash, all after it. */
   static at(index: number, fault: StorageFault): FaultPlan {

@@ -84,12 +84,17 @@ export class GameUIResourceDownloadItem {
       const response = await this.request(url);
       await this.receive(response);
       this.checkCancelled();
-      const zip = await this._writeZip(folder);
-      Log.v('[ResourceDownloader] [Item] download done');
+      // The temporary zip is written while the body is unpacked from memory: the two share nothing and
+      // a large write mostly waits on the storage. A failure of the write is reported first.
+      const writing = this._writeZip(folder).then((zip) => {
+        Log.v('[ResourceDownloader] [Item] download done');
+        return zip;
+      });
+      const [written, unpacked] = await Promise.allSettled([writing, this._unArchiveFile(folder)]);
+      if (written.status === 'rejected') throw written.reason;
+      if (unpacked.status === 'rejected') throw unpacked.reason;
       this.checkCancelled();
-      await this._unArchiveFile(folder);
-      this.checkCancelled();
-      await this._deleteFile(zip);
+      await this._deleteFile(written.value);
       this.checkCancelled();
       done();
     } catch (failure) {

@@ -6,7 +6,7 @@ import type { JsonMap } from '../../extensions/map-extension';
 import { FaultyStorage } from './faulty-storage';
 import type { GameUIResourceInfo } from './game-ui-resource-info';
 import { GameUIResourcesManager } from './game-ui-resources-manager';
-import { moveFolderByCopy } from './move-folder-by-copy';
+import { moveFolderByCopy, moveFolderByFileMoves } from './move-folder-by-copy';
 import { NodeFsStorage } from './node-fs-storage';
 import { type PipelineKit, startPipelineKit, TestModel } from './pipeline-test-kit';
 import { defaultLoadResourceToMemory } from './resource-json';
@@ -26,6 +26,7 @@ class CopyingRenameStorage implements ResourceStorage {
     if ((await this.inner.stat(from))?.isFolder) return moveFolderByCopy(this.inner, from, to);
     return this.inner.rename(from, to);
   }
+  moveExpendableFolder = (from: string, to: string) => moveFolderByFileMoves(this.inner, from, to);
 }
 
 const node = new NodeFsStorage();
@@ -71,7 +72,10 @@ async function update(storage: ResourceStorage): Promise<void> {
 
 describe.each([
   ['node:fs (atomic folder rename)', (s: ResourceStorage) => s],
-  ['copy-then-remove folder rename (as on OPFS)', (s: ResourceStorage) => new CopyingRenameStorage(s)],
+  [
+    'folder renames by copy, staging moved file by file (as on OPFS)',
+    (s: ResourceStorage) => new CopyingRenameStorage(s),
+  ],
 ])('a crash at any storage operation of an update: %s', (_, wrap) => {
   it('leaves every package at its old or new version, and a clean run completes the update', async () => {
     await resetToOldVersions();

@@ -11,6 +11,7 @@ type Primitives = Pick<
   ResourceStorage,
   'stat' | 'list' | 'createFolder' | 'readFile' | 'writeFile' | 'remove'
 >;
+type MovePrimitives = Pick<ResourceStorage, 'stat' | 'list' | 'createFolder' | 'rename' | 'remove'>;
 
 /** Files copied at once: a storage such as OPFS spends most of a file write waiting, not working. */
 const PARALLEL_COPIES = 8;
@@ -59,6 +60,37 @@ export async function moveFolderByCopy(storage: Primitives, from: string, to: st
   if (await storage.stat(to)) throw new StorageError('EEXIST', 'target exists', to);
   await copyTree(storage, from, to);
   await storage.remove(joinPath(from, COMPLETE_MARKER));
+  await storage.remove(from);
+}
+
+async function moveTree(storage: MovePrimitives, from: string, to: string): Promise<void> {
+  await storage.createFolder(to);
+  const entries = await storage.list(from);
+  const marker = entries.find((e) => !e.isFolder && e.name === COMPLETE_MARKER);
+  const jobs = entries
+    .filter((entry) => entry !== marker)
+    .map((entry) => async () => {
+      const source = joinPath(from, entry.name);
+      const target = joinPath(to, entry.name);
+      if (entry.isFolder) await moveTree(storage, source, target);
+      else await storage.rename(source, target);
+    });
+  await settleAll(jobs, PARALLEL_COPIES);
+  if (marker) await storage.rename(joinPath(from, marker.name), joinPath(to, marker.name));
+}
+
+/**
+ * Folder move for a source that is thrown away after any failure (a staging folder), on storages that
+ * can move files but not folders: every file is moved, not copied, and the marker goes last, so the
+ * target never looks complete before it is. The source may be left half moved.
+ */
+export async function moveFolderByFileMoves(
+  storage: MovePrimitives,
+  from: string,
+  to: string,
+): Promise<void> {
+  if (await storage.stat(to)) throw new StorageError('EEXIST', 'target exists', to);
+  await moveTree(storage, from, to);
   await storage.remove(from);
 }
 

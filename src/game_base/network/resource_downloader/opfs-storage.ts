@@ -1,4 +1,4 @@
-import { moveFolderByCopy } from './move-folder-by-copy';
+import { COMPLETE_MARKER, moveFolderByCopy, moveFolderByFileMoves } from './move-folder-by-copy';
 import {
   baseName,
   parentPath,
@@ -34,6 +34,38 @@ async function guarded<T>(path: string, work: () => Promise<T>): Promise<T> {
   }
 }
 
+/** Files moved at once: each move is one round trip to the storage. */
+const PARALLEL_MOVES = 16;
+
+/** Whether this browser moves files (Chromium does; older WebViews do not). */
+function canMoveFiles(): boolean {
+  return typeof (FileSystemFileHandle.prototype as Partial<MovableFile>).move === 'function';
+}
+
+/**
+ * Moves every file under `from` into `to` (made beforehand), folders recreated; with `markerLast`,
+ * the completion marker of `from` itself moves only once everything else has.
+ */
+async function moveFilesOf(from: Dir, to: Dir, markerLast: boolean): Promise<void> {
+  const entries: FileSystemHandle[] = [];
+  for await (const handle of from.values()) entries.push(handle);
+  const marker = markerLast
+    ? entries.find((e) => e.kind === 'file' && e.name === COMPLETE_MARKER)
+    : undefined;
+  let next = 0;
+  const work = entries.filter((e) => e !== marker);
+  const worker = async () => {
+    while (next < work.length) {
+      const entry = work[next++]!;
+      if (entry.kind === 'directory')
+        await moveFilesOf(entry as Dir, await to.getDirectoryHandle(entry.name, { create: true }), false);
+      else await (entry as MovableFile).move(to, entry.name);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(PARALLEL_MOVES, work.length) }, worker));
+  if (marker) await (marker as MovableFile).move(to, marker.name);
+}
+
 function isNotFoundDom(error: unknown): boolean {
   return (
     error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
@@ -42,10 +74,13 @@ function isNotFoundDom(error: unknown): boolean {
 
 /**
  * The Origin Private File System. It cannot rename folders, so a folder rename copies the tree and
- * then removes the source, in the order that `moveFolderByCopy` explains.
+ * then removes the source, in the order that `moveFolderByCopy` explains. Folder handles are kept by
+ * path, so a file operation costs no walk from the root; removals through this object forget them
+ * (anything else that removes folders of the origin must use a new instance).
  */
 export class OpfsStorage implements ResourceStorage {
   private rootHandle: Promise<Dir> | undefined;
+  private readonly folders = new Map<string, Promise<Dir>>();
 
   static isAvailable(): boolean {
     return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
@@ -56,10 +91,31 @@ export class OpfsStorage implements ResourceStorage {
     return this.rootHandle;
   }
 
-  private async folder(parts: string[], create: boolean): Promise<Dir> {
-    let dir = await this.root();
-    for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
-    return dir;
+  private folder(parts: readonly string[], create: boolean): Promise<Dir> {
+    if (parts.length === 0) return this.root();
+    const key = parts.join('/');
+    const known = this.folders.get(key);
+    if (!known) return this.lookUp(key, parts, create);
+    return create ? known.catch(() => this.lookUp(key, parts, true)) : known;
+  }
+
+  private lookUp(key: string, parts: readonly string[], create: boolean): Promise<Dir> {
+    const found = this.folder(parts.slice(0, -1), create).then((parent) =>
+      parent.getDirectoryHandle(parts[parts.length - 1]!, { create }),
+    );
+    this.folders.set(key, found);
+    // A folder that is not there is asked again next time.
+    found.catch(() => {
+      if (this.folders.get(key) === found) this.folders.delete(key);
+    });
+    return found;
+  }
+
+  private forgetFolders(path: string): void {
+    const key = segments(path).join('/');
+    for (const known of this.folders.keys()) {
+      if (key === '' || known === key || known.startsWith(`${key}/`)) this.folders.delete(known);
+    }
   }
 
   /** The parent folder handle and the last name; undefined when the parent does not exist. */
@@ -76,7 +132,13 @@ export class OpfsStorage implements ResourceStorage {
   }
 
   private async handle(path: string): Promise<FileSystemHandle | undefined> {
-    if (segments(path).length === 0) return this.root();
+    const parts = segments(path);
+    if (parts.length === 0) return this.root();
+    const known = this.folders.get(parts.join('/'));
+    if (known) {
+      const folder = await known.catch(() => undefined);
+      if (folder) return folder;
+    }
     const parent = await this.parentOf(path);
     if (!parent) return undefined;
     const { dir, name } = parent;
@@ -118,6 +180,7 @@ export class OpfsStorage implements ResourceStorage {
     return guarded(path, async () => {
       const parent = await this.parentOf(path);
       if (!parent) return;
+      this.forgetFolders(path);
       try {
         await parent.dir.removeEntry(parent.name, { recursive: true });
       } catch (error) {
@@ -170,6 +233,18 @@ export class OpfsStorage implements ResourceStorage {
       }
       // WebViews before file moves shipped: copy, then drop the source.
       await this.writeFile(to, await this.readFile(from));
+      await this.remove(from);
+    });
+  }
+
+  moveExpendableFolder(from: string, to: string): Promise<void> {
+    return guarded(from, async () => {
+      const target = await this.parentOf(to);
+      if (!target) throw new StorageError('ENOENT', 'no such folder', parentPath(to));
+      if (await this.stat(to)) throw new StorageError('EEXIST', 'target exists', to);
+      const source = await this.folder(segments(from), false);
+      if (!canMoveFiles()) return moveFolderByFileMoves(this, from, to);
+      await moveFilesOf(source, await target.dir.getDirectoryHandle(target.name, { create: true }), true);
       await this.remove(from);
     });
   }

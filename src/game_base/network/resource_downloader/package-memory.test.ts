@@ -63,15 +63,15 @@ describe('peak memory of an install', () => {
         declaredSize: 10,
         sharesDataOf: 0,
       })),
-      descriptor(2),
+      descriptor(4),
     ]);
-    const { outcome, peak } = await measuredRun(zip, 2n);
+    const { outcome, peak } = await measuredRun(zip, 4n);
     console.log(
       `overlapping records: ${(zip.length / MiB).toFixed(1)} MiB zip, peak +${(peak / MiB).toFixed(0)} MiB`,
     );
     expect(outcome.error?.type).toBe(Kind.fileUnArchiveZipFail);
     expect(outcome.error?.message).toContain('zip entry blob1.bin is damaged: stored size');
-    expect(await kit.installed('base')).toBe('base v1');
+    expect(await kit.installed('base')).toBe('base v3');
     expect(await node.exists(joinPath(kit.root(), '.resource_staging'))).toBe(false);
     // Inflating every record, as a plain unzip does, needs 30 times the data.
     expect(peak).toBeLessThan(4 * zip.length + 64 * MiB);

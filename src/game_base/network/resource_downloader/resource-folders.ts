@@ -6,11 +6,11 @@ export const ENV_FILE = '.resource_env';
 export const BACKUP_FOLDER = '.resource_backup';
 export const STAGING_FOLDER = '.resource_staging';
 
-/** Deletes a folder if it is there; a failure is only logged (cleanup never fails a run). */
+/** Deletes a folder if it is there (removing nothing is no failure); a failure is only logged (cleanup never fails a run). */
 export async function deleteDirectory(path: string): Promise<void> {
   const storage = FileUtils.storage;
   try {
-    if (await storage.exists(path)) await storage.remove(path);
+    await storage.remove(path);
   } catch (error) {
     Log.v(`[ResourceDownloader] cleanup ${path} fail: ${failureText(error)}`);
   }

@@ -10,7 +10,7 @@ import type { GameUIResourceTypeModel } from './game-ui-resource-type-model';
 import { failureText, storageFailure } from './resource-failure';
 import { decodeUtf8, joinPath, type ResourceStorage } from './resource-storage';
 import { DESCRIPTOR_NAME } from './resource-zip';
-import { isStorageError, StorageError } from './storage-error';
+import { isNotFound, isStorageError, StorageError } from './storage-error';
 
 /** Reads the local copy of one package and installs its model; undefined: no usable local copy. */
 export type LoadResourceToMemory = (
@@ -60,9 +60,15 @@ export async function loadAndParseJsonResource(
   const folder = joinPath(root, resource.name);
   const file = joinPath(folder, fileName);
   try {
-    if (!(await storage.exists(folder))) await storage.createFolder(folder);
-    if (!(await storage.exists(file))) return undefined;
-    const json = parseJsonDocument(await readTextFile(storage, file));
+    await storage.createFolder(folder);
+    let text: string;
+    try {
+      text = await readTextFile(storage, file);
+    } catch (failure) {
+      if (isNotFound(failure)) return undefined;
+      throw failure;
+    }
+    const json = parseJsonDocument(text);
     return isJsonMap(json) && parse ? parse(json) : undefined;
   } catch (failure) {
     if (failure instanceof GameUIResourceLoadError) throw failure;

@@ -26,7 +26,7 @@ import {
 } from './resource-json';
 import { joinPath, type ResourceStorage, utf8 } from './resource-storage';
 import { DESCRIPTOR_NAME, PENDING_DESCRIPTOR_NAME } from './resource-zip';
-import { isStorageError } from './storage-error';
+import { isNotFound, isStorageError } from './storage-error';
 
 export interface LoadDownloadUIResourceOptions {
   readonly loadResourceToMemory?: LoadResourceToMemory;
@@ -63,6 +63,13 @@ export class RunReport {
 
 /** Signals that a step has already reported and the run is over. */
 class RunEnded extends Error {}
+
+/** Waits for every promise; then throws the failure of the first that failed, in list order. */
+async function inOrderAfterAll(work: readonly Promise<void>[]): Promise<void> {
+  const outcomes = await Promise.allSettled(work);
+  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (failed) throw failed.reason;
+}
 
 const fail = (report: RunReport, e: GameUIResourceLoadError): never => {
   report.error(e);
@@ -177,19 +184,22 @@ export class ResourcePipelineRun {
 
   private async restoreInterruptedSwap(): Promise<void> {
     let restored = false;
-    for (const resource of this.resources) {
-      const current = this.current(resource.name);
-      const backup = this.backup(resource.name);
-      try {
-        if (await this.storage.exists(joinPath(current, DESCRIPTOR_NAME))) continue;
-        if (!(await this.storage.exists(backup))) continue;
-        await this.storage.remove(current);
-        await this.storage.rename(backup, current);
-        restored = true;
-      } catch (error) {
-        Log.v(`[ResourceDownloader] restore interrupted ${resource.name} fail: ${failureText(error)}`);
-      }
-    }
+    // Packages are independent of each other: each one's storage round trips overlap the others'.
+    await Promise.all(
+      this.resources.map(async (resource) => {
+        const current = this.current(resource.name);
+        const backup = this.backup(resource.name);
+        try {
+          if (await this.storage.exists(joinPath(current, DESCRIPTOR_NAME))) return;
+          if (!(await this.storage.exists(backup))) return;
+          await this.storage.remove(current);
+          await this.storage.rename(backup, current);
+          restored = true;
+        } catch (error) {
+          Log.v(`[ResourceDownloader] restore interrupted ${resource.name} fail: ${failureText(error)}`);
+        }
+      }),
+    );
     if (restored) ResourceGeneration.bump(this.root);
     // A run that died leaves its staging behind; runs of one game never overlap, so none is in use.
     await deleteDirectory(this.staging);
@@ -360,61 +370,74 @@ export class ResourcePipelineRun {
     else this.report.success();
   }
 
-  /** Checks each staged descriptor's version and gives it its real name; answers the failure, if any. */
+  /**
+   * Checks each staged descriptor's version and gives it its real name, all packages at once; answers
+   * the failure of the first failing package in list order, if any.
+   */
   private async prepareStagedResources(
     changed: readonly GameUIResourceInfo[],
   ): Promise<GameUIResourceLoadError | undefined> {
-    for (const resource of changed) {
-      const folder = joinPath(this.staging, resource.name);
-      const pending = joinPath(folder, PENDING_DESCRIPTOR_NAME);
-      try {
-        if (!(await this.storage.exists(pending)))
-          throw new ResourceFormatError('pending resource json not found');
-        const json = parseJsonDocument(await readTextFile(this.storage, pending));
-        // Read from the text, not a double: 9007199254740993 must not pass for 9007199254740992.
-        const matches = isJsonMap(json) && exactInteger(json, 'version') === resource.version;
-        if (!matches) throw new ResourceFormatError('resource version mismatch');
-        const descriptor = joinPath(folder, DESCRIPTOR_NAME);
-        if (await this.storage.exists(descriptor)) await this.storage.remove(descriptor);
-        await this.storage.rename(pending, descriptor);
-      } catch (error) {
-        return isStorageError(error)
-          ? storageFailure(
-              Kind.fileWriteZipToLocalFail,
-              `[File] resource ${resource.name} prepare fail: ${failureText(error)}`,
-              resource,
-              error,
-            )
-          : GameUIResourceLoadError.withResource(
-              Kind.downloadSuccessButJsonLoadFail,
-              `[File] resource ${resource.name} validation fail: ${failureText(error)}`,
-              resource,
-            );
-      }
-    }
-    return undefined;
+    const failures = await Promise.all(changed.map((resource) => this.prepareStagedResource(resource)));
+    return failures.find((failure) => failure !== undefined);
   }
 
+  private async prepareStagedResource(
+    resource: GameUIResourceInfo,
+  ): Promise<GameUIResourceLoadError | undefined> {
+    const folder = joinPath(this.staging, resource.name);
+    const pending = joinPath(folder, PENDING_DESCRIPTOR_NAME);
+    try {
+      const text = await readTextFile(this.storage, pending).catch((error: unknown) => {
+        throw isNotFound(error) ? new ResourceFormatError('pending resource json not found') : error;
+      });
+      const json = parseJsonDocument(text);
+      // Read from the text, not a double: 9007199254740993 must not pass for 9007199254740992.
+      const matches = isJsonMap(json) && exactInteger(json, 'version') === resource.version;
+      if (!matches) throw new ResourceFormatError('resource version mismatch');
+      // A file rename replaces what is at the target.
+      await this.storage.rename(pending, joinPath(folder, DESCRIPTOR_NAME));
+      return undefined;
+    } catch (error) {
+      return isStorageError(error)
+        ? storageFailure(
+            Kind.fileWriteZipToLocalFail,
+            `[File] resource ${resource.name} prepare fail: ${failureText(error)}`,
+            resource,
+            error,
+          )
+        : GameUIResourceLoadError.withResource(
+            Kind.downloadSuccessButJsonLoadFail,
+            `[File] resource ${resource.name} validation fail: ${failureText(error)}`,
+            resource,
+          );
+    }
+  }
+
+  /** Swaps every package in at once; when one fails, the others are let finish before it is thrown. */
   private async swapDownloadedResourceDirectories(
     changed: readonly GameUIResourceInfo[],
     backedUp: Set<string>,
     activated: Set<string>,
   ): Promise<void> {
-    for (const { name } of changed) {
-      const current = this.current(name);
-      const backup = this.backup(name);
-      if (await this.storage.exists(backup)) await this.storage.remove(backup);
-      if (await this.storage.exists(joinPath(current, COMPLETE_MARKER))) {
-        await this.storage.createFolder(joinPath(this.root, BACKUP_FOLDER));
-        await this.storage.rename(current, backup);
-        backedUp.add(name);
-      } else {
-        // Left over from an interrupted install: nothing worth keeping as a backup.
-        await this.storage.remove(current);
-      }
-      await this.storage.rename(joinPath(this.staging, name), current);
-      activated.add(name);
-    }
+    await inOrderAfterAll(
+      changed.map(async ({ name }) => {
+        const current = this.current(name);
+        const backup = this.backup(name);
+        if (await this.storage.exists(backup)) await this.storage.remove(backup);
+        if (await this.storage.exists(joinPath(current, COMPLETE_MARKER))) {
+          await this.storage.createFolder(joinPath(this.root, BACKUP_FOLDER));
+          await this.storage.rename(current, backup);
+          backedUp.add(name);
+        } else {
+          // Left over from an interrupted install: nothing worth keeping as a backup.
+          await this.storage.remove(current);
+        }
+        const staged = joinPath(this.staging, name);
+        if (this.storage.moveExpendableFolder) await this.storage.moveExpendableFolder(staged, current);
+        else await this.storage.rename(staged, current);
+        activated.add(name);
+      }),
+    );
   }
 
   private async rollbackResourceDirectories(

@@ -28,6 +28,12 @@ export interface ResourceStorage {
   rename(from: string, to: string): Promise<void>;
   /** The children of a folder, in no particular order. */
   list(path: string): Promise<StorageEntry[]>;
+  /**
+   * Moves a folder whose source is thrown away after any failure (a staging folder), faster than
+   * `rename` where that must copy: the target gains its completion marker last, the source may be
+   * left half moved. Storages that rename folders in one step leave it out and `rename` is used.
+   */
+  moveExpendableFolder?(from: string, to: string): Promise<void>;
 }
 
 /** Joins "/"-separated path parts; parts are trusted (use safeJoin for names that come from outside). */

@@ -88,6 +88,21 @@ export function storageContract(name: string, make: () => Promise<StorageUnderTe
       await expect(s.rename(at('gone'), at('x'))).rejects.toBeInstanceOf(StorageError);
     });
 
+    it('moves an expendable folder tree with everything in it, where the storage offers it', async () => {
+      if (!s.moveExpendableFolder) return;
+      await s.createFolder(at('stage/pkg/deep'));
+      await s.writeFile(at('stage/pkg/deep/f'), utf8('deep'));
+      await s.writeFile(at('stage/pkg/top'), utf8('top'));
+      await s.writeFile(at(`stage/pkg/${COMPLETE_MARKER}`), utf8('{"version":2}'));
+      await s.moveExpendableFolder(at('stage/pkg'), at('pkg'));
+      expect(await s.exists(at('stage/pkg'))).toBe(false);
+      expect(await text(at('pkg/deep/f'))).toBe('deep');
+      expect(await text(at('pkg/top'))).toBe('top');
+      expect(await text(at(`pkg/${COMPLETE_MARKER}`))).toBe('{"version":2}');
+      await s.createFolder(at('stage/again'));
+      await expect(s.moveExpendableFolder(at('stage/again'), at('pkg'))).rejects.toBeInstanceOf(StorageError);
+    });
+
     it('lists the children of a folder', async () => {
       await s.createFolder(at('l/sub'));
       await s.writeFile(at('l/file'), utf8(''));

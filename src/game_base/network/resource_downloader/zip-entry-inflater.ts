@@ -16,11 +16,18 @@ export class ZipEntryDamage extends Error {
 const STORED = 0;
 const DEFLATED = 8;
 const ENCRYPTED_FLAG = 0x1;
+/** Deflate expands a byte into at most this many. */
+const MAX_EXPANSION = 1032;
+const MIN_STEP = 4 * 1024;
+const MAX_STEP = 64 * 1024;
+
 /**
- * Compressed bytes handed to the inflater at a time. Deflate expands at most about 1032 times, so one
- * step never makes more than about 16 MiB before the size check below can refuse it.
+ * Compressed bytes handed to the inflater at a time: sized so that one step makes little more than
+ * the entry's declared size (at least 4 MiB, at most 64 MiB) before the size check can refuse it.
  */
-const INFLATE_STEP = 16 * 1024;
+function inflateStep(declaredSize: number): number {
+  return Math.min(MAX_STEP, Math.max(MIN_STEP, Math.ceil(declaredSize / MAX_EXPANSION)));
+}
 
 /**
  * The entry's bytes, checked against its record: the data must lie inside the archive, inflate to
@@ -59,6 +66,7 @@ function inflateExactly(
   damaged: (reason: string) => ZipEntryDamage,
 ): Uint8Array {
   const out = new Uint8Array(size);
+  const step = inflateStep(size);
   let written = 0;
   const inflater = new Inflate((chunk) => {
     if (written + chunk.length > size) throw damaged(`inflates to more than declared ${size} bytes`);
@@ -66,8 +74,8 @@ function inflateExactly(
     written += chunk.length;
   });
   try {
-    for (let at = 0; at < compressed.length; at += INFLATE_STEP) {
-      const next = Math.min(at + INFLATE_STEP, compressed.length);
+    for (let at = 0; at < compressed.length; at += step) {
+      const next = Math.min(at + step, compressed.length);
       inflater.push(compressed.subarray(at, next), next === compressed.length);
     }
     if (compressed.length === 0) inflater.push(compressed, true);
