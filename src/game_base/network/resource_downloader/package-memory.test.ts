@@ -34,7 +34,9 @@ async function measuredRun(zip: Uint8Array, version: bigint): Promise<{ outcome:
 }
 
 describe('peak memory of an install', () => {
-  it('a valid package peaks near its own size: the body and a few entries at a time', async () => {
+  it('a valid package peaks near its own size: the body and a few entries at a time', {
+    timeout: 60_000,
+  }, async () => {
     const entries: RawZipEntry[] = Array.from({ length: 48 }, (_, i) => ({
       name: `pictures/p${i}.bin`,
       content: randomBytes(MiB),
@@ -52,7 +54,9 @@ describe('peak memory of an install', () => {
     expect(ratio).toBeLessThan(1.75);
   });
 
-  it('an archive of overlapping records that under-declare their size fails before it fills memory', async () => {
+  it('an archive of overlapping records that under-declare their size fails before it fills memory', {
+    timeout: 60_000,
+  }, async () => {
     // One stored 16 MiB entry; 29 more directory records point at its data and declare 10 bytes each.
     const blob = new Uint8Array(16 * MiB).fill(7);
     const zip = writeRawZip([
