@@ -79,7 +79,7 @@ async function screenshotPixels(element: Element) {
   };
 }
 
-it('stretches a packed or downloaded picture by its centre to any size, keeping the corners', async () => {
+it('stretches a packed or downloaded picture by its centre to any size, keeping the corners (cut by insets or by the middle)', async () => {
   const sizes = [
     [60, 60],
     [240, 70],
@@ -103,10 +103,11 @@ it('stretches a packed or downloaded picture by its centre to any size, keeping 
       ))}
       <NineSliceImage
         source={{ asset: assetUrl }}
-        slice={CORNER}
+        slice={{ centre: { left: CORNER, top: CORNER, right: 48 - CORNER, bottom: 48 - CORNER } }}
         pictureScale={SCALE}
         width={60}
         height={100}
+        style={{ flexShrink: 0 }}
       >
         <p style={{ margin: 12, font: '12px sans-serif' }}>text</p>
       </NineSliceImage>

@@ -12,13 +12,26 @@ export interface SliceInsets {
   readonly left: number;
 }
 
+/** The stretched middle of a picture, as the rectangle from (left, top) to (right, bottom) in its pixels. */
+export interface CentreSlice {
+  readonly centre: {
+    readonly left: number;
+    readonly top: number;
+    readonly right: number;
+    readonly bottom: number;
+  };
+}
+
 /** A packed picture of the current package, or a file of an unpacked resource package. */
 export type NineSliceSource = { readonly asset: string } | { readonly file: string };
 
 export interface NineSliceImageProps {
   readonly source: NineSliceSource;
-  /** What is cut from each edge of the picture (one number for all four): the corners keep their look. */
-  readonly slice: SliceInsets | number;
+  /**
+   * What is cut from each edge of the picture (one number for all four), or the stretched middle
+   * rectangle (the edges are then measured once the picture's size is known): the corners keep their look.
+   */
+  readonly slice: SliceInsets | number | CentreSlice;
   /**
    * Picture pixels per design unit (a picture made at 3× gives 3): the cut edges are drawn
    * slice ÷ scale design units wide, so the corners keep the size the picture was made for. Default 1.
@@ -32,8 +45,21 @@ export interface NineSliceImageProps {
   readonly children?: ReactNode;
 }
 
-const insetsOf = (slice: SliceInsets | number): SliceInsets =>
-  typeof slice === 'number' ? { top: slice, right: slice, bottom: slice, left: slice } : slice;
+function insetsOf(
+  slice: SliceInsets | number | CentreSlice,
+  size: PictureSize | undefined,
+): SliceInsets | undefined {
+  if (typeof slice === 'number') return { top: slice, right: slice, bottom: slice, left: slice };
+  if (!('centre' in slice)) return slice;
+  if (!size) return undefined;
+  const { left, top, right, bottom } = slice.centre;
+  return { top, left, right: Math.max(0, size.width - right), bottom: Math.max(0, size.height - bottom) };
+}
+
+interface PictureSize {
+  readonly width: number;
+  readonly height: number;
+}
 
 /**
  * A box whose background is a picture stretched by its centre: the four corners stay as they are,
@@ -51,7 +77,8 @@ export function NineSliceImage({
   children,
 }: NineSliceImageProps): ReactNode {
   const url = usePictureUrl(source);
-  const cut = insetsOf(slice);
+  const size = usePictureSize(url, typeof slice === 'object' && 'centre' in slice);
+  const cut = insetsOf(slice, size);
   const drawn = (px: number) => `${fitWithScreenW(px / pictureScale)}px`;
   return (
     <div
@@ -59,7 +86,7 @@ export function NineSliceImage({
       data-nine-slice={'asset' in source ? source.asset : source.file}
       style={{ position: 'relative', isolation: 'isolate', width, height, ...style }}
     >
-      {url && (
+      {url && cut && (
         <div
           aria-hidden
           style={{
@@ -106,4 +133,27 @@ function usePictureUrl(source: NineSliceSource): string | undefined {
   }, [file]);
   if (asset !== undefined) return ViewImageFactory.loadAssetImageProvider(asset);
   return fileUrl?.path === file ? fileUrl?.url : undefined;
+}
+
+/** The picture's size in pixels, read only when `wanted` (a centre slice needs it). */
+function usePictureSize(url: string | undefined, wanted: boolean): PictureSize | undefined {
+  const [size, setSize] = useState<{ url: string; size: PictureSize } | undefined>(undefined);
+  useEffect(() => {
+    if (!wanted || !url) return;
+    const picture = new Image();
+    let live = true;
+    picture.onload = () => {
+      if (live) setSize({ url, size: { width: picture.naturalWidth, height: picture.naturalHeight } });
+    };
+    picture.onerror = () => {
+      if (live) Log.e(`NineSliceImage: cannot read the picture ${url}`);
+    };
+    picture.src = url;
+    return () => {
+      live = false;
+      picture.onload = null;
+      picture.onerror = null;
+    };
+  }, [url, wanted]);
+  return size && size.url === url ? size.size : undefined;
 }
