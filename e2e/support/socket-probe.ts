@@ -2,6 +2,7 @@
 // back as plain values.
 import { ProbeSession } from '../../dev/lib/gateway/probe-session';
 import { observeTransport } from '../../dev/lib/gateway/transport-contract';
+import { EnvType } from '../../src/game_base/misc/env-type';
 import { Log } from '../../src/game_base/misc/log';
 import { Misc } from '../../src/game_base/misc/misc';
 import { SocketConstant } from '../../src/game_base/misc/socket-constant';
@@ -18,6 +19,8 @@ async function run(url: string, token: string, roomId: number): Promise<SocketPr
   const lines: string[] = [];
   Log.printer = (line) => lines.push(line);
   Misc.logPrint = true;
+  // The stand-in gateway speaks plain ws://, which only the test environments allow.
+  Misc.envType = EnvType.dev;
   SocketConstant.updateSocketConstant(BigInt(roomId), 5, 8n, [url], token, 11n);
   const probe = new ProbeSession();
   await probe.connect();

@@ -1,5 +1,6 @@
 // Runs the resource pipeline inside a page, against OPFS and the stand-in CDN, for end-to-end tests.
 import type { JsonMap } from '../../../src/game_base/extensions/map-extension';
+import { EnvType } from '../../../src/game_base/misc/env-type';
 import { Misc } from '../../../src/game_base/misc/misc';
 import { GameResourceProxy } from '../../../src/game_base/network/game-resource-proxy';
 import { FileUtils } from '../../../src/game_base/network/resource_downloader/file-utils';
@@ -37,6 +38,8 @@ export async function runPipeline(
 ): Promise<HarnessResult> {
   Misc.packageName = 'game_opfs_e2e';
   Misc.spineId = 1;
+  // The stand-in CDN speaks plain http, which only the test environments allow.
+  Misc.envType = EnvType.dev;
   GameResourceProxy.setImageProxyHosts([], [cdnHost]);
   const resources = packages.map((p) => new GameUIResourceInfo(p.name, p.url, BigInt(p.version)));
   const result = await new Promise<string>((settle) => {

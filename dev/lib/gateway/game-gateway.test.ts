@@ -1,6 +1,7 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { EnvType } from '../../../src/game_base/misc/env-type';
 import { Misc } from '../../../src/game_base/misc/misc';
 import { SocketConstant } from '../../../src/game_base/misc/socket-constant';
 import {
@@ -38,6 +39,8 @@ async function rawClient(url: string): Promise<{ ws: WebSocket; frames: Uint8Arr
 
 beforeEach(async () => {
   Misc.logPrint = false;
+  // The stand-ins speak plain ws:// and http://, which only the test environments allow.
+  Misc.envType = EnvType.dev;
   gateway = await GameGateway.start({
     rooms: [
       { appRoomId: 42n, gameInfo: { gameRecordId: 5001n, gameMode: 2, podId: 'pod-a' } },

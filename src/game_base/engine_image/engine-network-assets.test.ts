@@ -2,6 +2,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EnvType } from '../misc/env-type';
+import { Misc } from '../misc/misc';
 import { NodeFsStorage } from '../network/resource_downloader/node-fs-storage';
 import { ResourceGeneration } from '../network/resource_downloader/resource-generation';
 import { urlToCacheId } from './asset-paths';
@@ -77,6 +79,21 @@ describe('EngineNetworkAssets', () => {
     );
     responses.set('https://cdn/x', { statusCode: 200, bodyBytes: body('X') });
     expect(await images.load('https://cdn/x', 'https://a/x')).toEqual({ picture: 'X' });
+  });
+
+  it('refuses plain http pictures in production before fetching, and fetches https ones', async () => {
+    const images = loader();
+    responses.set('https://a/s.png', { statusCode: 200, bodyBytes: body('S') });
+    Misc.envType = EnvType.pro;
+    try {
+      await expect(images.load('http://a/p.png', 'http://a/p.png')).rejects.toThrow(
+        'EngineNetworkAssets _get error： http://a/p.png: cleartext refused',
+      );
+      expect(await images.load('https://a/s.png', 'https://a/s.png')).toEqual({ picture: 'S' });
+      expect(get.mock.calls.map(([url]) => url)).toEqual(['https://a/s.png']);
+    } finally {
+      Misc.envType = EnvType.dev;
+    }
   });
 
   it('drops the oldest stored picture after 51, then reloads it from its file without the network', async () => {

@@ -1,3 +1,4 @@
+import { CleartextPolicy } from '../misc/cleartext-policy';
 import { Log } from '../misc/log';
 import { ResourceGeneration } from '../network/resource_downloader/resource-generation';
 import { joinPath, type ResourceStorage } from '../network/resource_downloader/resource-storage';
@@ -100,6 +101,8 @@ export class EngineNetworkAssets<T> {
 
   private async fetchAndDecode(fetchUrl: string, id: string, needMemoryCache: boolean): Promise<T> {
     let response: Awaited<ReturnType<EngineAssetGet>>;
+    if (!CleartextPolicy.allows(fetchUrl, TAG))
+      throw new Error(`${TAG} _get error： ${fetchUrl}: cleartext refused`);
     try {
       response = await this.options.get(fetchUrl);
     } catch (error) {

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { isHttpUrl } from '../engine_image/asset-paths';
+import { CleartextPolicy } from '../misc/cleartext-policy';
 import { Log } from '../misc/log';
 import { GameResourceProxy, GameResourceProxyFromType } from '../network/game-resource-proxy';
 import { BitmapView } from './bitmap-view';
@@ -29,6 +30,7 @@ type Loaded = { readonly bitmap: ImageBitmap } | { readonly gifUrl: string };
 
 /** Resolves once the GIF's first frame is in the browser's picture cache, with the host URL that served it. */
 async function precacheGif(hostUrl: string): Promise<string> {
+  if (!CleartextPolicy.allows(hostUrl, 'NetWorkImageView')) throw new Error(`cleartext refused: ${hostUrl}`);
   await loadPicture(hostUrl);
   return hostUrl;
 }

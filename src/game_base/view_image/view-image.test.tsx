@@ -3,11 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchAsset } from '../engine_image/engine-asset-response';
 import { EngineNetworkAssets } from '../engine_image/engine-network-assets';
 import { NetworkPictures } from '../engine_image/network-pictures';
+import { EnvType } from '../misc/env-type';
+import { Misc } from '../misc/misc';
 import { GameResourceProxy, GameResourceProxyFromType } from '../network/game-resource-proxy';
 import type { ResourceStorage, StorageStat } from '../network/resource_downloader/resource-storage';
+import { loadPicture } from './load-picture';
 import { NetWorkImageView } from './net-work-image-view';
 import { TimeAwareFileImage } from './time-aware-file-image';
 import { isGifByExtension } from './view-images';
+
+vi.mock('./load-picture', () => ({ loadPicture: vi.fn(async () => ({})) }));
 
 const fakeBitmap = (bytes: Uint8Array) =>
   Promise.resolve({
@@ -84,6 +89,28 @@ describe('NetWorkImageView', () => {
     await settle();
     expect(fetched).toEqual(['https://bad.cdn.test/u/1.png?v=2', 'https://good.cdn.test/u/1.png?v=2']);
     expect(shows()).toBe('picture');
+  });
+
+  it.each([
+    ['dev', EnvType.dev, 'loaded'],
+    ['pro', EnvType.pro, 'refused'],
+  ])('in %s a plain http GIF is %s', async (_, env, outcome) => {
+    const loaded = outcome === 'loaded';
+    Misc.envType = env;
+    try {
+      render(
+        <NetWorkImageView size={40} url="http://cdn.test/a.gif" placeholder="assets/p.png" gifSupport />,
+      );
+      await settle();
+      expect(vi.mocked(loadPicture).mock.calls.map(([url]) => url)).toEqual(
+        loaded ? ['http://cdn.test/a.gif'] : [],
+      );
+      const shown = document.querySelector('img')?.getAttribute('src');
+      expect(shown).toBe(loaded ? 'http://cdn.test/a.gif' : 'assets/p.png');
+    } finally {
+      Misc.envType = EnvType.pro;
+      vi.mocked(loadPicture).mockClear();
+    }
   });
 
   it.each([

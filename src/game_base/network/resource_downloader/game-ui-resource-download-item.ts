@@ -1,4 +1,5 @@
 import { buildConfig } from '../../misc/build-config';
+import { CleartextPolicy } from '../../misc/cleartext-policy';
 import { Log } from '../../misc/log';
 import { GameUIResourceInfo } from './game-ui-resource-info';
 import { GameUIResourceLoadError, GameUIResourceLoadErrorType as Kind } from './game-ui-resource-load-error';
@@ -132,6 +133,15 @@ export class GameUIResourceDownloadItem {
 
   private async request(url: string): Promise<Response> {
     const resource = this._resource;
+    if (!CleartextPolicy.allows(url, '[ResourceDownloader] [Item]')) {
+      // As a failed connect: the queue may move on to the next CDN host.
+      throw GameUIResourceLoadError.withResource(
+        Kind.httpLinkFail,
+        `[Server] HttpClient error \n error:cleartext refused: ${url}`,
+        resource,
+        true,
+      );
+    }
     this._abort = new AbortController();
     let response: Response;
     try {

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildNamedZip, buildResourceZip, descriptorText } from '../../../../dev/fixtures/resource-zips';
 import { type CdnServer, startCdn } from '../../../../dev/lib/cdn/cdn-server';
+import { EnvType } from '../../misc/env-type';
+import { Misc } from '../../misc/misc';
 import { GameResourceProxy, GameResourceProxyFromType } from '../game-resource-proxy';
 import { FaultyStorage } from './faulty-storage';
 import { GameUIResourceInfo } from './game-ui-resource-info';
@@ -28,6 +30,8 @@ beforeEach(async () => {
   cdn.faults.clear();
   cdn.requests.length = 0;
   GameResourceProxy.setImageProxyHosts([], []);
+  // The stand-ins speak plain http://, which only the test environments allow.
+  Misc.envType = EnvType.dev;
 });
 afterEach(() => rm(dir, { recursive: true, force: true }));
 
@@ -253,6 +257,14 @@ describe('GameUIResourcesDownloadQueue', () => {
     const outcome = await download([publish('base')], faulty);
     expect(outcome.error?.type).toBe(type);
     expect(outcome.error?.message).toMatch(message);
+  });
+
+  it('refuses a plain http package URL in production as a failed connect, fetching nothing', async () => {
+    Misc.envType = EnvType.pro;
+    const outcome = await download([publish('base')]);
+    expect([outcome.error?.type, outcome.error?.switchHost]).toEqual([Kind.httpLinkFail, true]);
+    expect(outcome.error?.message).toContain('cleartext refused');
+    expect(cdn.requests).toEqual([]);
   });
 
   it('keeps the first of two entries for the same package', async () => {

@@ -130,11 +130,11 @@ describe('GameUIResourcesManager.loadDownloadUIResource', () => {
     await install(['base', 2], ['gift', 1]);
     await install(['base', 3]);
     expect(await node.exists(at(BACKUP_FOLDER, 'base'))).toBe(true);
-    Misc.envType = EnvType.pro;
+    Misc.envType = EnvType.dev;
     const outcome = await kit.run([kit.publish('base', 3)]);
     expect(outcome.result).toBe('success');
     expect((await node.list(kit.root())).map((e) => e.name).sort()).toEqual([ENV_FILE, 'base']);
-    expect(await readTextFile(node, at(ENV_FILE))).toBe('pro');
+    expect(await readTextFile(node, at(ENV_FILE))).toBe('dev');
     expect(kit.cdn.requests.map((r) => r.path)).toEqual(['/res/base-v3.zip']);
   });
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { GameGateway } from '../../../../dev/lib/gateway/game-gateway';
 import { ProbeSession } from '../../../../dev/lib/gateway/probe-session';
 import { waitUntil } from '../../../../dev/lib/gateway/wait-until';
+import { EnvType } from '../../misc/env-type';
 import { Misc } from '../../misc/misc';
 import { SocketConstant } from '../../misc/socket-constant';
 import { NodeWsTransport } from '../transport/node-ws-transport';
@@ -15,6 +16,8 @@ let probe: ProbeSession;
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   Misc.logPrint = false;
+  // The stand-ins speak plain ws:// and http://, which only the test environments allow.
+  Misc.envType = EnvType.dev;
   gateway = await GameGateway.start({ defaultRoom: {} });
   SocketConstant.updateSocketConstant(42n, 1, 1n, [gateway.url()], 'token', 1n);
   probe = new ProbeSession({ transport: new NodeWsTransport() });

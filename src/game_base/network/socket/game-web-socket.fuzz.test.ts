@@ -3,6 +3,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { GameGateway } from '../../../../dev/lib/gateway/game-gateway';
 import { ServerFrameType, writeServerFrame } from '../../../../dev/lib/gateway/server-frame';
 import { waitUntil } from '../../../../dev/lib/gateway/wait-until';
+import { EnvType } from '../../misc/env-type';
 import { Log } from '../../misc/log';
 import { Misc } from '../../misc/misc';
 import { SocketConstant } from '../../misc/socket-constant';
@@ -110,6 +111,8 @@ function connect(): Promise<void> {
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  // The stand-in speaks plain ws://, which only the test environments allow.
+  Misc.envType = EnvType.dev;
   gateway = await GameGateway.start({ sendEnter: false });
   SocketConstant.updateSocketConstant(42n, 1, 1n, [gateway.url()], '', 1n);
   socket = new GameWebSocket({ transport: new NodeWsTransport() });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameGateway } from '../../../../dev/lib/gateway/game-gateway';
 import { ServerFrameType, writeServerFrame } from '../../../../dev/lib/gateway/server-frame';
 import { waitUntil } from '../../../../dev/lib/gateway/wait-until';
+import { EnvType } from '../../misc/env-type';
 import { Log } from '../../misc/log';
 import { Misc } from '../../misc/misc';
 import { SocketConstant } from '../../misc/socket-constant';
@@ -58,6 +59,8 @@ beforeEach(() => {
   logs = [];
   Log.printer = (line) => logs.push(line);
   Misc.logPrint = true;
+  // The stand-in speaks plain ws://, which only the test environments allow.
+  Misc.envType = EnvType.dev;
   SocketConstant.updateSocketConstant(42n, 7, 9001n, [], TOKEN, 1234n);
 });
 
@@ -118,6 +121,24 @@ describe('GameWebSocket against the gateway', () => {
     await until(() => expect(c.socket.status).toBe(SocketStatus.connected));
     expect(second.upgrades).toHaveLength(1);
     expect(refusing.upgrades).toHaveLength(1);
+  });
+
+  it.each([
+    ['pro', EnvType.pro, 0, [SocketStatus.connecting, SocketStatus.disconnected]],
+    ['fat', EnvType.fat, 1, [SocketStatus.connecting, SocketStatus.connected]],
+    ['dev', EnvType.dev, 1, [SocketStatus.connecting, SocketStatus.connected]],
+  ])('with the environment %s, a ws:// host opens %s connections', async (_, env, upgrades, statuses) => {
+    const g = await gateway();
+    SocketConstant.hosts.setUrls([g.url(), g.url()]);
+    Misc.envType = env;
+    const c = client();
+    await c.connect();
+    await until(() => expect(c.statuses).toEqual(statuses));
+    expect(g.upgrades).toHaveLength(upgrades);
+    // A refusal is a failed connect: logged, and the next host is up.
+    const refused = env === EnvType.pro;
+    expect(SocketConstant.hostIndex).toBe(refused ? 1 : 0);
+    expect(logs.some((l) => l.startsWith('[GameWebSocket] cleartext refused in pro: ws://'))).toBe(refused);
   });
 
   it('retries a single refusing host every heartbeat', async () => {

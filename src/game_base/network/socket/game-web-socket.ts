@@ -1,3 +1,4 @@
+import { CleartextPolicy } from '../../misc/cleartext-policy';
 import { Log } from '../../misc/log';
 import { SocketConstant } from '../../misc/socket-constant';
 import { GameSocketReqPackage } from '../frame/game-socket-req-package';
@@ -70,22 +71,25 @@ export class GameWebSocket {
     this.startHeartbeat();
     const url = SocketConstant.hostUrl;
     Log.v(`${TAG}connect wsUrl: ${url}`);
+    const hostIndex = SocketConstant.hostIndex;
+    if (!CleartextPolicy.allows(url, TAG.trimEnd())) {
+      // Refused before anything is opened: a failed connect that moves on to the next host.
+      this.forgetChannel();
+      this.setStatus(SocketStatus.connecting);
+      this.connectFailed(hostIndex, new Error(`cleartext refused: ${url}`));
+      return;
+    }
     const channel = this.options.transport.open(url, upgradeHeaders());
     this.channel = channel;
     this.setStatus(SocketStatus.connecting);
     Log.v(`${TAG}Socket 连接中 host: ${url}`);
-    const hostIndex = SocketConstant.hostIndex;
     try {
       await this.whenReady(channel);
     } catch (error) {
       channel.close();
       if (this.channel !== channel) return;
       this.channel = undefined;
-      const switched = SocketConstant.switchFromHost(hostIndex);
-      this.setStatus(SocketStatus.disconnected);
-      Log.e(
-        `${TAG}Socket 连接失败 ${Log.format(error)}, switchedHost: ${switched}, nextHost: ${SocketConstant.hostUrl}`,
-      );
+      this.connectFailed(hostIndex, error);
       return;
     }
     if (this.channel !== channel) {
@@ -136,6 +140,14 @@ export class GameWebSocket {
     if (this.heartbeat !== undefined) clearInterval(this.heartbeat);
     this.heartbeat = undefined;
     this.setStatus(SocketStatus.destroy);
+  }
+
+  private connectFailed(hostIndex: number, error: unknown): void {
+    const switched = SocketConstant.switchFromHost(hostIndex);
+    this.setStatus(SocketStatus.disconnected);
+    Log.e(
+      `${TAG}Socket 连接失败 ${Log.format(error)}, switchedHost: ${switched}, nextHost: ${SocketConstant.hostUrl}`,
+    );
   }
 
   private setStatus(status: SocketStatus): void {
