@@ -3,6 +3,7 @@ import { StateListener } from '../../../game_base/engine/state/state-listener';
 import { valueEquals } from '../../../game_base/engine/state/value-equals';
 import { fitWithScreenW } from '../../../game_base/extensions/proportion';
 import { Log } from '../../../game_base/misc/log';
+import { packageFolder } from '../../../game_base/network/resource_downloader/package-entries';
 import { SpineAnimBackGround } from '../../../game_base/spine/spine-anim-back-ground';
 import { SpineComponent } from '../../../game_base/spine/spine-component';
 import { SpineExtension } from '../../../game_base/spine/spine-extension';
@@ -13,7 +14,6 @@ import type { FootballState } from '../game/football-state';
 import type { GameEndModel } from '../game/game-end-model';
 import type { PlayerModel } from '../ui_resources_manager/football-resource-items';
 import { GamePlayerExtension } from '../ui_resources_manager/game-player-extension';
-import { packageFolder } from '../ui_resources_manager/resource-paths';
 import { UIResourceType } from '../ui_resources_manager/ui-resource-type';
 import { UIResourcesManager } from '../ui_resources_manager/ui-resources-manager';
 

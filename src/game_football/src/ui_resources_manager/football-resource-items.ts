@@ -2,8 +2,8 @@
 // entry that names files outside its package is not read at all (the caller draws its packed default).
 import { type JsonMap, MapExtension } from '../../../game_base/extensions/map-extension';
 import type { Vector2 } from '../../../game_base/misc/vector2';
-import { BaseBean, uniformScale } from './base-bean';
-import { fileInPackage, spinePathOf } from './resource-paths';
+import { BaseBean, uniformScale } from '../../../game_base/network/resource_downloader/base-bean';
+import { fileInPackage, spinePathOf } from '../../../game_base/network/resource_downloader/package-entries';
 import { UIResourceType } from './ui-resource-type';
 
 const anchorOf = (entry: JsonMap, xKey = 'anchorX', yKey = 'anchorY'): Vector2 =>

@@ -1,11 +1,10 @@
 // The four football package models: the descriptor's "version" and "spineId" plus its entries by id,
 // in the order the descriptor's document lists them.
-import { documentEntries } from '../../../game_base/extensions/json-document';
-import { isJsonMap, type JsonMap, MapExtension } from '../../../game_base/extensions/map-extension';
+import { type JsonMap, MapExtension } from '../../../game_base/extensions/map-extension';
 import { Log } from '../../../game_base/misc/log';
+import { BaseBean } from '../../../game_base/network/resource_downloader/base-bean';
 import { GameUIResourceTypeModel } from '../../../game_base/network/resource_downloader/game-ui-resource-type-model';
-import { ResourceFormatError } from '../../../game_base/network/resource_downloader/resource-format-error';
-import { BaseBean } from './base-bean';
+import { packageEntries } from '../../../game_base/network/resource_downloader/package-entries';
 import {
   FootballModel,
   PlayerModel,
@@ -15,36 +14,14 @@ import {
 } from './football-resource-items';
 import { UIResourceType } from './ui-resource-type';
 
-/**
- * The entries of one id object. Every entry must be an object (anything else fails the package, which
- * then keeps its previous model); an entry that reads as absent is left out.
- */
-function entriesOf<T>(
-  json: JsonMap,
-  key: string,
-  read: (entry: JsonMap) => T | undefined,
-): ReadonlyMap<string, T> {
-  const out = new Map<string, T>();
-  for (const [id, entry] of documentEntries(MapExtension.mapForKey(json, key))) {
-    if (!isJsonMap(entry)) throw new ResourceFormatError(`"${key}" entry "${id}" is not an object`);
-    const item = read(entry);
-    if (item === undefined) {
-      Log.v(`[UIResourceModel] "${key}" entry "${id}" names no file inside its package, skipped`);
-      continue;
-    }
-    out.set(id, item);
-  }
-  return out;
-}
-
 export class UIResourceBaseModel extends GameUIResourceTypeModel {
   readonly football: ReadonlyMap<string, FootballModel>;
   readonly referee: ReadonlyMap<string, RefereeModel>;
 
   constructor(json: JsonMap) {
     super(json);
-    this.football = entriesOf(json, 'football', FootballModel.fromJson);
-    this.referee = entriesOf(json, 'referee', RefereeModel.fromJson);
+    this.football = packageEntries(json, 'football', FootballModel.fromJson);
+    this.referee = packageEntries(json, 'referee', RefereeModel.fromJson);
   }
 }
 
@@ -54,8 +31,8 @@ export class UIResourceGiftModel extends GameUIResourceTypeModel {
 
   constructor(json: JsonMap) {
     super(json);
-    this.bigGift = entriesOf(json, 'big_gift', (e) => BaseBean.decodeFromJson(e, UIResourceType.gift));
-    this.summon = entriesOf(json, 'summon', SummonModel.fromJson);
+    this.bigGift = packageEntries(json, 'big_gift', (e) => BaseBean.decodeFromJson(e, UIResourceType.gift));
+    this.summon = packageEntries(json, 'summon', SummonModel.fromJson);
   }
 }
 
@@ -65,7 +42,7 @@ export class UIResourcePlayerModel extends GameUIResourceTypeModel {
   constructor(json: JsonMap) {
     super(json);
     Log.v(`[UIResourcePlayerModel] playerMap: ${Log.format(MapExtension.mapForKey(json, 'player'))}`);
-    this.player = entriesOf(json, 'player', PlayerModel.fromJson);
+    this.player = packageEntries(json, 'player', PlayerModel.fromJson);
   }
 }
 
@@ -74,6 +51,6 @@ export class UIResourceSkinModel extends GameUIResourceTypeModel {
 
   constructor(json: JsonMap) {
     super(json);
-    this.playground = entriesOf(json, 'playground', PlaygroundModel.fromJson);
+    this.playground = packageEntries(json, 'playground', PlaygroundModel.fromJson);
   }
 }

@@ -1,6 +1,7 @@
 import { toJsonString } from '@bufbuild/protobuf';
 import { Log } from '../../../game_base/misc/log';
 import { Misc } from '../../../game_base/misc/misc';
+import type { BaseBean } from '../../../game_base/network/resource_downloader/base-bean';
 import { GameUIResourceInfo } from '../../../game_base/network/resource_downloader/game-ui-resource-info';
 import type { GameUIResourceLoadError } from '../../../game_base/network/resource_downloader/game-ui-resource-load-error';
 import { GameUIResourcesManager } from '../../../game_base/network/resource_downloader/game-ui-resources-manager';
@@ -9,7 +10,6 @@ import {
   type ResourcesConfigResp,
   ResourcesConfigRespSchema,
 } from '../../proto/gen/football_pb';
-import type { BaseBean } from './base-bean';
 import type {
   FootballModel,
   PlayerModel,

@@ -3,12 +3,12 @@ import { type StateHooks, StateListener } from '../../../../game_base/engine/sta
 import { fitWithScreenH } from '../../../../game_base/extensions/proportion';
 import { Log } from '../../../../game_base/misc/log';
 import { UIMisc } from '../../../../game_base/misc/ui-misc';
+import { packageFolder } from '../../../../game_base/network/resource_downloader/package-entries';
 import { SpineComponent } from '../../../../game_base/spine/spine-component';
 import { FootballGameConfig } from '../../game/football-game-config';
 import { FootballGameStatus } from '../../game/football-game-status';
 import type { FootballState } from '../../game/football-state';
 import type { FootballModel } from '../../ui_resources_manager/football-resource-items';
-import { packageFolder } from '../../ui_resources_manager/resource-paths';
 import { UIResourceType } from '../../ui_resources_manager/ui-resource-type';
 import { UIResourcesManager } from '../../ui_resources_manager/ui-resources-manager';
 import { isMirrored, setMirrored } from './mirror';

@@ -5,6 +5,7 @@ import { PositionComponent } from '../../../../game_base/engine/position-compone
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { Log } from '../../../../game_base/misc/log';
 import { vec2 } from '../../../../game_base/misc/vector2';
+import { packageFolder } from '../../../../game_base/network/resource_downloader/package-entries';
 import { SpineComponent } from '../../../../game_base/spine/spine-component';
 import { SpineExtension } from '../../../../game_base/spine/spine-extension';
 import { AvatarComponent } from '../../../../game_base/ui/components/avatar-component';
@@ -12,7 +13,6 @@ import { ZRTextComponent } from '../../../../game_base/ui/components/zr-text-com
 import { Camp, type GamePlayer } from '../../../proto/gen/football_pb';
 import type { PlayerModel } from '../../ui_resources_manager/football-resource-items';
 import { GamePlayerExtension } from '../../ui_resources_manager/game-player-extension';
-import { packageFolder } from '../../ui_resources_manager/resource-paths';
 import type { SpineModel } from '../../ui_resources_manager/spine-model';
 import { UIResourceType } from '../../ui_resources_manager/ui-resource-type';
 import { UIResourcesManager } from '../../ui_resources_manager/ui-resources-manager';

@@ -4,6 +4,7 @@ import { type StateHooks, StateListener } from '../../../../game_base/engine/sta
 import { valueEquals } from '../../../../game_base/engine/state/value-equals';
 import { Log } from '../../../../game_base/misc/log';
 import { Misc } from '../../../../game_base/misc/misc';
+import { packageFolder } from '../../../../game_base/network/resource_downloader/package-entries';
 import { AtlasExtension } from '../../../../game_base/spine/atlas-extension';
 import { SkeletonDataExtension } from '../../../../game_base/spine/skeleton-data-extension';
 import { SpineAssets } from '../../../../game_base/spine/spine-assets';
@@ -14,7 +15,6 @@ import { PlayerAssets } from '../../components/players/player-assets';
 import { PlayerComponent } from '../../components/players/player-component';
 import type { FootballState } from '../../game/football-state';
 import type { PlayerModel } from '../../ui_resources_manager/football-resource-items';
-import { packageFolder } from '../../ui_resources_manager/resource-paths';
 import { UIResourceType } from '../../ui_resources_manager/ui-resource-type';
 import { UIResourcesManager } from '../../ui_resources_manager/ui-resources-manager';
 import { leagueOf } from './league-of';

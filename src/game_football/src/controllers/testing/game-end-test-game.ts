@@ -2,6 +2,7 @@ import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { EngineGame } from '../../../../game_base/engine/engine-game';
 import type { StateObserver, StateStream } from '../../../../game_base/engine/state/state-stream';
 import { vec2 } from '../../../../game_base/misc/vector2';
+import { BaseBean } from '../../../../game_base/network/resource_downloader/base-bean';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import {
   Camp,
@@ -13,7 +14,6 @@ import {
 import { FootballGameStatus } from '../../game/football-game-status';
 import { FootballState } from '../../game/football-state';
 import type { GameEndModel } from '../../game/game-end-model';
-import { BaseBean } from '../../ui_resources_manager/base-bean';
 import { PlayerModel } from '../../ui_resources_manager/football-resource-items';
 import type { GameEndHost } from '../game-end-controller';
 
