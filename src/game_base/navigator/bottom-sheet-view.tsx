@@ -1,4 +1,11 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, useRef } from 'react';
+import {
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+  useImperativeHandle,
+  useRef,
+} from 'react';
 import { useViewAnimation } from '../view_animation/use-view-animation';
 import { slideIn } from '../view_animation/view-motions';
 import type { NavigatorState } from './navigator-state';
@@ -27,16 +34,19 @@ const SHEET_STYLE: CSSProperties = { width: '100%', touchAction: 'none' };
 
 /**
  * A bottom sheet's content: it rises from the bottom edge when opened, follows a downward drag, and
- * when let go either closes (dragged past half its height, or flicked down) or settles back. Closing
- * by drag asks the route like a back action does, so a route that declines stays open.
+ * when let go either closes (dragged past half its height, or flicked down) or settles back. A tap on
+ * the backdrop (through `closeByBarrier`) lets it run down before it closes. Closing this way asks the
+ * route like a back action does, so a route that declines stays open and settles back.
  */
 export function BottomSheetView({
   route,
   navigator,
+  closeByBarrier,
   children,
 }: {
   route: Route;
   navigator: NavigatorState;
+  closeByBarrier: RefObject<(() => void) | null>;
   children: ReactNode;
 }): ReactNode {
   const { ref, play, cancelAll } = useViewAnimation<HTMLDivElement>(
@@ -60,10 +70,21 @@ export function BottomSheetView({
       settle(dragged, 0);
       return;
     }
-    void settle(dragged, height).finished.then((done) => {
+    runDownAndClose(dragged, height);
+  };
+
+  const runDownAndClose = (from: number, height: number) => {
+    void settle(from, height).finished.then((done) => {
       if (done && !navigator.maybePop(undefined, route)) settle(height, 0);
     });
   };
+
+  useImperativeHandle(closeByBarrier, () => () => {
+    const sheet = ref.current;
+    if (!sheet || drag.current) return;
+    cancelAll();
+    runDownAndClose(0, sheet.getBoundingClientRect().height);
+  });
 
   return (
     <div

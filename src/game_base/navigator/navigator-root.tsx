@@ -1,4 +1,12 @@
-import { type CSSProperties, memo, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Misc } from '../misc/misc';
 import { BottomSheetView } from './bottom-sheet-view';
 import { NavigationService, type NavigatorKey } from './navigation-service';
@@ -82,6 +90,8 @@ export function NavigatorRoot({
 }
 
 const RouteView = memo(function RouteView({ route, navigator }: { route: Route; navigator: NavigatorState }) {
+  // A sheet runs down before a backdrop tap closes it; it puts its way of doing so here.
+  const sheetCloser = useRef<(() => void) | null>(null);
   const content = <RouteContext.Provider value={route}>{route.builder()}</RouteContext.Provider>;
   if (route.kind === 'page') {
     return (
@@ -110,13 +120,15 @@ const RouteView = memo(function RouteView({ route, navigator }: { route: Route; 
         style={{ ...FILL, background: route.barrierColor }}
         data-barrier=""
         onClick={() => {
-          if (route.barrierDismissible) navigator.maybePop(undefined, route);
+          if (!route.barrierDismissible) return;
+          if (sheetCloser.current) sheetCloser.current();
+          else navigator.maybePop(undefined, route);
         }}
       />
       <div style={frame}>
         <div style={box}>
           {isSheet ? (
-            <BottomSheetView route={route} navigator={navigator}>
+            <BottomSheetView route={route} navigator={navigator} closeByBarrier={sheetCloser}>
               {content}
             </BottomSheetView>
           ) : (

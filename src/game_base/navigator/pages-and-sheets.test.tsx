@@ -169,9 +169,21 @@ describe('bottom sheets', () => {
     expect(clock.runningCount).toBe(0);
   });
 
-  it('close on a tap on the backdrop', () => {
-    openSheet();
-    fireEvent.click(document.querySelector('[data-route="history"] [data-barrier]')!);
+  it('run down and close on a tap on the backdrop, unless the route declines', async () => {
+    let allow = false;
+    openSheet({ willPop: () => allow });
+    await advance(SHEET_ENTER_MS);
+    const backdrop = document.querySelector('[data-route="history"] [data-barrier]')!;
+    fireEvent.click(backdrop);
+    await advance(SHEET_SETTLE_MS);
+    expect(sheet()!.style.transform).toBe(`translate(0px, ${SHEET_HEIGHT}px)`);
+    await advance(SHEET_SETTLE_MS);
+    expect(sheet()!.style.transform).toBe('translate(0px, 0px)');
+    allow = true;
+    fireEvent.click(backdrop);
+    await advance(SHEET_SETTLE_MS / 2);
+    expect(screen.getByText('history')).toBeTruthy();
+    await advance(SHEET_SETTLE_MS / 2);
     expect(screen.queryByText('history')).toBeNull();
   });
 });
