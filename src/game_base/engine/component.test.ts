@@ -1,10 +1,13 @@
 import './testing/node-pixi-env';
+import { Texture } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { Anchor } from './anchor';
 import { Component } from './component';
 import { EngineGame } from './engine-game';
 import { ManualTicker } from './manual-ticker';
 import { PositionComponent } from './position-component';
+import { RoundedRectComponent } from './shape-component';
+import { SpriteComponent } from './sprite-component';
 
 class Probe extends Component {
   constructor(
@@ -28,6 +31,9 @@ class Probe extends Component {
   }
   override update() {
     this.log.push(`update ${this.name}`);
+  }
+  protected override onDestroy() {
+    this.log.push(`destroy ${this.name}`);
   }
 }
 
@@ -110,10 +116,16 @@ describe('Component tree', () => {
     await game.addAll([remover, victim]);
     log.length = 0;
     ticker.step(0.016);
-    expect([...log]).toEqual(['update remover', 'load late', 'loaded late', 'remove victim']);
+    expect([...log]).toEqual([
+      'update remover',
+      'load late',
+      'loaded late',
+      'remove victim',
+      'destroy victim',
+    ]);
     await ticker.settle();
     expect(game.children).toEqual([late, remover]);
-    expect(log.slice(4)).toEqual(['mount late']);
+    expect(log.slice(5)).toEqual(['mount late']);
     expect(victim.parent).toBeNull();
     expect(game.view.children).toEqual([late.view, remover.view]);
   });
@@ -154,15 +166,16 @@ describe('Component tree', () => {
     game.destroy();
     game.destroy();
     ticker.step(0.016);
-    expect(log).toEqual(['remove a', 'remove b']);
+    expect(log).toEqual(['remove a', 'destroy a', 'remove b', 'destroy b']);
     expect(game.overlays.active).toEqual([]);
     expect(game.isDestroyed).toBe(true);
   });
 
-  it('remounts a removed subtree without loading it again', async () => {
+  it('remounts a kept subtree without loading it again', async () => {
     const { game } = await startedGame();
     const log: string[] = [];
     const parent = new Probe('parent', log);
+    parent.keepOnRemove = true;
     const child = new Probe('child', log);
     await parent.add(child);
     await game.add(parent);
@@ -196,6 +209,101 @@ describe('Component tree', () => {
     g.open();
     await loaded;
     expect(child.isMounted).toBe(false);
+    expect(child.isDestroyed).toBe(true);
+    expect(game.children).toEqual([]);
+  });
+});
+
+describe('Component destruction', () => {
+  function pictureTree() {
+    const texture = new Texture({ source: Texture.WHITE.source });
+    const root = new SpriteComponent({ texture, size: { x: 10, y: 10 } });
+    const shape = new RoundedRectComponent({ fill: 0xff00ff00, size: { x: 4, y: 4 } });
+    const picture = new SpriteComponent({ texture });
+    void root.addAll([shape, picture]);
+    return { texture, root, shape, picture };
+  }
+
+  it('frees every display object of the subtree, children first, and leaves the shared picture', async () => {
+    const { game } = await startedGame();
+    const log: string[] = [];
+    const parent = new Probe('parent', log);
+    const child = new Probe('child', log);
+    const grandchild = new Probe('grandchild', log);
+    await child.add(grandchild);
+    await parent.add(child);
+    const { texture, root, shape, picture } = pictureTree();
+    await parent.add(root);
+    await game.add(parent);
+    await root.mounted;
+    const context = shape.graphics.context;
+    const views = [parent.view, child.view, root.view, root.sprite, shape.graphics, picture.sprite];
+    log.length = 0;
+    game.remove(parent);
+    expect(log).toEqual([
+      'remove grandchild',
+      'remove child',
+      'remove parent',
+      'destroy grandchild',
+      'destroy child',
+      'destroy parent',
+    ]);
+    expect(views.map((v) => v?.destroyed)).toEqual(views.map(() => true));
+    expect(context.destroyed).toBe(true);
+    expect([texture.destroyed, texture.source.destroyed]).toEqual([false, false]);
+    expect([parent, child, root, shape, picture].every((c) => c.isDestroyed)).toBe(true);
+    parent.destroy();
+    expect(log.filter((l) => l.startsWith('destroy'))).toHaveLength(3);
+    expect(() => game.add(parent)).toThrow(/destroyed/);
+  });
+
+  it('keeps a kept component whole on removal, and destroys it with its parent or on request', async () => {
+    const { game, ticker } = await startedGame();
+    const log: string[] = [];
+    const owner = new Probe('owner', log);
+    const shown = new Probe('shown', log);
+    shown.keepOnRemove = true;
+    await owner.add(shown);
+    await game.add(owner);
+    owner.remove(shown);
+    expect(shown.isDestroyed).toBe(false);
+    await owner.add(shown);
+    expect(shown.isMounted).toBe(true);
+    // Destroyed during the walk: like a removal, it happens right after it.
+    class Ender extends Probe {
+      override update() {
+        shown.destroy();
+        expect(shown.isDestroyed).toBe(false);
+      }
+    }
+    const ender = new Ender('ender', log);
+    await game.add(ender);
+    ticker.step(0.016);
+    expect([shown.isDestroyed, shown.parent]).toEqual([true, null]);
+    const again = new Probe('again', log);
+    again.keepOnRemove = true;
+    await owner.add(again);
+    game.remove(owner);
+    expect([owner.isDestroyed, again.isDestroyed]).toEqual([true, true]);
+  });
+
+  it('destroys what a load adds after its owner was destroyed, and never mounts a destroyed loader', async () => {
+    const { game } = await startedGame();
+    const log: string[] = [];
+    const g = gate();
+    const late = new Probe('late', log);
+    class Loader extends Probe {
+      override async onLoad() {
+        await super.onLoad();
+        await this.add(late);
+      }
+    }
+    const loader = new Loader('loader', log, g.promise);
+    const loaded = game.add(loader);
+    loader.destroy();
+    g.open();
+    await loaded;
+    expect([loader.isMounted, loader.isDestroyed, late.isDestroyed]).toEqual([false, true, true]);
     expect(game.children).toEqual([]);
   });
 });

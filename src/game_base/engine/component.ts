@@ -1,5 +1,6 @@
 import { Container } from 'pixi.js';
 import { Log } from '../misc/log';
+import { destroyDisplayTree } from './display-tree';
 import type { EngineGame } from './engine-game';
 
 export interface ComponentOptions {
@@ -12,6 +13,11 @@ export interface ComponentOptions {
    * nothing and have no drawing children (effects, timers), so they cost nothing in the display tree.
    */
   readonly view?: Container | null;
+  /**
+   * Survive removal, for components that are taken out and put back on purpose (a figure hidden for
+   * a while, a copy of a marquee). Other components are destroyed when removed. Default false.
+   */
+  readonly keepOnRemove?: boolean;
 }
 
 /** Extra lifecycle work attached to a component from outside its class (state listening, for one). */
@@ -44,8 +50,9 @@ let nextSequence = 0;
  * the child's `onLoad` runs (once in its life, awaited when asynchronous), and when the child is
  * loaded and this component is mounted the child is mounted: its view joins the display tree and
  * `onMount` runs. Children added in `onLoad` load at once, in parallel, and mount right after their
- * parent. `remove` unmounts a child with its subtree (`onRemove` runs children first); the child keeps
- * its own children, so adding it again mounts the same subtree again (`onMount` again, no second load).
+ * parent. `remove` unmounts a child with its subtree (`onRemove` runs children first) and then destroys
+ * it (see `destroy`), unless the child is kept (`keepOnRemove`): a kept child keeps its own children,
+ * so adding it again mounts the same subtree again (`onMount` again, no second load).
  *
  * Every frame the game calls `update(dt)` (seconds) on each mounted component, parent before children,
  * siblings in priority order. Adding, removing and re-sorting during that walk take effect right after
@@ -66,12 +73,20 @@ export class Component {
   private mountedFlag = false;
   private removing = false;
   private behaviors: ComponentBehavior[] | null = null;
+  private destroyedFlag = false;
+  /** Taken out during the walk to be added elsewhere: its removal is a move, not an end. */
+  private moving = false;
+  /** `destroy` was called while a removal was under way; the removal ends in destruction. */
+  private destroyPending = false;
+  /** Whether removal leaves this component whole (see `ComponentOptions.keepOnRemove`). */
+  keepOnRemove: boolean;
   /** Own display objects kept beneath the children's views (a sprite's picture, a shape). */
   protected contentCount = 0;
 
   constructor(options: ComponentOptions = {}) {
     this.view = options.view === undefined ? new Container() : options.view;
     this.priorityValue = options.priority ?? 0;
+    this.keepOnRemove = options.keepOnRemove ?? false;
     if (options.children) for (const child of options.children) void this.add(child);
   }
 
@@ -95,6 +110,12 @@ export class Component {
 
   /** Called each time the component leaves the mounted tree (its children first). */
   onRemove(): void {}
+
+  /**
+   * Called once by `destroy`, after the children were destroyed and before the view is: free what the
+   * component made for itself beyond its display objects (a skeleton's hold on shared data, say).
+   */
+  protected onDestroy(): void {}
 
   /** Per-frame work; `dt` is the frame's time in seconds. */
   update(_dt: number): void {}
@@ -127,6 +148,10 @@ export class Component {
   /** True from `remove` until the removal takes effect (at the end of the frame's update walk). */
   get isRemoving(): boolean {
     return this.removing;
+  }
+
+  get isDestroyed(): boolean {
+    return this.destroyedFlag;
   }
 
   /** Resolves when `onLoad` has finished (also when it failed: the component then never mounts). */
@@ -166,6 +191,13 @@ export class Component {
    * already here changes nothing.
    */
   add(child: Component): Promise<void> {
+    if (child.destroyedFlag || child.destroyPending)
+      throw new Error(`${child.constructor.name} was destroyed and cannot be added`);
+    if (this.destroyedFlag) {
+      // A load that finished after its owner went: what it made goes too, unless someone keeps it.
+      if (!child.parentComponent && !child.keepOnRemove) child.destroy();
+      return Promise.resolve();
+    }
     if (child.parentComponent === this) {
       // Removed and added back within one update walk: it simply stays.
       child.removing = false;
@@ -175,6 +207,7 @@ export class Component {
       const game = child.engineGame;
       if (!child.removing || !game) throw new Error('component already has a parent');
       // Moving to another parent during the walk: the move happens once the removal has.
+      child.moving = true;
       game.deferAdd(this, child);
       return child.loaded;
     }
@@ -200,6 +233,7 @@ export class Component {
     if (waiting >= 0) {
       this.waitingChildren.splice(waiting, 1);
       child.parentComponent = null;
+      child.destroyUnlessKept();
       return;
     }
     if (child.removing) return;
@@ -218,6 +252,29 @@ export class Component {
 
   removeFromParent(): void {
     this.parentComponent?.remove(this);
+  }
+
+  /**
+   * Ends this component for good: it leaves its parent (its subtree's `onRemove` runs if mounted), its
+   * children are destroyed, children first, then `onDestroy` runs and its own display objects are
+   * freed. Pictures and skeleton data belong to their stores and stay. Idempotent; a destroyed
+   * component cannot be added again.
+   */
+  destroy(): void {
+    if (this.destroyedFlag || this.destroyPending) return;
+    const parent = this.parentComponent;
+    if (parent) {
+      // Leaves like a removal (after the walk when called inside it), which then destroys it.
+      this.destroyPending = true;
+      this.moving = false;
+      parent.remove(this);
+      return;
+    }
+    if (this.mountedFlag) {
+      this.markUnmounted();
+      this.detach();
+    }
+    this.destroyTree();
   }
 
   /** Attaches lifecycle work; it runs from the next mount on (at once if mounted now). */
@@ -369,7 +426,7 @@ export class Component {
 
   private tryMount(): void {
     const parent = this.parentComponent;
-    if (!parent?.mountedFlag || this.loadState !== 'loaded' || this.mountedFlag) return;
+    if (this.destroyedFlag || !parent?.mountedFlag || this.loadState !== 'loaded' || this.mountedFlag) return;
     if (parent.waitingChildren.indexOf(this) < 0) return;
     const game = this.engineGame;
     if (game?.isUpdating) game.deferMount(this);
@@ -426,6 +483,38 @@ export class Component {
     this.parentComponent = null;
     this.markUnmounted();
     this.detach();
+    this.destroyUnlessKept();
+  }
+
+  private destroyUnlessKept(): void {
+    if (this.destroyPending) this.destroyTree();
+    else if (this.moving) this.moving = false;
+    else if (!this.keepOnRemove) this.destroyTree();
+  }
+
+  // Out of the tree already: frees the subtree, children first, with no further removal work.
+  private destroyTree(): void {
+    if (this.destroyedFlag) return;
+    this.destroyedFlag = true;
+    this.removing = false;
+    const children = this.mountedChildren;
+    for (let i = 0; i < children.length; i++) (children[i] as Component).destroyFromParent();
+    children.length = 0;
+    const waiting = this.waitingChildren;
+    for (let i = 0; i < waiting.length; i++) (waiting[i] as Component).destroyFromParent();
+    waiting.length = 0;
+    try {
+      this.onDestroy();
+    } catch (error) {
+      Log.e(`[Component] onDestroy of ${this.constructor.name} failed: ${Log.format(error)}`);
+    }
+    if (this.view) destroyDisplayTree(this.view);
+    this.behaviors = null;
+  }
+
+  private destroyFromParent(): void {
+    this.parentComponent = null;
+    this.destroyTree();
   }
 
   private markUnmounted(): void {

@@ -19,7 +19,6 @@ export class EngineGame extends Component {
   private updating = false;
   private pausedFlag = false;
   private started = false;
-  private destroyed = false;
   private readonly removals: Component[] = [];
   private readonly mounts: Component[] = [];
   private readonly sorts: Component[] = [];
@@ -50,7 +49,7 @@ export class EngineGame extends Component {
 
   /** Loads and mounts the root; resolves when it is mounted. Calling it again changes nothing. */
   async start(): Promise<void> {
-    if (this.destroyed) return;
+    if (this.isDestroyed) return;
     if (!this.started) {
       this.started = true;
       this.attach(this);
@@ -72,22 +71,18 @@ export class EngineGame extends Component {
     }
   }
 
-  get isDestroyed(): boolean {
-    return this.destroyed;
-  }
-
   /**
-   * Ends the game for good: every component is removed (their `onRemove` runs), overlays close and
-   * the display tree is freed. Pictures (textures) belong to their loaders and stay. Idempotent.
+   * Ends the game for good: every component is removed (their `onRemove` runs) and destroyed, kept
+   * ones too, overlays close and the display tree is freed. Pictures (textures) belong to their
+   * loaders and stay. Idempotent.
    */
-  destroy(): void {
-    if (this.destroyed) return;
-    this.destroyed = true;
+  override destroy(): void {
+    if (this.isDestroyed) return;
     this.pausedFlag = true;
     this.taps.cancelAll();
     this.overlays.clear();
-    this.removeAll(this.children);
-    this.view.destroy({ children: true });
+    for (const child of [...this.children]) child.destroy();
+    super.destroy();
   }
 
   pause(): void {
@@ -132,7 +127,10 @@ export class EngineGame extends Component {
     for (let i = 0; i < removals.length; i++) (removals[i] as Component).applyDeferredRemoval();
     removals.length = 0;
     const adds = this.adds;
-    for (let i = 0; i < adds.length; i += 2) void (adds[i] as Component).add(adds[i + 1] as Component);
+    for (let i = 0; i < adds.length; i += 2) {
+      const child = adds[i + 1] as Component;
+      if (!child.isDestroyed) void (adds[i] as Component).add(child);
+    }
     adds.length = 0;
     for (let i = 0; i < mounts.length; i++) (mounts[i] as Component).applyDeferredMount();
     mounts.length = 0;

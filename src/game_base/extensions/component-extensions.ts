@@ -2,6 +2,15 @@ import type { Component } from '../engine/component';
 
 type Maybe<T> = T | null | undefined;
 
+/**
+ * Marks a component that its owner shows and hides by adding and removing it: removal then leaves it
+ * whole for the next add, instead of destroying it. It still goes when its parent is destroyed.
+ */
+export function kept<T extends Component>(component: T): T {
+  component.keepOnRemove = true;
+  return component;
+}
+
 /** Adds `child` and waits for its load, only when it is present and has no parent yet. */
 export async function safeAdd(parent: Component, child: Maybe<Component>): Promise<void> {
   if (!child || child.parent) return;

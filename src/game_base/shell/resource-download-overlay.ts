@@ -2,7 +2,7 @@ import type { PointData } from 'pixi.js';
 import { Anchor } from '../engine/anchor';
 import type { Component } from '../engine/component';
 import { StateListener } from '../engine/state/state-listener';
-import { safeAddAll, safeRemoveAll } from '../extensions/component-extensions';
+import { kept, safeAddAll, safeRemoveAll } from '../extensions/component-extensions';
 import { AppFont } from '../extensions/game-font';
 import { fitWithScreenW } from '../extensions/proportion';
 import { SpineAnimBackGround } from '../spine/spine-anim-back-ground';
@@ -41,16 +41,21 @@ export abstract class ResourceDownloadOverlay<S> extends SpineAnimBackGround {
     const game = this.game;
     const w = game?.width ?? 0;
     const h = game?.height ?? 0;
-    this.textProgress = new ZRTextComponent(fitWithScreenW(22), {
-      text: '0%',
-      anchor: Anchor.center,
-      position: { x: w / 2, y: h / 2 - fitWithScreenW(30) },
-      fontWeight: AppFont.semiBold,
-      textColor: 0xffffe925,
-      outlineWidth: fitWithScreenW(1),
-      outlineColor: 0xff000000,
-    });
-    this.progress = this.createBar({ x: w / 2, y: h / 2 }, { x: fitWithScreenW(260), y: fitWithScreenW(12) });
+    // Both come and go with the download, so removal keeps them.
+    this.textProgress = kept(
+      new ZRTextComponent(fitWithScreenW(22), {
+        text: '0%',
+        anchor: Anchor.center,
+        position: { x: w / 2, y: h / 2 - fitWithScreenW(30) },
+        fontWeight: AppFont.semiBold,
+        textColor: 0xffffe925,
+        outlineWidth: fitWithScreenW(1),
+        outlineColor: 0xff000000,
+      }),
+    );
+    this.progress = kept(
+      this.createBar({ x: w / 2, y: h / 2 }, { x: fitWithScreenW(260), y: fitWithScreenW(12) }),
+    );
   }
 
   listenWhen(previous: S, next: S): boolean {

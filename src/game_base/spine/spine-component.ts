@@ -11,8 +11,8 @@ export interface SpineComponentOptions {
   readonly anchor?: Anchor;
   readonly position?: PointData;
   /**
-   * Keep the skeleton after the component leaves the scene, for components that are taken out and
-   * put back; their owner then calls `dispose` itself. By default removal frees the skeleton.
+   * Keep the component (and its skeleton) after it leaves the scene, for components that are taken
+   * out and put back; their owner then calls `dispose` itself. By default removal frees the skeleton.
    */
   readonly keepOnRemove?: boolean;
 }
@@ -28,13 +28,12 @@ export interface SpineFileOptions extends Omit<SpineComponentOptions, 'anchor'> 
 /**
  * Draws one Spine skeleton. Its size is the skeleton's setup-pose bounds, whatever animation plays, and
  * the top-left corner of those bounds sits at the component's origin. The engine advances it each
- * frame. Removal frees the skeleton and its hold on the shared skeleton data and atlas (unless
- * `keepOnRemove`), so the last component of a figure to go frees its pictures.
+ * frame. Destruction (on removal, unless `keepOnRemove`) frees the skeleton and its hold on the shared
+ * skeleton data and atlas, so the last component of a figure to go frees its pictures.
  */
 export class SpineComponent extends PositionComponent {
   readonly drawable: SpineDrawable;
   private readonly _bounds: SpineBounds;
-  private readonly keepOnRemove: boolean;
 
   constructor(
     drawable: SpineDrawable,
@@ -43,9 +42,8 @@ export class SpineComponent extends PositionComponent {
     position?: PointData,
     { keepOnRemove = false }: { keepOnRemove?: boolean } = {},
   ) {
-    super({ anchor, scale, position, angle: 0 });
+    super({ anchor, scale, position, angle: 0, keepOnRemove });
     this.drawable = drawable;
-    this.keepOnRemove = keepOnRemove;
     drawable.update(0);
     this._bounds = drawable.setupPoseBounds();
     drawable.fixBounds(this._bounds);
@@ -114,12 +112,12 @@ export class SpineComponent extends PositionComponent {
     this.drawable.update(dt);
   }
 
-  override onRemove(): void {
-    if (!this.keepOnRemove) this.dispose();
+  protected override onDestroy(): void {
+    this.drawable.dispose();
   }
 
-  /** Frees the skeleton now; idempotent. */
+  /** Frees the skeleton now and destroys the component (see `destroy`); idempotent. */
   dispose(): void {
-    this.drawable.dispose();
+    this.destroy();
   }
 }

@@ -151,6 +151,7 @@ describe('effects', () => {
     const s = await scene();
     await s.box.add(new MoveByEffect({ x: 10, y: 0 }, { duration: 1 }));
     s.ticker.advance(0.5);
+    s.box.keepOnRemove = true;
     s.game.remove(s.box);
     s.ticker.advance(5);
     expect(s.box.x).toBeCloseTo(5);

@@ -74,6 +74,7 @@ describe('StateListener', () => {
   it('gives no state to a listener that an earlier listener removed during the same delivery', async () => {
     const { watcher, set, owner, bloc } = await setup();
     const holder = watcher.parent as Component;
+    holder.keepOnRemove = true;
     const remover = bloc.listen(() => owner.remove(holder));
     // Re-subscribing the watcher puts the remover before it in the delivery order.
     owner.remove(holder);
@@ -94,6 +95,7 @@ describe('StateListener', () => {
   it('stops on removal and treats the state at its next mount as its first', async () => {
     const { watcher, set, owner } = await setup();
     const holder = watcher.parent as Component;
+    holder.keepOnRemove = true;
     owner.remove(holder);
     set('playing');
     expect(watcher.calls).toEqual(['initial initial']);

@@ -265,6 +265,7 @@ describe('GameEndController', () => {
     await emit(ending(result()));
     const [goal, player] = spines();
     const owner = controller.parent!;
+    controller.keepOnRemove = true;
     controller.removeFromParent();
     await wait(GOAL_ANIMATION_MS);
     expect(game.log).toEqual(['gameOver']);

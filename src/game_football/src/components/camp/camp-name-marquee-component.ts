@@ -1,6 +1,7 @@
 import { Anchor } from '../../../../game_base/engine/anchor';
 import { ClipComponent } from '../../../../game_base/engine/clip-component';
 import { PositionComponent } from '../../../../game_base/engine/position-component';
+import { kept } from '../../../../game_base/extensions/component-extensions';
 import { AppFont } from '../../../../game_base/extensions/game-font';
 import { isRTL } from '../../../../game_base/extensions/is-rtl';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
@@ -44,12 +45,15 @@ export class CampNameMarqueeComponent extends PositionComponent {
     super({ anchor: options.anchor, position: options.position, size: options.size });
     this.camp = options.camp;
     this._clipComponent = ClipComponent.rectangle({ size: options.size });
+    // Both copies come and go as the marquee starts and stops, so removal keeps them.
     const copy = () =>
-      new GameTextComponent(
-        NAME_COLORS[this.camp] ?? NAME_COLORS[Camp.RED],
-        fitWithScreenW(11),
-        { fontWeight: AppFont.semiBold, anchor: Anchor.centerLeft },
-        options.measurer,
+      kept(
+        new GameTextComponent(
+          NAME_COLORS[this.camp] ?? NAME_COLORS[Camp.RED],
+          fitWithScreenW(11),
+          { fontWeight: AppFont.semiBold, anchor: Anchor.centerLeft },
+          options.measurer,
+        ),
       );
     this._campNameFirstComponent = copy();
     this._campNameSecondComponent = copy();

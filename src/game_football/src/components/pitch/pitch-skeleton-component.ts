@@ -8,8 +8,8 @@ import { SpineExtension } from '../../../../game_base/spine/spine-extension';
 
 /**
  * A pitch figure drawn by one skeleton of the skin. Its controller hides and shows it by removing and
- * adding it again, so the skeleton survives the figure's own removal; it is freed when the figure
- * leaves together with its parent (the game closing), and loaded again should the figure come back.
+ * adding it again, so the figure is kept on removal and its skeleton survives; both are freed when
+ * the figure leaves together with its parent (the game closing) or is discarded.
  */
 export abstract class PitchSkeletonComponent extends PositionComponent {
   private skeletonValue: SpineComponent | undefined;
@@ -19,7 +19,7 @@ export abstract class PitchSkeletonComponent extends PositionComponent {
     protected readonly tag: string,
     options: PositionComponentOptions = {},
   ) {
-    super(options);
+    super({ ...options, keepOnRemove: true });
   }
 
   /** The figure's skeleton once loaded; absent without a skin model or after a failed load. */
@@ -50,8 +50,8 @@ export abstract class PitchSkeletonComponent extends PositionComponent {
 
   /** Takes the figure off the pitch for good and frees its skeleton, also one still loading. */
   discard(): void {
-    this.removeFromParent();
     this.freeSkeleton();
+    this.destroy();
   }
 
   /** Plays a looping animation; a skin without it is logged and keeps what it was playing. */

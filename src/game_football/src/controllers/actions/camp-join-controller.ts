@@ -1,7 +1,7 @@
 import { Component } from '../../../../game_base/engine/component';
 import { StateListener } from '../../../../game_base/engine/state/state-listener';
 import { valueEquals } from '../../../../game_base/engine/state/value-equals';
-import { addOrRemove } from '../../../../game_base/extensions/component-extensions';
+import { addOrRemove, kept } from '../../../../game_base/extensions/component-extensions';
 import { fitWithScreenH } from '../../../../game_base/extensions/proportion';
 import { Camp } from '../../../proto/gen/football_pb';
 import { ActionAssets } from '../../components/actions/action-assets';
@@ -38,26 +38,30 @@ export class CampJoinController extends Component {
     const y = game.height / 2 + fitWithScreenH(120);
     const join = (camp: Camp) => () =>
       addFootballEvent(this.listener, new GameCampJoin(camp), 'CampJoinController');
-    this._redTeamJoinComponent = new JoinTeamComponent({
-      onJoin: join(Camp.RED),
-      bgAsset: ActionAssets.redJoinButtonBg,
-      camp: Camp.RED,
-      teamOutlineColor: 0xffc0045f,
-      position: { x: game.width / 2 - b / 2, y },
-      size,
-      teamName: texts.football_62,
-      joinText: texts.football_joinRedTeam,
-    });
-    this._blueTeamJoinComponent = new JoinTeamComponent({
-      onJoin: join(Camp.BLUE),
-      bgAsset: ActionAssets.blueJoinButtonBg,
-      camp: Camp.BLUE,
-      teamOutlineColor: 0xff157abf,
-      position: { x: game.width / 2 + b / 2, y },
-      size,
-      teamName: texts.football_63,
-      joinText: texts.football_8,
-    });
+    this._redTeamJoinComponent = kept(
+      new JoinTeamComponent({
+        onJoin: join(Camp.RED),
+        bgAsset: ActionAssets.redJoinButtonBg,
+        camp: Camp.RED,
+        teamOutlineColor: 0xffc0045f,
+        position: { x: game.width / 2 - b / 2, y },
+        size,
+        teamName: texts.football_62,
+        joinText: texts.football_joinRedTeam,
+      }),
+    );
+    this._blueTeamJoinComponent = kept(
+      new JoinTeamComponent({
+        onJoin: join(Camp.BLUE),
+        bgAsset: ActionAssets.blueJoinButtonBg,
+        camp: Camp.BLUE,
+        teamOutlineColor: 0xff157abf,
+        position: { x: game.width / 2 + b / 2, y },
+        size,
+        teamName: texts.football_63,
+        joinText: texts.football_8,
+      }),
+    );
   }
 
   listenWhen(previous: FootballState, next: FootballState): boolean {

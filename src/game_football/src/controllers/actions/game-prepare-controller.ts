@@ -4,7 +4,7 @@ import type { SpriteComponent } from '../../../../game_base/engine/sprite-compon
 import { StateListener } from '../../../../game_base/engine/state/state-listener';
 import { SpriteFactory } from '../../../../game_base/engine_image/sprite-factory';
 import { EventBus, type EventListener } from '../../../../game_base/event/event-bus';
-import { addOrRemove } from '../../../../game_base/extensions/component-extensions';
+import { addOrRemove, kept } from '../../../../game_base/extensions/component-extensions';
 import { AppFont } from '../../../../game_base/extensions/game-font';
 import { fitWithScreenH, fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { UserConfig, UserRole } from '../../../../game_base/misc/user-config';
@@ -75,6 +75,14 @@ export class GamePrepareController extends Component {
     );
     this._countdownStatusComponent = new CountdownStatusComponent();
     this._waitingComponent = new WaitGameComponent();
+    // Shown and hidden by adding and removing them as the match moves on.
+    for (const shown of [
+      this._footballTitleComponent,
+      this._startGameComponent,
+      this._countdownStatusComponent,
+      this._waitingComponent,
+    ])
+      if (shown) kept(shown);
   }
 
   override onMount(): void {

@@ -7,7 +7,7 @@ import { PositionComponent } from '../../../../game_base/engine/position-compone
 import { StateListener } from '../../../../game_base/engine/state/state-listener';
 import { valueEquals } from '../../../../game_base/engine/state/value-equals';
 import { SpriteFactory } from '../../../../game_base/engine_image/sprite-factory';
-import { addOrRemove } from '../../../../game_base/extensions/component-extensions';
+import { addOrRemove, kept } from '../../../../game_base/extensions/component-extensions';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { Log } from '../../../../game_base/misc/log';
 import { Misc } from '../../../../game_base/misc/misc';
@@ -74,12 +74,14 @@ export class UpvoteController extends PositionComponent {
     const game = footballGameOf(this);
     const side = fitWithScreenW(52);
     const y = game.height - UIMisc.marginBottom + BUTTON_BELOW_MARGIN;
-    this._upvoteButtonComponent = new UpvoteButtonComponent(() => this._onUpvoteTapped(), {
-      size: { x: side, y: side },
-      ...(Misc.isRtlLanguage
-        ? { anchor: Anchor.bottomLeft, position: { x: 0, y } }
-        : { anchor: Anchor.bottomRight, position: { x: UIMisc.realSize.x, y } }),
-    });
+    this._upvoteButtonComponent = kept(
+      new UpvoteButtonComponent(() => this._onUpvoteTapped(), {
+        size: { x: side, y: side },
+        ...(Misc.isRtlLanguage
+          ? { anchor: Anchor.bottomLeft, position: { x: 0, y } }
+          : { anchor: Anchor.bottomRight, position: { x: UIMisc.realSize.x, y } }),
+      }),
+    );
   }
 
   override onRemove(): void {

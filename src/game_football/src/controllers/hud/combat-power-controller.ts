@@ -1,7 +1,7 @@
 import { Anchor } from '../../../../game_base/engine/anchor';
 import { Component } from '../../../../game_base/engine/component';
 import { StateListener } from '../../../../game_base/engine/state/state-listener';
-import { safeAddAll, safeRemoveAll } from '../../../../game_base/extensions/component-extensions';
+import { kept, safeAddAll, safeRemoveAll } from '../../../../game_base/extensions/component-extensions';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { UIMisc } from '../../../../game_base/misc/ui-misc';
 import { Camp } from '../../../proto/gen/football_pb';
@@ -65,21 +65,25 @@ export class CombatPowerController extends Component {
     const u = fitWithScreenW;
     const aw = UIMisc.realSize.x;
     const size = { x: u(48), y: u(16) };
-    this._redCampPowerComponent = new CampPowerComponent(Camp.RED);
-    this._blueCampPowerComponent = new CampPowerComponent(Camp.BLUE);
-    this.redPlayerCountComponent = new CampPlayerCountComponent({
-      anchor: Anchor.topLeft,
-      camp: Camp.RED,
-      position: { x: u(7), y: u(46) },
-      size,
-    });
-    this.bluePlayerCountComponent = new CampPlayerCountComponent({
-      anchor: Anchor.topRight,
-      camp: Camp.BLUE,
-      position: { x: aw - u(7), y: u(46) },
-      size,
-    });
-    this._countdownComponent = new PlayingCountdownTimeComponent();
+    this._redCampPowerComponent = kept(new CampPowerComponent(Camp.RED));
+    this._blueCampPowerComponent = kept(new CampPowerComponent(Camp.BLUE));
+    this.redPlayerCountComponent = kept(
+      new CampPlayerCountComponent({
+        anchor: Anchor.topLeft,
+        camp: Camp.RED,
+        position: { x: u(7), y: u(46) },
+        size,
+      }),
+    );
+    this.bluePlayerCountComponent = kept(
+      new CampPlayerCountComponent({
+        anchor: Anchor.topRight,
+        camp: Camp.BLUE,
+        position: { x: aw - u(7), y: u(46) },
+        size,
+      }),
+    );
+    this._countdownComponent = kept(new PlayingCountdownTimeComponent());
   }
 
   override onMount(): void {

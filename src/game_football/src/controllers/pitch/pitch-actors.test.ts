@@ -249,6 +249,7 @@ describe('skeleton lifetimes', () => {
   it('loads the skeletons again when the pitch is added back after a removal', async () => {
     const { referee, ball, push, field } = await pitchField();
     await push(playing, { red: 1, speed: -1 });
+    field.keepOnRemove = true;
     stage?.owner.remove(field);
     await stage?.owner.add(field);
     await stage?.ticker.settle();

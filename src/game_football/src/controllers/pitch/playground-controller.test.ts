@@ -157,6 +157,7 @@ describe('PlaygroundController distances', () => {
     const heard: string[] = [];
     const other = (name: string) => heard.push(name);
     EventBus.addListener('app_state', other);
+    c.keepOnRemove = true;
     stage?.owner.remove(c);
     EventBus.notifyListeners('app_state');
     expect(heard).toEqual(['app_state']);
