@@ -301,7 +301,10 @@ export class Component {
     const children = this.mountedChildren;
     for (let i = 0; i < children.length; i++) {
       const child = children[i] as Component;
-      if (!child.removing) child.updateTree(dt);
+      if (child.removing) continue;
+      // Leaves (most components) are updated here, which saves a call level per component.
+      if (child.mountedChildren.length === 0) child.update(dt);
+      else child.updateTree(dt);
     }
   }
 

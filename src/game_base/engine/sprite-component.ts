@@ -1,51 +1,54 @@
-import { Sprite, type Texture } from 'pixi.js';
+import type { Texture } from 'pixi.js';
+import { PictureView } from './picture-view';
 import { PositionComponent, type PositionComponentOptions } from './position-component';
 
 export interface SpriteComponentOptions extends PositionComponentOptions {
   readonly texture?: Texture;
-  /** Colour multiplied into the picture, 0xRRGGBB. */
+  /** Colour multiplied into the picture (and the component's children), 0xRRGGBB. */
   readonly tint?: number;
 }
 
 /**
  * Draws a picture stretched over its size. Without a size it takes the picture's own size (and
- * follows it when the picture changes, until a size is set).
+ * follows it when the picture changes, until a size is set). The picture is the component's view
+ * itself, so children draw above it in the same box.
  */
 export class SpriteComponent extends PositionComponent {
-  readonly sprite: Sprite;
+  declare readonly view: PictureView;
   private autoSize: boolean;
 
   constructor(options: SpriteComponentOptions = {}) {
-    super(options);
-    this.sprite = new Sprite(options.texture);
-    if (options.tint !== undefined) this.sprite.tint = options.tint;
-    this.view.addChildAt(this.sprite, 0);
-    this.contentCount = 1;
+    super({ ...options, view: new PictureView(options.texture) });
+    if (options.tint !== undefined) this.view.tint = options.tint;
     this.autoSize = options.size === undefined;
     if (this.autoSize && options.texture) this.takeTextureSize(options.texture);
-    this.fitSprite();
+    this.fitPicture();
+  }
+
+  /** The display object that draws the picture (the view). */
+  get sprite(): PictureView {
+    return this.view;
   }
 
   get texture(): Texture {
-    return this.sprite.texture;
+    return this.view.texture;
   }
 
   set texture(texture: Texture) {
-    this.sprite.texture = texture;
+    this.view.texture = texture;
     if (this.autoSize) this.takeTextureSize(texture);
-    this.fitSprite();
   }
 
   get tint(): number {
-    return this.sprite.tint;
+    return this.view.tint;
   }
 
   set tint(value: number) {
-    this.sprite.tint = value;
+    this.view.tint = value;
   }
 
   protected override onSizeChanged(): void {
-    this.fitSprite();
+    this.fitPicture();
   }
 
   /** Fixes the size from now on (a picture change no longer resizes). */
@@ -73,9 +76,7 @@ export class SpriteComponent extends PositionComponent {
     this.autoSize = auto;
   }
 
-  private fitSprite(): void {
-    // The base constructor reports its first size before the sprite exists.
-    if (!this.sprite) return;
-    this.sprite.setSize(this.size.x, this.size.y);
+  private fitPicture(): void {
+    this.view.setBox(this.size.x, this.size.y);
   }
 }
