@@ -71,6 +71,7 @@ it('draws outline under fill and fades both as one picture', async () => {
 
 it('gives its texture back when removed and paints again when added back', async () => {
   const text = new ZRTextComponent(20, { text: 'again' });
+  text.keepOnRemove = true;
   const game = new EngineGame({ width: 100, height: 40, children: [text] });
   await game.start();
   await text.mounted;
