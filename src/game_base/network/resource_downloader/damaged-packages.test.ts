@@ -1,5 +1,6 @@
 // Archives that lie about their entries, through the whole pipeline over node:fs: each must fail the
 // package (or install exactly what the rules say) and leave the installed version whole.
+import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type RawZipEntry, writeRawZip } from '../../../../dev/fixtures/raw-zip';
@@ -24,6 +25,8 @@ const descriptor = (version: string | number): RawZipEntry => ({
   content: `{"version":${version},"spineId":1}`,
 });
 const CONTENT = 'base v2';
+/** Large enough to be inflated in steps rather than in one call. */
+const LARGE = new Uint8Array(randomBytes(200_000));
 
 async function expectOldVersionWhole() {
   expect(await kit.installed('base')).toBe('base v1');
@@ -54,6 +57,21 @@ describe('damaged entries fail the package, naming the entry', () => {
       'a stored entry holding more than it declares',
       { name: 'base.txt', content: CONTENT, declaredSize: 2 },
       'stored size 7 differs from declared 2',
+    ],
+    [
+      'a large deflated entry longer than declared',
+      { name: 'base.txt', content: LARGE, method: 8, declaredSize: LARGE.length - 1 },
+      `inflates to more than declared ${LARGE.length - 1} bytes`,
+    ],
+    [
+      'a large deflated entry with a wrong CRC-32',
+      { name: 'base.txt', content: LARGE, method: 8, declaredCrc32: 7 },
+      'CRC-32 0x',
+    ],
+    [
+      'a size no deflate stream of its length can hold',
+      { name: 'base.txt', content: CONTENT, method: 8, declaredSize: 100_000_000 },
+      'declares 100000000 bytes, more than',
     ],
     [
       'a cut deflate stream',

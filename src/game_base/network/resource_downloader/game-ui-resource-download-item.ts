@@ -32,7 +32,7 @@ const startRealTimer: StartTimer = (ms, fire) => {
 
 /** Unpacked files written at once, and the most bytes that unfinished writes may hold. */
 const PARALLEL_WRITES = 8;
-const WRITE_WINDOW_BYTES = 8 * 1024 * 1024;
+const WRITE_WINDOW_BYTES = 2 * 1024 * 1024;
 
 /** Signals that the item was cancelled: it ends silently. */
 const CANCELLED = Symbol('cancelled');
@@ -85,17 +85,12 @@ export class GameUIResourceDownloadItem {
       const response = await this.request(url);
       await this.receive(response);
       this.checkCancelled();
-      // The temporary zip is written while the body is unpacked from memory: the two share nothing and
-      // a large write mostly waits on the storage. A failure of the write is reported first.
-      const writing = this._writeZip(folder).then((zip) => {
-        Log.v('[ResourceDownloader] [Item] download done');
-        return zip;
-      });
-      const [written, unpacked] = await Promise.allSettled([writing, this._unArchiveFile(folder)]);
-      if (written.status === 'rejected') throw written.reason;
-      if (unpacked.status === 'rejected') throw unpacked.reason;
+      const zip = await this._writeZip(folder);
+      Log.v('[ResourceDownloader] [Item] download done');
       this.checkCancelled();
-      await this._deleteFile(written.value);
+      await this._unArchiveFile(folder);
+      this.checkCancelled();
+      await this._deleteFile(zip);
       this.checkCancelled();
       done();
     } catch (failure) {

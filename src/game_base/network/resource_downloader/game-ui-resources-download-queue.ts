@@ -49,7 +49,7 @@ export class GameUIResourcesDownloadQueue {
         if (this.stopped) return;
         const folder = joinPath(stagingFolder, resource.name);
         try {
-          if (await this.storage.exists(folder)) await this.storage.remove(folder);
+          await this.storage.remove(folder);
           await this.storage.createFolder(folder);
         } catch (failure) {
           if (!isStorageError(failure)) throw failure;

@@ -34,6 +34,9 @@ async function guarded<T>(path: string, work: () => Promise<T>): Promise<T> {
   }
 }
 
+/** The most bytes handed to one write call. */
+const WRITE_SLICE = 1024 * 1024;
+
 /** Files moved at once: each move is one round trip to the storage. */
 const PARALLEL_MOVES = 16;
 
@@ -205,7 +208,10 @@ export class OpfsStorage implements ResourceStorage {
       const handle = await parent.dir.getFileHandle(parent.name, { create: true });
       const writable = await handle.createWritable();
       try {
-        await writable.write(data as Uint8Array<ArrayBuffer>);
+        // Each write copies its bytes on their way out of the page: in slices, a large file never has
+        // a second copy of itself in memory.
+        for (let at = 0; at < data.length || at === 0; at += WRITE_SLICE)
+          await writable.write(data.subarray(at, at + WRITE_SLICE) as Uint8Array<ArrayBuffer>);
         await writable.close();
       } catch (error) {
         await writable.abort().catch(() => undefined);

@@ -272,7 +272,7 @@ export class ResourcePipelineRun {
 
   private async prepareStaging(changed: readonly GameUIResourceInfo[]): Promise<void> {
     try {
-      if (await this.storage.exists(this.staging)) await this.storage.remove(this.staging);
+      await this.storage.remove(this.staging);
       await this.storage.createFolder(this.staging);
     } catch (error) {
       if (!isStorageError(error)) throw error;
@@ -423,7 +423,7 @@ export class ResourcePipelineRun {
       changed.map(async ({ name }) => {
         const current = this.current(name);
         const backup = this.backup(name);
-        if (await this.storage.exists(backup)) await this.storage.remove(backup);
+        await this.storage.remove(backup);
         if (await this.storage.exists(joinPath(current, COMPLETE_MARKER))) {
           await this.storage.createFolder(joinPath(this.root, BACKUP_FOLDER));
           await this.storage.rename(current, backup);

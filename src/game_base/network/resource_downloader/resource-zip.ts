@@ -101,7 +101,7 @@ export async function unpackPackageArchive(
       throw unarchiveError(resource, `zip unpacks too large: over ${limits.maxUnpackedBytes}`);
     let data: Uint8Array;
     try {
-      data = inflateEntry(bytes, record);
+      data = await inflateEntry(bytes, record);
     } catch (error) {
       if (!(error instanceof ZipEntryDamage)) throw error;
       throw unarchiveError(resource, `zip entry ${error.entryName} is damaged: ${error.reason}`);

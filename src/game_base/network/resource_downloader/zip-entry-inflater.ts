@@ -1,4 +1,4 @@
-import { Inflate } from 'fflate';
+import { inflateSync } from 'fflate';
 import { crc32 } from './crc32';
 import { entryDataOffset, type ZipEntryRecord } from './zip-directory';
 
@@ -20,6 +20,11 @@ const ENCRYPTED_FLAG = 0x1;
 const MAX_EXPANSION = 1032;
 const MIN_STEP = 4 * 1024;
 const MAX_STEP = 64 * 1024;
+/**
+ * Entries compressed to at most this are inflated by fflate in one call, into a buffer one byte longer
+ * than declared: it stops writing at the buffer's end, and its work is bounded by 1032 times this size.
+ */
+const ONE_CALL_LIMIT = 64 * 1024;
 
 /**
  * Compressed bytes handed to the inflater at a time: sized so that one step makes little more than
@@ -35,7 +40,7 @@ function inflateStep(declaredSize: number): number {
  * the moment it appears, so a lying record never costs more memory than it declares. Stored entries
  * are a view into `archive`, not a copy.
  */
-export function inflateEntry(archive: Uint8Array, record: ZipEntryRecord): Uint8Array {
+export async function inflateEntry(archive: Uint8Array, record: ZipEntryRecord): Promise<Uint8Array> {
   const damaged = (reason: string) => new ZipEntryDamage(record.name, reason);
   if (record.flags & ENCRYPTED_FLAG) throw damaged('is encrypted');
   const start = entryDataOffset(archive, record);
@@ -50,7 +55,7 @@ export function inflateEntry(archive: Uint8Array, record: ZipEntryRecord): Uint8
       throw damaged(`stored size ${record.compressedSize} differs from declared ${record.size}`);
     data = compressed;
   } else if (record.method === DEFLATED) {
-    data = inflateExactly(compressed, record.size, damaged);
+    data = await inflateExactly(compressed, record.size, damaged);
   } else {
     throw damaged(`unsupported compression method ${record.method}`);
   }
@@ -60,31 +65,78 @@ export function inflateEntry(archive: Uint8Array, record: ZipEntryRecord): Uint8
   return data;
 }
 
-function inflateExactly(
+async function inflateExactly(
+  compressed: Uint8Array,
+  size: number,
+  damaged: (reason: string) => ZipEntryDamage,
+): Promise<Uint8Array> {
+  if (size > MAX_EXPANSION * compressed.length + MAX_EXPANSION)
+    throw damaged(`declares ${size} bytes, more than ${compressed.length} deflated bytes can hold`);
+  const data =
+    compressed.length <= ONE_CALL_LIMIT
+      ? inflateInOneCall(compressed, size, damaged)
+      : await inflateStreaming(compressed, size, damaged);
+  if (data.length !== size) throw damaged(`inflates to ${data.length} bytes, declared ${size}`);
+  return data;
+}
+
+function inflateInOneCall(
   compressed: Uint8Array,
   size: number,
   damaged: (reason: string) => ZipEntryDamage,
 ): Uint8Array {
+  let data: Uint8Array;
+  try {
+    data = inflateSync(compressed, { out: new Uint8Array(size + 1) });
+  } catch (error) {
+    // A stored block longer than the buffer ends as a range error: more than declared.
+    if (error instanceof RangeError) throw damaged(`inflates to more than declared ${size} bytes`);
+    throw damaged(`deflate data is invalid (${error instanceof Error ? error.message : String(error)})`);
+  }
+  if (data.length > size) throw damaged(`inflates to more than declared ${size} bytes`);
+  return data;
+}
+
+/**
+ * Larger entries go through the platform's own raw-deflate stream, a step of input at a time, and
+ * the output is counted as it comes: the stream is stopped the moment it passes the declared size.
+ * (fflate's streaming inflater would grow and drop buffers of up to 1 MiB per entry.)
+ */
+async function inflateStreaming(
+  compressed: Uint8Array,
+  size: number,
+  damaged: (reason: string) => ZipEntryDamage,
+): Promise<Uint8Array> {
   const out = new Uint8Array(size);
   const step = inflateStep(size);
+  const stream = new DecompressionStream('deflate-raw');
+  const writer = stream.writable.getWriter();
+  const reader = stream.readable.getReader();
+  const feeding = (async () => {
+    for (let at = 0; at < compressed.length; at += step)
+      await writer.write(
+        compressed.subarray(at, Math.min(at + step, compressed.length)) as Uint8Array<ArrayBuffer>,
+      );
+    await writer.close();
+  })();
+  // Its failures also reach the reader; this only keeps them from going unhandled.
+  feeding.catch(() => undefined);
   let written = 0;
-  const inflater = new Inflate((chunk) => {
-    if (written + chunk.length > size) throw damaged(`inflates to more than declared ${size} bytes`);
-    out.set(chunk, written);
-    written += chunk.length;
-  });
   try {
-    for (let at = 0; at < compressed.length; at += step) {
-      const next = Math.min(at + step, compressed.length);
-      inflater.push(compressed.subarray(at, next), next === compressed.length);
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      if (written + value.length > size) throw damaged(`inflates to more than declared ${size} bytes`);
+      out.set(value, written);
+      written += value.length;
     }
-    if (compressed.length === 0) inflater.push(compressed, true);
   } catch (error) {
+    await reader.cancel().catch(() => undefined);
+    await writer.abort().catch(() => undefined);
     if (error instanceof ZipEntryDamage) throw error;
     throw damaged(`deflate data is invalid (${error instanceof Error ? error.message : String(error)})`);
   }
-  if (written !== size) throw damaged(`inflates to ${written} bytes, declared ${size}`);
-  return out;
+  return out.subarray(0, written);
 }
 
 const hex = (n: number) => `0x${n.toString(16).padStart(8, '0')}`;
