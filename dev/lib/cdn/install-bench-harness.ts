@@ -4,7 +4,6 @@ import { unzipSync } from 'fflate';
 import type { JsonMap } from '../../../src/game_base/extensions/map-extension';
 import { Misc } from '../../../src/game_base/misc/misc';
 import { GameResourceProxy } from '../../../src/game_base/network/game-resource-proxy';
-import { FileUtils } from '../../../src/game_base/network/resource_downloader/file-utils';
 import { GameUIResourceInfo } from '../../../src/game_base/network/resource_downloader/game-ui-resource-info';
 import { GameUIResourceModelStore } from '../../../src/game_base/network/resource_downloader/game-ui-resource-model-store';
 import { GameUIResourceTypeModel } from '../../../src/game_base/network/resource_downloader/game-ui-resource-type-model';
@@ -92,9 +91,4 @@ export async function baseline(cdnHost: string, packages: readonly BenchPackage[
   return performance.now() - start;
 }
 
-/** Empties the origin's private file system. */
-export async function clearOpfs(): Promise<void> {
-  const root = await navigator.storage.getDirectory();
-  for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
-  FileUtils.setPlatform(undefined);
-}
+export { clearOpfs } from './opfs-pipeline-harness';
