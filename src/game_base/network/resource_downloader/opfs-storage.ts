@@ -208,8 +208,8 @@ export class OpfsStorage implements ResourceStorage {
       const handle = await parent.dir.getFileHandle(parent.name, { create: true });
       const writable = await handle.createWritable();
       try {
-        // Each write copies its bytes on their way out of the page: in slices, a large file never has
-        // a second copy of itself in memory.
+        // Each write call copies its bytes on their way out of the page; in slices, only a slice of a
+        // large file is copied at a time.
         for (let at = 0; at < data.length || at === 0; at += WRITE_SLICE)
           await writable.write(data.subarray(at, at + WRITE_SLICE) as Uint8Array<ArrayBuffer>);
         await writable.close();
