@@ -36,6 +36,7 @@ import {
   WinnerSchema,
 } from '../../../src/game_football/proto/gen/football_pb';
 import type { GatewaySessionApi } from '../gateway/gateway-types';
+import { RoomScriptRunner } from '../gateway/room-script-runner';
 import type { ServerFrame } from '../gateway/server-frame';
 import { footballPush, rawFootballPush } from './football-push';
 import type { FootballScriptAction, FootballScriptStep, ScriptPlayer } from './football-script';
@@ -86,7 +87,7 @@ export class FootballRoom {
   private readonly subscribers = new Set<GatewaySessionApi>();
   /** The players of both camps by user id. */
   private readonly members = new Map<bigint, GamePlayer>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly runner: RoomScriptRunner<FootballScriptAction>;
   private readonly skinConfig: SkinConfig;
   private readonly giftRules: GiftRule[];
   private readonly lowConfig: LowConfig;
@@ -105,8 +106,6 @@ export class FootballRoom {
   private giftPower: Record<Camp, bigint> = { [Camp.RED]: 0n, [Camp.BLUE]: 0n };
   private round = 1;
   private nextSummon = 1;
-  private scriptRunning = false;
-  private readonly startedAt = Date.now();
 
   constructor(options: FootballRoomOptions) {
     this.options = options;
@@ -120,7 +119,8 @@ export class FootballRoom {
       LowConfigSchema,
       options.lowConfig ?? { playerCount: 5, summNomalCount: 3, summBigCount: 1 },
     );
-    if (options.script) this.playScript(options.script, options.loop ?? false);
+    this.runner = new RoomScriptRunner((action) => this.perform(action), options.timeScale ?? 1);
+    if (options.script) this.runner.play(options.script, options.loop ?? false);
   }
 
   get phase(): GameStatus {
@@ -129,24 +129,15 @@ export class FootballRoom {
 
   /** Match time in milliseconds since the room was made. */
   private now(): number {
-    return (Date.now() - this.startedAt) / this.scale;
-  }
-
-  private get scale(): number {
-    return this.options.timeScale ?? 1;
+    return this.runner.now();
   }
 
   private later(matchMs: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, matchMs * this.scale);
-    this.timers.add(timer);
+    this.runner.later(matchMs, run);
   }
 
   stop(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.runner.stop();
     this.subscribers.clear();
   }
 
@@ -226,7 +217,7 @@ export class FootballRoom {
     this.changeStatus(GameStatus.GAMESECOND, countdownMs);
     this.later(countdownMs, () => {
       this.changeStatus(GameStatus.GAMEING, this.options.matchMs ?? 120_000);
-      if (!this.scriptRunning && this.options.matchScript) this.playScript(this.options.matchScript, false);
+      if (!this.runner.running && this.options.matchScript) this.runner.play(this.options.matchScript);
     });
   }
 
@@ -420,23 +411,6 @@ export class FootballRoom {
         );
         break;
     }
-  }
-
-  private playScript(script: readonly FootballScriptStep[], loop: boolean): void {
-    this.scriptRunning = true;
-    const run = (index: number) => {
-      const step = script[index];
-      if (!step) {
-        this.scriptRunning = false;
-        if (loop && script.length > 0) this.playScript(script, loop);
-        return;
-      }
-      this.later(step.afterMs, () => {
-        this.perform(step.action);
-        run(index + 1);
-      });
-    };
-    run(0);
   }
 
   // Helpers.

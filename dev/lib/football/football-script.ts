@@ -1,5 +1,4 @@
-// A scripted match is data: timed steps that the stand-in room applies one after another, so tests run
-// short scripts of their own and the demo runs a whole match.
+// The football room's script actions and the demo match.
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import {
   Camp,
@@ -8,6 +7,7 @@ import {
   GameType,
   PlaceType,
 } from '../../../src/game_football/proto/gen/football_pb';
+import type { ScriptStep } from '../gateway/room-script-runner';
 
 /** A player as a script names one; the room fills in the rest. */
 export interface ScriptPlayer {
@@ -64,11 +64,7 @@ export type FootballScriptAction =
       readonly gameRoomId?: bigint;
     };
 
-export interface FootballScriptStep {
-  /** Milliseconds of match time after the step before. */
-  readonly afterMs: number;
-  readonly action: FootballScriptAction;
-}
+export type FootballScriptStep = ScriptStep<FootballScriptAction>;
 
 /** The administrator of the demo room and of rooms made on demand. */
 export const DEMO_ADMIN_ID = 900n;

@@ -3,19 +3,18 @@ import { Log } from '../../../game_base/misc/log';
 import { Misc } from '../../../game_base/misc/misc';
 import { RoomConfig } from '../../../game_base/misc/room-config';
 import { SocketConstant } from '../../../game_base/misc/socket-constant';
-import { UserConfig } from '../../../game_base/misc/user-config';
 import { PackageRespType } from '../../../game_base/network/frame/game-socket-resp-package';
-import { GameResourceProxy } from '../../../game_base/network/game-resource-proxy';
 import {
   QueryGameRequest,
   QueryGameResponse,
   ResourcesDownloadAlertZudovaneReq,
 } from '../../../game_base/network/proto/room-service';
-import {
-  type GameUIResourceLoadError,
-  GameUIResourceLoadErrorType,
-} from '../../../game_base/network/resource_downloader/game-ui-resource-load-error';
+import type { GameUIResourceLoadError } from '../../../game_base/network/resource_downloader/game-ui-resource-load-error';
 import { GameWebSocket, type GameWebSocketOptions } from '../../../game_base/network/socket/game-web-socket';
+import {
+  ConnectionEntries,
+  reactToResourceFailure,
+} from '../../../game_base/network/socket/resource-update-steps';
 import { SocketStatus } from '../../../game_base/network/socket/socket-status';
 import {
   BroadGameReqSchema,
@@ -78,9 +77,7 @@ type Dispatch = { [C in FootballPush['command']]?: (push: Extract<FootballPush, 
 export class FootballGameSocket implements FootballBlocSocket {
   readonly webSocket: GameWebSocket;
   isPaused = false;
-  // Counts enter frames: a download that ends after the connection was replaced belongs to an entry
-  // sequence that is over, and the new sequence runs a download of its own.
-  private entry = 0;
+  private readonly entries = new ConnectionEntries(TAG);
   private readonly showNoSpaceDialog: ((retry: () => void) => void) | undefined;
 
   constructor(
@@ -162,7 +159,7 @@ export class FootballGameSocket implements FootballBlocSocket {
   }
 
   private onEnter(): void {
-    this.entry += 1;
+    this.entries.enter();
     Log.v(`${TAG}Socket 连接成功接收 enter`);
     const hasToken = RoomConfig.token !== '';
     // The room token is a credential: the log says only whether there is one.
@@ -195,16 +192,20 @@ export class FootballGameSocket implements FootballBlocSocket {
   private _processCheckResourceNeedUpdate(r: ResourcesConfigResp): void {
     this.blocAdd(new GameLoading(false));
     UIResourcesManager.loadLanguageResource(r);
-    const entry = this.entry;
-    const current = (then: () => void) => () => {
-      if (entry === this.entry) then();
-      else Log.v(`${TAG}resource update of an earlier connection ended, ignored`);
-    };
     UIResourcesManager.loadDownloadUIResource(
       r,
       (fraction) => this.blocAdd(new GameDownloading(fraction)),
-      current(() => this.onResourcesReady()),
-      (error) => current(() => this.onResourcesFailed(error))(),
+      this.entries.current(() => this.onResourcesReady()),
+      this.entries.current((error: GameUIResourceLoadError) =>
+        reactToResourceFailure(error, {
+          tag: TAG,
+          sendAlert: (alert) =>
+            this.requestMessage(footballRequest(ResourcesDownloadAlertZudovaneReq.schema, alert)),
+          showNoSpaceDialog: this.showNoSpaceDialog,
+          reconnect: () => this.reconnect(),
+          dispose: () => this.dispose(),
+        }),
+      ),
     ).catch((error: unknown) => Log.e(`${TAG}resource update failed: ${Log.format(error)}`));
   }
 
@@ -218,25 +219,6 @@ export class FootballGameSocket implements FootballBlocSocket {
         showThirdRoomId: RoomConfig.displayRoomId,
       }),
     );
-  }
-
-  private onResourcesFailed(error: GameUIResourceLoadError): void {
-    const alert = ResourcesDownloadAlertZudovaneReq.new(
-      error.type,
-      error.message,
-      SocketConstant.gameRoomId,
-      UserConfig.userId,
-    );
-    this.requestMessage(footballRequest(ResourcesDownloadAlertZudovaneReq.schema, alert));
-    if (error.switchHost) {
-      GameResourceProxy.switchToNextHost();
-      Log.v(`${TAG}切换代理域名`);
-    }
-    if (error.type === GameUIResourceLoadErrorType.noSpaceLeftOnDevice && this.showNoSpaceDialog) {
-      this.showNoSpaceDialog(() => this.reconnect());
-      return;
-    }
-    this.dispose();
   }
 
   private _processMessagePackage(resp: FootBallGameResp): void {
