@@ -13,36 +13,13 @@ import {
   GameStatus,
   QuickEnterRoomSchema,
 } from '../../../src/game_football/proto/gen/football_pb';
-import type { GatewaySessionApi } from '../gateway/gateway-types';
-import type { ServerFrame } from '../gateway/server-frame';
-import type { UpgradeIdentity } from '../gateway/upgrade-identity';
+import { fakeSession as sharedFakeSession } from '../gateway/fake-session';
 import { FootballRoom } from './football-room';
 import { DEMO_ADMIN_ID, demoMatchScript, type FootballScriptStep } from './football-script';
 
 const REFUSED_USER = 911n;
 
-/** A connection of one user that keeps the envelopes it gets. */
-function fakeSession(userId: bigint) {
-  const received: ReturnType<typeof fromBinary<typeof FootBallGameRespSchema>>[] = [];
-  const session: GatewaySessionApi = {
-    id: 1,
-    game: 'football',
-    identity: {
-      userId,
-      roomId: 1n,
-      token: '',
-      source: 'headers',
-      values: {},
-      headerOrder: [],
-    } as unknown as UpgradeIdentity,
-    open: true,
-    send: (frame) => received.push(fromBinary(FootBallGameRespSchema, (frame as ServerFrame).body!)),
-    sendText: () => {},
-    close: () => {},
-    play: () => {},
-  };
-  return { session, received };
-}
+const fakeSession = (userId: bigint) => sharedFakeSession(userId, 'football', FootBallGameRespSchema);
 
 let rooms: FootballRoom[] = [];
 function room(options: ConstructorParameters<typeof FootballRoom>[0]): FootballRoom {

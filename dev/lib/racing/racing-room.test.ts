@@ -1,0 +1,162 @@
+import { type DescMessage, fromBinary } from '@bufbuild/protobuf';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  CarEeffect,
+  Command,
+  ErrorCode,
+  GameAllSceneReplaySchema,
+  GameCodeSchema,
+  GameGiftReplaySchema,
+  GameStatueChangeReplaySchema,
+  GameStatus,
+  QuickEnterRoomReplaySchema,
+  RacingGameRespSchema,
+} from '../../../src/game_racing_car/proto/gen/racing_game_pb';
+import { fakeSession } from '../gateway/fake-session';
+import { RacingRoom, type RacingRoomOptions } from './racing-room';
+import { DEMO_ADMIN_ID, DEMO_RACE_DISTANCE, DEMO_RACERS, demoRaceScript } from './racing-script';
+
+const ADMIN = DEMO_ADMIN_ID;
+let rooms: RacingRoom[] = [];
+
+function room(options: Partial<RacingRoomOptions> = {}) {
+  const r = new RacingRoom({ gameRoomId: 5n, admins: [ADMIN], ...options });
+  rooms.push(r);
+  const watcher = fakeSession(ADMIN, 'racingCar', RacingGameRespSchema);
+  r.subscribe(watcher.session);
+  const of = <D extends DescMessage>(command: Command, schema: D) =>
+    watcher.received.filter((e) => e.command === command).map((e) => fromBinary(schema, e.data));
+  const count = (command: Command) => watcher.received.filter((e) => e.command === command).length;
+  return { room: r, watcher, of, count };
+}
+
+const join = (r: RacingRoom, playerId: bigint) => r.join(playerId, { nickName: `Racer ${playerId}` });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  for (const r of rooms) r.stop();
+  rooms = [];
+  vi.useRealTimers();
+});
+
+describe('racing room', () => {
+  it.each([
+    ['a full room', { playerMaxNum: 1 }, [1n], ADMIN, ErrorCode.MAX_PLAYER],
+    [
+      'an invitation room without an invitation',
+      { gameMode: 1, invited: [1n] },
+      [1n],
+      ADMIN,
+      ErrorCode.INVITE_JOIN,
+    ],
+  ])('refuses a join to %s', (_, options, before, joiner, code) => {
+    const { room: r, of, count } = room(options);
+    for (const id of before) join(r, id);
+    join(r, joiner);
+    expect(count(Command.GAME_JOIN)).toBe(before.length);
+    expect(of(Command.GAME_CODE, GameCodeSchema).map((c) => c.code)).toEqual([code]);
+  });
+
+  it.each([
+    ['someone who is not the administrator', 1n, [ADMIN, 1n], ErrorCode.NO_START_PERMISS],
+    ['under two racers', ADMIN, [ADMIN], ErrorCode.PLAYER_NOT_ENOUGH],
+  ])('refuses a start by %s', (_, by, racers, code) => {
+    const { room: r, watcher, of } = room();
+    for (const id of racers) join(r, id);
+    const other = fakeSession(by, 'racingCar', RacingGameRespSchema);
+    r.subscribe(other.session);
+    r.start(by);
+    const codes = (by === ADMIN ? watcher : other).received.filter((e) => e.command === Command.GAME_CODE);
+    expect(codes.map((e) => fromBinary(GameCodeSchema, e.data).code)).toEqual([code]);
+    expect(of(Command.GAME_STATUS, GameStatueChangeReplaySchema)).toEqual([]);
+  });
+
+  it('races: countdown, scenes every 500 ms, the first finisher, the result, then a new round', () => {
+    const { room: r, of } = room({ raceDistance: 120, finishMs: 2000 });
+    join(r, ADMIN);
+    join(r, 1n);
+    r.start(ADMIN);
+    vi.advanceTimersByTime(3000);
+    expect(r.phase).toBe(GameStatus.GAMEING);
+    vi.advanceTimersByTime(500);
+    expect(of(Command.GAME_ALL_SCENE, GameAllSceneReplaySchema)).toHaveLength(1);
+    vi.advanceTimersByTime(20_000);
+    const statuses = of(Command.GAME_STATUS, GameStatueChangeReplaySchema);
+    expect(statuses.map((s) => s.status)).toEqual([
+      GameStatus.GAMESECOND,
+      GameStatus.GAMEING,
+      GameStatus.GAMEENDSECOND,
+      GameStatus.GAMEEND,
+    ]);
+    const first = statuses[2]!.result;
+    expect(first.case === 'playerResult' && first.value.player?.isEnd).toBe(true);
+    const result = statuses[3]!.result;
+    expect(result.case === 'gameResult' && result.value.winner.map((w) => w.winIndex)).toEqual([1, 2]);
+    const scene = of(Command.GAME_ALL_SCENE, GameAllSceneReplaySchema).at(-1)!;
+    expect(scene.players.map((p) => p.rank).sort()).toEqual([1, 2]);
+    r.playAgain();
+    expect(r.phase).toBe(GameStatus.GAMEREADY);
+    const me = fakeSession(ADMIN, 'racingCar', RacingGameRespSchema);
+    r.sendRoomAnswer(me.session, Command.QUICK);
+    const answer = fromBinary(QuickEnterRoomReplaySchema, me.received[0]!.data);
+    expect(answer).toMatchObject({ index: 2, gameConfig: { playerMaxNum: 6 } });
+    expect(answer.gameAllScene?.players).toEqual([]);
+  });
+
+  it('puts gifts on cars: a buff, a tire hit on the target, and a big gift with its effect id', () => {
+    const { room: r, of } = room();
+    join(r, ADMIN);
+    join(r, 1n);
+    r.start(ADMIN);
+    vi.advanceTimersByTime(3000);
+    r.gift(ADMIN, 2, 1);
+    r.gift(77n, 3, 1, 1n);
+    r.gift(77n, 4, 1, ADMIN);
+    vi.advanceTimersByTime(500);
+    const gifts = of(Command.GAME_GIFT, GameGiftReplaySchema);
+    expect(gifts.map((g) => [g.giftId, g.effectId, g.attckId, g.isPlayEffect])).toEqual([
+      [2, 0, 0n, false],
+      [3, 0, 1n, false],
+      [4, 1, 0n, true],
+    ]);
+    const cars = new Map(
+      of(Command.GAME_ALL_SCENE, GameAllSceneReplaySchema)
+        .at(-1)!
+        .players.map((p) => [p.playerId, p.car!]),
+    );
+    expect(cars.get(ADMIN)).toMatchObject({ effects: CarEeffect.speed, isLight: true, isTire: false });
+    expect(cars.get(1n)).toMatchObject({ effects: CarEeffect.stuck, isTire: true, isSway: true });
+  });
+
+  it('plays the demo round of about a minute, in a loop', () => {
+    const {
+      room: r,
+      of,
+      count,
+    } = room({ script: demoRaceScript(), loop: true, raceDistance: DEMO_RACE_DISTANCE });
+    vi.advanceTimersByTime(55_000);
+    expect(r.phase).toBe(GameStatus.GAMEEND);
+    vi.advanceTimersByTime(10_000);
+    expect(r.phase).toBe(GameStatus.GAMEREADY);
+    vi.advanceTimersByTime(8_000);
+    const statuses = of(Command.GAME_STATUS, GameStatueChangeReplaySchema).map((s) => s.status);
+    expect(statuses.slice(0, 5)).toEqual([
+      GameStatus.GAMESECOND,
+      GameStatus.GAMEING,
+      GameStatus.GAMEENDSECOND,
+      GameStatus.GAMEEND,
+      GameStatus.GAMEREADY,
+    ]);
+    expect(count(Command.GAME_JOIN)).toBe(DEMO_RACERS.length * 2);
+    for (const command of [
+      Command.GAME_UPVOTE,
+      Command.GAME_GIFT,
+      Command.GAME_BROADWINDOW,
+      Command.GAME_BROADTEXT,
+      Command.GAME_TREASURE_CHEST_BANNER,
+    ])
+      expect(count(command)).toBeGreaterThan(0);
+  });
+});

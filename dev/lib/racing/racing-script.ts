@@ -1,0 +1,99 @@
+// The racing room's script actions and the demo race.
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import type {
+  BroadTextReplaySchema,
+  BroadWindowReplaySchema,
+  Command,
+  ErrorCode,
+} from '../../../src/game_racing_car/proto/gen/racing_game_pb';
+import type { ScriptStep } from '../gateway/room-script-runner';
+
+/** A racer as a script names one; the room fills in the rest. */
+export interface ScriptRacer {
+  readonly playerId: bigint;
+  readonly nickName: string;
+  readonly carId?: number;
+  readonly headUrl?: string;
+}
+
+export type RacingScriptAction =
+  /** The racer joins, as a `JoinGameReq` of theirs would. */
+  | { readonly kind: 'join'; readonly racer: ScriptRacer }
+  /** The user asks to start, as a `StartGameReq` of theirs would. */
+  | { readonly kind: 'start'; readonly by: bigint }
+  | { readonly kind: 'like'; readonly from: bigint; readonly count: number }
+  /** A gift of a viewer or racer to a racer (`to`, the sender's own car without one). */
+  | {
+      readonly kind: 'gift';
+      readonly from: bigint;
+      readonly giftId: number;
+      readonly count?: number;
+      readonly to?: bigint;
+    }
+  | { readonly kind: 'broadWindow'; readonly window: MessageInitShape<typeof BroadWindowReplaySchema> }
+  | { readonly kind: 'broadText'; readonly text: MessageInitShape<typeof BroadTextReplaySchema> }
+  | { readonly kind: 'banner'; readonly banner: readonly string[] }
+  /** A result code to one user's sessions, as a refused request of theirs would get. */
+  | { readonly kind: 'code'; readonly to: bigint; readonly code: ErrorCode }
+  | { readonly kind: 'playAgain' }
+  /** Any push as it is, for tests of what the client does with odd ones. */
+  | {
+      readonly kind: 'push';
+      readonly command: Command;
+      readonly data?: Uint8Array;
+      readonly gameRoomId?: bigint;
+    };
+
+export type RacingScriptStep = ScriptStep<RacingScriptAction>;
+
+/** The administrator of the demo room and of rooms made on demand. */
+export const DEMO_ADMIN_ID = 900n;
+
+export const DEMO_RACERS: readonly ScriptRacer[] = [
+  { playerId: DEMO_ADMIN_ID, nickName: 'Captain Rosa', carId: 1 },
+  { playerId: 901n, nickName: 'Mateo', carId: 2 },
+  { playerId: 902n, nickName: 'Aylin', carId: 1 },
+  { playerId: 903n, nickName: 'Noor', carId: 2 },
+];
+
+/** The demo track: about 33 s of racing at the room's pace, so every car is in well before the round ends. */
+export const DEMO_RACE_DISTANCE = 800;
+
+/** A viewer who sends gifts without racing. */
+const VIEWER = 950n;
+
+/**
+ * One round of about a minute: racers join, a non-administrator's start is refused, the administrator
+ * starts; during the race likes, buffs, a tire hit, a big gift, a broadcast and a banner arrive; the room
+ * itself sends the scenes, the first finisher and the result; then a new round is opened.
+ */
+export function demoRaceScript(): RacingScriptStep[] {
+  const [rosa, mateo, aylin, noor] = DEMO_RACERS as [ScriptRacer, ScriptRacer, ScriptRacer, ScriptRacer];
+  const steps: RacingScriptStep[] = [];
+  const at = (afterMs: number, action: RacingScriptAction) => steps.push({ afterMs, action });
+  for (const racer of DEMO_RACERS) at(1500, { kind: 'join', racer });
+  at(1000, { kind: 'start', by: mateo.playerId });
+  at(1000, { kind: 'start', by: rosa.playerId });
+  // The countdown takes 3 s; the race about 33 s.
+  at(5000, { kind: 'like', from: mateo.playerId, count: 12 });
+  at(2000, { kind: 'gift', from: VIEWER, giftId: 1, to: aylin.playerId });
+  at(3000, { kind: 'gift', from: noor.playerId, giftId: 2 });
+  at(3000, { kind: 'gift', from: VIEWER, giftId: 3, to: rosa.playerId });
+  at(2000, {
+    kind: 'broadWindow',
+    window: {
+      type: 1,
+      player: { playerId: VIEWER, nickName: 'Lina' },
+      content: {
+        case: 'useSkill',
+        value: { sendName: 'Lina', receiveName: 'Captain Rosa', count: 1, giftId: 3 },
+      },
+    },
+  });
+  at(3000, { kind: 'gift', from: VIEWER, giftId: 4, to: noor.playerId });
+  at(2000, { kind: 'banner', banner: ['Lina opened a treasure chest!'] });
+  at(4000, { kind: 'like', from: aylin.playerId, count: 30 });
+  // The room finishes the race on its own (result at about 50 s); the next round opens at about 64 s.
+  at(32_000, { kind: 'playAgain' });
+  return steps;
+}

@@ -1,0 +1,69 @@
+import type { DevService, DevStackContext } from '../lib/dev-service';
+import { DEMO_ADMIN_ID, DEMO_RACE_DISTANCE, demoRaceScript } from '../lib/racing/racing-script';
+import { RacingServer } from '../lib/racing/racing-server';
+
+/** The stand-in racing server; it comes after the CDN, whose packages it names. */
+export const order = 31;
+
+/** The demo port, and the dev host page's racing room: its room query names game room app room id + 1. */
+const DEMO_PORT = 5184;
+const DEMO_APP_ROOM = 50001n;
+const DEMO_GAME_ROOM = DEMO_APP_ROOM + 1n;
+/** The demo host's user, who may start races in rooms other than the demo room. */
+const DEMO_USER = 10001n;
+
+/** Gift names (skill texts, 101–104) and gift-rule descriptions (201–204) of the default gift rules. */
+const LANGUAGES = [
+  {
+    languageCode: 'en',
+    content: [
+      { id: 101, content: 'Tailwind' },
+      { id: 102, content: 'Fire boost' },
+      { id: 103, content: 'Spike strip' },
+      { id: 104, content: 'Rocket' },
+      { id: 201, content: 'Pushes a car forward', highContent: 'Pushes a car <b>forward</b>' },
+      { id: 202, content: 'Your car burns ahead', highContent: 'Your car <b>burns ahead</b>' },
+      { id: 203, content: 'Hits a car in its tires', highContent: 'Hits a car in its <b>tires</b>' },
+      {
+        id: 204,
+        content: 'Launches a car with a rocket',
+        highContent: 'Launches a car with a <b>rocket</b>',
+      },
+    ],
+  },
+  {
+    languageCode: 'ar',
+    content: [
+      { id: 101, content: 'رياح خلفية' },
+      { id: 102, content: 'دفعة نارية' },
+      { id: 103, content: 'شريط مسامير' },
+      { id: 104, content: 'صاروخ' },
+      { id: 201, content: 'تدفع سيارة إلى الأمام', highContent: 'تدفع سيارة <b>إلى الأمام</b>' },
+      { id: 202, content: 'سيارتك تنطلق مشتعلة', highContent: 'سيارتك <b>تنطلق مشتعلة</b>' },
+      { id: 203, content: 'تصيب إطارات سيارة', highContent: 'تصيب <b>إطارات</b> سيارة' },
+      { id: 204, content: 'تطلق سيارة بصاروخ', highContent: 'تطلق سيارة <b>بصاروخ</b>' },
+    ],
+  },
+];
+
+export async function start(context: DevStackContext): Promise<DevService> {
+  const server = await RacingServer.start({
+    port: context.demo ? Number(process.env.RACING_PORT ?? DEMO_PORT) : 0,
+    anyRoom: true,
+    resources: [],
+    languages: LANGUAGES,
+    roomDefaults: { admins: [DEMO_ADMIN_ID, DEMO_USER], raceDistance: DEMO_RACE_DISTANCE },
+    racingRooms: context.demo
+      ? [
+          {
+            gameRoomId: DEMO_GAME_ROOM,
+            admins: [DEMO_ADMIN_ID],
+            raceDistance: DEMO_RACE_DISTANCE,
+            script: demoRaceScript(),
+            loop: true,
+          },
+        ]
+      : [],
+  });
+  return { name: 'racing', urls: { ws: server.url }, stop: () => server.stop() };
+}
