@@ -2,6 +2,7 @@
 // baseline doing only the unavoidable work (fetch, unzip in memory, write the files to OPFS).
 import { unzipSync } from 'fflate';
 import type { JsonMap } from '../../../src/game_base/extensions/map-extension';
+import { EnvType } from '../../../src/game_base/misc/env-type';
 import { Misc } from '../../../src/game_base/misc/misc';
 import { GameResourceProxy } from '../../../src/game_base/network/game-resource-proxy';
 import { GameUIResourceInfo } from '../../../src/game_base/network/resource_downloader/game-ui-resource-info';
@@ -26,6 +27,8 @@ const PARALLEL_WRITES = 8;
 /** One first install through the pipeline; answers its milliseconds. */
 export async function pipeline(cdnHost: string, packages: readonly BenchPackage[]): Promise<number> {
   Misc.packageName = 'game_install_bench';
+  // The stand-in CDN speaks plain http, which only the development environments allow.
+  Misc.envType = EnvType.dev;
   Misc.spineId = 1;
   GameResourceProxy.setImageProxyHosts([], [cdnHost]);
   const resources = packages.map((p) => new GameUIResourceInfo(p.name, p.url, BigInt(p.version)));
