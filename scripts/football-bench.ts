@@ -1,15 +1,19 @@
 // Frame times of the football game in chromium: an empty pitch with the ball moving, then a full room
-// (both camps at the server's maximum, summons, big gifts, likes and notices running). Prints frames per
-// second and the 95th-percentile frame time of both and their ratio, and the functions that cost most
-// in the full room. Build first (npm run build); run with `npx tsx scripts/football-bench.ts [seconds]`.
+// (both camps at the server's maximum, summons, big gifts, likes and notices running), then the limit:
+// the full room's pictures, shapes, texts and skeletons at the same places drawn by bare PixiJS and the
+// Spine runtime with no game code, in the same page. Prints frames per second, the 95th-percentile
+// frame time and the draw calls per frame of each, the ratios full / empty and full / bare, and the
+// functions that cost most in the full room. Build first (npm run build); run with `npx tsx scripts/football-bench.ts [seconds]`.
 import type { FootballRoom } from '../dev/lib/football/football-room';
 import type { FootballScriptAction } from '../dev/lib/football/football-script';
+import { bareSceneFrameTimes } from '../e2e/support/bare-scene';
 import { HOST_USER, startFootballHarness, waitFor } from '../e2e/support/football-harness';
 import { joinSteps, MATCH_LANGUAGES, playSteps, squad } from '../e2e/support/football-match-script';
 import {
   type FrameFigures,
   frameFigures,
   frameTimes,
+  type LiveCounts,
   liveCounts,
   moduleFrame,
 } from '../e2e/support/page-probes';
@@ -46,12 +50,18 @@ function loadRoom(room: FootballRoom, full: boolean): () => void {
 }
 
 interface Measure extends FrameFigures {
-  readonly profile?: string;
+  readonly drawsPerFrame: number;
   readonly uploadsPerSecond: number;
   readonly textsPerSecond: number;
 }
 
-async function measure(full: boolean, appRoomId: string): Promise<Measure> {
+interface RoomMeasure extends Measure {
+  readonly profile?: string;
+  /** The same scene drawn bare, right after the room's own frames (full room only). */
+  readonly bare?: Measure & { readonly scene: string };
+}
+
+async function measure(full: boolean, appRoomId: string): Promise<RoomMeasure> {
   const game = await harness.open({ languageCode: 'en', appRoomId, probes: true, logPrint: false });
   try {
     const room = await game.room();
@@ -69,18 +79,35 @@ async function measure(full: boolean, appRoomId: string): Promise<Measure> {
       const frame = await moduleFrame(game.page);
       const profiler = full ? await startProfile(game.page) : undefined;
       const before = await liveCounts(frame);
-      const figures = frameFigures(await frameTimes(frame, SECONDS * 1000));
+      const times = await frameTimes(frame, SECONDS * 1000);
       const after = await liveCounts(frame);
-      const uploadsPerSecond = (after.uploads - before.uploads) / SECONDS;
-      const textsPerSecond = (after.canvasContexts - before.canvasContexts) / SECONDS;
       const profile = profiler ? hottestFunctions(await profiler.stop(), 12) : undefined;
-      return { ...figures, profile, uploadsPerSecond, textsPerSecond };
+      const room = { ...frameFigures(times), ...rates(before, after, times.length), profile };
+      if (!full) return room;
+      // The bare scene is a still of the room: no pushes arrive while it is drawn.
+      stop();
+      const bareBefore = await liveCounts(frame);
+      const bare = await bareSceneFrameTimes(frame, SECONDS * 1000);
+      const bareAfter = await liveCounts(frame);
+      const scene = `${bare.sprites} pictures, ${bare.shapes} shapes, ${bare.texts} texts, ${bare.skeletons} skeletons`;
+      return {
+        ...room,
+        bare: { ...frameFigures(bare.times), ...rates(bareBefore, bareAfter, bare.times.length), scene },
+      };
     } finally {
       stop();
     }
   } finally {
     await game.close();
   }
+}
+
+function rates(before: LiveCounts, after: LiveCounts, frames: number) {
+  return {
+    drawsPerFrame: (after.draws - before.draws) / Math.max(1, frames),
+    uploadsPerSecond: (after.uploads - before.uploads) / SECONDS,
+    textsPerSecond: (after.canvasContexts - before.canvasContexts) / SECONDS,
+  };
 }
 
 const harness = await startFootballHarness({
@@ -99,14 +126,18 @@ const harness = await startFootballHarness({
 });
 try {
   const line = (name: string, f: Measure) =>
-    `${name.padEnd(12)} ${f.fps.toFixed(1).padStart(6)} fps   p95 ${f.p95Ms.toFixed(1).padStart(6)} ms   worst ${f.worstMs.toFixed(1).padStart(6)} ms   texture uploads ${f.uploadsPerSecond.toFixed(1)}/s   texts painted ${f.textsPerSecond.toFixed(1)}/s`;
+    `${name.padEnd(12)} ${f.fps.toFixed(1).padStart(6)} fps   p95 ${f.p95Ms.toFixed(1).padStart(6)} ms   worst ${f.worstMs.toFixed(1).padStart(6)} ms   draw calls ${f.drawsPerFrame.toFixed(0)}/frame   texture uploads ${f.uploadsPerSecond.toFixed(1)}/s   texts painted ${f.textsPerSecond.toFixed(1)}/s`;
   const empty = await measure(false, '51001');
   console.log(line('empty pitch', empty));
   const full = await measure(true, '52001');
   console.log(line('full room', full));
-  console.log(
-    `ratio (full / empty): fps ${(full.fps / empty.fps).toFixed(2)}, p95 frame time ${(full.p95Ms / empty.p95Ms).toFixed(2)}`,
-  );
+  const ratio = (name: string, a: FrameFigures, b: FrameFigures) =>
+    console.log(
+      `ratio (${name}): fps ${(a.fps / b.fps).toFixed(2)}, p95 frame time ${(a.p95Ms / b.p95Ms).toFixed(2)}`,
+    );
+  if (full.bare) console.log(`${line('bare scene', full.bare)}   (${full.bare.scene})`);
+  ratio('full / empty', full, empty);
+  if (full.bare) ratio('full / bare', full, full.bare);
   if (full.profile) console.log(`most self time in the full room:\n${full.profile}`);
 } finally {
   await harness.stop();

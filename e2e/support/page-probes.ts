@@ -9,6 +9,8 @@ export interface LiveCounts {
   readonly uploads: number;
   /** 2D canvas contexts asked for so far: each text painted anew asks for one. */
   readonly canvasContexts: number;
+  /** WebGL draw calls so far. */
+  readonly draws: number;
 }
 
 interface ProbeWindow {
@@ -25,6 +27,15 @@ function installProbes() {
   let textures = 0;
   let uploads = 0;
   let canvasContexts = 0;
+  let draws = 0;
+  // PixiJS applications of the page, for benches that draw their scene another way; weakly, so a
+  // destroyed application is not kept alive.
+  let apps: WeakRef<object>[] = [];
+  Object.defineProperty(w, '__pixiApps', { get: () => apps.map((a) => a.deref()).filter(Boolean) });
+  (w as unknown as { __PIXI_APP_INIT__: (app: object) => void }).__PIXI_APP_INIT__ = (app) => {
+    apps = apps.filter((a) => a.deref());
+    apps.push(new WeakRef(app));
+  };
   for (const gl of [w.WebGLRenderingContext, w.WebGL2RenderingContext]) {
     if (!gl) continue;
     const proto = gl.prototype as WebGLRenderingContext;
@@ -33,6 +44,14 @@ function installProbes() {
       (proto as unknown as Record<string, unknown>)[name] = function (this: unknown, ...args: unknown[]) {
         uploads += 1;
         return upload.apply(this, args);
+      };
+    }
+    for (const name of ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced']) {
+      const draw = (proto as unknown as Record<string, (...args: unknown[]) => void>)[name];
+      if (!draw) continue;
+      (proto as unknown as Record<string, unknown>)[name] = function (this: unknown, ...args: unknown[]) {
+        draws += 1;
+        return draw.apply(this, args);
       };
     }
     const create = proto.createTexture;
@@ -135,7 +154,7 @@ function installProbes() {
   w.__liveCounts = () => {
     let count = 0;
     for (const set of listeners.values()) count += set.size;
-    return { textures, listeners: count, timers: timers.size, uploads, canvasContexts };
+    return { textures, listeners: count, timers: timers.size, uploads, canvasContexts, draws };
   };
   w.__frameTimes = (ms: number) =>
     new Promise<number[]>((resolve) => {
@@ -156,8 +175,9 @@ function installProbes() {
 }
 
 export async function installPageProbes(context: BrowserContext): Promise<void> {
-  // Bundlers that keep function names wrap inner functions in a `__name` helper the page lacks.
-  await context.addInitScript({ content: `var __name = (f) => f; (${installProbes.toString()})();` });
+  // Bundlers that keep function names wrap inner functions in a `__name` helper the page lacks; it is
+  // set on the window, so functions evaluated in the page later find it too.
+  await context.addInitScript({ content: `globalThis.__name = (f) => f; (${installProbes.toString()})();` });
 }
 
 /** The module's frame inside the dev host page. */
