@@ -36,9 +36,12 @@ async function drawBareScene(ms: number): Promise<BareSceneFigures> {
     constructor: new (arg?: unknown) => Node;
     children: Node[];
     visible: boolean;
-    renderable: boolean;
+    /** 7 when the node and all above it are visible, renderable and not culled. */
+    globalDisplayStatus: number;
     includeInBuild: boolean;
-    worldAlpha: number;
+    /** Opacity and tint (0xBBGGRR) with those of every container above (the game has one render group). */
+    groupAlpha: number;
+    groupColor: number;
     worldTransform: unknown;
     renderPipeId?: string;
     alpha: number;
@@ -134,14 +137,15 @@ async function drawBareScene(ms: number): Promise<BareSceneFigures> {
         return undefined;
     }
   };
+  const rgbOf = (bgr: number) => ((bgr & 0xff) << 16) | (bgr & 0xff00) | ((bgr >> 16) & 0xff);
   const collect = (node: Node) => {
-    if (!node.visible || !node.includeInBuild || node.worldAlpha <= 0) return;
-    if (node.renderable && node.renderPipeId && onScreen(node)) {
+    if (node.globalDisplayStatus < 7 || !node.includeInBuild || node.groupAlpha <= 0) return;
+    if (node.renderPipeId && onScreen(node)) {
       const copy = copyOf(node);
       if (copy) {
         copy.setFromMatrix(node.worldTransform);
-        copy.alpha = node.worldAlpha;
-        copy.tint = node.tint;
+        copy.alpha = node.groupAlpha;
+        copy.tint = rgbOf(node.groupColor);
         copy.blendMode = node.groupBlendMode;
         root.addChild(copy);
       }
