@@ -44,7 +44,7 @@ async function mounted(avatar: AvatarComponent) {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const textureLabel = (avatar: AvatarComponent) =>
-  (avatar as unknown as { pictureSprite: { texture: { label: string } } }).pictureSprite.texture.label;
+  (avatar as unknown as { pictureTexture: { label: string } }).pictureTexture.label;
 
 describe('AvatarComponent', () => {
   it('shows the placeholder and never touches the network for an empty url', async () => {
@@ -145,8 +145,8 @@ describe('AvatarComponent', () => {
       ),
     );
     avatar.opacity = 0.5;
-    const [ring, arrow, clip] = avatar.view.children;
-    expect([avatar.view.alpha, ring!.alpha, arrow!.alpha, clip!.alpha]).toEqual([1, 0.5, 1, 0.5]);
+    const [ring, arrow, picture] = avatar.view.children;
+    expect([avatar.view.alpha, ring!.alpha, arrow!.alpha, picture!.alpha]).toEqual([1, 0.5, 1, 0.5]);
     expect(avatar.opacity).toBe(0.5);
   });
 });

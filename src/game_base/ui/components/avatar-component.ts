@@ -1,8 +1,5 @@
-import { Graphics, type Texture } from 'pixi.js';
-import { Anchor } from '../../engine/anchor';
-import { ClipComponent } from '../../engine/clip-component';
+import { Graphics, Matrix, type Texture } from 'pixi.js';
 import { PositionComponent, type PositionComponentOptions } from '../../engine/position-component';
-import { SpriteComponent } from '../../engine/sprite-component';
 import { ImageFactory } from '../../engine_image/image-factory';
 import { Log } from '../../misc/log';
 import type { Vector2 } from '../../misc/vector2';
@@ -37,6 +34,9 @@ const alphaOf = (argb: number) => ((argb >>> 24) & 0xff) / 255;
 /**
  * A user's round picture: the placeholder at once, the network picture when it arrives (if it is
  * still the one wanted), clipped to the circle inside the ring, with an optional pointer arrow on top.
+ *
+ * The picture is a circle filled with the texture rather than a sprite under a clip mask: a mask costs
+ * two stencil draws and breaks the batch, and a room shows a hundred avatars at once.
  */
 export class AvatarComponent extends PositionComponent {
   private borderColor: number | undefined;
@@ -50,8 +50,11 @@ export class AvatarComponent extends PositionComponent {
   private readonly ring = new Graphics();
   private readonly arrow = new Graphics();
   private arrowColor: number | undefined;
-  private clip: ClipComponent | undefined;
-  private pictureSprite: SpriteComponent | undefined;
+  /** The circle filled with the picture, drawn over the ring's inner edge. */
+  private readonly picture = new Graphics();
+  private pictureTexture: Texture | undefined;
+  /** The drawn size of the picture, centred on the circle; set once the load has a picture. */
+  private pictureSizeValue: Vector2 | undefined;
   /** Set at the end of the load; refreshes asked for earlier are started by the load itself. */
   private ready = false;
 
@@ -71,7 +74,8 @@ export class AvatarComponent extends PositionComponent {
     this.opacityValue = options.opacity ?? 1;
     this.view.addChildAt(this.ring, 0);
     this.view.addChildAt(this.arrow, 1);
-    this.contentCount = 2;
+    this.view.addChildAt(this.picture, 2);
+    this.contentCount = 3;
     this.applyOpacity();
   }
 
@@ -83,8 +87,8 @@ export class AvatarComponent extends PositionComponent {
 
   /** The drawn size of the picture, before the circle cuts it. */
   get pictureSize(): Vector2 | undefined {
-    const sprite = this.pictureSprite;
-    return sprite ? { x: sprite.size.x, y: sprite.size.y } : undefined;
+    const size = this.pictureSizeValue;
+    return size ? { x: size.x, y: size.y } : undefined;
   }
 
   get url(): string {
@@ -106,27 +110,10 @@ export class AvatarComponent extends PositionComponent {
 
   override async onLoad(): Promise<void> {
     const { x: width, y: height } = this.size;
-    const stroke = this.strokeWidth;
     this.initialSize = { x: width, y: height };
-    const placeholder = await this.placeholderTexture();
-    // The clip's circle ends at the ring's inner edge; the picture sits at the clip's centre.
-    const clipSize = { x: width - stroke, y: height - stroke };
-    const sprite = new SpriteComponent({
-      texture: placeholder,
-      anchor: Anchor.center,
-      position: { x: clipSize.x / 2, y: clipSize.y / 2 },
-      size: { x: width, y: height },
-    });
-    const clip = ClipComponent.circle({
-      anchor: Anchor.center,
-      position: { x: width / 2, y: height / 2 },
-      size: clipSize,
-    });
-    this.pictureSprite = sprite;
-    this.clip = clip;
-    this.applyOpacity();
-    await clip.add(sprite);
-    await this.add(clip);
+    this.pictureSizeValue = { x: width, y: height };
+    this.pictureTexture = await this.placeholderTexture();
+    this.drawPicture();
     this.drawRing();
     this.drawArrow();
     this.ready = true;
@@ -170,19 +157,22 @@ export class AvatarComponent extends PositionComponent {
   }
 
   private showPicture(texture: Texture): void {
-    const sprite = this.pictureSprite;
-    if (!sprite) return;
+    if (!this.pictureSizeValue) return;
     const { x: width, y: height } = this.size;
     const a = texture.width / texture.height;
-    sprite.texture = texture;
-    if (a > 1) sprite.size.set(width * a, height);
-    else if (a < 1) sprite.size.set(width, (height * texture.height) / texture.width);
-    else sprite.size.set(this.initSize.x, this.initSize.y);
+    this.pictureTexture = texture;
+    if (a > 1) this.pictureSizeValue = { x: width * a, y: height };
+    else if (a < 1) this.pictureSizeValue = { x: width, y: (height * texture.height) / texture.width };
+    else this.pictureSizeValue = { ...this.initSize };
+    this.drawPicture();
   }
 
   private async showPlaceholder(): Promise<void> {
     const texture = await this.placeholderTexture();
-    if (texture && this.pictureSprite) this.pictureSprite.texture = texture;
+    if (texture && this.pictureSizeValue) {
+      this.pictureTexture = texture;
+      this.drawPicture();
+    }
   }
 
   private async placeholderTexture(): Promise<Texture | undefined> {
@@ -194,6 +184,24 @@ export class AvatarComponent extends PositionComponent {
       );
       return undefined;
     }
+  }
+
+  /** The picture, centred, seen through the circle that ends at the ring's inner edge. */
+  private drawPicture(): void {
+    this.picture.clear();
+    const texture = this.pictureTexture;
+    const size = this.pictureSizeValue;
+    if (!texture || !size) return;
+    const { x: width, y: height } = this.size;
+    const stroke = this.strokeWidth;
+    const { frame } = texture;
+    // Maps the picture's own pixels onto its drawn rectangle around the centre.
+    const placement = new Matrix()
+      .scale(size.x / frame.width, size.y / frame.height)
+      .translate((width - size.x) / 2, (height - size.y) / 2);
+    this.picture
+      .ellipse(width / 2, height / 2, (width - stroke) / 2, (height - stroke) / 2)
+      .fill({ texture, matrix: placement, textureSpace: 'global' });
   }
 
   private drawRing(): void {
@@ -223,6 +231,6 @@ export class AvatarComponent extends PositionComponent {
 
   private applyOpacity(): void {
     this.ring.alpha = this.opacityValue;
-    if (this.clip) this.clip.opacity = this.opacityValue;
+    this.picture.alpha = this.opacityValue;
   }
 }
