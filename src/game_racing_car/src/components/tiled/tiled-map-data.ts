@@ -55,19 +55,25 @@ export interface TiledObject {
   readonly y: number;
 }
 
-/** Where a tile's picture lies inside its tileset's image, in that image's pixels. */
-export interface TiledTileFrame {
+/** Where tile `local` of a tileset lies inside its picture, in the picture's pixels. */
+export function tileOrigin(tileset: TiledTileset, local: number): { x: number; y: number } {
+  return {
+    x: tileset.margin + (local % tileset.columns) * (tileset.tileWidth + tileset.spacing),
+    y: tileset.margin + Math.floor(local / tileset.columns) * (tileset.tileHeight + tileset.spacing),
+  };
+}
+
+/** A tile id (flip bits masked off) as its tileset and its place in that tileset. */
+export interface TiledTileRef {
   readonly tileset: TiledTileset;
-  readonly x: number;
-  readonly y: number;
+  readonly local: number;
 }
 
 /**
- * The tileset and frame of a tile id (flip bits already masked off): the tileset with the largest
- * `firstGid` not above the id. None for 0, for an id past its tileset's tiles, and for a tileset
- * without a picture.
+ * The tileset of a tile id: the one with the largest `firstGid` not above the id. None for 0, for an
+ * id past its tileset's tiles, and for a tileset without a picture.
  */
-export function tileFrameOf(tilesets: readonly TiledTileset[], id: number): TiledTileFrame | undefined {
+export function tileRefOf(tilesets: readonly TiledTileset[], id: number): TiledTileRef | undefined {
   if (id <= 0) return undefined;
   let tileset: TiledTileset | undefined;
   for (const candidate of tilesets) {
@@ -76,10 +82,5 @@ export function tileFrameOf(tilesets: readonly TiledTileset[], id: number): Tile
   }
   if (!tileset?.image || tileset.columns <= 0) return undefined;
   const local = id - tileset.firstGid;
-  if (local >= tileset.tileCount) return undefined;
-  return {
-    tileset,
-    x: tileset.margin + (local % tileset.columns) * (tileset.tileWidth + tileset.spacing),
-    y: tileset.margin + Math.floor(local / tileset.columns) * (tileset.tileHeight + tileset.spacing),
-  };
+  return local < tileset.tileCount ? { tileset, local } : undefined;
 }

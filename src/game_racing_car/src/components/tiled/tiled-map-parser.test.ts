@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tmxLayerData, tmxText } from './testing/tmx-text';
 import { TiledFormatError } from './tiled-format-error';
 import { tileIdOf, tileOrientationOf } from './tiled-gid';
-import { tileFrameOf } from './tiled-map-data';
+import { tileOrigin, tileRefOf } from './tiled-map-data';
 import { parseTiledMap } from './tiled-map-parser';
 
 const H = 0x80000000;
@@ -111,8 +111,9 @@ describe('tiles of tilesets', () => {
       ['props', 9, 1, 2, 'props.png'],
     ]);
     const frames = [1, 4, 9, 10].map((id) => {
-      const frame = tileFrameOf(map.tilesets, id);
-      return [frame?.tileset.name, frame?.x, frame?.y];
+      const ref = tileRefOf(map.tilesets, id)!;
+      const { x, y } = tileOrigin(ref.tileset, ref.local);
+      return [ref.tileset.name, x, y];
     });
     expect(frames).toEqual([
       ['road', 1, 1],
@@ -123,7 +124,7 @@ describe('tiles of tilesets', () => {
   });
 
   it('draws nothing for an external tileset, an empty cell or an id past every tile', () => {
-    for (const id of [0, 5, 6, 8, 11]) expect(tileFrameOf(map.tilesets, id)).toBeUndefined();
+    for (const id of [0, 5, 6, 8, 11]) expect(tileRefOf(map.tilesets, id)).toBeUndefined();
   });
 });
 
