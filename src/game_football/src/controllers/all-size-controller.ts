@@ -1,7 +1,5 @@
-import { buildConfig } from '../../../game_base/misc/build-config';
-import { EnvType } from '../../../game_base/misc/env-type';
-import { Misc } from '../../../game_base/misc/misc';
 import { type ControllerSlot, ScreenLayer } from '../../../game_base/shell/controller-slot-layers';
+import { showsFrameRate } from '../../../game_base/shell/frame-rate-switch';
 import { FrameRateComponent } from '../components/frame-rate-component';
 import { CampJoinController } from './actions/camp-join-controller';
 import { GamePrepareController } from './actions/game-prepare-controller';
@@ -37,18 +35,6 @@ export const FULL_SCREEN_SLOTS: readonly ControllerSlot[] = [
 
 /** Distance of the frame-rate counter's bottom-right corner from the game's right and bottom edges. */
 const FRAME_RATE_INSET = { right: 20, bottom: 50 };
-
-/**
- * Whether the frame-rate counter shows: never in production, and elsewhere only for those who look
- * into the game's workings, with the host's log switch on or a build made with `VITE_SHOW_FRAME_RATE`.
- */
-export function showsFrameRate(
-  envType: EnvType = Misc.envType,
-  logPrint: boolean = Misc.logPrint,
-  devFlag: boolean = buildConfig.showFrameRate,
-): boolean {
-  return envType !== EnvType.pro && (logPrint || devFlag);
-}
 
 /** The full-screen layer: screen coordinates, every controller of the match, and the frame-rate counter for developers. */
 export class AllSizeController extends ScreenLayer {

@@ -6,7 +6,6 @@ import { Component } from '../../../game_base/engine/component';
 import { EngineGame } from '../../../game_base/engine/engine-game';
 import { ManualTicker } from '../../../game_base/engine/manual-ticker';
 import { StateOwnerComponent } from '../../../game_base/engine/state/state-owner-component';
-import { EnvType } from '../../../game_base/misc/env-type';
 import { ToastComponent } from '../../../game_base/ui/components/toast-component';
 import {
   ErrorCode,
@@ -32,7 +31,7 @@ import {
   startFootballHarness,
   startSettings,
 } from '../testing/football-game-harness';
-import { AllSizeController, FULL_SCREEN_SLOTS, showsFrameRate } from './all-size-controller';
+import { AllSizeController, FULL_SCREEN_SLOTS } from './all-size-controller';
 import { GameResourceProgressController } from './game-resource-progress-controller';
 import { SocketCodeController } from './socket-code-controller';
 
@@ -86,15 +85,6 @@ describe('the full-screen layer', () => {
   ])('shows no frame-rate counter %s', async (_name, room) => {
     const h = await started(room);
     expect(h.find(AllSizeController).children.some((c) => c instanceof FrameRateComponent)).toBe(false);
-  });
-
-  it.each<[string, EnvType, boolean, boolean, boolean]>([
-    ['a test build with the log switch', EnvType.fat, true, false, true],
-    ['a development build with the build flag alone', EnvType.dev, false, true, true],
-    ['a development build with neither', EnvType.dev, false, false, false],
-    ['production with both', EnvType.pro, true, true, false],
-  ])('the counter in %s', (_name, env, logPrint, devFlag, shown) => {
-    expect(showsFrameRate(env, logPrint, devFlag)).toBe(shown);
   });
 });
 
