@@ -78,4 +78,3 @@ export const RACING_TEXTS_UR: TextsOf = {
   racing_87: (seconds: string): string => `واپس گیمز میں (s${seconds})`,
   racing_91: (likes: string): string => ` لائکس：${likes}`,
 };
-

@@ -2,10 +2,11 @@ import '../../../game_base/engine/testing/node-pixi-env';
 import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Anchor } from '../../../game_base/engine/anchor';
-import { Component } from '../../../game_base/engine/component';
+import type { Component } from '../../../game_base/engine/component';
 import { EngineGame } from '../../../game_base/engine/engine-game';
 import { ManualTicker } from '../../../game_base/engine/manual-ticker';
 import { StateOwnerComponent } from '../../../game_base/engine/state/state-owner-component';
+import { StandInDownloadBar } from '../../../game_base/shell/testing/stand-in-download-bar';
 import { ToastComponent } from '../../../game_base/ui/components/toast-component';
 import {
   ErrorCode,
@@ -173,14 +174,6 @@ describe('SocketCodeController', () => {
   });
 });
 
-/** Plays the download bar, which needs a canvas to paint its gradients. */
-class StandInBar extends Component {
-  progress: number | undefined;
-  updateProgress(progress: number): void {
-    this.progress = progress;
-  }
-}
-
 describe('GameResourceProgressController', () => {
   async function downloadScreen() {
     const game = new EngineGame({ width: 376, height: 812 });
@@ -191,7 +184,7 @@ describe('GameResourceProgressController', () => {
       socket = new FakeSocket(push);
       return socket;
     });
-    const bar = new StandInBar();
+    const bar = new StandInDownloadBar();
     const controller = new GameResourceProgressController(() => bar);
     const owner = new StateOwnerComponent(bloc);
     await game.add(owner);

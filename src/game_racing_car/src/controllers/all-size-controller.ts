@@ -1,0 +1,51 @@
+import { type ControllerSlot, ScreenLayer } from '../../../game_base/shell/controller-slot-layers';
+import { showsFrameRate } from '../../../game_base/shell/frame-rate-switch';
+import { FrameRateTextComponent } from '../components/frame-rate-text-component';
+import type { RacingGameShell } from '../game/racing-game-shell';
+import { DownloadResourceController } from './download-resource-controller';
+import { emptySlot } from './empty-controller-slot';
+import type { EngineParts } from './engine-parts';
+import { LoadingController } from './loading-controller';
+import { RealSizeController } from './real-size-controller';
+
+/**
+ * The full-screen layer's controllers in drawing order: the game flow and host reports, the world,
+ * the gift rules and broadcasts, the game-area layer, the join notices, gift effects, the race's end,
+ * upvotes, and last the loading and download overlays.
+ */
+export function fullScreenSlots(shell: RacingGameShell, parts: EngineParts = {}): readonly ControllerSlot[] {
+  return [
+    emptySlot('GameStatusController'),
+    emptySlot('GameInfoChangeController'),
+    emptySlot('WorldController'),
+    emptySlot('GiftRuleController'),
+    emptySlot('BroadcastTextController'),
+    { name: 'RealSizeController', create: () => new RealSizeController() },
+    emptySlot('PlayerEnterController'),
+    emptySlot('GiftEffectController'),
+    emptySlot('GameEndController'),
+    emptySlot('UpvoteController'),
+    { name: 'LoadingController', create: () => new LoadingController(shell) },
+    {
+      name: 'DownloadResourceController',
+      create: () => new DownloadResourceController(parts.createDownloadBar),
+    },
+  ];
+}
+
+/** Height of the frame-rate counter's bottom edge above the screen's. */
+const FRAME_RATE_BOTTOM = 50;
+
+/** The full-screen layer (screen coordinates) with every racing controller, and the frame-rate counter for developers. */
+export class AllSizeController extends ScreenLayer {
+  constructor(shell: RacingGameShell, parts: EngineParts = {}) {
+    super(fullScreenSlots(shell, parts));
+  }
+
+  override async onLoad(): Promise<void> {
+    await super.onLoad();
+    const game = this.game;
+    if (!showsFrameRate() || !game) return;
+    await this.add(new FrameRateTextComponent({ x: game.width / 2, y: game.height - FRAME_RATE_BOTTOM }));
+  }
+}
