@@ -1,0 +1,27 @@
+import { GameLoadingView } from '../../../game_base/ui/widgets/game-loading-view';
+import type { RacingCarGame, RacingViews } from '../game/racing-car-game';
+import { RacingOverlay } from '../game/racing-overlay';
+import { DialogView } from './dialog-view';
+import { FollowToastView } from './follow-toast-view';
+import { ToastView } from './toast-view';
+
+/**
+ * The views of the racing game's overlays: the base spinner and the two toasts by name, and the view
+ * of each message dialog. The viewer list and the end-of-race dialogs join with their views.
+ */
+export const RACING_VIEWS: RacingViews = {
+  overlays: {
+    [RacingOverlay.loading]: () => <GameLoadingView />,
+    [RacingOverlay.toast]: (game: RacingCarGame) => <ToastView text={game.toastManager.normalText} />,
+    [RacingOverlay.followToast]: (game: RacingCarGame) => (
+      <FollowToastView text={game.toastManager.followText} spanString={game.toastManager.spanString} />
+    ),
+  },
+  dialog: (model) => (game) => (
+    <DialogView
+      model={model}
+      defaultCancel={game.appLocalizations.racing_41}
+      onClose={() => game.dialogManager.dismissDialog(model)}
+    />
+  ),
+};
