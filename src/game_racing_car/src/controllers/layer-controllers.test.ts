@@ -7,7 +7,7 @@ import { FrameRateTextComponent } from '../components/frame-rate-text-component'
 import { GameDownloading, GameLoading } from '../game/racing-car-event';
 import { RacingOverlay } from '../game/racing-overlay';
 import { type RacingHarness, startRacingHarness } from '../testing/racing-game-harness';
-import { AllSizeController } from './all-size-controller';
+import type { AllSizeController } from './all-size-controller';
 import { DownloadResourceController } from './download-resource-controller';
 import { EmptyControllerSlot } from './empty-controller-slot';
 import { LoadingController } from './loading-controller';
@@ -113,7 +113,11 @@ describe('DownloadResourceController', () => {
       [0.999, '99%'],
     ] as const) {
       await h.push(new GameDownloading(progress));
-      expect([download.textProgress.text, bar.progress, download.color]).toEqual([text, progress, 0xb3000000]);
+      expect([download.textProgress.text, bar.progress, download.color]).toEqual([
+        text,
+        progress,
+        0xb3000000,
+      ]);
       expect(download.children).toEqual([download.textProgress, bar]);
     }
     expect(download.textProgress.position).toMatchObject({ x: 188, y: 406 - 30 });

@@ -7,7 +7,7 @@ import { DialogModel } from './dialog-model';
 
 function dialogs() {
   const game = new EngineGame();
-  const overlayBuilders = new OverlayBuilderRegistry<EngineGame>({ Loading: () => 'spinner' });
+  const overlayBuilders = new OverlayBuilderRegistry<EngineGame>({ ['Loading']: () => 'spinner' });
   const manager = new DialogManager(
     { overlayBuilders, showOrDismissOverlay: (name, show) => game.overlays.toggle(name, show) },
     (model) => () => `dialog of ${model.text}`,

@@ -2,8 +2,8 @@ import type { CSSProperties } from 'react';
 import { GameFont } from '../../../game_base/extensions/game-font';
 import { fitWithScreenW } from '../../../game_base/extensions/proportion';
 import { CENTRED_LAYER } from '../../../game_base/overlay/centred-layer';
-import { ViewImageFactory } from '../../../game_base/view_image/view-image-factory';
 import { textStyleToCss } from '../../../game_base/ui/widgets/text-style-css';
+import { ViewImageFactory } from '../../../game_base/view_image/view-image-factory';
 import { RichTextExt } from '../utils/rich-text-ext';
 
 export const FOLLOW_TOAST_BACKGROUND = 'assets/images/game/waiting_bg.png';

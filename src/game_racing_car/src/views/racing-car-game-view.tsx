@@ -11,6 +11,11 @@ export function RacingCarGameView({ game }: { game: RacingCarGame }) {
   const registry = game.overlayBuilders;
   const builders = useSyncExternalStore(registry.subscribe, () => registry.builders);
   return (
-    <GameView game={game} overlayBuilders={builders} style={FULL_SCREEN} onError={(error) => game.viewFailed(error)} />
+    <GameView
+      game={game}
+      overlayBuilders={builders}
+      style={FULL_SCREEN}
+      onError={(error) => game.viewFailed(error)}
+    />
   );
 }
