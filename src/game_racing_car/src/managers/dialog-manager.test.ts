@@ -5,9 +5,11 @@ import { OverlayBuilderRegistry } from '../../../game_base/engine/game_view/over
 import { DialogManager } from './dialog-manager';
 import { DialogModel } from './dialog-model';
 
+const spinner = () => 'spinner';
+
 function dialogs() {
   const game = new EngineGame();
-  const overlayBuilders = new OverlayBuilderRegistry<EngineGame>({ ['Loading']: () => 'spinner' });
+  const overlayBuilders = new OverlayBuilderRegistry<EngineGame>({ Loading: spinner });
   const manager = new DialogManager(
     { overlayBuilders, showOrDismissOverlay: (name, show) => game.overlays.toggle(name, show) },
     (model) => () => `dialog of ${model.text}`,

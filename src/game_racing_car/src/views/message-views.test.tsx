@@ -13,7 +13,9 @@ afterEach(() => {
 
 function dialog(model: DialogModel) {
   const closed: string[] = [];
-  const view = render(<DialogView model={model} defaultCancel="Cancel" onClose={() => closed.push('closed')} />);
+  const view = render(
+    <DialogView model={model} defaultCancel="Cancel" onClose={() => closed.push('closed')} />,
+  );
   const card = view.getByRole('dialog') as HTMLElement;
   const confirm = view.container.querySelector('[data-dialog-confirm]') as HTMLElement;
   const cancel = view.container.querySelector('[data-dialog-cancel]') as HTMLElement | null;
