@@ -118,7 +118,7 @@ describe('racing room', () => {
     const gifts = of(Command.GAME_GIFT, GameGiftReplaySchema);
     expect(gifts.map((g) => [g.giftId, g.effectId, g.attckId, g.isPlayEffect])).toEqual([
       [2, 0, 0n, false],
-      [3, 0, 1n, false],
+      [3, 4, 1n, false],
       [4, 1, 0n, true],
     ]);
     const cars = new Map(

@@ -36,9 +36,14 @@ export interface GiftEffect {
   readonly scenes: number;
   /** A hit on the tires: the car sways and is marked as hit. */
   readonly tireHit?: boolean;
-  /** The full-screen effect the gift plays (its big-gift id), if any. */
-  readonly bigGiftEffectId?: number;
+  /** The gift's effect id: the tire hit (4) or a big gift's full-screen effect. */
+  readonly effectId?: number;
+  /** Whether the gift plays its big-gift effect. */
+  readonly bigGift?: boolean;
 }
+
+/** The effect id the client plays the tire-hit animation for, on the racer named by `attckId`. */
+export const TIRE_HIT_EFFECT_ID = 4;
 
 export interface RacingRoomOptions {
   readonly gameRoomId: bigint;
@@ -80,8 +85,8 @@ const DEFAULT_GIFT_RULES: MessageInitShape<typeof GiftRuleSchema>[] = [1, 2, 3, 
 export const DEFAULT_GIFT_EFFECTS: Readonly<Record<number, GiftEffect>> = {
   1: { effect: CarEeffect.wind, addSpeed: 4, scenes: 6 },
   2: { effect: CarEeffect.fire, addSpeed: 6, scenes: 6 },
-  3: { effect: CarEeffect.stuck, addSpeed: -8, scenes: 4, tireHit: true },
-  4: { effect: CarEeffect.speed, addSpeed: 10, scenes: 8, bigGiftEffectId: 1 },
+  3: { effect: CarEeffect.stuck, addSpeed: -8, scenes: 4, tireHit: true, effectId: TIRE_HIT_EFFECT_ID },
+  4: { effect: CarEeffect.speed, addSpeed: 10, scenes: 8, effectId: 1, bigGift: true },
 };
 
 const BASE_SPEED = 12;
@@ -246,8 +251,8 @@ export class RacingRoom {
       },
       giftId,
       count,
-      playLevel: effect?.bigGiftEffectId ? 2 : 1,
-      effectId: effect?.bigGiftEffectId ?? 0,
+      playLevel: effect?.bigGift ? 2 : 1,
+      effectId: effect?.effectId ?? 0,
       assistPlayer: {
         playerId: target.player.playerId,
         name: target.player.nickName,
@@ -255,7 +260,7 @@ export class RacingRoom {
       },
       attckId: effect?.tireHit ? target.player.playerId : 0n,
       isPlayGift: true,
-      isPlayEffect: effect?.bigGiftEffectId !== undefined,
+      isPlayEffect: effect?.bigGift ?? false,
     });
     this.broadcast(
       Command.GAME_GIFT,
