@@ -1,3 +1,4 @@
+import { racingResourceList, uploadRacingPackages } from '../fixtures/racing/racing-package-hosting';
 import type { DevService, DevStackContext } from '../lib/dev-service';
 import { DEMO_ADMIN_ID, DEMO_RACE_DISTANCE, demoRaceScript } from '../lib/racing/racing-script';
 import { RacingServer } from '../lib/racing/racing-server';
@@ -46,11 +47,20 @@ const LANGUAGES = [
   },
 ];
 
+/** Puts the racing fixture packages on the stack's CDN and names them as the resources answer does. */
+async function hostedPackages(cdn: DevService | undefined) {
+  const host = cdn?.urls.cdn0;
+  const control = cdn?.urls.control;
+  if (!host || !control) throw new Error('the racing server needs the CDN service started before it');
+  await uploadRacingPackages(control);
+  return racingResourceList(host);
+}
+
 export async function start(context: DevStackContext): Promise<DevService> {
   const server = await RacingServer.start({
     port: context.demo ? Number(process.env.RACING_PORT ?? DEMO_PORT) : 0,
     anyRoom: true,
-    resources: [],
+    resources: await hostedPackages(context.services.get('cdn')),
     languages: LANGUAGES,
     roomDefaults: { admins: [DEMO_ADMIN_ID, DEMO_USER], raceDistance: DEMO_RACE_DISTANCE },
     racingRooms: context.demo
