@@ -52,6 +52,8 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           testTimeout: 120_000,
           hookTimeout: 120_000,
+          // A poll waits for a state of a page under load: a generous ceiling, not an expectation.
+          expect: { poll: { timeout: 30_000 } },
           fileParallelism: true,
         },
       },

@@ -4,8 +4,8 @@ import pixelmatch from 'pixelmatch';
 import type { Page } from 'playwright';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { useEnginePages } from './engine-pages';
 import { newPage } from './support/browser';
+import { useDevPages } from './support/dev-pages';
 
 const baseline = resolve(import.meta.dirname, 'engine-demo.baseline.png');
 
@@ -31,7 +31,7 @@ async function pixel(page: Page, x: number, y: number): Promise<[number, number,
 }
 
 describe('engine demo scene', () => {
-  const env = useEnginePages();
+  const env = useDevPages();
 
   it('draws sprites, a clip and a ring, and opens an overlay on tap', async () => {
     const { page, errors, close } = await newPage(env.browser);

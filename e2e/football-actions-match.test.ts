@@ -1,8 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { create, toBinary } from '@bufbuild/protobuf';
-import type { FrameLocator } from 'playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FootballRoom } from '../dev/lib/football/football-room';
+import type { FootballServer } from '../dev/lib/football/football-server';
 import {
   Camp,
   Command,
@@ -11,7 +11,9 @@ import {
   GamePlayerSchema,
   GameStatus,
 } from '../src/game_football/proto/gen/football_pb';
-import { type FootballHarness, HOST_USER, HostRole, startFootballHarness } from './support/football-harness';
+import { enteredRoom, footballStandIn } from './support/football-stand-in';
+import { type Harness, HOST_USER, HostRole, startHarness } from './support/harness';
+import { tapBursts } from './support/page-actions';
 
 // Prepare, joining, the countdown and likes in the football module from the dev host page, against
 // the stand-in football server.
@@ -54,42 +56,15 @@ const userUpdate = (role: string) => ({
   },
 });
 
-/**
- * Bursts of taps, `gapMs` apart, timed inside the page so the test's own round trips cannot stretch
- * them past the like batch.
- */
-function tapBursts(
-  frame: FrameLocator,
-  at: { x: number; y: number },
-  bursts: readonly number[],
-  gapMs: number,
-) {
-  return frame.locator('canvas').evaluate(
-    (canvas, [x, y, taps, gap]) =>
-      new Promise<void>((done) => {
-        const rect = canvas.getBoundingClientRect();
-        const init = { clientX: rect.left + x, clientY: rect.top + y, pointerId: 1, bubbles: true };
-        taps.forEach((n, i) => {
-          setTimeout(() => {
-            for (let k = 0; k < n; k++) {
-              canvas.dispatchEvent(new PointerEvent('pointerdown', init));
-              canvas.dispatchEvent(new PointerEvent('pointerup', init));
-            }
-            if (i === taps.length - 1) done();
-          }, i * gap);
-        });
-      }),
-    [at.x, at.y, bursts, gapMs] as const,
-  );
-}
-
 describe('football actions on the stand-in server', () => {
-  let harness: FootballHarness;
+  let harness: Harness<FootballServer>;
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    harness = await startFootballHarness({
-      roomDefaults: { admins: [HOST_USER], countdownMs: 4000, matchMs: 60_000 },
+    harness = await startHarness({
+      gameServer: footballStandIn({
+        roomDefaults: { admins: [HOST_USER], countdownMs: 4000, matchMs: 60_000 },
+      }),
     });
   });
   afterAll(() => harness?.stop());
@@ -100,22 +75,24 @@ describe('football actions on the stand-in server', () => {
   ])(
     'in %s: prepare as viewer and admin, joining, the countdown and batched likes',
     async (lang, appRoomId) => {
-      const game = await harness.open({ languageCode: lang, appRoomId, role: HostRole.normal });
-      const { page, frame, logs } = game;
+      const game = await harness.launch({
+        root: 'football',
+        languageCode: lang,
+        appRoomId,
+        role: HostRole.normal,
+      });
+      const { page, logs } = game;
       const shot = (name: string) =>
         page.getByTestId('module').screenshot({ path: `${SHOTS}/match-${name}-${lang}.png` });
       try {
-        await expect
-          .poll(() => logs.some((l) => l.includes('接收 QUIKC_ENTER_ROOM')), { timeout: 60_000 })
-          .toBe(true);
-        const room = await game.room();
+        const room = await enteredRoom(harness.server, appRoomId);
         const upvotes: number[] = [];
         const upvote = room.upvote.bind(room);
         room.upvote = (userId, count) => {
           if (userId === HOST_USER) upvotes.push(count);
           upvote(userId, count);
         };
-        await page.waitForTimeout(1000);
+        await game.settle(1000);
         await shot('1-prepare-empty');
 
         room.perform({
@@ -124,45 +101,44 @@ describe('football actions on the stand-in server', () => {
           player: { playerId: bot.playerId, nickName: bot.nickName },
         });
         pushScene(room, [], [bot]);
-        await page.waitForTimeout(800);
+        await game.settle(800);
         await shot('2-prepare-viewer');
 
         await game.sendHostCall('updateUser', userUpdate(HostRole.admin));
-        await page.waitForTimeout(800);
+        await game.settle(800);
         await shot('3-prepare-admin');
 
         const joins = () => logs.filter((l) => l.includes('MessagePackage GameJoin')).length;
         expect(joins()).toBe(1);
         await game.tap(RED_JOIN);
-        await expect.poll(joins, { timeout: 10_000 }).toBe(2);
+        await game.waitForLog('MessagePackage GameJoin', 2);
+        expect(joins()).toBe(2);
         pushScene(room, [me], [bot]);
-        await page.waitForTimeout(1200);
+        await game.settle(1200);
         await shot('4-joined-admin');
         await game.sendHostCall('updateUser', userUpdate(HostRole.normal));
-        await page.waitForTimeout(500);
+        await game.settle(500);
         await shot('5-joined-waiting');
         await game.sendHostCall('updateUser', userUpdate(HostRole.admin));
-        await page.waitForTimeout(300);
+        await game.settle(300);
 
         await game.tap(START);
-        await expect
-          .poll(() => logs.some((l) => l.includes('[CountdownStatusComponent] 3')), { timeout: 10_000 })
-          .toBe(true);
-        await page.waitForTimeout(150);
+        await game.waitForLog('[CountdownStatusComponent] 3');
+        await game.settle(150);
         await shot('6-countdown');
 
-        await expect.poll(() => room.phase, { timeout: 10_000 }).toBe(GameStatus.GAMEING);
-        await page.waitForTimeout(500);
+        await expect.poll(() => room.phase).toBe(GameStatus.GAMEING);
+        await game.settle(500);
         const like = { x: lang === 'ar' ? 26 : W - 26, y: LIKE_BOTTOM - 26 };
         // Ten taps within 200 ms, in three bursts so the flying icons spread out.
-        await tapBursts(frame, like, [4, 3, 3], 100);
-        await page.waitForTimeout(100);
+        await tapBursts(await game.moduleFrame(), like, [4, 3, 3], 100);
+        await game.settle(100);
         await shot('7-likes');
-        await expect.poll(() => upvotes, { timeout: 5000 }).toEqual([10]);
+        await expect.poll(() => upvotes).toEqual([10]);
         await game.tap(like);
-        await expect.poll(() => upvotes, { timeout: 5000 }).toEqual([10, 1]);
+        await expect.poll(() => upvotes).toEqual([10, 1]);
         // Packed pictures that other parts of the screen do not ship yet answer 404; nothing else may fail.
-        expect(game.errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+        expect(game.unexpectedErrors()).toEqual([]);
       } finally {
         writeFileSync(`${SHOTS}/match-console-${lang}.txt`, logs.join('\n'));
         await game.close();

@@ -1,8 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useEnginePages } from './engine-pages';
 import { newPage } from './support/browser';
+import { useDevPages } from './support/dev-pages';
 
 // The prepare, join and like controllers on the dev page that feeds them scripted states through a
 // fake state machine playing the server (dev/pages/football-actions/).
@@ -41,7 +41,7 @@ const frames = (page: Page, n = 3) =>
   );
 
 describe('the football actions page', () => {
-  const env = useEnginePages();
+  const env = useDevPages();
   beforeAll(() => {
     mkdirSync(SHOTS, { recursive: true });
   });

@@ -13,8 +13,8 @@ import { buffEffectsFigure } from '../dev/fixtures/football-players/buff-effects
 import { withSummonFire } from '../dev/fixtures/football-summons/summon-fire-figure';
 import { spineFixtureFiles } from '../dev/fixtures/spine/spine-fixture';
 import { FIXTURE_IDS } from '../dev/pages/football-effects/effects-script';
-import { useEnginePages } from './engine-pages';
 import { newPage } from './support/browser';
+import { useDevPages } from './support/dev-pages';
 
 const SHOTS = '.test-results/football-effects';
 const COMPONENTS = resolve(import.meta.dirname, '../src/game_football/src/components');
@@ -113,7 +113,7 @@ function brightness(png: PNG): number {
 }
 
 describe('football effects page', () => {
-  const env = useEnginePages();
+  const env = useDevPages();
   let files: Map<string, Uint8Array>;
 
   beforeAll(async () => {

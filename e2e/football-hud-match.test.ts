@@ -1,17 +1,15 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, FrameLocator, Page } from 'playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { footballResourceList } from '../dev/fixtures/football/football-package-hosting';
-import { type DevStack, startDevStack } from '../dev/lib/dev-stack';
 import {
   DEMO_ADMIN_ID,
   demoPrepareSteps,
   type FootballScriptStep,
 } from '../dev/lib/football/football-script';
-import { FootballServer } from '../dev/lib/football/football-server';
+import type { FootballServer } from '../dev/lib/football/football-server';
 import { layoutEngineGameArea } from '../src/game_base/root/game-area-layout';
 import { Camp, GameStatus } from '../src/game_football/proto/gen/football_pb';
-import { launchBrowser, newPage } from './support/browser';
+import { enteredRoom, footballStandIn } from './support/football-stand-in';
+import { type Harness, startHarness } from './support/harness';
 
 // The heads-up display during a scripted match on the stand-in server, through the dev host page:
 // camp plates with power, head counts and the camp list they open, the top three, camp buffs and the
@@ -35,58 +33,42 @@ function scriptedMatch(): FootballScriptStep[] {
 }
 
 describe('the heads-up display in a scripted match', () => {
-  let stack: DevStack;
-  let browser: Browser;
-  let server: FootballServer;
+  let harness: Harness<FootballServer>;
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    [stack, browser] = await Promise.all([startDevStack({ demo: false }), launchBrowser()]);
-    server = await FootballServer.start({
-      anyRoom: true,
-      resources: footballResourceList(stack.url('cdn', 'cdn0')),
-      roomDefaults: { admins: [DEMO_ADMIN_ID], script: scriptedMatch(), timeScale: 0.25 },
+    harness = await startHarness({
+      gameServer: footballStandIn({
+        roomDefaults: { admins: [DEMO_ADMIN_ID], script: scriptedMatch(), timeScale: 0.25 },
+      }),
     });
   });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-    await stack?.stop();
-  });
-
-  async function openFootball(page: Page, languageCode: string): Promise<FrameLocator> {
-    await page.goto(`${stack.url('pages', 'http')}/host.html`);
-    await page.getByTestId('root').selectOption({ label: 'Football' });
-    const settingsBox = page.getByTestId('settings');
-    await expect.poll(() => settingsBox.inputValue()).toContain('webSocketHosts');
-    const settings = JSON.parse(await settingsBox.inputValue());
-    settings.room.languageCode = languageCode;
-    settings.room.webSocketHosts = [server.url];
-    settings.room.marginTop = MARGIN;
-    settings.room.marginBottom = MARGIN;
-    settings.room.appRoomId = languageCode === 'ar' ? '30031' : '30041';
-    await settingsBox.fill(JSON.stringify(settings, null, 2));
-    await page.getByTestId('launch').click();
-    return page.frameLocator('[data-testid=module]');
-  }
+  afterAll(() => harness?.stop());
 
   it.each(['en', 'ar'])(
     'in %s shows both camp panels and the bar, and the red pill opens the red camp list',
     async (code) => {
-      const { page, errors, close } = await newPage(browser, { width: 700, height: 900 });
+      const missing: string[] = [];
+      const appRoomId = code === 'ar' ? '30031' : '30041';
+      const game = await harness.launch({
+        root: 'football',
+        languageCode: code,
+        appRoomId,
+        margins: { top: MARGIN, bottom: MARGIN },
+        beforeOpen: (page) => {
+          page.on('response', (r) => {
+            if (r.status() === 404) missing.push(r.url());
+          });
+        },
+      });
+      const { page, frame } = game;
       try {
-        const missing: string[] = [];
-        page.on('response', (r) => {
-          if (r.status() === 404) missing.push(r.url());
-        });
-        const before = new Set(server.rooms.values());
-        const frame = await openFootball(page, code);
         // This language's own room, once its match runs.
-        const running = () =>
-          [...server.rooms.values()].some((r) => !before.has(r) && r.phase === GameStatus.GAMEING);
-        await expect.poll(running, { timeout: 60_000 }).toBe(true);
+        const room = await enteredRoom(harness.server, appRoomId);
+        await expect.poll(() => room.phase, { timeout: 120_000 }).toBe(GameStatus.GAMEING);
         // A few scenes in: the ball has gone 12.5 towards blue and both columns of buffs stand.
-        await page.waitForTimeout(2500);
+        await game.waitForLog(/\[PlaygroundController\] (move|jump) to 12\.5$/);
+        await game.settle(500);
         const module = page.getByTestId('module');
         await module.screenshot({ path: `${SHOTS}/playing-${code}.png` });
 
@@ -96,18 +78,18 @@ describe('the heads-up display in a scripted match', () => {
         const band = layoutEngineGameArea(box.height, box.width, box.height, MARGIN, MARGIN);
         await canvas.click({ position: { x: 30 * u, y: band.top + 54 * u } });
         const list = frame.locator('[data-overlay=CampList]');
-        await list.waitFor({ timeout: 10_000 });
-        await page.waitForTimeout(400);
+        await list.waitFor();
+        await game.settle(400);
         await module.screenshot({ path: `${SHOTS}/camp-list-${code}.png` });
         // Pictures of other parts of the screen may be missing from this build; none of the display's.
         expect(
           missing.filter((url) => /combat_power|player_rank\/\d|camp_buff|game_progress/.test(url)),
         ).toEqual([]);
-        expect(errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+        expect(game.unexpectedErrors()).toEqual([]);
       } finally {
-        await close();
+        await game.close();
       }
     },
-    120_000,
+    240_000,
   );
 });

@@ -1,16 +1,11 @@
-import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import '../src/game_base/engine/testing/node-pixi-env';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { PNG } from 'pngjs';
+import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FootballServer } from '../dev/lib/football/football-server';
 import { Camp, Command, GameStatus } from '../src/game_football/proto/gen/football_pb';
-import {
-  type FootballHarness,
-  type FootballPage,
-  HOST_USER,
-  HostRole,
-  startFootballHarness,
-  waitFor,
-} from './support/football-harness';
+import { GOAL_ANIMATION_MS } from '../src/game_football/src/controllers/game-end-controller';
 import {
   BLUE_SQUAD,
   joinSteps,
@@ -19,29 +14,17 @@ import {
   playSteps,
   RED_SQUAD,
 } from './support/football-match-script';
-import { checkReference, crop, mirrored, readPng, screenDifference } from './support/screenshot-match';
+import { enteredRoom, footballStandIn } from './support/football-stand-in';
+import { type Harness, HOST_USER, HostRole, type LaunchedGame, startHarness } from './support/harness';
+import { ScreenReferences } from './support/screens';
+import { readPng } from './support/screenshot-match';
+import { waitFor } from './support/wait';
 
-// A whole match from the dev host page on the stand-in football server, in English and in Arabic:
-// each phase's screen is compared with its stored reference, the host calls are checked, and the
-// Arabic screens must be the English ones mirrored.
+// A whole football match from the dev host page on the stand-in football server, in English and in
+// Arabic: each phase's screen is compared with its stored reference, the host calls are checked, and
+// the Arabic screens must be the English ones mirrored where the layout turns.
 const REFERENCES = resolve(import.meta.dirname, 'football-match');
 const OUTPUT = '.test-results/football-match';
-/**
- * Screens are compared in 4 × 4 averages. Animations run on their own clock, so no screen repeats
- * exactly: still phases allow a little, phases with full-screen effects under way much more (they
- * still tell a shown effect from none, or a blank or misplaced screen).
- */
-const BLOCK = 4;
-const STILL = 0.06;
-const ANIMATED = 0.3;
-const TOLERANCE: Record<string, number> = {
-  // Which step of the countdown is on screen depends on the machine's speed.
-  '3-countdown': 0.75,
-  '5-upgrade': ANIMATED,
-  '6-gifts': ANIMATED,
-  '7-summons': ANIMATED,
-  '8-goal': ANIMATED,
-};
 
 // The module's screen (the dev host page's phone) and its controls.
 const W = 376;
@@ -52,56 +35,74 @@ const PRIZE_POOL = { x: W / 2, y: 650 };
 const RED_COUNT = { x: 30, y: 154 };
 /** The like button's corner (the host's bottom margin is 50): right in English, left in Arabic. */
 const LIKE_CORNER = { x: W - 60, y: H - 110, width: 60, height: 110 };
+/** The match event panel's lower half: its description and its gift, which change sides in Arabic. */
+const EVENT_PANEL_ROW = { x: 50, y: 488, width: W - 100, height: 56 };
+/** Above and below the countdown's disc and rays. */
+const ABOVE_COUNTDOWN = { x: 0, y: 0, width: W, height: 280 };
+const BELOW_COUNTDOWN = { x: 0, y: 540, width: W, height: H - 540 };
+/** Where the scorer and the goal effect play. */
+const GOAL_AREA = { x: 140, y: 330, width: 170, height: 180 };
+
+/**
+ * Screens are compared in 4 × 4 averages. Animations run on their own clock, so no screen repeats
+ * exactly: still phases allow a little, phases with full-screen effects under way much more (they
+ * still tell a shown effect from none, or a blank or misplaced screen).
+ */
+const STILL = 0.06;
+const ANIMATED = 0.3;
+const screens = new ScreenReferences({
+  references: REFERENCES,
+  output: OUTPUT,
+  block: 4,
+  tolerance: STILL,
+  phases: {
+    // The disc pops at every step and the rays spin; the pitch and panels around them hold still.
+    '3-countdown': [
+      { tolerance: ANIMATED },
+      { area: ABOVE_COUNTDOWN, tolerance: 0.15 },
+      { area: BELOW_COUNTDOWN, tolerance: 0.15 },
+    ],
+    '5-upgrade': ANIMATED,
+    '6-gifts': ANIMATED,
+    '7-summons': ANIMATED,
+    // The goal dims the pitch, so a blanked screen differs less than a bright one would.
+    '8-goal': [{ tolerance: 0.12 }, { area: GOAL_AREA, tolerance: 0.15 }],
+  },
+});
 const sceneNow = { afterMs: 0, action: { kind: 'currentScene' } } as const;
 
 describe('a whole football match from the dev host page', () => {
-  let harness: FootballHarness;
-  /** Screens per language and phase, for the mirror check. */
-  const screens = new Map<string, PNG>();
+  let harness: Harness<FootballServer>;
 
   beforeAll(async () => {
-    mkdirSync(OUTPUT, { recursive: true });
-    harness = await startFootballHarness({
-      languages: MATCH_LANGUAGES,
-      roomDefaults: {
-        admins: [HOST_USER],
-        countdownMs: 3000,
-        matchMs: 60_000,
-        // The summary waits for the administrator's tap.
-        endingMs: 600_000,
-      },
+    harness = await startHarness({
+      gameServer: footballStandIn({
+        languages: MATCH_LANGUAGES,
+        roomDefaults: {
+          admins: [HOST_USER],
+          // The longest countdown the game shows: four steps of a second.
+          countdownMs: 4000,
+          matchMs: 60_000,
+          // The summary waits for the administrator's tap.
+          endingMs: 600_000,
+        },
+      }),
     });
   });
   afterAll(async () => {
     await harness?.stop();
   });
 
-  async function phase(game: FootballPage, lang: string, name: string) {
-    const shot = await game.page.getByTestId('module').screenshot();
-    writeFileSync(`${OUTPUT}/${name}-${lang}.png`, shot);
-    screens.set(`${lang}:${name}`, readPng(shot));
-    const { ratio, recorded } = checkReference(
-      shot,
-      `${REFERENCES}/${name}-${lang}.png`,
-      `${OUTPUT}/${name}-${lang}.diff.png`,
-      BLOCK,
-    );
-    appendFileSync(
-      `${OUTPUT}/differences.txt`,
-      `${name}-${lang} ${recorded ? 'recorded' : ratio.toFixed(4)}\n`,
-    );
-    if (!recorded)
-      expect(ratio, `${name} in ${lang} differs from its reference`).toBeLessThan(TOLERANCE[name] ?? STILL);
-  }
+  const phase = async (game: LaunchedGame, lang: string, name: string) =>
+    screens.expectMatches(name, lang, await game.screenshot());
 
   /** Sends the host's "updateUser" with another role, as the host does when the user's role changes. */
-  async function changeRole(game: FootballPage, role: string) {
+  async function changeRole(game: LaunchedGame, role: string) {
     const settingsBox = game.page.getByTestId('settings');
     const settings = JSON.parse(await settingsBox.inputValue());
     settings.user.role = role;
     await settingsBox.fill(JSON.stringify(settings, null, 2));
-    await game.page.getByTestId('preset-updateUser').click();
-    await game.page.getByTestId('send').click();
+    await game.sendPresetCall('updateUser');
   }
 
   it.each([
@@ -110,102 +111,143 @@ describe('a whole football match from the dev host page', () => {
   ])(
     'in %s: prepare, joins, the start, play, the goal, the summary and play again',
     async (lang, appRoomId, winTitle) => {
-      const game = await harness.open({ languageCode: lang, appRoomId, role: HostRole.visitor });
-      const { page, frame, logs } = game;
+      const game = await harness.launch({
+        root: 'football',
+        languageCode: lang,
+        appRoomId,
+        role: HostRole.visitor,
+        probes: true,
+      });
+      const { frame } = game;
+      const room = harness.server;
       try {
         // Launch, download and prepare.
-        const room = await game.room();
-        await page.waitForTimeout(800);
+        const match = await enteredRoom(room, appRoomId);
+        await game.settle(800);
         await phase(game, lang, '1-prepare');
+        // The host hears at once that the user is in no camp.
+        expect((await game.waitForHostCall('myCampChanged')).args).toBe('null');
 
         // A visitor's tap on a camp asks the host to log in.
         await game.tap(JOIN[Camp.RED]);
-        await waitFor(() => game.calledHost('visitorClickButton'), 10_000);
+        await game.waitForHostCall('visitorClickButton');
 
-        await playSteps(room, [...joinSteps(RED_SQUAD, BLUE_SQUAD, 60), sceneNow]);
+        await playSteps(match, [...joinSteps(RED_SQUAD, BLUE_SQUAD, 60), sceneNow]);
         await changeRole(game, HostRole.admin);
         await game.tap(JOIN[Camp.RED]);
-        await waitFor(() => game.calledHost('myCampChanged', String(Camp.RED)), 10_000);
-        await waitFor(() => room.pushes.filter((p) => p.command === Command.GAME_JOIN).length > 15, 5000);
-        await playSteps(room, [sceneNow]);
-        await page.waitForTimeout(1200);
+        await game.waitForHostCall('myCampChanged', String(Camp.RED));
+        await waitFor(() => match.pushes.filter((p) => p.command === Command.GAME_JOIN).length > 15);
+        await playSteps(match, [sceneNow]);
+        await game.settle(1200);
         await phase(game, lang, '2-joined');
+        // Once per change of my camp, however often the rest of the state changes.
+        const camps = (await game.hostCalls()).filter((c) => c.method === 'myCampChanged');
+        expect(camps.map((c) => c.args)).toEqual(['null', String(Camp.RED)]);
 
         await game.tap(START);
-        await waitFor(() => logs.some((l) => l.includes('[CountdownStatusComponent] 2')), 10_000);
-        await page.waitForTimeout(150);
+        // The screen is taken soon after the first step: the disc's number may change under way (a
+        // loaded machine), its surroundings not.
+        await game.waitForLog('[FootballState] updateCountdown 4');
+        await game.settle(200);
         await phase(game, lang, '3-countdown');
 
-        await waitFor(() => room.phase === GameStatus.GAMEING, 10_000);
+        await waitFor(() => match.phase === GameStatus.GAMEING);
         const { opening, likes, gifts, finish } = matchPhases();
-        await playSteps(room, opening);
-        await page.waitForTimeout(600);
+        await playSteps(match, opening);
+        await game.settle(600);
         await phase(game, lang, '4-play');
 
         // The prize pool and the red camp's list of members, with a gift and a profile for the host.
         await game.tap(PRIZE_POOL);
-        await waitFor(() => game.calledHost('prizePoolClick'), 10_000);
+        await game.waitForHostCall('prizePoolClick');
         await game.tap(RED_COUNT);
         const campList = frame.locator('[data-view=camp-list]');
-        await campList.waitFor({ timeout: 10_000 });
-        const member = campList.locator(`[data-member="${RED_SQUAD[2]!.playerId}"]`);
+        await campList.waitFor();
+        const aylin = RED_SQUAD[2]!;
+        const member = campList.locator(`[data-member="${aylin.playerId}"]`);
         await member.locator('[data-avatar]').click();
         await member.locator('[data-gift]').click();
-        await waitFor(() => game.calledHost('campUserClick', `"${RED_SQUAD[2]!.playerId}"`), 5000);
-        await waitFor(() => game.calledHost('sendGiftClick'), 5000);
+        await game.waitForHostCall('campUserClick', `"${aylin.playerId}"`);
+        const gift = await game.waitForHostCall('sendGiftClick');
+        expect(JSON.parse(gift.args)).toEqual({
+          userId: String(aylin.playerId),
+          userAvatar: '',
+          userNickname: aylin.nickName,
+        });
         await campList.locator('[data-member-list]').hover();
-        await page.mouse.wheel(0, 200);
-        await waitFor(() => game.calledHost('resultScrollEnd'), 5000);
+        await game.page.mouse.wheel(0, 200);
+        await game.waitForHostCall('resultScrollEnd');
         expect(await game.calledHost('resultScrollStart')).toBe(true);
         await phase(game, lang, '4-camp-list');
         await campList.locator('[data-catcher]').click({ position: { x: W / 2, y: H - 120 } });
         await expect.poll(() => campList.count()).toBe(0);
-        await playSteps(room, likes);
-        await page.waitForTimeout(800);
+        await playSteps(match, likes);
+        await game.settle(800);
         await phase(game, lang, '5-upgrade');
-        await playSteps(room, gifts);
-        await page.waitForTimeout(1500);
+        await playSteps(match, gifts);
+        await game.settle(1500);
         await phase(game, lang, '6-gifts');
-        await page.waitForTimeout(2500);
+        await game.settle(2500);
         await phase(game, lang, '7-summons');
 
-        await playSteps(room, finish);
-        await page.waitForTimeout(1000);
+        // Red scores: the scorer's goal plays before the summary opens, held on screen for its shot.
+        await game.holdTimeouts(GOAL_ANIMATION_MS);
+        await playSteps(match, finish);
+        await game.waitForLog(`[GameEndController] goal of red by ${RED_SQUAD[0]!.playerId}`);
+        await game.settle(500);
         await phase(game, lang, '8-goal');
         const summary = frame.locator('[data-overlay=Summary]');
-        await summary.waitFor({ timeout: 30_000 });
+        expect(await summary.count(), 'the summary waits for the goal').toBe(0);
+        expect(await game.releaseTimeouts()).toBe(1);
+        await summary.waitFor();
         await expect
           .poll(() => summary.locator('[data-title] [data-fill]').textContent())
           .toContain(winTitle);
-        await page.waitForTimeout(500);
+        await game.settle(500);
         await phase(game, lang, '9-summary');
         expect(await game.calledHost('gameOver')).toBe(true);
 
         await summary.locator('button[data-again=admin]').click();
-        await waitFor(() => room.phase === GameStatus.GAMEREADY, 10_000);
+        await waitFor(() => match.phase === GameStatus.GAMEREADY);
         await expect.poll(() => frame.locator('[data-overlay=Summary]').count()).toBe(0);
-        await page.waitForTimeout(800);
+        await game.settle(800);
         await phase(game, lang, '10-again');
-        expect(game.errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+        expect(game.unexpectedErrors()).toEqual([]);
       } finally {
-        writeFileSync(`${OUTPUT}/console-${lang}.txt`, [...logs, 'errors:', ...game.errors].join('\n'));
+        writeFileSync(`${OUTPUT}/console-${lang}.txt`, [...game.logs, 'errors:', ...game.errors].join('\n'));
         await game.close();
       }
     },
-    180_000,
+    240_000,
   );
 
-  it('shows the Arabic screens mirrored', () => {
-    for (const name of ['2-joined', '10-again']) {
-      const en = screens.get(`en:${name}`);
-      const ar = screens.get(`ar:${name}`);
-      expect(en && ar, `both ${name} screens`).toBeTruthy();
-      if (!en || !ar) continue;
-      const corner = crop(en, LIKE_CORNER);
-      const straight = screenDifference(crop(ar, LIKE_CORNER), corner).ratio;
-      const turned = screenDifference(crop(mirrored(ar), LIKE_CORNER), corner).ratio;
-      writeFileSync(`${OUTPUT}/mirror-${name}.txt`, `straight ${straight} turned ${turned}\n`);
-      expect(turned, name).toBeLessThan(straight / 2);
+  it('shows the Arabic screens mirrored: the like corner and the match event panel', () => {
+    for (const name of ['2-joined', '10-again']) screens.expectMirrored(name, [LIKE_CORNER]);
+    screens.expectMirrored('4-play', [LIKE_CORNER, EVENT_PANEL_ROW]);
+  });
+});
+
+describe('the bounds of the phases with effects', () => {
+  const reference = (name: string, lang: string) => readPng(readFileSync(`${REFERENCES}/${name}-${lang}.png`));
+  /** A blanked screen: the canvas cleared to opaque black. */
+  const blank = (like: PNG) => {
+    const png = new PNG({ width: like.width, height: like.height });
+    for (let i = 3; i < png.data.length; i += 4) png.data[i] = 255;
+    return png;
+  };
+
+  it.each([
+    ['3-countdown', 'en', '4-play'],
+    ['3-countdown', 'ar', '4-play'],
+    ['8-goal', 'en', '7-summons'],
+    ['8-goal', 'ar', '7-summons'],
+  ])('%s in %s fails a blanked screen and the %s screen, and passes its own', (phase, lang, other) => {
+    const expected = reference(phase, lang);
+    for (const wrong of [blank(expected), reference(other, lang)]) {
+      const zones = screens.differences(phase, wrong, expected);
+      expect(zones.some((z) => z.ratio >= z.zone.tolerance)).toBe(true);
     }
+    const same = screens.differences(phase, expected, expected);
+    expect(same.every((z) => z.ratio < z.zone.tolerance)).toBe(true);
   });
 });

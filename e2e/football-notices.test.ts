@@ -1,8 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useEnginePages } from './engine-pages';
 import { newPage } from './support/browser';
+import { useDevPages } from './support/dev-pages';
 
 // Gift and like notices and the entrance banners on the dev page that feeds their controllers scripted
 // states of a running match on a frozen clock (dev/pages/football-notices/).
@@ -23,7 +23,7 @@ const frames = (page: Page, n = 3) =>
   );
 
 describe.each(['en', 'ar'] as const)('football notices in %s', (lang) => {
-  const pages = useEnginePages();
+  const pages = useDevPages();
   beforeAll(() => {
     mkdirSync(SHOTS, { recursive: true });
   });

@@ -1,18 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import { create, toBinary } from '@bufbuild/protobuf';
-import type { Browser } from 'playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { footballResourceList } from '../dev/fixtures/football/football-package-hosting';
-import { type DevStack, startDevStack } from '../dev/lib/dev-stack';
 import {
   DEMO_ADMIN_ID,
   demoPrepareSteps,
   type FootballScriptStep,
 } from '../dev/lib/football/football-script';
-import { FootballServer } from '../dev/lib/football/football-server';
+import type { FootballServer } from '../dev/lib/football/football-server';
 import { MOMENTS, SERVER_TEXTS } from '../dev/pages/football-panels/panels-script';
 import { Command, GameAllSceneSchema } from '../src/game_football/proto/gen/football_pb';
-import { launchBrowser, newPage } from './support/browser';
+import { footballStandIn } from './support/football-stand-in';
+import { type Harness, startHarness } from './support/harness';
 
 const SHOTS = '.test-results/football-panels';
 
@@ -54,70 +52,44 @@ const texts = (code: 'en' | 'ar') => ({
 });
 
 describe('panels in the football game on the stand-in server', () => {
-  let stack: DevStack;
-  let browser: Browser;
-  let server: FootballServer;
+  let harness: Harness<FootballServer>;
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    [stack, browser] = await Promise.all([startDevStack({ demo: false }), launchBrowser()]);
-    server = await FootballServer.start({
-      anyRoom: true,
-      resources: footballResourceList(stack.url('cdn', 'cdn0')),
-      languages: [texts('en'), texts('ar')],
-      roomDefaults: { admins: [DEMO_ADMIN_ID], script: script(), timeScale: 0.25, countdownMs: 500 },
+    harness = await startHarness({
+      gameServer: footballStandIn({
+        languages: [texts('en'), texts('ar')],
+        roomDefaults: { admins: [DEMO_ADMIN_ID], script: script(), timeScale: 0.25, countdownMs: 500 },
+      }),
     });
   });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-    await stack?.stop();
-  });
+  afterAll(() => harness?.stop());
 
   it.each(['en', 'ar'])(
     'in %s shows the gift rules, the match event and the prize pool’s burst',
     async (code) => {
-      const { page, errors, close } = await newPage(browser, { width: 700, height: 900 });
-      const logs: string[] = [];
-      page.on('console', (m) => logs.push(m.text()));
+      const game = await harness.launch({
+        root: 'football',
+        languageCode: code,
+        appRoomId: code === 'ar' ? '30211' : '30221',
+      });
+      const { page } = game;
       try {
-        await page.goto(`${stack.url('pages', 'http')}/host.html`);
-        await page.getByTestId('root').selectOption({ label: 'Football' });
-        const settingsBox = page.getByTestId('settings');
-        await expect.poll(() => settingsBox.inputValue()).toContain('webSocketHosts');
-        const settings = JSON.parse(await settingsBox.inputValue());
-        settings.room.languageCode = code;
-        settings.room.webSocketHosts = [server.url];
-        settings.room.appRoomId = code === 'ar' ? '30211' : '30221';
-        await settingsBox.fill(JSON.stringify(settings, null, 2));
-        await page.getByTestId('launch').click();
-        await expect
-          .poll(
-            () =>
-              logs.some(
-                (l) =>
-                  l.includes('[GameEventController] state.status = FootballGameStatus.playing event:') &&
-                  l.includes('eventId'),
-              ),
-            { timeout: 60_000 },
-          )
-          .toBe(true);
-        await page.waitForTimeout(600);
+        await game.waitForLog(
+          /\[GameEventController\] state\.status = FootballGameStatus\.playing event:.*eventId/,
+          1,
+          120_000,
+        );
+        await game.settle(600);
         await page.getByTestId('module').screenshot({ path: `${SHOTS}/shell-event-${code}.png` });
-        await expect
-          .poll(
-            () =>
-              logs.some((l) => l.includes(`[PrizePoolComponent] prizeLevel: ${MOMENTS.trigger.prizeLevel}`)),
-            { timeout: 30_000 },
-          )
-          .toBe(true);
-        await page.waitForTimeout(700);
+        await game.waitForLog(`[PrizePoolComponent] prizeLevel: ${MOMENTS.trigger.prizeLevel}`, 1, 60_000);
+        await game.settle(700);
         await page.getByTestId('module').screenshot({ path: `${SHOTS}/shell-trigger-${code}.png` });
-        expect(errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+        expect(game.unexpectedErrors()).toEqual([]);
       } finally {
-        await close();
+        await game.close();
       }
     },
-    120_000,
+    240_000,
   );
 });

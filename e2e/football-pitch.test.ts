@@ -1,46 +1,38 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Locator } from 'playwright';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { footballResourceList } from '../dev/fixtures/football/football-package-hosting';
-import { type DevStack, startDevStack } from '../dev/lib/dev-stack';
-import type { FootballRoom } from '../dev/lib/football/football-room';
 import { DEMO_ADMIN_ID } from '../dev/lib/football/football-script';
-import { FootballServer } from '../dev/lib/football/football-server';
-import { Camp } from '../src/game_football/proto/gen/football_pb';
-import { launchBrowser, newPage } from './support/browser';
+import type { FootballServer } from '../dev/lib/football/football-server';
+import { Camp, GameStatus } from '../src/game_football/proto/gen/football_pb';
+import { enteredRoom, footballStandIn } from './support/football-stand-in';
+import { type Harness, type LaunchedGame, startHarness } from './support/harness';
+import { waitFor } from './support/wait';
 
 const SHOTS = '.test-results/football-pitch';
 const PACKED_ASSETS = '/module/packages/game_football/assets/';
 
 describe('the pitch during a scripted match on the stand-in server', () => {
-  let stack: DevStack;
-  let browser: Browser;
-  let server: FootballServer;
+  let harness: Harness<FootballServer>;
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    [stack, browser] = await Promise.all([startDevStack({ demo: false }), launchBrowser()]);
-    server = await FootballServer.start({
-      anyRoom: true,
-      resources: footballResourceList(stack.url('cdn', 'cdn0')),
-      roomDefaults: {
-        admins: [DEMO_ADMIN_ID],
-        countdownMs: 500,
-        matchMs: 120_000,
-        sceneIntervalMs: 1000,
-        clientMoveTruth: 2,
-      },
+    harness = await startHarness({
+      gameServer: footballStandIn({
+        roomDefaults: {
+          admins: [DEMO_ADMIN_ID],
+          countdownMs: 500,
+          matchMs: 120_000,
+          sceneIntervalMs: 1000,
+          clientMoveTruth: 2,
+        },
+      }),
     });
   });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-    await stack?.stop();
-  });
+  afterAll(() => harness?.stop());
 
-  const shot = async (module: Locator, name: string) => {
-    const bytes = await module.screenshot({ path: `${SHOTS}/${name}.png` });
+  const shot = async (game: LaunchedGame, name: string) => {
+    const bytes = await game.screenshot();
+    writeFileSync(`${SHOTS}/${name}.png`, bytes);
     return PNG.sync.read(bytes);
   };
 
@@ -60,60 +52,49 @@ describe('the pitch during a scripted match on the stand-in server', () => {
   };
 
   it('slides the pitch to each end, and the ball and the referee turn with the speed', async () => {
-    const { page, errors, close } = await newPage(browser, { width: 700, height: 900 });
-    const logs: string[] = [];
-    page.on('console', (m) => logs.push(m.text()));
     const missing: string[] = [];
-    page.on('response', (r) => {
-      if (r.status() === 404) missing.push(new URL(r.url()).pathname);
+    const appRoomId = '30001';
+    const game = await harness.launch({
+      root: 'football',
+      appRoomId,
+      beforeOpen: (page) => {
+        page.on('response', (r) => {
+          if (r.status() === 404) missing.push(new URL(r.url()).pathname);
+        });
+      },
     });
-    const seen = (text: string | RegExp) =>
-      expect.poll(() => logs.some((l) => (typeof text === 'string' ? l.includes(text) : text.test(l))), {
-        timeout: 15_000,
-      });
+    const seen = (text: string | RegExp) => game.waitForLog(text);
     try {
-      await page.goto(`${stack.url('pages', 'http')}/host.html`);
-      await page.getByTestId('root').selectOption({ label: 'Football' });
-      const settingsBox = page.getByTestId('settings');
-      await expect.poll(() => settingsBox.inputValue()).toContain('webSocketHosts');
-      const settings = JSON.parse(await settingsBox.inputValue());
-      settings.room.webSocketHosts = [server.url];
-      await settingsBox.fill(JSON.stringify(settings, null, 2));
-      await page.getByTestId('launch').click();
-      const module = page.getByTestId('module');
       // The first start downloads and installs the four packages before it enters the room.
-      await expect
-        .poll(() => logs.some((l) => l.includes('接收 QUIKC_ENTER_ROOM')), { timeout: 90_000 })
-        .toBe(true);
-      await expect.poll(() => server.rooms.size).toBe(1);
-      const room = [...server.rooms.values()][0] as FootballRoom;
+      const room = await enteredRoom(harness.server, appRoomId);
 
       room.perform({ kind: 'join', camp: Camp.RED, player: { playerId: DEMO_ADMIN_ID, nickName: 'Rosa' } });
       room.perform({ kind: 'join', camp: Camp.BLUE, player: { playerId: 911n, nickName: 'Noor' } });
       room.perform({ kind: 'start', by: DEMO_ADMIN_ID });
-      await page.waitForTimeout(1500); // countdown, then playing
+      await waitFor(() => room.phase === GameStatus.GAMEING);
+      await game.waitForLog('state.status = FootballGameStatus.playing');
       room.perform({ kind: 'scene', distance: 0, speed: 0 });
-      await page.waitForTimeout(800);
-      const centre = await shot(module, '1-centre');
+      await game.settle(800);
+      const centre = await shot(game, '1-centre');
 
       room.perform({ kind: 'scene', distance: 50, speed: 4 });
       // A move, or a jump when the download ended only after the kick-off (no prepare state seen).
-      await seen(/\[PlaygroundController\] (move|jump) to 50$/).toBe(true);
-      await page.waitForTimeout(500);
-      const sliding = await shot(module, '2-sliding-to-blue');
-      await seen('[RefereeComponent] RefereeAnimationType.goBlue').toBe(true);
+      await seen(/\[PlaygroundController\] (move|jump) to 50$/);
+      await game.settle(500);
+      const sliding = await shot(game, '2-sliding-to-blue');
+      await seen('[RefereeComponent] RefereeAnimationType.goBlue');
 
       room.perform({ kind: 'scene', distance: 100, speed: 3 });
-      await seen('[PlaygroundController] move to 100').toBe(true);
-      await page.waitForTimeout(1400);
-      const blueEnd = await shot(module, '3-blue-end');
+      await seen('[PlaygroundController] move to 100');
+      await game.settle(1400);
+      const blueEnd = await shot(game, '3-blue-end');
 
       room.perform({ kind: 'scene', distance: -100, speed: -6 });
-      await seen('[PlaygroundController] move to -100').toBe(true);
-      await seen('[RefereeComponent] RefereeAnimationType.goRed').toBe(true);
-      await seen('[FootballComponent] runs towards red').toBe(true);
-      await page.waitForTimeout(1400);
-      const redEnd = await shot(module, '4-red-end');
+      await seen('[PlaygroundController] move to -100');
+      await seen('[RefereeComponent] RefereeAnimationType.goRed');
+      await seen('[FootballComponent] runs towards red');
+      await game.settle(1400);
+      const redEnd = await shot(game, '4-red-end');
 
       // Below the centre circle and through the penalty areas: the halfway line in the middle at
       // distance 0, moving left on the way to blue, then the blue end's lines all on the right and
@@ -129,13 +110,9 @@ describe('the pitch during a scripted match on the stand-in server', () => {
       expect(whiteLines(redEnd, row).every((x) => x < 0.45)).toBe(true);
       // The build does not carry the packed pictures yet: their 404s are the only errors allowed.
       expect(missing.every((path) => path.startsWith(PACKED_ASSETS))).toBe(true);
-      expect(
-        errors.filter(
-          (e) => !e.startsWith('Failed to load resource: the server responded with a status of 404'),
-        ),
-      ).toEqual([]);
+      expect(game.unexpectedErrors()).toEqual([]);
     } finally {
-      await close();
+      await game.close();
     }
-  }, 180_000);
+  }, 240_000);
 });

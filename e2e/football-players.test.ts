@@ -5,8 +5,8 @@ import type { Page } from 'playwright';
 import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildFootballPackages, FOOTBALL_PACKAGE_NAMES } from '../dev/fixtures/football/football-packages';
-import { useEnginePages } from './engine-pages';
 import { newPage } from './support/browser';
+import { useDevPages } from './support/dev-pages';
 
 const SHOTS = '.test-results/football-players';
 const PACKED = resolve(import.meta.dirname, '../src/game_football/src/components/players/packed');
@@ -68,7 +68,7 @@ function countNear(png: PNG, rgb: readonly [number, number, number], tolerance =
 }
 
 describe('football players page', () => {
-  const env = useEnginePages();
+  const env = useDevPages();
   let files: Map<string, Uint8Array>;
 
   beforeAll(async () => {

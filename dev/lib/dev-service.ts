@@ -3,6 +3,8 @@ export interface DevService {
   readonly name: string;
   /** What a client needs to reach it, by purpose ("ws", "http", "cdn0", ...). */
   readonly urls: Readonly<Record<string, string>>;
+  /** A game's own stand-in names the game's channel and the room the dev host launches into. */
+  readonly game?: { readonly channel: string; readonly appRoomId: string };
   stop(): Promise<void>;
 }
 
@@ -13,7 +15,7 @@ export interface DevStackContext {
   readonly services: ReadonlyMap<string, DevService>;
 }
 
-/** Each file in dev/services/ exports `order` (lower starts first) and `start`. */
+/** Each service file in dev/services/ exports `order` (lower starts first) and `start`; other files there hold shared tables. */
 export interface DevServiceModule {
   readonly order: number;
   start(context: DevStackContext): Promise<DevService>;

@@ -14,9 +14,10 @@ export interface DevStack {
 /** Starts every stand-in of dev/services/ in their `order`; the page server comes last and lists them all. */
 export async function startDevStack(options: { demo: boolean }): Promise<DevStack> {
   const files = readdirSync(SERVICES_DIR).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'));
-  const modules: DevServiceModule[] = await Promise.all(
+  const loaded: Partial<DevServiceModule>[] = await Promise.all(
     files.map((f) => import(pathToFileURL(resolve(SERVICES_DIR, f)).href) as Promise<DevServiceModule>),
   );
+  const modules = loaded.filter((m): m is DevServiceModule => typeof m.start === 'function');
   modules.sort((a, b) => a.order - b.order);
   const services = new Map<string, DevService>();
   try {

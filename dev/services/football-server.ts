@@ -2,12 +2,14 @@ import { footballResourceList, uploadFootballPackages } from '../fixtures/footba
 import type { DevService, DevStackContext } from '../lib/dev-service';
 import { DEMO_ADMIN_ID, demoMatchScript, demoMatchSteps } from '../lib/football/football-script';
 import { FootballServer } from '../lib/football/football-server';
+import { GAME_STAND_INS, standInPort } from './game-stand-ins';
 
 /** The stand-in football server; it comes after the CDN, whose packages it names. */
 export const order = 30;
 
+const STAND_IN = GAME_STAND_INS.football;
 /** The demo host's room: its room query names game room app room id + 1. */
-const DEMO_GAME_ROOM = 30002n;
+const DEMO_GAME_ROOM = BigInt(STAND_IN.appRoomId) + 1n;
 /** The demo host's user, who may start matches in rooms other than the demo room. */
 const DEMO_USER = 10001n;
 
@@ -39,7 +41,7 @@ async function hostedPackages(cdn: DevService | undefined) {
 
 export async function start(context: DevStackContext): Promise<DevService> {
   const server = await FootballServer.start({
-    port: context.demo ? Number(process.env.FOOTBALL_PORT ?? 5183) : 0,
+    port: standInPort('football', context.demo),
     anyRoom: true,
     resources: await hostedPackages(context.services.get('cdn')),
     languages: LANGUAGES,
@@ -52,5 +54,10 @@ export async function start(context: DevStackContext): Promise<DevService> {
       ? [{ gameRoomId: DEMO_GAME_ROOM, admins: [DEMO_ADMIN_ID], script: demoMatchScript(), loop: true }]
       : [],
   });
-  return { name: 'football', urls: { ws: server.url }, stop: () => server.stop() };
+  return {
+    name: STAND_IN.service,
+    urls: { ws: server.url },
+    game: { channel: 'football', appRoomId: STAND_IN.appRoomId },
+    stop: () => server.stop(),
+  };
 }

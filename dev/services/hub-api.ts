@@ -3,10 +3,10 @@ import type { DevService, DevStackContext } from '../lib/dev-service';
 import { type HubApiServer, startHubApiServer } from '../lib/hub/hub-api-server';
 import { hubOperations } from '../lib/hub/hub-operations';
 import type { HubCredentials } from '../lib/hub/verify-signed-request';
+import { GAME_STAND_INS, standInPort } from './game-stand-ins';
 
 /** Three loopback addresses, so the client's host fail-over runs against real, separate listeners. */
 const ADDRESSES = ['127.0.0.1', '127.0.0.2', '127.0.0.3'];
-const DEMO_PORT = 5191;
 
 export const order = 30;
 
@@ -31,13 +31,14 @@ export async function start(
 ): Promise<HubApiService> {
   const server = await startHubApiServer({
     addresses: ADDRESSES,
-    port: context.demo ? Number(process.env.HUB_API_PORT ?? DEMO_PORT) : 0,
+    port: standInPort('gameCenter', context.demo),
     credentials,
     operations: hubOperations,
   });
   return {
-    name: 'hub-api',
+    name: GAME_STAND_INS.gameCenter.service,
     urls: Object.fromEntries(server.urls.map((url, i) => [`api${i}`, url])),
+    game: { channel: 'gameCenter', appRoomId: GAME_STAND_INS.gameCenter.appRoomId },
     server,
     stop: () => server.stop(),
   };

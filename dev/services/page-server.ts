@@ -15,7 +15,9 @@ export async function start(context: DevStackContext): Promise<DevService> {
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname === '/services.json') {
-      const services = Object.fromEntries([...context.services].map(([name, s]) => [name, s.urls]));
+      const services = Object.fromEntries(
+        [...context.services].map(([name, s]) => [name, { urls: s.urls, game: s.game }]),
+      );
       res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
       res.end(JSON.stringify(services));
       return;

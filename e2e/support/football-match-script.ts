@@ -53,11 +53,14 @@ export function joinSteps(red: readonly ScriptPlayer[], blue: readonly ScriptPla
   return steps;
 }
 
+/** The result of a match decided by a goal (the game plays the scorer's goal first). */
+const GOAL = 2;
+
 const at = (afterMs: number, action: FootballScriptAction): FootballScriptStep => ({ afterMs, action });
 
 /**
  * The match in its phases: the ball swings with a match event; likes, one of them an upgrade; a big
- * gift, summons on both sides and a buff; then the ball runs into the blue goal and red wins.
+ * gift, summons on both sides and a buff; then the ball runs into the blue goal and red wins by a goal.
  */
 export function matchPhases(red = RED_SQUAD, blue = BLUE_SQUAD) {
   const event = { eventId: 1, eventType: 1, endTime: 30_000n, eventTitle: 101, eventDesc: 102 };
@@ -88,7 +91,8 @@ export function matchPhases(red = RED_SQUAD, blue = BLUE_SQUAD) {
   const finish: FootballScriptStep[] = [
     at(0, { kind: 'scene', distance: 70, speed: 8 }),
     at(400, { kind: 'scene', distance: 100, speed: 8 }),
-    at(300, { kind: 'result', campWin: Camp.RED, gameType: GameType.foot_ball, gameResult: 0 }),
+    // Decided by a goal: the scoring player's goal plays before the summary.
+    at(300, { kind: 'result', campWin: Camp.RED, gameType: GameType.foot_ball, gameResult: GOAL }),
   ];
   return { opening, likes, gifts, finish };
 }

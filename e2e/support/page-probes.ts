@@ -16,6 +16,8 @@ export interface LiveCounts {
 interface ProbeWindow {
   __liveCounts(): LiveCounts;
   __frameTimes(ms: number): Promise<number[]>;
+  __holdTimeouts(delayMs: number): void;
+  __releaseTimeouts(): number;
 }
 
 /**
@@ -125,22 +127,39 @@ function installProbes() {
   const clearT = w.clearTimeout;
   const setI = w.setInterval;
   const clearI = w.clearInterval;
+  // Timeouts of one delay can be held back (a screen that lasts a fixed time stays for its screenshot)
+  // and released later, each then firing at once unless cleared meanwhile.
+  let heldDelay: number | undefined;
+  const held = new Map<unknown, () => void>();
   w.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
-    const id = setT(
-      (...a: unknown[]) => {
-        timers.delete(id);
-        if (typeof handler === 'function') handler(...a);
-      },
-      ms,
-      ...args,
-    );
+    const fire = (...a: unknown[]) => {
+      timers.delete(id);
+      if (typeof handler === 'function') handler(...a);
+    };
+    const hold = heldDelay !== undefined && ms === heldDelay;
+    const id = hold ? setT(() => {}, 2 ** 31 - 1) : setT(fire, ms, ...args);
+    if (hold) held.set(id, () => fire(...args));
     timers.add(id);
     return id;
   }) as unknown as typeof setTimeout;
   w.clearTimeout = ((id?: number) => {
     timers.delete(id);
+    held.delete(id);
     clearT(id);
   }) as typeof clearTimeout;
+  w.__holdTimeouts = (delayMs: number) => {
+    heldDelay = delayMs;
+  };
+  w.__releaseTimeouts = () => {
+    heldDelay = undefined;
+    const count = held.size;
+    for (const [id, fire] of held) {
+      clearT(id as number);
+      setT(fire, 0);
+    }
+    held.clear();
+    return count;
+  };
   w.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
     const id = setI(handler, ms, ...args);
     timers.add(id);
@@ -186,6 +205,16 @@ export async function moduleFrame(page: Page): Promise<Frame> {
   const frame = await handle.contentFrame();
   if (!frame) throw new Error('the module frame has no content');
   return frame;
+}
+
+/** Holds back every timeout of exactly `delayMs` set from now on, until `releaseTimeouts`. */
+export function holdTimeouts(frame: Frame, delayMs: number): Promise<void> {
+  return frame.evaluate((ms) => (window as unknown as ProbeWindow).__holdTimeouts(ms), delayMs);
+}
+
+/** Stops holding and fires the held timeouts that were not cleared; answers how many there were. */
+export function releaseTimeouts(frame: Frame): Promise<number> {
+  return frame.evaluate(() => (window as unknown as ProbeWindow).__releaseTimeouts());
 }
 
 export function liveCounts(frame: Frame): Promise<LiveCounts> {

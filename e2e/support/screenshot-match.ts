@@ -65,43 +65,50 @@ export function mirrored(png: PNG): PNG {
   return out;
 }
 
+/** A rectangle of a picture, in its pixels. */
+export interface Area {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 /** A rectangle of the picture as a picture of its own. */
-export function crop(png: PNG, area: { x: number; y: number; width: number; height: number }): PNG {
+export function crop(png: PNG, area: Area): PNG {
   const out = new PNG({ width: area.width, height: area.height });
   PNG.bitblt(png, out, area.x, area.y, area.width, area.height, 0, 0);
   return out;
 }
 
-export interface ReferenceCheck {
-  readonly ratio: number;
+export interface ReferenceCheck<D extends { readonly ratio: number }> {
+  /** How the screenshot differs from the reference; none when it was recorded. */
+  readonly differences: readonly D[];
   /** True when the reference was missing and the screenshot became it. */
   readonly recorded: boolean;
 }
 
 /**
- * Compares a screenshot with its stored reference. A missing reference (an error under CI), or any when
- * UPDATE_SCREENSHOTS is set, is written from the screenshot instead; the difference picture goes to
- * `diffPath`.
+ * Compares a screenshot with its stored reference through `compare`. A missing reference (an error
+ * under CI), or any when UPDATE_SCREENSHOTS is set, is written from the screenshot instead; the
+ * difference picture of the whole screen goes to `diffPath`.
  */
-export function checkReference(
+export function checkReference<D extends { readonly ratio: number }>(
   shot: Buffer,
   referencePath: string,
   diffPath: string,
-  block = 1,
-): ReferenceCheck {
+  compare: (actual: PNG, reference: PNG) => D[],
+): ReferenceCheck<D> {
   const missing = !existsSync(referencePath);
   if (missing && process.env.CI && !process.env.UPDATE_SCREENSHOTS)
     throw new Error(`no reference screen ${referencePath}: record it with UPDATE_SCREENSHOTS=1`);
   if (process.env.UPDATE_SCREENSHOTS || missing) {
     mkdirSync(dirname(referencePath), { recursive: true });
     writeFileSync(referencePath, shot);
-    return { ratio: 0, recorded: true };
+    return { differences: [], recorded: true };
   }
-  const { ratio, diff } = screenDifference(
-    blockAverage(readPng(shot), block),
-    blockAverage(readPng(readFileSync(referencePath)), block),
-  );
+  const actual = readPng(shot);
+  const reference = readPng(readFileSync(referencePath));
   mkdirSync(dirname(diffPath), { recursive: true });
-  writeFileSync(diffPath, PNG.sync.write(diff));
-  return { ratio, recorded: false };
+  writeFileSync(diffPath, PNG.sync.write(screenDifference(actual, reference).diff));
+  return { differences: compare(actual, reference), recorded: false };
 }

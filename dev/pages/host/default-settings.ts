@@ -1,7 +1,13 @@
 // The settings a host would send, prefilled from the stand-in services that the page server lists.
 
-export interface ServiceUrls {
-  readonly [service: string]: Readonly<Record<string, string>>;
+/** One entry of `/services.json`: what a client needs to reach the service, and the game it stands in for. */
+export interface ListedService {
+  readonly urls: Readonly<Record<string, string>>;
+  readonly game?: { readonly channel: string; readonly appRoomId: string };
+}
+
+export interface ServiceList {
+  readonly [service: string]: ListedService;
 }
 
 export interface DevHosts {
@@ -11,15 +17,24 @@ export interface DevHosts {
   gameFileHosts: string[];
 }
 
-/** Sorts the listed service urls into the host lists of the settings map. */
-export function hostsFromServices(services: ServiceUrls): DevHosts {
+/** The room a launch goes to when no stand-in of the game names its own. */
+const FALLBACK_APP_ROOM = '30001';
+
+/**
+ * Sorts the listed service urls into the host lists of the settings map for one game: its own
+ * stand-in's sockets first, then the plain gateway (room service only); other games' servers stay out.
+ */
+export function hostsFromServices(services: ServiceList, channel: string): DevHosts {
   const hosts: DevHosts = { webSocketHosts: [], httpHosts: [], clientFileHosts: [], gameFileHosts: [] };
-  for (const [name, urls] of Object.entries(services)) {
+  const gateways: string[] = [];
+  for (const [name, { urls, game }] of Object.entries(services)) {
     if (name === 'pages') continue;
     for (const [purpose, url] of Object.entries(urls)) {
       if (purpose === 'control') continue;
-      if (/^wss?:\/\//.test(url)) hosts.webSocketHosts.push(url);
-      else if (/cdn/i.test(name)) {
+      if (/^wss?:\/\//.test(url)) {
+        if (game?.channel === channel) hosts.webSocketHosts.push(url);
+        else if (!game) gateways.push(url);
+      } else if (/cdn/i.test(name)) {
         // A CDN host names no port: package and picture URLs keep their own when they move onto it.
         const { protocol, hostname } = new URL(url);
         hosts.clientFileHosts.push(`${protocol}//${hostname}`);
@@ -27,16 +42,18 @@ export function hostsFromServices(services: ServiceUrls): DevHosts {
       } else if (/hub|api|http/i.test(name)) hosts.httpHosts.push(url);
     }
   }
-  // A game's own stand-in (ws://…/football) before the plain gateway, which speaks only the room service.
-  hosts.webSocketHosts.sort((a, b) => Number(isPlainGateway(a)) - Number(isPlainGateway(b)));
+  hosts.webSocketHosts.push(...gateways);
   return hosts;
 }
 
-function isPlainGateway(url: string): boolean {
-  return new URL(url).pathname.replace(/\/+$/, '') === '';
+/** The room the game's own stand-in plays in by default. */
+export function defaultAppRoom(services: ServiceList, channel: string): string {
+  return (
+    Object.values(services).find((s) => s.game?.channel === channel)?.game?.appRoomId ?? FALLBACK_APP_ROOM
+  );
 }
 
-export function defaultGameSettings(hosts: DevHosts) {
+export function defaultGameSettings(services: ServiceList, channel: string) {
   return {
     user: {
       userId: '10001',
@@ -51,11 +68,11 @@ export function defaultGameSettings(hosts: DevHosts) {
     room: {
       token: 'dev-room-token',
       appVersion: '100',
-      appRoomId: '30001',
+      appRoomId: defaultAppRoom(services, channel),
       displayRoomId: '40001',
       marginTop: 100,
       marginBottom: 50,
-      ...hosts,
+      ...hostsFromServices(services, channel),
       envType: '2',
       logPrint: true,
       languageCode: 'en',
@@ -66,6 +83,22 @@ export function defaultGameSettings(hosts: DevHosts) {
 }
 
 type Json = Record<string, unknown>;
+
+/**
+ * The settings retargeted at another game: its own socket hosts and default room, every other value
+ * as the person left it.
+ */
+export function retargetSettings(settings: Json, services: ServiceList, channel: string): Json {
+  const room = (settings.room ?? {}) as Json;
+  return {
+    ...settings,
+    room: {
+      ...room,
+      appRoomId: defaultAppRoom(services, channel),
+      webSocketHosts: hostsFromServices(services, channel).webSocketHosts,
+    },
+  };
+}
 
 /** The hub's flat map, taken from the same settings the games get. */
 export function hubSettings(settings: Json): Json {

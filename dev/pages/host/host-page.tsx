@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { selectRoot } from '../../../src/game_base/root/root-selection';
-import { defaultGameSettings, hostsFromServices, hubSettings, type ServiceUrls } from './default-settings';
-import { type AnswerMode, HostSession } from './host-session';
+import { defaultGameSettings, hubSettings, retargetSettings, type ServiceList } from './default-settings';
+import { type AnswerMode, HostSession, type LogEntry } from './host-session';
+import { KeyValueStore } from './key-value-store';
 import { callArguments, HOST_CALLS, ROOTS, type RootChoice } from './roots';
 
 const SCREENS = [
@@ -11,6 +12,20 @@ const SCREENS = [
 ];
 
 type Json = Record<string, unknown>;
+
+/** What the page shows a test driving it: the channel log, oldest first, and the key-value store. */
+export interface DevHostProbe {
+  entries(): LogEntry[];
+  keyValues(): Record<string, unknown>;
+}
+
+declare global {
+  interface Window {
+    devHost?: DevHostProbe;
+  }
+}
+
+const showStore = (store: KeyValueStore) => JSON.stringify(store.entries(), null, 2);
 
 /** The route the host would hand over for the chosen root and settings. */
 function routeFor(root: RootChoice, settings: Json): string {
@@ -30,9 +45,15 @@ function parseJson(text: string): { value?: unknown; error?: string } {
 export function HostPage() {
   const [rootIndex, setRootIndex] = useState(0);
   const root = ROOTS[rootIndex]!;
+  const rootRef = useRef(root);
+  rootRef.current = root;
+  const [services, setServices] = useState<ServiceList | undefined>();
   const [settingsText, setSettingsText] = useState(() =>
-    JSON.stringify(defaultGameSettings(hostsFromServices({})), null, 2),
+    JSON.stringify(defaultGameSettings({}, root.channel), null, 2),
   );
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [kvText, setKvText] = useState('{}');
+  const [store] = useState(() => new KeyValueStore(() => setKvText(showStore(store))));
   const [routeOverride, setRouteOverride] = useState('');
   const [screenIndex, setScreenIndex] = useState(0);
   const [autoStart, setAutoStart] = useState(true);
@@ -43,19 +64,29 @@ export function HostPage() {
   >();
   const [callMethod, setCallMethod] = useState('');
   const [callArgs, setCallArgs] = useState('{}');
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const sessionRef = useRef<HostSession | undefined>(undefined);
 
   useEffect(() => {
     fetch('/services.json')
-      .then((r) => (r.ok ? (r.json() as Promise<ServiceUrls>) : {}))
-      .then((services) =>
-        setSettingsText(JSON.stringify(defaultGameSettings(hostsFromServices(services)), null, 2)),
-      )
-      .catch(() => {});
+      .then((r) => (r.ok ? (r.json() as Promise<ServiceList>) : {}))
+      .catch(() => ({}))
+      .then((listed) => {
+        setServices(listed);
+        // Picked before the list came: that root's settings.
+        setSettingsText(JSON.stringify(defaultGameSettings(listed, rootRef.current.channel), null, 2));
+      });
   }, []);
   useEffect(() => () => sessionRef.current?.close(), []);
+  useEffect(() => {
+    window.devHost = {
+      entries: () => [...(sessionRef.current?.entries ?? [])].reverse().map((e) => ({ ...e })),
+      keyValues: () => store.entries(),
+    };
+    return () => {
+      window.devHost = undefined;
+    };
+  }, [store]);
 
   const parsed = useMemo(() => parseJson(settingsText), [settingsText]);
   const settings = (parsed.value ?? {}) as Json;
@@ -63,6 +94,23 @@ export function HostPage() {
   const screen = SCREENS[screenIndex]!;
   const route = routeOverride || routeFor(root, settings);
   const channel = launched?.channel ?? root.channel;
+
+  /** Another root: its own stand-in's hosts and room, the rest of the settings as they were. */
+  const chooseRoot = (index: number) => {
+    setRootIndex(index);
+    const current = parseJson(settingsText).value as Json | undefined;
+    const channel = ROOTS[index]!.channel;
+    const listed = services ?? {};
+    const next = current ? retargetSettings(current, listed, channel) : defaultGameSettings(listed, channel);
+    setSettingsText(JSON.stringify(next, null, 2));
+  };
+
+  const editStore = (text: string) => {
+    setKvText(text);
+    const parsedStore = parseJson(text).value;
+    if (parsedStore && typeof parsedStore === 'object' && !Array.isArray(parsedStore))
+      store.replace(parsedStore as Json);
+  };
 
   const launch = () => {
     sessionRef.current?.close();
@@ -82,7 +130,7 @@ export function HostPage() {
     const frame = frameRef.current?.contentWindow;
     if (!frame || !launched) return;
     sessionRef.current?.close();
-    const session = new HostSession(frame, redraw);
+    const session = new HostSession(frame, redraw, window.location.origin, store);
     session.answerMode = answerMode;
     sessionRef.current = session;
     redraw();
@@ -99,12 +147,12 @@ export function HostPage() {
   const margin = (key: string) => (typeof room[key] === 'number' ? (room[key] as number) : 0);
 
   return (
-    <div className="layout">
+    <div className="layout" data-services={services ? 'loaded' : 'loading'}>
       <section className="controls">
         <h1>Dev host</h1>
         <label>
           Root{' '}
-          <select value={rootIndex} onChange={(e) => setRootIndex(Number(e.target.value))} data-testid="root">
+          <select value={rootIndex} onChange={(e) => chooseRoot(Number(e.target.value))} data-testid="root">
             {ROOTS.map((r, i) => (
               <option key={r.label} value={i}>
                 {r.label}
@@ -198,6 +246,7 @@ export function HostPage() {
         <label>
           Answer the game's calls with{' '}
           <select
+            data-testid="answer-mode"
             value={answerMode}
             onChange={(e) => {
               const mode = e.target.value as AnswerMode;
@@ -211,6 +260,15 @@ export function HostPage() {
             <option value="notImplemented">not implemented</option>
           </select>{' '}
           (the key-value store always answers)
+        </label>
+        <label>
+          Key-value store ("kvChannelGet", "kvChannelSet", "KVChannel"), kept across launches
+          <textarea
+            data-testid="kv-store"
+            rows={5}
+            value={kvText}
+            onChange={(e) => editStore(e.target.value)}
+          />
         </label>
         <h2>Channel log</h2>
         <table data-testid="call-log">

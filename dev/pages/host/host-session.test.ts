@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MessagePortBridge } from '../../../src/game_base/bridge/message-port-bridge';
 import { MethodCallRouter } from '../../../src/game_base/bridge/method-call-router';
 import { HostSession } from './host-session';
+import { KeyValueStore } from './key-value-store';
 
 describe('the dev host session', () => {
   let session: HostSession;
@@ -11,12 +12,17 @@ describe('the dev host session', () => {
     game.close();
   });
 
-  function start() {
+  function start(store = new KeyValueStore()) {
     let port: MessagePort | undefined;
     const frame = {
       postMessage: (_m: unknown, _o: string, transfer: Transferable[]) => (port = transfer[0] as MessagePort),
     };
-    session = new HostSession(frame as unknown as Pick<Window, 'postMessage'>, () => {}, 'http://127.0.0.1');
+    session = new HostSession(
+      frame as unknown as Pick<Window, 'postMessage'>,
+      () => {},
+      'http://127.0.0.1',
+      store,
+    );
     game = new MethodCallRouter(new MessagePortBridge(port!));
   }
 
@@ -24,7 +30,8 @@ describe('the dev host session', () => {
     session.entries.map((e) => `${e.direction} ${e.channel} ${e.method} ${e.args} ${e.answer}`);
 
   it('logs the calls of both sides with their answers and keeps the key-value store', async () => {
-    start();
+    const store = new KeyValueStore();
+    start(store);
     game.setHandler('velquor', () => true);
     await game.invoke('velquor', 'kvChannelSet', {
       key: 'velquorSelectedChip',
@@ -43,5 +50,25 @@ describe('the dev host session', () => {
       'game→host velquor kvChannelGet {"key":"velquorSelectedChip","type":"string"} "chip_5"',
       'game→host velquor kvChannelSet {"key":"velquorSelectedChip","type":"string","value":"chip_5"} null',
     ]);
+    expect(store.entries()).toEqual({ velquorSelectedChip: 'chip_5' });
+  });
+
+  it('answers the key-value methods from the preset store, whatever the answer mode', async () => {
+    const store = new KeyValueStore();
+    store.replace({ explainDialogNeedShow: true, velquorBetConfirmed: true, velquorSelectedChip: 'chip_1' });
+    start(store);
+    session.answerMode = 'error';
+    const cases: [string, unknown, unknown][] = [
+      ['KVChannel', { key: 'explainDialogNeedShow' }, true],
+      ['KVChannel', { key: 'giftGuideSNeedShow' }, undefined],
+      ['kvChannelGet', { key: 'velquorBetConfirmed', type: 'bool' }, true],
+      // A stored value of the other type reads as absent; absent comes back as no value.
+      ['kvChannelGet', { key: 'velquorSelectedChip', type: 'bool' }, undefined],
+      ['kvChannelGet', { key: 'velquorNewbieGuideShown', type: 'bool' }, undefined],
+    ];
+    for (const [method, args, answer] of cases)
+      await expect(game.invoke('quiz', method, args), `${method} ${JSON.stringify(args)}`).resolves.toBe(
+        answer,
+      );
   });
 });

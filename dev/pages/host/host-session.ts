@@ -4,6 +4,7 @@ import { HOST_PORT_MESSAGE } from '../../../src/game_base/bridge/host-port';
 import { MessagePortBridge } from '../../../src/game_base/bridge/message-port-bridge';
 import { type MethodCall, MethodCallRouter } from '../../../src/game_base/bridge/method-call-router';
 import { MissingPluginException, PlatformException } from '../../../src/game_base/bridge/platform-exception';
+import { KeyValueStore } from './key-value-store';
 
 export type Direction = 'game→host' | 'host→game';
 
@@ -56,12 +57,13 @@ export class HostSession {
   readonly entries: LogEntry[] = [];
   answerMode: AnswerMode = 'null';
   private readonly router: MethodCallRouter;
-  private readonly store = new Map<string, unknown>();
 
+  /** `store` outlives the session, as the phone's own store outlives one opening of the module. */
   constructor(
     frame: Pick<Window, 'postMessage'>,
     private readonly changed: () => void,
     targetOrigin = window.location.origin,
+    private readonly store = new KeyValueStore(),
   ) {
     const { port1, port2 } = new MessageChannel();
     this.router = new MethodCallRouter(
@@ -80,12 +82,8 @@ export class HostSession {
   }
 
   private answer({ method, arguments: args }: MethodCall): unknown {
-    const kv = args as { key?: string; type?: string; value?: unknown } | undefined;
-    if (method === 'kvChannelSet' && kv?.key) {
-      this.store.set(`${kv.type}:${kv.key}`, kv.value);
-      return null;
-    }
-    if (method === 'kvChannelGet' && kv?.key) return this.store.get(`${kv.type}:${kv.key}`) ?? null;
+    const kv = this.store.answer(method, args);
+    if (kv.handled) return kv.result;
     switch (this.answerMode) {
       case 'true':
         return true;

@@ -206,6 +206,7 @@ export class GameEndController extends SpineAnimBackGround {
     this.color = DIM;
     void this.add(goal);
     void this.add(player);
+    Log.v(`[GameEndController] goal of ${result.campWin === Camp.RED ? 'red' : 'blue'} by ${shot.playerId}`);
     this.endTimer = setTimeout(() => {
       this.endTimer = undefined;
       if (generation === this.generation) this.openSummary();

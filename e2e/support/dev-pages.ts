@@ -1,0 +1,70 @@
+// Development pages (engine demos, feature pages of a game) served from the build and opened in
+// chromium, with the files a page fetches from the test.
+import { existsSync, readFileSync } from 'node:fs';
+import { join, normalize } from 'node:path';
+import type { Browser, Page } from 'playwright';
+import { afterAll, beforeAll } from 'vitest';
+import type { DevService } from '../../dev/lib/dev-service';
+import { start as startPageServer } from '../../dev/services/page-server';
+import { launchBrowser, newPage } from './browser';
+
+export interface DevPages {
+  readonly browser: Browser;
+  url(path: string): string;
+  /** A new page of its own (console errors collected), at `path` of the development pages. */
+  open(path: string, viewport?: { width: number; height: number }): ReturnType<typeof newPage>;
+}
+
+/** Serves the built development pages and opens chromium around the tests of the calling file. */
+export function useDevPages(): DevPages {
+  let pages: DevService | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    [pages, browser] = await Promise.all([
+      startPageServer({ demo: false, services: new Map() }),
+      launchBrowser(),
+    ]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await pages?.stop();
+  });
+  const url = (path: string) => `${pages?.urls.http}/${path}`;
+  return {
+    get browser() {
+      if (!browser) throw new Error('browser not started');
+      return browser;
+    },
+    url,
+    async open(path, viewport) {
+      if (!browser) throw new Error('browser not started');
+      const opened = await newPage(browser, viewport);
+      await opened.page.goto(url(path));
+      return opened;
+    },
+  };
+}
+
+/**
+ * Answers a page's requests under `/<prefix>/` from `files` (by the path after the prefix) and then
+ * from the first of `folders` that holds the path; anything else, and any path leaving them, is 404.
+ */
+export async function servePageFiles(
+  page: Page,
+  prefix: string,
+  files: (path: string) => Uint8Array | undefined,
+  folders: readonly string[] = [],
+): Promise<void> {
+  await page.route(`**/${prefix}/**`, (route) => {
+    const pathname = new URL(route.request().url()).pathname;
+    const path = pathname.slice(pathname.indexOf(`/${prefix}/`) + prefix.length + 2);
+    if (normalize(path).startsWith('..')) return route.fulfill({ status: 404 });
+    const body = files(path);
+    if (body) return route.fulfill({ body: Buffer.from(body) });
+    for (const folder of folders) {
+      const file = join(folder, path);
+      if (existsSync(file)) return route.fulfill({ body: readFileSync(file) });
+    }
+    return route.fulfill({ status: 404 });
+  });
+}

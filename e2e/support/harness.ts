@@ -1,0 +1,286 @@
+// The end-to-end harness every game's tests stand on: the stand-in stack on free ports, chromium, and
+// the dev host page playing the native host for a launched root.
+import type { Browser, Frame, FrameLocator, Page } from 'playwright';
+import { type DevStack, startDevStack } from '../../dev/lib/dev-stack';
+import type { DevHostProbe } from '../../dev/pages/host/host-page';
+import type { AnswerMode, Direction } from '../../dev/pages/host/host-session';
+import { ROOTS } from '../../dev/pages/host/roots';
+import type { GameChannel } from '../../dev/services/game-stand-ins';
+import { launchBrowser, newPage } from './browser';
+import { animationFrames, animationTime, tapCanvas } from './page-actions';
+import {
+  heapAfterCollection,
+  holdTimeouts,
+  installPageProbes,
+  type LiveCounts,
+  liveCounts,
+  moduleFrame,
+  releaseTimeouts,
+} from './page-probes';
+import { STEP_CEILING_MS, waitFor } from './wait';
+
+/** The dev host page's own user. */
+export const HOST_USER = 10001n;
+
+/** Host roles as the settings map spells them. */
+export const HostRole = { visitor: '0', normal: '1', admin: '2' } as const;
+
+/** A game server of a test's own (its script, time scale and rooms); launches connect to it. */
+export interface StandInServer {
+  readonly url: string;
+  stop(): Promise<void>;
+}
+
+export interface HarnessOptions<S extends StandInServer | undefined> {
+  /** Starts the test's own stand-in once the stack runs (it may put packages on the stack's CDN). */
+  readonly gameServer?: (stack: DevStack) => Promise<S>;
+}
+
+export interface Harness<S extends StandInServer | undefined> {
+  readonly stack: DevStack;
+  readonly browser: Browser;
+  /** The test's own stand-in, when it started one. */
+  readonly server: S;
+  /** Opens the dev host page on a page of its own and launches a root with the given settings. */
+  launch(options: LaunchOptions): Promise<LaunchedGame>;
+  stop(): Promise<void>;
+}
+
+/** The settings map the dev host page sends ("startGame" or the route's data). */
+export interface LaunchSettings {
+  user: Record<string, unknown>;
+  room: Record<string, unknown>;
+}
+
+export interface LaunchOptions {
+  readonly root: GameChannel;
+  readonly languageCode?: string;
+  /** Each page plays in a room of its own; football's game room is this id + 1. */
+  readonly appRoomId?: string;
+  readonly role?: string;
+  /** The host's log switch; off, as in production, for frame-time figures. On by default. */
+  readonly logPrint?: boolean;
+  /** The host's top and bottom margins on the dev host page's phone. */
+  readonly margins?: { readonly top: number; readonly bottom: number };
+  /** Any further change to the settings before the launch. */
+  readonly settings?: (settings: LaunchSettings) => void;
+  /** A route of the test's own in place of the one the host page builds from the settings. */
+  readonly route?: string;
+  /** The host's key-value store before the launch. */
+  readonly keyValues?: Readonly<Record<string, unknown>>;
+  /** How the host answers the game's calls other than the key-value store; null by default. */
+  readonly answer?: AnswerMode;
+  /** The browser window; the module's own screen is the host page's phone (376 × 812). */
+  readonly viewport?: { width: number; height: number };
+  /** Counters of live textures, listeners and timers and a frame-time sampler in every frame. */
+  readonly probes?: boolean;
+  /** Called with the new page before it opens the host page (to watch its requests, say). */
+  readonly beforeOpen?: (page: Page) => void | Promise<void>;
+}
+
+/** One call on the channel as the host page logged it; `args` and `answer` as JSON texts. */
+export interface ChannelCall {
+  readonly direction: Direction;
+  readonly channel: string;
+  readonly method: string;
+  readonly args: string;
+  /** The answer, once there is one: a JSON text, "error code: message" or "not implemented". */
+  readonly answer: string | undefined;
+}
+
+export interface LaunchedGame {
+  readonly page: Page;
+  /** The module's frame inside the host page, for its elements. */
+  readonly frame: FrameLocator;
+  /** Every console line of the page and its module, in order. */
+  readonly logs: string[];
+  /** Console errors and uncaught exceptions. */
+  readonly errors: string[];
+  /** The errors other than files the server answered 404 for (pictures a build does not ship). */
+  unexpectedErrors(): string[];
+  /** The module's frame, for scripts run in it. */
+  moduleFrame(): Promise<Frame>;
+  /** Every call both ways on every channel so far, oldest first. */
+  channelCalls(): Promise<ChannelCall[]>;
+  /** The calls the game made on the host so far, oldest first. */
+  hostCalls(): Promise<ChannelCall[]>;
+  /** Whether the game called the method on the host, with this argument text when one is given. */
+  calledHost(method: string, args?: string): Promise<boolean>;
+  /** Waits for the game's call of the method on the host (with this argument text when given). */
+  waitForHostCall(method: string, args?: string, ceilingMs?: number): Promise<ChannelCall>;
+  /** Sends a host call from the host page's call panel and waits for the game's answer. */
+  sendHostCall(method: string, args: unknown): Promise<ChannelCall>;
+  /** Clicks a preset of the host page's call panel (its sample arguments) and sends it; waits for the answer. */
+  sendPresetCall(method: string): Promise<ChannelCall>;
+  /** The host's key-value store now. */
+  keyValues(): Promise<Record<string, unknown>>;
+  /** Waits until a console line containing (or matching) `text` has been printed `times` times. */
+  waitForLog(text: string | RegExp, times?: number, ceilingMs?: number): Promise<void>;
+  /** Taps at a point of the module's screen with pointer events on its canvas, all within one task. */
+  tap(at: { x: number; y: number }, times?: number): Promise<void>;
+  /** Waits for `count` animation frames of the module. */
+  frames(count?: number): Promise<void>;
+  /** Waits until the module's animations have moved on by `ms` of their own clock. */
+  settle(ms: number): Promise<void>;
+  /** The module's screen (the host page's phone) as a PNG. */
+  screenshot(): Promise<Buffer>;
+  /** Live textures, listeners and timers of the module (needs `probes`). */
+  liveCounts(): Promise<LiveCounts>;
+  /** The JS heap after a full collection, in bytes. */
+  heap(): Promise<number>;
+  /**
+   * Holds back the module's timeouts of exactly `delayMs` set from now on (needs `probes`), so a
+   * screen that lasts a fixed time stays for its screenshot however loaded the machine is.
+   */
+  holdTimeouts(delayMs: number): Promise<void>;
+  /** Fires the held timeouts that were not cleared meanwhile; answers how many there were. */
+  releaseTimeouts(): Promise<number>;
+  close(): Promise<void>;
+}
+
+/** The stand-in stack and chromium, ready to launch any root from the dev host page. */
+export async function startHarness<S extends StandInServer | undefined = undefined>(
+  options: HarnessOptions<S> = {},
+): Promise<Harness<S>> {
+  const [stack, browser] = await Promise.all([startDevStack({ demo: false }), launchBrowser()]);
+  let server: S;
+  try {
+    server = options.gameServer ? await options.gameServer(stack) : (undefined as S);
+  } catch (error) {
+    await Promise.allSettled([browser.close(), stack.stop()]);
+    throw error;
+  }
+  return {
+    stack,
+    browser,
+    server,
+    launch: (launchOptions) => launchRoot(stack, browser, server?.url, launchOptions),
+    async stop() {
+      await Promise.allSettled([browser.close(), server?.stop()]);
+      await stack.stop();
+    },
+  };
+}
+
+const MISSING_FILE = 'status of 404';
+
+async function launchRoot(
+  stack: DevStack,
+  browser: Browser,
+  serverUrl: string | undefined,
+  options: LaunchOptions,
+): Promise<LaunchedGame> {
+  const { page, errors, close } = await newPage(browser, options.viewport ?? { width: 1400, height: 900 });
+  if (options.probes) await installPageProbes(page.context());
+  await options.beforeOpen?.(page);
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  await page.goto(`${stack.url('pages', 'http')}/host.html`);
+  await page.locator('[data-services=loaded]').waitFor({ timeout: STEP_CEILING_MS });
+  const label = ROOTS.find((r) => r.channel === options.root)?.label;
+  if (!label) throw new Error(`the dev host page has no root ${options.root}`);
+  await page.getByTestId('root').selectOption({ label });
+
+  const settingsBox = page.getByTestId('settings');
+  const settings = JSON.parse(await settingsBox.inputValue()) as LaunchSettings;
+  settings.user.userId = String(HOST_USER);
+  if (options.role) settings.user.role = options.role;
+  if (options.languageCode) settings.room.languageCode = options.languageCode;
+  if (options.appRoomId) settings.room.appRoomId = options.appRoomId;
+  if (serverUrl) settings.room.webSocketHosts = [serverUrl];
+  settings.room.logPrint = options.logPrint ?? true;
+  if (options.margins) {
+    settings.room.marginTop = options.margins.top;
+    settings.room.marginBottom = options.margins.bottom;
+  }
+  options.settings?.(settings);
+  await settingsBox.fill(JSON.stringify(settings, null, 2));
+  if (options.route) await page.getByTestId('route').fill(options.route);
+  if (options.keyValues) await page.getByTestId('kv-store').fill(JSON.stringify(options.keyValues));
+  if (options.answer) await page.getByTestId('answer-mode').selectOption(options.answer);
+  await page.getByTestId('launch').click();
+
+  const frame = page.frameLocator('[data-testid=module]');
+  const channelCalls = () =>
+    page.evaluate(() =>
+      ((window as { devHost?: DevHostProbe }).devHost?.entries() ?? []).map(
+        ({ direction, channel, method, args, answer }) => ({ direction, channel, method, args, answer }),
+      ),
+    );
+  const hostCalls = async () => (await channelCalls()).filter((c) => c.direction === 'game→host');
+  const matching = (method: string, args?: string) => (c: ChannelCall) =>
+    c.method === method && (args === undefined || c.args === args);
+  const answered = async (method: string, before: number) => {
+    let call: ChannelCall | undefined;
+    await waitFor(
+      async () => {
+        const sent = (await channelCalls()).filter((c) => c.direction === 'host→game' && c.method === method);
+        call = sent[before];
+        return call?.answer !== undefined;
+      },
+      STEP_CEILING_MS,
+      `an answer to "${method}"`,
+    );
+    return call!;
+  };
+  const sentCount = async (method: string) =>
+    (await channelCalls()).filter((c) => c.direction === 'host→game' && c.method === method).length;
+  let resolvedFrame: Frame | undefined;
+  const getFrame = async () => {
+    if (!resolvedFrame || resolvedFrame.isDetached()) resolvedFrame = await moduleFrame(page);
+    return resolvedFrame;
+  };
+
+  return {
+    page,
+    frame,
+    logs,
+    errors,
+    unexpectedErrors: () => errors.filter((e) => !e.includes(MISSING_FILE)),
+    moduleFrame: getFrame,
+    channelCalls,
+    hostCalls,
+    async calledHost(method, args) {
+      return (await hostCalls()).some(matching(method, args));
+    },
+    async waitForHostCall(method, args, ceilingMs = STEP_CEILING_MS) {
+      let call: ChannelCall | undefined;
+      await waitFor(
+        async () => {
+          call = (await hostCalls()).find(matching(method, args));
+          return call !== undefined;
+        },
+        ceilingMs,
+        `the host call "${method}"${args === undefined ? '' : ` ${args}`}`,
+      );
+      return call!;
+    },
+    async sendHostCall(method, args) {
+      const before = await sentCount(method);
+      await page.getByTestId('call-method').fill(method);
+      await page.getByTestId('call-args').fill(JSON.stringify(args));
+      await page.getByTestId('send').click();
+      return answered(method, before);
+    },
+    async sendPresetCall(method) {
+      const before = await sentCount(method);
+      await page.getByTestId(`preset-${method}`).click();
+      await page.getByTestId('send').click();
+      return answered(method, before);
+    },
+    keyValues: () => page.evaluate(() => (window as { devHost?: DevHostProbe }).devHost?.keyValues() ?? {}),
+    waitForLog(text, times = 1, ceilingMs = STEP_CEILING_MS) {
+      const hit = (line: string) => (typeof text === 'string' ? line.includes(text) : text.test(line));
+      return waitFor(() => logs.filter(hit).length >= times, ceilingMs, `the log line ${String(text)}`);
+    },
+    tap: async (at, times = 1) => tapCanvas(await getFrame(), at, times),
+    frames: async (count = 3) => animationFrames(await getFrame(), count),
+    settle: async (ms) => animationTime(await getFrame(), ms),
+    screenshot: () => page.getByTestId('module').screenshot(),
+    liveCounts: async () => liveCounts(await getFrame()),
+    heap: () => heapAfterCollection(page),
+    holdTimeouts: async (delayMs) => holdTimeouts(await getFrame(), delayMs),
+    releaseTimeouts: async () => releaseTimeouts(await getFrame()),
+    close,
+  };
+}
