@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newPage } from './support/browser';
-import { useDevPages } from './support/dev-pages';
+import { withDevPages } from './support/dev-pages';
 
 interface BenchResult {
   frameRatio: number;
@@ -10,7 +10,7 @@ interface BenchResult {
 }
 
 describe('engine benchmark page', () => {
-  const env = useDevPages();
+  const env = withDevPages();
 
   it('runs 2,000 components through the engine and as plain sprites, and prints the frame-time ratio', async () => {
     const { page, errors, close } = await newPage(env.browser, { width: 900, height: 812 });

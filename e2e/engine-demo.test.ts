@@ -5,7 +5,7 @@ import type { Page } from 'playwright';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { newPage } from './support/browser';
-import { useDevPages } from './support/dev-pages';
+import { withDevPages } from './support/dev-pages';
 
 const baseline = resolve(import.meta.dirname, 'engine-demo.baseline.png');
 
@@ -31,7 +31,7 @@ async function pixel(page: Page, x: number, y: number): Promise<[number, number,
 }
 
 describe('engine demo scene', () => {
-  const env = useDevPages();
+  const env = withDevPages();
 
   it('draws sprites, a clip and a ring, and opens an overlay on tap', async () => {
     const { page, errors, close } = await newPage(env.browser);

@@ -1,8 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { newPage } from './support/browser';
-import { useDevPages } from './support/dev-pages';
+import { withDevPages } from './support/dev-pages';
+import { animationFrames as frames, tapBursts, tapCanvas } from './support/page-actions';
 
 // The prepare, join and like controllers on the dev page that feeds them scripted states through a
 // fake state machine playing the server (dev/pages/football-actions/).
@@ -12,45 +12,19 @@ async function shot(page: Page, name: string) {
   writeFileSync(`${SHOTS}/${name}.png`, await page.screenshot());
 }
 
-/** Taps in the game's space with real pointer events on the canvas, all within one task. */
-function tap(page: Page, x: number, y: number, times = 1) {
-  return page.evaluate(
-    ([px, py, n]) => {
-      const canvas = document.querySelector('canvas') as HTMLCanvasElement;
-      const rect = canvas.getBoundingClientRect();
-      const init = { clientX: rect.left + px, clientY: rect.top + py, pointerId: 1, bubbles: true };
-      for (let i = 0; i < n; i++) {
-        canvas.dispatchEvent(new PointerEvent('pointerdown', init));
-        canvas.dispatchEvent(new PointerEvent('pointerup', init));
-      }
-    },
-    [x, y, times] as const,
-  );
-}
-
 const events = (page: Page) => page.evaluate(() => window.footballActions?.events() ?? []);
-const frames = (page: Page, n = 3) =>
-  page.evaluate(
-    (count) =>
-      new Promise<void>((done) => {
-        let left = count;
-        const next = () => (--left <= 0 ? done() : requestAnimationFrame(next));
-        requestAnimationFrame(next);
-      }),
-    n,
-  );
+const tap = (page: Page, x: number, y: number, times = 1) => tapCanvas(page, { x, y }, times);
 
 describe('the football actions page', () => {
-  const env = useDevPages();
+  const env = withDevPages();
   beforeAll(() => {
     mkdirSync(SHOTS, { recursive: true });
   });
 
   describe.each(['en', 'ar'] as const)('football actions in %s', (lang) => {
     it('prepare as viewer and admin, joining a camp, the countdown and batched likes', async () => {
-      const { page, errors, close } = await newPage(env.browser);
+      const { page, errors, close } = await env.open(`football-actions/index.html?lang=${lang}`);
       try {
-        await page.goto(env.url(`football-actions/index.html?lang=${lang}`));
         await page.waitForFunction(() => window.footballActions?.ready === true);
         // The page's API as the argument of a function written here (it may use only that argument).
         const act = <T>(fn: (api: NonNullable<Window['footballActions']>) => T) =>
@@ -99,16 +73,15 @@ describe('the football actions page', () => {
         await act((a) => a.show('playing', { keepMe: true, leftTimeMs: 91_000 }));
         await act((a) => a.show('playing', { keepMe: true, leftTimeMs: 90_500 }));
         await frames(page, 5);
-        for (const taps of [4, 3, 3]) {
-          await tap(page, like!.x + 26, like!.y + 26, taps);
-          await page.waitForTimeout(100);
-        }
+        const likeCentre = { x: like!.x + 26, y: like!.y + 26 };
+        // Ten taps in three bursts inside one batch, timed in the page.
+        await tapBursts(page, likeCentre, [4, 3, 3], 100);
         await shot(page, `likes-${lang}`);
-        await page.waitForTimeout(600);
-        expect((await events(page)).slice(2)).toEqual(['GamePlayerUpvote(10)']);
-        await tap(page, like!.x + 26, like!.y + 26);
-        await page.waitForTimeout(600);
-        expect((await events(page)).slice(2)).toEqual(['GamePlayerUpvote(10)', 'GamePlayerUpvote(1)']);
+        await expect.poll(async () => (await events(page)).slice(2)).toEqual(['GamePlayerUpvote(10)']);
+        await tap(page, likeCentre.x, likeCentre.y);
+        await expect
+          .poll(async () => (await events(page)).slice(2))
+          .toEqual(['GamePlayerUpvote(10)', 'GamePlayerUpvote(1)']);
         expect(errors).toEqual([]);
       } finally {
         await close();

@@ -1,20 +1,16 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { unzipSync } from 'fflate';
 import type { Page } from 'playwright';
 import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import {
-  buildFootballPackages,
-  FOOTBALL_FIXTURE_IDS,
-  FOOTBALL_PACKAGE_NAMES,
-} from '../dev/fixtures/football/football-packages';
+import { FOOTBALL_FIXTURE_IDS } from '../dev/fixtures/football/football-packages';
 import { buffEffectsFigure } from '../dev/fixtures/football-players/buff-effects-figure';
 import { withSummonFire } from '../dev/fixtures/football-summons/summon-fire-figure';
 import { spineFixtureFiles } from '../dev/fixtures/spine/spine-fixture';
 import { FIXTURE_IDS } from '../dev/pages/football-effects/effects-script';
-import { newPage } from './support/browser';
-import { useDevPages } from './support/dev-pages';
+import { servePageFiles, withDevPages } from './support/dev-pages';
+import { unpackedFootballPackages } from './support/football-stand-in';
+import { brightness, countNear } from './support/pixels';
 
 const SHOTS = '.test-results/football-effects';
 const COMPONENTS = resolve(import.meta.dirname, '../src/game_football/src/components');
@@ -23,42 +19,19 @@ const PACKED = [join(COMPONENTS, 'summons/packed'), join(COMPONENTS, 'players/pa
 const EFFECTS_FOLDER = 'assets/spines/player/';
 const PAGE = 'football-effects/effects.html';
 
-/** Every file of the unpacked football packages, by its path under the resource root ("/res/gift/…"). */
-async function packageFiles(): Promise<Map<string, Uint8Array>> {
-  const packages = await buildFootballPackages();
-  const files = new Map<string, Uint8Array>();
-  for (const name of FOOTBALL_PACKAGE_NAMES)
-    for (const [path, bytes] of Object.entries(unzipSync(packages[name].zip)))
-      files.set(`/res/${name}/${path}`, bytes);
-  return files;
-}
-
 /**
  * Serves the packages under ./fixture/ and the packed assets under ./assets/; the players' effect
  * skeleton is served with the summon fire in it.
  */
-async function servePage(page: Page, files: ReadonlyMap<string, Uint8Array>): Promise<void> {
+function servePage(page: Page, files: ReadonlyMap<string, Uint8Array>): Promise<void> {
   const effects = spineFixtureFiles(withSummonFire(buffEffectsFigure())).files;
-  await page.route('**/football-effects/fixture/**', (route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^.*\/football-effects\/fixture/, '');
-    const body = files.get(path);
-    return body ? route.fulfill({ body: Buffer.from(body) }) : route.fulfill({ status: 404 });
-  });
-  await page.route('**/football-effects/assets/**', (route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^.*\/football-effects\//, '');
-    const effect = path.startsWith(EFFECTS_FOLDER)
-      ? effects.get(path.slice(EFFECTS_FOLDER.length))
-      : undefined;
-    if (effect) return route.fulfill({ body: Buffer.from(effect) });
-    for (const folder of PACKED) {
-      try {
-        return route.fulfill({ body: readFileSync(join(folder, path)) });
-      } catch {
-        // not in this folder
-      }
-    }
-    return route.fulfill({ status: 404 });
-  });
+  const served = (path: string) =>
+    path.startsWith('fixture/')
+      ? files.get(path.slice('fixture'.length))
+      : path.startsWith(EFFECTS_FOLDER)
+        ? effects.get(path.slice(EFFECTS_FOLDER.length))
+        : undefined;
+  return servePageFiles(page, 'football-effects', served, PACKED);
 }
 
 /** Steps the held scene by `seconds` and draws it, so the screenshot shows that moment exactly. */
@@ -83,42 +56,13 @@ const status = async (page: Page) => {
   return page.evaluate(() => window.footballEffects!.status());
 };
 
-/** Pixels of a colour close to `rgb` in the shot, within the rows from `top` to `bottom` (fractions). */
-function countNear(
-  png: PNG,
-  rgb: readonly [number, number, number],
-  tolerance = 40,
-  top = 0,
-  bottom = 1,
-): number {
-  let n = 0;
-  for (let y = Math.floor(png.height * top); y < Math.floor(png.height * bottom); y++)
-    for (let x = 0; x < png.width; x++) {
-      const i = (y * png.width + x) * 4;
-      const d =
-        Math.abs((png.data[i] as number) - rgb[0]) +
-        Math.abs((png.data[i + 1] as number) - rgb[1]) +
-        Math.abs((png.data[i + 2] as number) - rgb[2]);
-      if (d < tolerance) n++;
-    }
-  return n;
-}
-
-/** Mean brightness of the shot's pixels. */
-function brightness(png: PNG): number {
-  let sum = 0;
-  for (let i = 0; i < png.data.length; i += 4)
-    sum += ((png.data[i] as number) + (png.data[i + 1] as number) + (png.data[i + 2] as number)) / 3;
-  return sum / (png.data.length / 4);
-}
-
 describe('football effects page', () => {
-  const env = useDevPages();
+  const env = withDevPages();
   let files: Map<string, Uint8Array>;
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    files = await packageFiles();
+    files = await unpackedFootballPackages();
   });
 
   it('uses the ids the fixture packages define', () => {
@@ -134,12 +78,12 @@ describe('football effects page', () => {
   it.each(['en', 'ar'])(
     'shows summons, a big gift, then an upgrade queued behind it, and undims after (%s)',
     async (lang) => {
-      const { page, errors, close } = await newPage(env.browser);
+      const { page, errors, close } = await env.open(`${PAGE}?still&lang=${lang}`, {
+        before: (p) => servePage(p, files),
+      });
       const shot = async (name: string) =>
         PNG.sync.read(await page.screenshot({ path: `${SHOTS}/${name}-${lang}.png` }));
       try {
-        await servePage(page, files);
-        await page.goto(env.url(`${PAGE}?still&lang=${lang}`));
         await page.waitForFunction(() => window.footballEffects?.host?.application != null, undefined, {
           timeout: 20_000,
         });

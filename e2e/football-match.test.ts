@@ -228,7 +228,8 @@ describe('a whole football match from the dev host page', () => {
 });
 
 describe('the bounds of the phases with effects', () => {
-  const reference = (name: string, lang: string) => readPng(readFileSync(`${REFERENCES}/${name}-${lang}.png`));
+  const reference = (name: string, lang: string) =>
+    readPng(readFileSync(`${REFERENCES}/${name}-${lang}.png`));
   /** A blanked screen: the canvas cleared to opaque black. */
   const blank = (like: PNG) => {
     const png = new PNG({ width: like.width, height: like.height });

@@ -2,8 +2,8 @@ import '../src/game_base/engine/testing/node-pixi-env';
 import { mkdirSync } from 'node:fs';
 import { create, toBinary } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FootballServer } from '../dev/lib/football/football-server';
 import { DEMO_ADMIN_ID } from '../dev/lib/football/football-script';
+import type { FootballServer } from '../dev/lib/football/football-server';
 import {
   Camp,
   Command,

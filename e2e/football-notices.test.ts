@@ -1,8 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import type { Page } from 'playwright';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { newPage } from './support/browser';
-import { useDevPages } from './support/dev-pages';
+import { withDevPages } from './support/dev-pages';
+import { animationFrames as frames } from './support/page-actions';
 
 // Gift and like notices and the entrance banners on the dev page that feeds their controllers scripted
 // states of a running match on a frozen clock (dev/pages/football-notices/).
@@ -10,34 +9,19 @@ const SHOTS = '.test-results/football-notices';
 
 type Api = NonNullable<Window['footballNotices']>;
 
-/** Lets the renderer draw what the last step left on screen. */
-const frames = (page: Page, n = 3) =>
-  page.evaluate(
-    (count) =>
-      new Promise<void>((done) => {
-        let left = count;
-        const next = () => (--left <= 0 ? done() : requestAnimationFrame(next));
-        requestAnimationFrame(next);
-      }),
-    n,
-  );
-
 describe.each(['en', 'ar'] as const)('football notices in %s', (lang) => {
-  const pages = useDevPages();
+  const pages = withDevPages();
   beforeAll(() => {
     mkdirSync(SHOTS, { recursive: true });
   });
 
   it('shows notices and entrance banners through a scripted match', async () => {
-    const { page, errors, close } = await newPage(pages.browser);
-    const logs: string[] = [];
-    page.on('console', (m) => logs.push(m.text()));
+    const { page, errors, close } = await pages.open(`football-notices/index.html?lang=${lang}`);
     const shot = async (name: string) => {
       await frames(page, 4);
       writeFileSync(`${SHOTS}/${name}-${lang}.png`, await page.screenshot());
     };
     try {
-      await page.goto(pages.url(`football-notices/index.html?lang=${lang}`));
       await page.waitForFunction(() => window.footballNotices?.ready === true);
       const act = <T>(fn: (api: Api) => T) =>
         page.evaluate(`(${fn.toString()})(window.footballNotices)`) as Promise<T>;

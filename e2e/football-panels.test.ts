@@ -1,57 +1,24 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DevService } from '../dev/lib/dev-service';
-import { start as startPageServer } from '../dev/services/page-server';
-import { launchBrowser, newPage } from './support/browser';
+import type { Page } from 'playwright';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { withDevPages } from './support/dev-pages';
+import { animationTime, animationFrames as frames, tapCanvas } from './support/page-actions';
 
 // The match event panel, the gift rule panel and the prize pool on the dev page that feeds their
 // controllers scripted moments of a match through a fake state machine (dev/pages/football-panels/).
 const SHOTS = '.test-results/football-panels';
 
-let pages: DevService | undefined;
-let browser: Browser | undefined;
+const pages = withDevPages();
 
-beforeAll(async () => {
-  [pages, browser] = await Promise.all([
-    startPageServer({ demo: false, services: new Map() }),
-    launchBrowser(),
-  ]);
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await pages?.stop();
 });
 
 async function shot(page: Page, name: string) {
   writeFileSync(`${SHOTS}/${name}.png`, await page.screenshot());
 }
 
-function tap(page: Page, x: number, y: number) {
-  return page.evaluate(
-    ([px, py]) => {
-      const canvas = document.querySelector('canvas') as HTMLCanvasElement;
-      const rect = canvas.getBoundingClientRect();
-      const init = { clientX: rect.left + px, clientY: rect.top + py, pointerId: 1, bubbles: true };
-      canvas.dispatchEvent(new PointerEvent('pointerdown', init));
-      canvas.dispatchEvent(new PointerEvent('pointerup', init));
-    },
-    [x, y] as const,
-  );
-}
-
-const frames = (page: Page, n = 3) =>
-  page.evaluate(
-    (count) =>
-      new Promise<void>((done) => {
-        let left = count;
-        const next = () => (--left <= 0 ? done() : requestAnimationFrame(next));
-        requestAnimationFrame(next);
-      }),
-    n,
-  );
+const tap = (page: Page, x: number, y: number) => tapCanvas(page, { x, y });
 
 const TITLES = {
   en: 'Gift rush: first camp to 100 roses wins a speed boost for the whole team',
@@ -61,9 +28,8 @@ const POINTS = { en: 'Points', ar: 'نقاط' } as const;
 
 describe.each(['en', 'ar'] as const)('football panels in %s', (lang) => {
   it('the rules before kick-off, a match event, both camps done, a prize burst and the pool’s tap', async () => {
-    const { page, errors, close } = await newPage(browser!);
+    const { page, errors, close } = await pages.open(`football-panels/index.html?lang=${lang}`);
     try {
-      await page.goto(`${pages!.urls.http}/football-panels/index.html?lang=${lang}`);
       await page.waitForFunction(() => window.footballPanels?.ready === true);
       const act = <T>(fn: (api: NonNullable<Window['footballPanels']>) => T) =>
         page.evaluate(`(${fn.toString()})(window.footballPanels)`) as Promise<T>;
@@ -72,7 +38,7 @@ describe.each(['en', 'ar'] as const)('football panels in %s', (lang) => {
       await act((a) => a.show('prepare'));
       // The group's items load one after another, then the group fades in.
       await page.waitForFunction(() => window.footballPanels?.read().rules?.items === 4);
-      await page.waitForTimeout(400);
+      await animationTime(page, 400);
       let seen = await read();
       expect(seen.event).toBeNull();
       expect(seen.rules).toMatchObject({ shown: true, items: 4 });
@@ -94,7 +60,7 @@ describe.each(['en', 'ar'] as const)('football panels in %s', (lang) => {
       await shot(page, `done-${lang}`);
 
       await act((a) => a.show('trigger'));
-      await page.waitForTimeout(800);
+      await animationTime(page, 800);
       expect((await read()).event).toBeNull();
       await shot(page, `trigger-${lang}`);
 

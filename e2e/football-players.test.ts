@@ -1,42 +1,21 @@
-import { mkdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { unzipSync } from 'fflate';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page } from 'playwright';
 import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildFootballPackages, FOOTBALL_PACKAGE_NAMES } from '../dev/fixtures/football/football-packages';
-import { newPage } from './support/browser';
-import { useDevPages } from './support/dev-pages';
+import { servePageFiles, withDevPages } from './support/dev-pages';
+import { unpackedFootballPackages } from './support/football-stand-in';
+import { countNear } from './support/pixels';
 
 const SHOTS = '.test-results/football-players';
 const PACKED = resolve(import.meta.dirname, '../src/game_football/src/components/players/packed');
 const PAGE = 'football-players/players.html';
 
-/** Every file of the unpacked football packages, by its path under the resource root ("/res/player/…"). */
-async function packageFiles(): Promise<Map<string, Uint8Array>> {
-  const packages = await buildFootballPackages();
-  const files = new Map<string, Uint8Array>();
-  for (const name of FOOTBALL_PACKAGE_NAMES)
-    for (const [path, bytes] of Object.entries(unzipSync(packages[name].zip)))
-      files.set(`/res/${name}/${path}`, bytes);
-  return files;
-}
-
 /** Serves the packages under ./fixture/ and the packed assets under ./assets/ of the page. */
-async function servePage(page: Page, files: ReadonlyMap<string, Uint8Array>): Promise<void> {
-  await page.route('**/football-players/fixture/**', (route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^.*\/football-players\/fixture/, '');
-    const body = files.get(path);
-    return body ? route.fulfill({ body: Buffer.from(body) }) : route.fulfill({ status: 404 });
-  });
-  await page.route('**/football-players/assets/**', (route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^.*\/football-players\//, '');
-    try {
-      return route.fulfill({ body: readFileSync(join(PACKED, path)) });
-    } catch {
-      return route.fulfill({ status: 404 });
-    }
-  });
+function servePage(page: Page, files: ReadonlyMap<string, Uint8Array>): Promise<void> {
+  const served = (path: string) =>
+    path.startsWith('fixture/') ? files.get(path.slice('fixture'.length)) : undefined;
+  return servePageFiles(page, 'football-players', served, [PACKED]);
 }
 
 /** Steps the held scene by `seconds` and draws it, so the screenshot shows that moment exactly. */
@@ -54,35 +33,22 @@ async function stepAndDraw(page: Page, seconds: number): Promise<void> {
   }, seconds);
 }
 
-/** Pixels of a colour close to `rgb` in the shot. */
-function countNear(png: PNG, rgb: readonly [number, number, number], tolerance = 40): number {
-  let n = 0;
-  for (let i = 0; i < png.data.length; i += 4) {
-    const d =
-      Math.abs((png.data[i] as number) - rgb[0]) +
-      Math.abs((png.data[i + 1] as number) - rgb[1]) +
-      Math.abs((png.data[i + 2] as number) - rgb[2]);
-    if (d < tolerance) n++;
-  }
-  return n;
-}
-
 describe('football players page', () => {
-  const env = useDevPages();
+  const env = withDevPages();
   let files: Map<string, Uint8Array>;
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    files = await packageFiles();
+    files = await unpackedFootballPackages();
   });
 
   it.each(['en', 'ar'])(
     'shows a full room on both camps with buffs, a C walk and chat bubbles (%s)',
     async (lang) => {
-      const { page, errors, close } = await newPage(env.browser);
+      const { page, errors, close } = await env.open(`${PAGE}?still&lang=${lang}`, {
+        before: (p) => servePage(p, files),
+      });
       try {
-        await servePage(page, files);
-        await page.goto(env.url(`${PAGE}?still&lang=${lang}`));
         await page.waitForFunction(() => window.footballPlayers?.host?.application != null, undefined, {
           timeout: 20_000,
         });

@@ -2,12 +2,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { newPage } from './support/browser';
-import { useDevPages } from './support/dev-pages';
+import { withDevPages } from './support/dev-pages';
 
 const EMPTY = { atlases: 0, skeletonData: 0, textures: 0 };
 
 describe('Spine views page', () => {
-  const env = useDevPages();
+  const env = withDevPages();
 
   it('animates twelve views and three engine figures together, and frees them all when removed', async () => {
     const { page, errors, close } = await newPage(env.browser, { width: 640, height: 520 });

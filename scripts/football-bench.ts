@@ -7,8 +7,9 @@
 import type { FootballRoom } from '../dev/lib/football/football-room';
 import type { FootballScriptAction } from '../dev/lib/football/football-script';
 import { bareSceneFrameTimes } from '../e2e/support/bare-scene';
-import { HOST_USER, startFootballHarness, waitFor } from '../e2e/support/football-harness';
 import { joinSteps, MATCH_LANGUAGES, playSteps, squad } from '../e2e/support/football-match-script';
+import { enteredRoom, footballStandIn } from '../e2e/support/football-stand-in';
+import { HOST_USER, startHarness } from '../e2e/support/harness';
 import {
   type FrameFigures,
   frameFigures,
@@ -17,6 +18,7 @@ import {
   liveCounts,
   moduleFrame,
 } from '../e2e/support/page-probes';
+import { waitFor } from '../e2e/support/wait';
 import { Camp, GameStatus, PlaceType } from '../src/game_football/proto/gen/football_pb';
 import { hottestFunctions, startProfile } from './football-profile';
 
@@ -62,9 +64,15 @@ interface RoomMeasure extends Measure {
 }
 
 async function measure(full: boolean, appRoomId: string): Promise<RoomMeasure> {
-  const game = await harness.open({ languageCode: 'en', appRoomId, probes: true, logPrint: false });
+  const game = await harness.launch({
+    root: 'football',
+    languageCode: 'en',
+    appRoomId,
+    probes: true,
+    logPrint: false,
+  });
   try {
-    const room = await game.room();
+    const room = await enteredRoom(harness.server, appRoomId);
     if (full) {
       const red = squad(Camp.RED, MAX_PLAYERS, 2000n);
       const blue = squad(Camp.BLUE, MAX_PLAYERS, 3000n);
@@ -110,19 +118,21 @@ function rates(before: LiveCounts, after: LiveCounts, frames: number) {
   };
 }
 
-const harness = await startFootballHarness({
-  languages: MATCH_LANGUAGES,
-  roomDefaults: {
-    admins: [HOST_USER],
-    maxPlayersPerCamp: MAX_PLAYERS,
-    countdownMs: 500,
-    matchMs: 600_000,
-    giftRules: [
-      { giftId: 1, summId: 0, iconUrl: 'assets/images/gift/gift_default.png', isShow: true },
-      { giftId: 2, summId: 1, iconUrl: 'assets/images/gift/gift_default.png', isShow: true },
-      { giftId: 3, summId: 0, iconUrl: 'assets/images/gift/gift_default.png', isShow: true },
-    ],
-  },
+const harness = await startHarness({
+  gameServer: footballStandIn({
+    languages: MATCH_LANGUAGES,
+    roomDefaults: {
+      admins: [HOST_USER],
+      maxPlayersPerCamp: MAX_PLAYERS,
+      countdownMs: 500,
+      matchMs: 600_000,
+      giftRules: [
+        { giftId: 1, summId: 0, iconUrl: 'assets/images/gift/gift_default.png', isShow: true },
+        { giftId: 2, summId: 1, iconUrl: 'assets/images/gift/gift_default.png', isShow: true },
+        { giftId: 3, summId: 0, iconUrl: 'assets/images/gift/gift_default.png', isShow: true },
+      ],
+    },
+  }),
 });
 try {
   const line = (name: string, f: Measure) =>

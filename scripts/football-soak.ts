@@ -3,7 +3,6 @@
 // then how much each grew from the first match to the last. Build first (npm run build); run with
 // `npx tsx scripts/football-soak.ts [matches]`.
 
-import { HOST_USER, startFootballHarness, waitFor } from '../e2e/support/football-harness';
 import {
   joinSteps,
   MATCH_LANGUAGES,
@@ -11,7 +10,10 @@ import {
   playSteps,
   squad,
 } from '../e2e/support/football-match-script';
+import { enteredRoom, footballStandIn } from '../e2e/support/football-stand-in';
+import { HOST_USER, startHarness } from '../e2e/support/harness';
 import { heapAfterCollection, type LiveCounts, liveCounts, moduleFrame } from '../e2e/support/page-probes';
+import { waitFor } from '../e2e/support/wait';
 import { Camp, GameStatus } from '../src/game_football/proto/gen/football_pb';
 import { heapGrowth, heapObjectCounts } from './football-heap-count';
 
@@ -19,13 +21,22 @@ const MATCHES = Number(process.argv[2] ?? 30);
 const red = squad(Camp.RED, 8, 4000n);
 const blue = squad(Camp.BLUE, 8, 5000n);
 
-const harness = await startFootballHarness({
-  languages: MATCH_LANGUAGES,
-  roomDefaults: { admins: [HOST_USER], countdownMs: 500, matchMs: 60_000, endingMs: 600_000 },
+const harness = await startHarness({
+  gameServer: footballStandIn({
+    languages: MATCH_LANGUAGES,
+    roomDefaults: { admins: [HOST_USER], countdownMs: 500, matchMs: 60_000, endingMs: 600_000 },
+  }),
 });
 try {
-  const game = await harness.open({ languageCode: 'en', appRoomId: '61001', probes: true, logPrint: false });
-  const room = await game.room();
+  const appRoomId = '61001';
+  const game = await harness.launch({
+    root: 'football',
+    languageCode: 'en',
+    appRoomId,
+    probes: true,
+    logPrint: false,
+  });
+  const room = await enteredRoom(harness.server, appRoomId);
   const frame = await moduleFrame(game.page);
   const summary = game.frame.locator('[data-overlay=Summary]');
   const rows: { heap: number; counts: LiveCounts }[] = [];

@@ -11,12 +11,20 @@ import { launchBrowser, newPage } from './browser';
 export interface DevPages {
   readonly browser: Browser;
   url(path: string): string;
-  /** A new page of its own (console errors collected), at `path` of the development pages. */
-  open(path: string, viewport?: { width: number; height: number }): ReturnType<typeof newPage>;
+  /**
+   * A new page of its own (console errors collected), at `path` of the development pages; `before`
+   * runs first (to answer some of the page's requests, say).
+   */
+  open(path: string, options?: OpenOptions): ReturnType<typeof newPage>;
+}
+
+export interface OpenOptions {
+  readonly viewport?: { width: number; height: number };
+  readonly before?: (page: Page) => Promise<void>;
 }
 
 /** Serves the built development pages and opens chromium around the tests of the calling file. */
-export function useDevPages(): DevPages {
+export function withDevPages(): DevPages {
   let pages: DevService | undefined;
   let browser: Browser | undefined;
   beforeAll(async () => {
@@ -36,9 +44,10 @@ export function useDevPages(): DevPages {
       return browser;
     },
     url,
-    async open(path, viewport) {
+    async open(path, options = {}) {
       if (!browser) throw new Error('browser not started');
-      const opened = await newPage(browser, viewport);
+      const opened = await newPage(browser, options.viewport);
+      await options.before?.(opened.page);
       await opened.page.goto(url(path));
       return opened;
     },

@@ -1,6 +1,8 @@
 // Football's own stand-in for the harness: a football server of the test's own on the stack's CDN, and
 // the room a launched page plays in.
+import { unzipSync } from 'fflate';
 import { footballResourceList } from '../../dev/fixtures/football/football-package-hosting';
+import { buildFootballPackages, FOOTBALL_PACKAGE_NAMES } from '../../dev/fixtures/football/football-packages';
 import type { DevStack } from '../../dev/lib/dev-stack';
 import type { FootballRoom } from '../../dev/lib/football/football-room';
 import { FootballServer, type FootballServerOptions } from '../../dev/lib/football/football-server';
@@ -29,4 +31,14 @@ export async function enteredRoom(server: FootballServer, appRoomId: string): Pr
     `entering game room ${gameRoomId}`,
   );
   return server.rooms.get(gameRoomId)!;
+}
+
+/** Every file of the unpacked football packages, by its path under the resource root ("/res/gift/…"). */
+export async function unpackedFootballPackages(): Promise<Map<string, Uint8Array>> {
+  const packages = await buildFootballPackages();
+  const files = new Map<string, Uint8Array>();
+  for (const name of FOOTBALL_PACKAGE_NAMES)
+    for (const [path, bytes] of Object.entries(unzipSync(packages[name].zip)))
+      files.set(`/res/${name}/${path}`, bytes);
+  return files;
 }
