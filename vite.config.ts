@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { packedAssets } from './scripts/packed-assets-plugin';
+import { packedAssets } from './scripts/packed-assets-plugin.ts';
 
 // The module itself: one page, each root a lazily loaded chunk.
 export default defineConfig({

@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
-import { packedAssets } from './scripts/packed-assets-plugin';
+import { packedAssets } from './scripts/packed-assets-plugin.ts';
 
 // Four projects: pure logic in Node, React views in happy-dom, engine and storage code in a real
 // chromium (`*.browser.test.ts(x)`), and end-to-end tests that drive built pages with Playwright.
@@ -35,6 +35,9 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: browserOnly.map((p) => `src/${p}`),
+          // Chromium under load: the ceilings are generous, never expectations.
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
           browser: {
             enabled: true,
             headless: true,

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { newPage } from './support/browser';
 import { withDevPages } from './support/dev-pages';
 
 interface BenchResult {
@@ -13,9 +12,11 @@ describe('engine benchmark page', () => {
   const env = withDevPages();
 
   it('runs 2,000 components through the engine and as plain sprites, and prints the frame-time ratio', async () => {
-    const { page, errors, close } = await newPage(env.browser, { width: 900, height: 812 });
-    await page.goto(env.url('engine/bench.html'));
-    await page.waitForFunction(() => 'benchResult' in window, undefined, { timeout: 90_000 });
+    const { page, errors, close } = await env.open('engine/bench.html', {
+      viewport: { width: 900, height: 812 },
+    });
+    // Both runs draw a fixed number of frames: slow on a loaded machine, so a generous ceiling.
+    await page.waitForFunction(() => 'benchResult' in window, undefined, { timeout: 240_000 });
     const result = (await page.evaluate(
       () => (window as unknown as { benchResult: unknown }).benchResult,
     )) as BenchResult;
@@ -24,5 +25,5 @@ describe('engine benchmark page', () => {
     expect(result.frameRatio).toBeLessThan(1.5);
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 300_000);
 });

@@ -1,11 +1,20 @@
 import '../src/game_base/engine/testing/node-pixi-env';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { fromBinary } from '@bufbuild/protobuf';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FootballServer } from '../dev/lib/football/football-server';
-import { Camp, Command, GameStatus } from '../src/game_football/proto/gen/football_pb';
+import {
+  Camp,
+  Command,
+  type FootBallGameResp,
+  FootBallGameRespSchema,
+  GameStatueChangeSchema,
+  GameStatus,
+} from '../src/game_football/proto/gen/football_pb';
 import { GOAL_ANIMATION_MS } from '../src/game_football/src/controllers/game-end-controller';
+import { FootballSocketRespPackage } from '../src/game_football/src/network/football-socket-resp-package';
 import {
   BLUE_SQUAD,
   joinSteps,
@@ -70,6 +79,18 @@ const screens = new ScreenReferences({
   },
 });
 const sceneNow = { afterMs: 0, action: { kind: 'currentScene' } } as const;
+/** The game's countdown steps a second at a time. */
+const COUNTDOWN_STEP_MS = 1000;
+
+/** Whether a server frame is the push of a change to `status`. */
+const isStatusPush = (status: GameStatus) => (frame: Uint8Array) => {
+  const message = FootballSocketRespPackage.tryWithDataBytes(frame)?.message;
+  if (!message || message.$typeName !== FootBallGameRespSchema.typeName) return false;
+  const push = message as FootBallGameResp;
+  return (
+    push.command === Command.GAME_STATUS && fromBinary(GameStatueChangeSchema, push.data).status === status
+  );
+};
 
 describe('a whole football match from the dev host page', () => {
   let harness: Harness<FootballServer>;
@@ -117,6 +138,7 @@ describe('a whole football match from the dev host page', () => {
         appRoomId,
         role: HostRole.visitor,
         probes: true,
+        gateServerFrames: true,
       });
       const { frame } = game;
       const room = harness.server;
@@ -144,12 +166,16 @@ describe('a whole football match from the dev host page', () => {
         const camps = (await game.hostCalls()).filter((c) => c.method === 'myCampChanged');
         expect(camps.map((c) => c.args)).toEqual(['null', String(Camp.RED)]);
 
+        // The countdown holds on its first step for its screen: the game's one-second steps and the
+        // server's kick-off wait until it is taken.
+        await game.holdTimeouts(COUNTDOWN_STEP_MS);
+        game.holdServerFramesAfter(isStatusPush(GameStatus.GAMESECOND));
         await game.tap(START);
-        // The screen is taken soon after the first step: the disc's number may change under way (a
-        // loaded machine), its surroundings not.
         await game.waitForLog('[FootballState] updateCountdown 4');
         await game.settle(200);
         await phase(game, lang, '3-countdown');
+        game.releaseServerFrames();
+        await game.releaseTimeouts();
 
         await waitFor(() => match.phase === GameStatus.GAMEING);
         const { opening, likes, gifts, finish } = matchPhases();

@@ -1,6 +1,6 @@
 // Development pages (engine demos, feature pages of a game) served from the build and opened in
 // chromium, with the files a page fetches from the test.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import type { Browser, Page } from 'playwright';
 import { afterAll, beforeAll } from 'vitest';
@@ -56,7 +56,8 @@ export function withDevPages(): DevPages {
 
 /**
  * Answers a page's requests under `/<prefix>/` from `files` (by the path after the prefix) and then
- * from the first of `folders` that holds the path; anything else, and any path leaving them, is 404.
+ * from the first of `folders` that holds the path; the page server answers the rest (the page and its
+ * scripts). A path that climbs out of the folders is 404.
  */
 export async function servePageFiles(
   page: Page,
@@ -72,8 +73,9 @@ export async function servePageFiles(
     if (body) return route.fulfill({ body: Buffer.from(body) });
     for (const folder of folders) {
       const file = join(folder, path);
-      if (existsSync(file)) return route.fulfill({ body: readFileSync(file) });
+      // Given as a path, the answer carries the file's content type.
+      if (existsSync(file) && statSync(file).isFile()) return route.fulfill({ path: file });
     }
-    return route.fulfill({ status: 404 });
+    return route.fallback();
   });
 }

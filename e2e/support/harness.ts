@@ -76,6 +76,8 @@ export interface LaunchOptions {
   readonly probes?: boolean;
   /** Called with the new page before it opens the host page (to watch its requests, say). */
   readonly beforeOpen?: (page: Page) => void | Promise<void>;
+  /** Routes the module's sockets through the test, so frames from the servers can be held back. */
+  readonly gateServerFrames?: boolean;
 }
 
 /** One call on the channel as the host page logged it; `args` and `answer` as JSON texts. */
@@ -135,7 +137,43 @@ export interface LaunchedGame {
   holdTimeouts(delayMs: number): Promise<void>;
   /** Fires the held timeouts that were not cleared meanwhile; answers how many there were. */
   releaseTimeouts(): Promise<number>;
+  /**
+   * Lets server frames through until one for which `last` holds has passed, then holds back every
+   * later one (needs `gateServerFrames`): the screen stays on what that frame brought.
+   */
+  holdServerFramesAfter(last: (frame: Uint8Array) => boolean): void;
+  /** Delivers the held frames in order and stops holding. */
+  releaseServerFrames(): void;
   close(): Promise<void>;
+}
+
+/** Server frames on their way to the module, held back on demand. */
+class ServerFrameGate {
+  private last: ((frame: Uint8Array) => boolean) | undefined;
+  private holding = false;
+  private readonly held: (() => void)[] = [];
+
+  pass(frame: string | Buffer, deliver: () => void): void {
+    if (this.holding) {
+      this.held.push(deliver);
+      return;
+    }
+    deliver();
+    if (this.last && typeof frame !== 'string' && this.last(new Uint8Array(frame))) {
+      this.last = undefined;
+      this.holding = true;
+    }
+  }
+
+  holdAfter(last: (frame: Uint8Array) => boolean): void {
+    this.last = last;
+  }
+
+  release(): void {
+    this.last = undefined;
+    this.holding = false;
+    for (const deliver of this.held.splice(0)) deliver();
+  }
 }
 
 /** The stand-in stack and chromium, ready to launch any root from the dev host page. */
@@ -172,6 +210,13 @@ async function launchRoot(
 ): Promise<LaunchedGame> {
   const { page, errors, close } = await newPage(browser, options.viewport ?? { width: 1400, height: 900 });
   if (options.probes) await installPageProbes(page.context());
+  const gate = new ServerFrameGate();
+  if (options.gateServerFrames)
+    await page.routeWebSocket(/.*/, (ws) => {
+      const server = ws.connectToServer();
+      server.onMessage((frame) => gate.pass(frame, () => ws.send(frame)));
+      ws.onMessage((frame) => server.send(frame));
+    });
   await options.beforeOpen?.(page);
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
@@ -281,6 +326,8 @@ async function launchRoot(
     heap: () => heapAfterCollection(page),
     holdTimeouts: async (delayMs) => holdTimeouts(await getFrame(), delayMs),
     releaseTimeouts: async () => releaseTimeouts(await getFrame()),
+    holdServerFramesAfter: (last) => gate.holdAfter(last),
+    releaseServerFrames: () => gate.release(),
     close,
   };
 }

@@ -37,8 +37,30 @@ export class ManualTicker {
     }
   }
 
-  /** Lets pending promises (component loads, handlers) run, then mounts what became ready. */
+  /**
+   * Lets pending promises (component loads, handlers) run, then mounts what became ready: turns of
+   * the event loop until five in a row pass with no file read under way (loads in Node tests read
+   * their pictures and skeletons from disk, slowly on a loaded machine), within a generous ceiling.
+   */
   async settle(): Promise<void> {
-    for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    const end = Date.now() + SETTLE_CEILING_MS;
+    let quietTurns = 0;
+    while (quietTurns < QUIET_TURNS && Date.now() < end) {
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      quietTurns = fileReadsUnderWay() ? 0 : quietTurns + 1;
+    }
   }
+}
+
+const QUIET_TURNS = 5;
+const SETTLE_CEILING_MS = 20_000;
+
+/** Whether Node has file requests in flight; false where the platform cannot tell (a browser). */
+function fileReadsUnderWay(): boolean {
+  const node = (globalThis as { process?: { getActiveResourcesInfo?: () => string[] } }).process;
+  return (
+    node
+      ?.getActiveResourcesInfo?.()
+      .some((r) => r.startsWith('FSReq') || r === 'FileHandle' || r === 'CloseReq') ?? false
+  );
 }
