@@ -32,6 +32,9 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Pre-bundled, so the first test that renders a view does not make Vite optimise it on the fly
+        // and reload the page under the running tests.
+        optimizeDeps: { include: ['react-dom/client'] },
         test: {
           name: 'browser',
           include: browserOnly.map((p) => `src/${p}`),

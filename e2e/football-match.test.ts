@@ -231,7 +231,8 @@ describe('a whole football match from the dev host page', () => {
           .toContain(winTitle);
         await game.settle(500);
         await phase(game, lang, '9-summary');
-        expect(await game.calledHost('gameOver')).toBe(true);
+        // Once per match, though the ending brings the final scene and then the result.
+        expect((await game.hostCalls()).filter((c) => c.method === 'gameOver')).toHaveLength(1);
 
         await summary.locator('button[data-again=admin]').click();
         await waitFor(() => match.phase === GameStatus.GAMEREADY);
