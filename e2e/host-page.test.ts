@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { GameChannel } from '../dev/services/game-stand-ins';
+import { GAME_STAND_INS, type GameChannel } from '../dev/services/game-stand-ins';
+import { newPage } from './support/browser';
 import { type Harness, type LaunchedGame, startHarness } from './support/harness';
 
 // Text that only the engine (PixiJS) or the skeleton runtime put into a chunk.
@@ -70,6 +71,31 @@ describe('the dev host page', () => {
       }
     },
   );
+
+  it('points each root’s settings at its own stand-in and room, then the plain gateway', async () => {
+    const { page, close } = await newPage(harness.browser, { width: 1400, height: 900 });
+    try {
+      await page.goto(`${harness.stack.url('pages', 'http')}/host.html`);
+      await page.locator('[data-services=loaded]').waitFor();
+      const gateway = harness.stack.url('gateway', 'ws');
+      const cases = [
+        ['Football', [harness.stack.url('football', 'ws'), gateway], GAME_STAND_INS.football.appRoomId],
+        ['Racing car', [harness.stack.url('racing', 'ws'), gateway], GAME_STAND_INS.racingCar.appRoomId],
+        // No quiz stand-in yet: the room service alone.
+        ['Quiz', [gateway], '30001'],
+      ] as const;
+      for (const [label, hosts, appRoomId] of cases) {
+        await page.getByTestId('root').selectOption({ label });
+        const { room } = JSON.parse(await page.getByTestId('settings').inputValue());
+        expect({ hosts: room.webSocketHosts, appRoomId: room.appRoomId }, label).toEqual({
+          hosts,
+          appRoomId,
+        });
+      }
+    } finally {
+      await close();
+    }
+  });
 
   it('starts football for "racingCar?x" and logs the host call with its answer', async () => {
     const game = await harness.launch({ root: 'football', route: 'racingCar?x' });

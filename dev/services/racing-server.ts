@@ -2,14 +2,14 @@ import { racingResourceList, uploadRacingPackages } from '../fixtures/racing/rac
 import type { DevService, DevStackContext } from '../lib/dev-service';
 import { DEMO_ADMIN_ID, DEMO_RACE_DISTANCE, demoRaceScript } from '../lib/racing/racing-script';
 import { RacingServer } from '../lib/racing/racing-server';
+import { GAME_STAND_INS, standInPort } from './game-stand-ins';
 
 /** The stand-in racing server; it comes after the CDN, whose packages it names. */
 export const order = 31;
 
-/** The demo port, and the dev host page's racing room: its room query names game room app room id + 1. */
-const DEMO_PORT = 5184;
-const DEMO_APP_ROOM = 50001n;
-const DEMO_GAME_ROOM = DEMO_APP_ROOM + 1n;
+const STAND_IN = GAME_STAND_INS.racingCar;
+/** The dev host page's racing room: its room query names game room app room id + 1. */
+const DEMO_GAME_ROOM = BigInt(STAND_IN.appRoomId) + 1n;
 /** The demo host's user, who may start races in rooms other than the demo room. */
 const DEMO_USER = 10001n;
 
@@ -58,7 +58,7 @@ async function hostedPackages(cdn: DevService | undefined) {
 
 export async function start(context: DevStackContext): Promise<DevService> {
   const server = await RacingServer.start({
-    port: context.demo ? Number(process.env.RACING_PORT ?? DEMO_PORT) : 0,
+    port: standInPort('racingCar', context.demo),
     anyRoom: true,
     resources: await hostedPackages(context.services.get('cdn')),
     languages: LANGUAGES,
@@ -75,5 +75,10 @@ export async function start(context: DevStackContext): Promise<DevService> {
         ]
       : [],
   });
-  return { name: 'racing', urls: { ws: server.url }, stop: () => server.stop() };
+  return {
+    name: STAND_IN.service,
+    urls: { ws: server.url },
+    game: { channel: 'racingCar', appRoomId: STAND_IN.appRoomId },
+    stop: () => server.stop(),
+  };
 }
