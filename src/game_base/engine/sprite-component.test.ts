@@ -18,6 +18,27 @@ describe('SpriteComponent', () => {
     sprite.texture = frame(1, 1);
     expect([sprite.width, sprite.height]).toEqual([40, 20]);
     expect([sprite.sprite.width, sprite.sprite.height]).toEqual([40, 20]);
+    expect(sprite.sprite.visualBounds).toEqual({ minX: 0, minY: 0, maxX: 40, maxY: 20 });
+  });
+
+  it('is one display object: the picture is its view, children draw above it in its box', async () => {
+    // A 10 × 10 picture trimmed to its middle 6 × 6, stretched over 20 × 20.
+    const trimmed = new Texture({
+      source: Texture.WHITE.source,
+      frame: new Rectangle(0, 0, 6, 6),
+      orig: new Rectangle(0, 0, 10, 10),
+      trim: new Rectangle(2, 2, 6, 6),
+    });
+    const sprite = new SpriteComponent({ texture: trimmed, size: { x: 20, y: 20 }, scale: 2 });
+    const child = new SpriteComponent({ texture: frame(1, 1), position: { x: 5, y: 5 } });
+    await sprite.add(child);
+    const game = new EngineGame({ children: [sprite] });
+    await new ManualTicker(game).start();
+    expect(game.view.children).toEqual([sprite.view]);
+    expect(sprite.view.children).toEqual([child.view]);
+    expect(sprite.sprite.visualBounds).toEqual({ minX: 4, minY: 4, maxX: 16, maxY: 16 });
+    expect(child.toGlobal({ x: 0, y: 0 }, { x: 0, y: 0 })).toEqual({ x: 10, y: 10 });
+    expect([sprite.view.width, sprite.view.scale.x]).toEqual([40, 2]);
   });
 });
 
