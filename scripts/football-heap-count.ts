@@ -36,6 +36,13 @@ export async function heapObjectCounts(page: Page): Promise<Map<string, { count:
   return counts;
 }
 
+/** The bytes of all the counted objects. */
+export function totalBytes(counts: Map<string, { count: number; bytes: number }>): number {
+  let bytes = 0;
+  for (const entry of counts.values()) bytes += entry.bytes;
+  return bytes;
+}
+
 /** The constructors whose live objects grew most in bytes between two counts. */
 export function heapGrowth(
   before: Map<string, { count: number; bytes: number }>,

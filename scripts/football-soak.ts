@@ -1,6 +1,7 @@
 // Scripted football matches back to back in one page: after each it prints the JS heap (after a full
-// collection) and the live GL textures, window and document listeners and pending timers of the module,
-// then how much each grew from the first match to the last. Build first (npm run build); run with
+// collection), the bytes of its JS objects alone (the heap less compiled code and engine internals,
+// which grow while the optimising compiler warms up) and the live GL textures, window and document
+// listeners and pending timers of the module, then how much each grew from the first match to the last. Build first (npm run build); run with
 // `npx tsx scripts/football-soak.ts [matches]`.
 
 import {
@@ -15,7 +16,7 @@ import { HOST_USER, startHarness } from '../e2e/support/harness';
 import { heapAfterCollection, type LiveCounts, liveCounts, moduleFrame } from '../e2e/support/page-probes';
 import { waitFor } from '../e2e/support/wait';
 import { Camp, GameStatus } from '../src/game_football/proto/gen/football_pb';
-import { heapGrowth, heapObjectCounts } from './football-heap-count';
+import { heapGrowth, heapObjectCounts, totalBytes } from './football-heap-count';
 
 const MATCHES = Number(process.argv[2] ?? 30);
 const red = squad(Camp.RED, 8, 4000n);
@@ -39,10 +40,10 @@ try {
   const room = await enteredRoom(harness.server, appRoomId);
   const frame = await moduleFrame(game.page);
   const summary = game.frame.locator('[data-overlay=Summary]');
-  const rows: { heap: number; counts: LiveCounts }[] = [];
+  const rows: { heap: number; objects: number; counts: LiveCounts }[] = [];
   let baseline: Awaited<ReturnType<typeof heapObjectCounts>> | undefined;
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-  console.log('match   heap        textures  listeners  timers');
+  console.log('match   heap        objects     textures  listeners  timers');
   for (let match = 1; match <= MATCHES; match++) {
     await playSteps(room, [...joinSteps(red, blue, 20), { afterMs: 0, action: { kind: 'currentScene' } }]);
     room.perform({ kind: 'start', by: HOST_USER });
@@ -54,19 +55,21 @@ try {
     room.perform({ kind: 'playAgain' });
     await summary.waitFor({ state: 'detached', timeout: 10_000 });
     await game.page.waitForTimeout(1000);
-    const row = { heap: await heapAfterCollection(game.page), counts: await liveCounts(frame) };
+    const heap = await heapAfterCollection(game.page);
+    const objects = await heapObjectCounts(game.page);
+    const row = { heap, objects: totalBytes(objects), counts: await liveCounts(frame) };
     rows.push(row);
-    if (match === 2) baseline = await heapObjectCounts(game.page);
+    if (match === 2) baseline = objects;
     const { textures, listeners, timers } = row.counts;
     console.log(
-      `${String(match).padStart(5)}   ${mb(row.heap).padEnd(10)}  ${String(textures).padStart(8)}  ${String(listeners).padStart(9)}  ${String(timers).padStart(6)}`,
+      `${String(match).padStart(5)}   ${mb(row.heap).padEnd(10)}  ${mb(row.objects).padEnd(10)}  ${String(textures).padStart(8)}  ${String(listeners).padStart(9)}  ${String(timers).padStart(6)}`,
     );
   }
   const first = rows[0];
   const last = rows.at(-1);
   if (first && last) {
     console.log(
-      `growth from match 1 to ${rows.length}: heap ${mb(last.heap - first.heap)}, textures ${last.counts.textures - first.counts.textures}, listeners ${last.counts.listeners - first.counts.listeners}, timers ${last.counts.timers - first.counts.timers}`,
+      `growth from match 1 to ${rows.length}: heap ${mb(last.heap - first.heap)}, objects ${mb(last.objects - first.objects)}, textures ${last.counts.textures - first.counts.textures}, listeners ${last.counts.listeners - first.counts.listeners}, timers ${last.counts.timers - first.counts.timers}`,
     );
   }
   if (baseline && rows.length > 2) {
