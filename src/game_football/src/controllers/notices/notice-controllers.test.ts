@@ -54,6 +54,7 @@ describe('GameNoticeController', () => {
     await pass(0.5);
     expect(controller.redNotices).toEqual(reds.slice(1));
     expect((reds[0] as NoticeSendGiftComponent).parent).toBeNull();
+    expect((reds[0] as NoticeSendGiftComponent).isDestroyed).toBe(true);
     expect([ys(controller.redNotices), ys(controller.blueNotices)]).toEqual([[-160, -80], [0]]);
     await t.show(gift(Camp.RED));
     await pass(0.5);
@@ -159,9 +160,11 @@ describe('PlayerEnterController', () => {
   it('drops every queued and showing banner at the result, and shows the next join at once', async () => {
     for (const join of [joinOf(1, Camp.RED, 3), joinOf(2, Camp.BLUE, 1), joinOf(3, Camp.RED)])
       await t.show(withJoin(join));
+    const banners = [controller.enterComponent, controller.topEnterComponent];
     await t.show(playing.copyWith({ gameResult: resultOf() }));
     await t.ticker.settle();
     expect(shown()).toEqual([]);
+    expect(banners.map((b) => b?.isDestroyed)).toEqual([true, true]);
     expect([controller.enterQueue, controller.topEnterQueue]).toEqual([[], []]);
 
     await t.show(withJoin(joinOf(5, Camp.BLUE, 2)));

@@ -25,8 +25,10 @@ describe('PlayerController', () => {
     const [a, b, c] = [1n, 2n, 3n].map((id) => gamePlayer(id, Camp.RED));
     await view.push(playersScene(red(a!, b!), red(gamePlayer(9n, Camp.BLUE))));
     expect(view.shown()).toEqual(['blue:9', 'red:1', 'red:2']);
+    const left = view.figure(Camp.RED, 1n);
     await view.push(playersScene(red(b!, c!)));
     expect(view.shown()).toEqual(['red:2', 'red:3']);
+    expect(left?.isDestroyed).toBe(true);
     expect([...view.controller.redPlayers.keys()]).toEqual([2n, 3n]);
     expect(view.controller.bluePlayers.size).toBe(0);
   });

@@ -138,10 +138,11 @@ describe('SummonController and its figures', () => {
     await t.push({ summons: [a, ghost] });
     expect(t.figure('ghost')!._summonComponent).toBeNull();
     expect(t.figure('ghost')!.children).toHaveLength(0);
-    const body = t.figure('a')!._summonComponent!;
+    const figure = t.figure('a')!;
+    const body = figure._summonComponent!;
     await t.push({ summons: [ghost] });
     expect(t.figures().map((f) => f.summonId)).toEqual(['ghost']);
-    expect(body.isDisposed).toBe(true);
+    expect([body.isDisposed, figure.isDestroyed]).toEqual([true, true]);
     await t.push({ summons: [] });
     expect([t.figures(), [...t.controller.summons.keys()]]).toEqual([[], []]);
     expect(stage!.shared.counts).toEqual({ atlases: 0, skeletonData: 0, textures: 0 });
