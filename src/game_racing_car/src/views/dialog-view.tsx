@@ -65,7 +65,7 @@ export function DialogView({ model, defaultCancel, onClose }: DialogViewProps) {
   return (
     <div style={{ ...CENTRED_LAYER, background: 'transparent' }} data-racing-dialog={model.text}>
       <div style={card} role="dialog" aria-label={model.text}>
-        <div style={message} dir={Misc.isRtlLanguage ? 'rtl' : 'ltr'}>
+        <div style={message} dir="auto">
           <span style={{ width: '100%' }}>{model.text}</span>
         </div>
         <button

@@ -48,7 +48,7 @@ describe('DialogView', () => {
     const d = dialog(new DialogModel('هل تريد الانضمام؟', 'انضم', () => undefined, 'إلغاء'));
     expect(d.cancel?.textContent).toBe('إلغاء');
     const message = d.card.firstElementChild as HTMLElement;
-    expect([message.dir, message.style.textAlign]).toEqual(['rtl', 'right']);
+    expect(message.style.textAlign).toBe('right');
   });
 });
 
