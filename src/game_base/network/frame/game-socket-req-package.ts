@@ -1,4 +1,5 @@
 import { create, toBinary } from '@bufbuild/protobuf';
+import { Log } from '../../misc/log';
 import { SocketConstant } from '../../misc/socket-constant';
 import { OstrelOptionSchema } from '../proto/gen/room_service_pb';
 import { FrameLayout } from './frame-layout';
@@ -40,6 +41,11 @@ export class GameSocketReqPackage {
   /** The message whose bytes form the body. */
   getReq(): SocketMessage | undefined {
     return this.req;
+  }
+
+  /** The request message's text form, for the request log. */
+  toString(): string {
+    return this.req ? Log.format(this.req.message) : 'null';
   }
 
   get byteData(): Uint8Array {

@@ -1,5 +1,4 @@
 import { create, toBinary } from '@bufbuild/protobuf';
-import { Log } from '../../../game_base/misc/log';
 import { SocketConstant } from '../../../game_base/misc/socket-constant';
 import { UserConfig } from '../../../game_base/misc/user-config';
 import { GameSocketReqPackage } from '../../../game_base/network/frame/game-socket-req-package';
@@ -28,10 +27,5 @@ export class RacingCarSocketReqPackage extends GameSocketReqPackage {
       data: toBinary(req.schema, req.message),
     });
     return socketMessage(RacingGameReqSchema, envelope);
-  }
-
-  /** The request message's text form, for the request log. */
-  override toString(): string {
-    return this.req ? Log.format(this.req.message) : 'null';
   }
 }
