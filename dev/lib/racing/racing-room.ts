@@ -166,11 +166,18 @@ export class RacingRoom {
   }
 
   join(userId: bigint, who: Omit<ScriptRacer, 'playerId'>): void {
-    if (this.racers.has(userId) || this.status !== GameStatus.GAMEREADY)
-      return this.refuse(userId, ErrorCode.FAIL);
-    if (this.racers.size >= this.playerMaxNum) return this.refuse(userId, ErrorCode.MAX_PLAYER);
-    if (this.options.gameMode === 1 && !(this.options.invited ?? []).includes(userId))
-      return this.refuse(userId, ErrorCode.INVITE_JOIN);
+    if (this.racers.has(userId) || this.status !== GameStatus.GAMEREADY) {
+      this.refuse(userId, ErrorCode.FAIL);
+      return;
+    }
+    if (this.racers.size >= this.playerMaxNum) {
+      this.refuse(userId, ErrorCode.MAX_PLAYER);
+      return;
+    }
+    if (this.options.gameMode === 1 && !(this.options.invited ?? []).includes(userId)) {
+      this.refuse(userId, ErrorCode.INVITE_JOIN);
+      return;
+    }
     const order = this.racers.size + 1;
     const player = create(GamePlayerSchema, {
       playerId: userId,
@@ -196,9 +203,18 @@ export class RacingRoom {
   }
 
   start(userId: bigint): void {
-    if (!(this.options.admins ?? []).includes(userId)) return this.refuse(userId, ErrorCode.NO_START_PERMISS);
-    if (this.status !== GameStatus.GAMEREADY) return this.refuse(userId, ErrorCode.FAIL);
-    if (this.racers.size < 2) return this.refuse(userId, ErrorCode.PLAYER_NOT_ENOUGH);
+    if (!(this.options.admins ?? []).includes(userId)) {
+      this.refuse(userId, ErrorCode.NO_START_PERMISS);
+      return;
+    }
+    if (this.status !== GameStatus.GAMEREADY) {
+      this.refuse(userId, ErrorCode.FAIL);
+      return;
+    }
+    if (this.racers.size < 2) {
+      this.refuse(userId, ErrorCode.PLAYER_NOT_ENOUGH);
+      return;
+    }
     const countdownMs = this.options.countdownMs ?? 3000;
     this.changeStatus(GameStatus.GAMESECOND, countdownMs);
     this.runner.later(countdownMs, () => {
@@ -233,7 +249,10 @@ export class RacingRoom {
     sender?: { name: string; url: string },
   ): void {
     const target = this.racers.get(to ?? userId);
-    if (!target) return this.refuse(userId, ErrorCode.WTACH_SEND_GIFT);
+    if (!target) {
+      this.refuse(userId, ErrorCode.WTACH_SEND_GIFT);
+      return;
+    }
     const effect = (this.options.giftEffects ?? DEFAULT_GIFT_EFFECTS)[giftId];
     if (effect && this.status === GameStatus.GAMEING) {
       target.boost = effect.addSpeed;
@@ -283,15 +302,19 @@ export class RacingRoom {
   perform(action: RacingScriptAction): void {
     switch (action.kind) {
       case 'join':
-        return this.join(action.racer.playerId, action.racer);
+        this.join(action.racer.playerId, action.racer);
+        return;
       case 'start':
-        return this.start(action.by);
+        this.start(action.by);
+        return;
       case 'like':
-        return this.upvote(action.from, action.count);
+        this.upvote(action.from, action.count);
+        return;
       case 'gift':
-        return this.gift(action.from, action.giftId, action.count ?? 1, action.to);
+        this.gift(action.from, action.giftId, action.count ?? 1, action.to);
+        return;
       case 'broadWindow':
-        return this.broadcast(
+        this.broadcast(
           Command.GAME_BROADWINDOW,
           racingPush(
             Command.GAME_BROADWINDOW,
@@ -300,10 +323,12 @@ export class RacingRoom {
             create(BroadWindowReplaySchema, action.window),
           ),
         );
+        return;
       case 'broadText':
-        return this.broadcastText(action.text);
+        this.broadcastText(action.text);
+        return;
       case 'banner':
-        return this.broadcast(
+        this.broadcast(
           Command.GAME_TREASURE_CHEST_BANNER,
           racingPush(
             Command.GAME_TREASURE_CHEST_BANNER,
@@ -312,12 +337,15 @@ export class RacingRoom {
             create(GameTreasureChestBannerSchema, { banner: [...action.banner] }),
           ),
         );
+        return;
       case 'code':
-        return this.refuse(action.to, action.code);
+        this.refuse(action.to, action.code);
+        return;
       case 'playAgain':
-        return this.playAgain();
+        this.playAgain();
+        return;
       case 'push':
-        return this.broadcast(
+        this.broadcast(
           action.command,
           rawRacingPush(
             action.command,
@@ -325,6 +353,7 @@ export class RacingRoom {
             action.data ?? new Uint8Array(),
           ),
         );
+        return;
     }
   }
 
@@ -361,8 +390,10 @@ export class RacingRoom {
     if (
       this.status === GameStatus.GAMEENDSECOND &&
       (this.finishers === this.racers.size || now >= this.phaseEndsAt)
-    )
-      return this.finish();
+    ) {
+      this.finish();
+      return;
+    }
     this.runner.later(this.sceneMs, () => this.sceneStep());
   }
 
