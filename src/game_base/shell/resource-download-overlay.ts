@@ -5,6 +5,7 @@ import { StateListener } from '../engine/state/state-listener';
 import { kept, safeAddAll, safeRemoveAll } from '../extensions/component-extensions';
 import { AppFont } from '../extensions/game-font';
 import { fitWithScreenW } from '../extensions/proportion';
+import { Log } from '../misc/log';
 import { SpineAnimBackGround } from '../spine/spine-anim-back-ground';
 import { GameResourceLoadingComponent } from '../ui/components/game-resource-loading-component';
 import { ZRTextComponent } from '../ui/components/zr-text-component';
@@ -73,6 +74,7 @@ export abstract class ResourceDownloadOverlay<S> extends SpineAnimBackGround {
   }
 
   protected showProgress(progress: number): void {
+    Log.v(`downloadingProgress: ${progress * 100}`);
     void safeAddAll(this, [this.textProgress, this.progress]);
     this.color = DIM;
     this.textProgress.updateUI({ text: downloadPercentText(progress) });

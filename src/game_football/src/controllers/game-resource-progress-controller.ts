@@ -1,4 +1,3 @@
-import { Log } from '../../../game_base/misc/log';
 import { ResourceDownloadOverlay } from '../../../game_base/shell/resource-download-overlay';
 import { FootballGameStatus } from '../game/football-game-status';
 import type { FootballState } from '../game/football-state';
@@ -7,10 +6,5 @@ import type { FootballState } from '../game/football-state';
 export class GameResourceProgressController extends ResourceDownloadOverlay<FootballState> {
   protected downloadProgress(state: FootballState): number | null {
     return state.status === FootballGameStatus.downloading ? state.downloadingProgress : null;
-  }
-
-  protected override showProgress(progress: number): void {
-    super.showProgress(progress);
-    Log.v(`downloadingProgress: ${progress * 100}`);
   }
 }
