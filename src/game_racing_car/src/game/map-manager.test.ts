@@ -368,6 +368,14 @@ describe('MapManager.setupWorldMaps', () => {
     expect(await Promise.all(calls)).toEqual([false, false, false, true]);
     expect(indexesIn(world).sort()).toEqual([1, 2, 3]);
     expect(segmentsIn(world)).toHaveLength(3);
+    // A focus that stays in the middle segment of the update in flight joins it.
+    const loads = vi.spyOn(GameTiledComponent, 'load');
+    const joined = [-4.2, -4.8].map((k) => maps.setupWorldMaps({ x: 10, y: k * H }, world));
+    expect(await Promise.all(joined)).toEqual([true, true]);
+    // Segments 4 and 5, once each; 3 is held already.
+    expect(loads).toHaveBeenCalledTimes(2);
+    loads.mockRestore();
+    expect(indexesIn(world).sort()).toEqual([3, 4, 5]);
   });
 
   it('keeps three segments and a flat display-object count over a sweep of the track', async () => {

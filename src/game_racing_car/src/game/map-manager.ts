@@ -85,6 +85,10 @@ export class MapManager implements TiledFileSource {
 
   private buildGeneration = 0;
   private worldGeneration = 0;
+  /** The world update in flight, so a focus that stays in its middle segment does not start it again. */
+  private pendingWorld:
+    | { readonly middle: number; readonly world: Component; readonly done: Promise<boolean> }
+    | undefined;
   private themeGeneration = 0;
   /** The current theme's picture registration; every build of the theme waits for it. */
   private imagesRegistered: Promise<void> = Promise.resolve();
@@ -177,8 +181,19 @@ export class MapManager implements TiledFileSource {
     const start = this.startMap;
     if (!start) return false;
     if (this.currentMap && contains(this.currentMap, focus)) return false;
-    const generation = ++this.worldGeneration;
     const middle = Math.floor(Math.abs(focus.y / start.height));
+    const pending = this.pendingWorld;
+    if (pending && pending.middle === middle && pending.world === world) return pending.done;
+    const generation = ++this.worldGeneration;
+    const done = this.putSegmentsAround(middle, world, generation);
+    this.pendingWorld = { middle, world, done };
+    void done.finally(() => {
+      if (this.pendingWorld?.done === done) this.pendingWorld = undefined;
+    });
+    return done;
+  }
+
+  private async putSegmentsAround(middle: number, world: Component, generation: number): Promise<boolean> {
     const results = await Promise.allSettled(
       [middle - 1, middle, middle + 1].map((i) => this.loadSegment(i)),
     );
@@ -248,6 +263,7 @@ export class MapManager implements TiledFileSource {
   /** Takes every segment, the start map too, out of the world for good; world updates in flight are void. */
   private forgetSegments(): void {
     this.worldGeneration++;
+    this.pendingWorld = undefined;
     for (const segment of this.worldSegments) segment?.destroy();
     this.preMap = this.currentMap = this.nextMap = undefined;
     this.startMap?.destroy();
