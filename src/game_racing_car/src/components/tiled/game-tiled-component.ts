@@ -59,6 +59,9 @@ export class GameTiledComponent extends PositionComponent {
     keepOnRemove: boolean,
   ) {
     super({ size: { x: map.width, y: map.height }, keepOnRemove });
+    // The tiles never move inside their segment: as a render group they keep their transforms and draw
+    // list while the camera moves the world, which measured a few milliseconds a frame in a sweep.
+    this.view.isRenderGroup = true;
     const layers = map.createLayerViews();
     for (const layer of layers) this.view.addChild(layer);
     this.contentCount = layers.length;

@@ -89,21 +89,19 @@ describe('GameTiledComponent.load', () => {
     ]);
     const ground = spritesOf(layers[0]!);
     expect(ground).toHaveLength(5);
+    // Each tile's frame keeps half a pixel off its edges, so no neighbour blends in at a seam.
     expect(ground.map((s) => [s.texture.source, s.texture.frame.x, s.texture.frame.y])).toEqual([
-      [road.source, 0, 0],
-      [road.source, 75, 0],
-      [road.source, 0, 75],
-      [road.source, 75, 75],
-      [road.source, 0, 0],
+      [road.source, 0.5, 0.5],
+      [road.source, 75.5, 0.5],
+      [road.source, 0.5, 75.5],
+      [road.source, 75.5, 75.5],
+      [road.source, 0.5, 0.5],
     ]);
     expect(ground.every((s) => s.tint === 0xffffff)).toBe(true);
     const flipped = ground[4]!;
-    expect([flipped.x, flipped.y, flipped.scale.x, flipped.scale.y]).toEqual([
-      2.5 * DEST,
-      1.5 * DEST,
-      -SCALE,
-      SCALE,
-    ]);
+    expect([flipped.x, flipped.y]).toEqual([2.5 * DEST, 1.5 * DEST]);
+    // Drawn over exactly one destination tile, mirrored left to right.
+    expect([flipped.scale.x * 74, flipped.scale.y * 74]).toEqual([-DEST, DEST]);
     // The external tileset's tile (gid 5) draws nothing; the prop comes from the packed asset.
     const decor = spritesOf(layers[1]!);
     expect(decor.map((s) => s.texture.label)).toEqual(['props#0']);

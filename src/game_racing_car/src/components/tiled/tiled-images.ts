@@ -84,6 +84,12 @@ export class TiledImages {
   }
 }
 
+/**
+ * How far each tile's frame keeps off its edges, in picture pixels: drawn scaled, a tile's edge pixels
+ * would otherwise blend in the neighbouring tile of the picture (a seam in that tile's colour).
+ */
+const EDGE_INSET = 0.5;
+
 function cutTiles(picture: Texture, tileset: TiledTileset): (Texture | undefined)[] {
   const { frame, source } = picture;
   const textures: (Texture | undefined)[] = [];
@@ -94,7 +100,12 @@ function cutTiles(picture: Texture, tileset: TiledTileset): (Texture | undefined
       inside
         ? new Texture({
             source,
-            frame: new Rectangle(frame.x + x, frame.y + y, tileset.tileWidth, tileset.tileHeight),
+            frame: new Rectangle(
+              frame.x + x + EDGE_INSET,
+              frame.y + y + EDGE_INSET,
+              tileset.tileWidth - 2 * EDGE_INSET,
+              tileset.tileHeight - 2 * EDGE_INSET,
+            ),
             label: `${tileset.name}#${local}`,
           })
         : undefined,
