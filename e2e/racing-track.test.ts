@@ -5,8 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { mapPackFiles } from '../dev/fixtures/racing/map-pack';
 import { buildRacingPackages, CITY_THEME, RACING_FIXTURE_IDS } from '../dev/fixtures/racing/racing-packages';
 import type { SweepResult, TrackPack } from '../dev/pages/racing-track/main';
-import { useEnginePages } from './engine-pages';
-import { newPage } from './support/browser';
+import { withDevPages } from './support/dev-pages';
 
 // The fixture city track through the map manager on the dev page (dev/pages/racing-track/): the start
 // and the bridge the cars pass under, in English and Arabic, and the frame time while the camera sweeps.
@@ -28,8 +27,7 @@ beforeAll(async () => {
   pack = { themeId, theme: base.map[themeId]!, files, mapIds: [3, 1] };
 });
 
-async function openTrack(page: Page, url: string) {
-  await page.goto(url);
+async function loadTrack(page: Page) {
   await page.waitForFunction(() => 'racingTrack' in window);
   return page.evaluate(
     (p) => (window as never as { racingTrack: { load(p: unknown): Promise<unknown> } }).racingTrack.load(p),
@@ -67,14 +65,14 @@ function kerbRedAt(png: PNG, x: number, y: number): boolean {
 }
 
 describe('the racing track on the dev page', () => {
-  const env = useEnginePages();
+  const env = withDevPages();
 
   it('draws the start and the bridge the same in English and Arabic, never mirrored', async () => {
     const shots: Record<string, PNG[]> = {};
     for (const lang of ['en', 'ar']) {
-      const { page, errors, close } = await newPage(env.browser, { width: 376, height: 812 });
+      const { page, errors, close } = await env.open(`racing-track/index.html?lang=${lang}`);
       try {
-        expect(await openTrack(page, env.url(`racing-track/index.html?lang=${lang}`))).toEqual({
+        expect(await loadTrack(page)).toEqual({
           segments: 8,
           startY: -SEGMENT,
         });
@@ -107,9 +105,11 @@ describe('the racing track on the dev page', () => {
   });
 
   it('keeps three segments while the camera sweeps the track, and prints the frame time', async () => {
-    const { page, errors, close } = await newPage(env.browser, { width: 900, height: 812 });
+    const { page, errors, close } = await env.open('racing-track/index.html', {
+      viewport: { width: 900, height: 812 },
+    });
     try {
-      await openTrack(page, env.url('racing-track/index.html'));
+      await loadTrack(page);
       const result = (await page.evaluate(() =>
         (window as never as { racingTrack: { sweep(frames: number): Promise<unknown> } }).racingTrack.sweep(
           600,
