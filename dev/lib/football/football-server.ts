@@ -16,8 +16,14 @@ import {
   StartGameReqSchema,
   UpvoteReqSchema,
 } from '../../../src/game_football/proto/gen/football_pb';
-import { GameGateway } from '../gateway/game-gateway';
-import type { CommandTable, GatewayRequest, GatewayRoom, GatewaySessionApi } from '../gateway/gateway-types';
+import type { GameGateway } from '../gateway/game-gateway';
+import {
+  type StandInGatewayOptions,
+  type StandInHandler,
+  StandInRooms,
+  startStandInGateway,
+} from '../gateway/game-stand-in';
+import type { GatewayRequest, GatewaySessionApi } from '../gateway/gateway-types';
 import { answerFrame } from './football-push';
 import { FootballRoom, type FootballRoomOptions } from './football-room';
 
@@ -40,12 +46,7 @@ export const FootballRequestCommand = {
   iosKeep: 20,
 } as const;
 
-export interface FootballServerOptions {
-  readonly port?: number;
-  /** The rooms of the room query, by app room id (token, game record id, result code). */
-  readonly rooms?: readonly GatewayRoom[];
-  /** Answer the room query for any app room id, with the game record id app room id + 1. */
-  readonly anyRoom?: boolean;
+export interface FootballServerOptions extends StandInGatewayOptions {
   /** Settings of each football room, by game room id; `roomDefaults` for rooms made on first use. */
   readonly footballRooms?: readonly FootballRoomOptions[];
   readonly roomDefaults?: Omit<FootballRoomOptions, 'gameRoomId'>;
@@ -56,7 +57,7 @@ export interface FootballServerOptions {
   readonly languages?: readonly MessageInitShape<typeof LanguageConfigSchema>[];
 }
 
-type Handler = (request: GatewayRequest, server: FootballServer) => void;
+type Handler = StandInHandler<FootballServer>;
 
 const read = <S extends Parameters<typeof fromBinary>[0]>(schema: S, request: GatewayRequest) =>
   fromBinary(schema, request.frame.body);
@@ -119,43 +120,38 @@ const handlers: Record<number, Handler> = {
  * `/football`; the room query and the download report are the gateway's own. Rooms are made on first use.
  */
 export class FootballServer {
-  readonly rooms = new Map<bigint, FootballRoom>();
+  private readonly roomTable: StandInRooms<FootballRoom>;
 
   private constructor(
     readonly gateway: GameGateway,
     private readonly options: FootballServerOptions,
   ) {
-    for (const room of options.footballRooms ?? []) this.rooms.set(room.gameRoomId, new FootballRoom(room));
+    this.roomTable = new StandInRooms(
+      (gameRoomId) => new FootballRoom({ ...options.roomDefaults, gameRoomId }),
+      (options.footballRooms ?? []).map((room) => new FootballRoom(room)),
+    );
   }
 
-  static async start(options: FootballServerOptions = {}): Promise<FootballServer> {
-    let server: FootballServer | undefined;
-    const table: Record<number, (request: GatewayRequest) => void> = {};
-    for (const [command, handle] of Object.entries(handlers)) {
-      table[Number(command)] = (request) => handle(request, server!);
-    }
-    const gateway = await GameGateway.start({
-      port: options.port ?? 0,
-      rooms: options.rooms,
-      games: { [FOOTBALL_GAME]: table as CommandTable },
-      defaultRoom: options.anyRoom ? {} : undefined,
-    });
-    server = new FootballServer(gateway, options);
-    return server;
+  static start(options: FootballServerOptions = {}): Promise<FootballServer> {
+    return startStandInGateway(
+      FOOTBALL_GAME,
+      handlers,
+      options,
+      (gateway) => new FootballServer(gateway, options),
+    );
   }
 
-  /** The socket URL football clients connect to. */
+  /** The socket URL clients of this game connect to. */
   get url(): string {
     return this.gateway.url(FOOTBALL_GAME);
   }
 
+  get rooms(): ReadonlyMap<bigint, FootballRoom> {
+    return this.roomTable.byId;
+  }
+
   room(gameRoomId: bigint): FootballRoom {
-    let room = this.rooms.get(gameRoomId);
-    if (!room) {
-      room = new FootballRoom({ ...this.options.roomDefaults, gameRoomId });
-      this.rooms.set(gameRoomId, room);
-    }
-    return room;
+    return this.roomTable.room(gameRoomId);
   }
 
   resourcesConfig() {
@@ -168,7 +164,7 @@ export class FootballServer {
   }
 
   async stop(): Promise<void> {
-    for (const room of this.rooms.values()) room.stop();
+    this.roomTable.stop();
     await this.gateway.stop();
   }
 }

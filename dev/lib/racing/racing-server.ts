@@ -14,8 +14,14 @@ import {
   StartGameReqSchema,
   UpvoteReqSchema,
 } from '../../../src/game_racing_car/proto/gen/racing_game_pb';
-import { GameGateway } from '../gateway/game-gateway';
-import type { CommandTable, GatewayRequest, GatewayRoom, GatewaySessionApi } from '../gateway/gateway-types';
+import type { GameGateway } from '../gateway/game-gateway';
+import {
+  type StandInGatewayOptions,
+  type StandInHandler,
+  StandInRooms,
+  startStandInGateway,
+} from '../gateway/game-stand-in';
+import type { GatewayRequest, GatewaySessionApi } from '../gateway/gateway-types';
 import { ServerFrameType } from '../gateway/server-frame';
 import { RacingRoom, type RacingRoomOptions } from './racing-room';
 
@@ -36,12 +42,7 @@ export const RacingRequestCommand = {
   iosKeep: 113,
 } as const;
 
-export interface RacingServerOptions {
-  readonly port?: number;
-  /** The rooms of the room query, by app room id (token, game record id and game mode, result code). */
-  readonly rooms?: readonly GatewayRoom[];
-  /** Answer the room query for any app room id, with the game record id app room id + 1. */
-  readonly anyRoom?: boolean;
+export interface RacingServerOptions extends StandInGatewayOptions {
   /** Settings of each racing room, by game room id; `roomDefaults` for rooms made on first use. */
   readonly racingRooms?: readonly RacingRoomOptions[];
   readonly roomDefaults?: Omit<RacingRoomOptions, 'gameRoomId'>;
@@ -52,7 +53,7 @@ export interface RacingServerOptions {
   readonly languages?: readonly MessageInitShape<typeof LanguageConfigSchema>[];
 }
 
-type Handler = (request: GatewayRequest, server: RacingServer) => void;
+type Handler = StandInHandler<RacingServer>;
 
 const read = <S extends Parameters<typeof fromBinary>[0]>(schema: S, request: GatewayRequest) =>
   fromBinary(schema, request.frame.body);
@@ -109,43 +110,38 @@ const handlers: Record<number, Handler> = {
  * `/racingCar`; the room query and the download report are the gateway's own. Rooms are made on first use.
  */
 export class RacingServer {
-  readonly rooms = new Map<bigint, RacingRoom>();
+  private readonly roomTable: StandInRooms<RacingRoom>;
 
   private constructor(
     readonly gateway: GameGateway,
     private readonly options: RacingServerOptions,
   ) {
-    for (const room of options.racingRooms ?? []) this.rooms.set(room.gameRoomId, new RacingRoom(room));
+    this.roomTable = new StandInRooms(
+      (gameRoomId) => new RacingRoom({ ...options.roomDefaults, gameRoomId }),
+      (options.racingRooms ?? []).map((room) => new RacingRoom(room)),
+    );
   }
 
-  static async start(options: RacingServerOptions = {}): Promise<RacingServer> {
-    let server: RacingServer | undefined;
-    const table: Record<number, (request: GatewayRequest) => void> = {};
-    for (const [command, handle] of Object.entries(handlers)) {
-      table[Number(command)] = (request) => handle(request, server!);
-    }
-    const gateway = await GameGateway.start({
-      port: options.port ?? 0,
-      rooms: options.rooms,
-      games: { [RACING_GAME]: table as CommandTable },
-      defaultRoom: options.anyRoom ? {} : undefined,
-    });
-    server = new RacingServer(gateway, options);
-    return server;
+  static start(options: RacingServerOptions = {}): Promise<RacingServer> {
+    return startStandInGateway(
+      RACING_GAME,
+      handlers,
+      options,
+      (gateway) => new RacingServer(gateway, options),
+    );
   }
 
-  /** The socket URL racing clients connect to. */
+  /** The socket URL clients of this game connect to. */
   get url(): string {
     return this.gateway.url(RACING_GAME);
   }
 
+  get rooms(): ReadonlyMap<bigint, RacingRoom> {
+    return this.roomTable.byId;
+  }
+
   room(gameRoomId: bigint): RacingRoom {
-    let room = this.rooms.get(gameRoomId);
-    if (!room) {
-      room = new RacingRoom({ ...this.options.roomDefaults, gameRoomId });
-      this.rooms.set(gameRoomId, room);
-    }
-    return room;
+    return this.roomTable.room(gameRoomId);
   }
 
   resourcesConfig() {
@@ -158,7 +154,7 @@ export class RacingServer {
   }
 
   async stop(): Promise<void> {
-    for (const room of this.rooms.values()) room.stop();
+    this.roomTable.stop();
     await this.gateway.stop();
   }
 }

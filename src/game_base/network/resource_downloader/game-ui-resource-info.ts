@@ -1,4 +1,5 @@
 import { type DescMessage, type MessageShape, toJsonString } from '@bufbuild/protobuf';
+import { Log } from '../../misc/log';
 
 /** The server message an entry was made from, with its schema so it can be printed. */
 export interface ResourceSourceMessage<Desc extends DescMessage = DescMessage> {
@@ -30,6 +31,30 @@ export class GameUIResourceInfo {
     } catch {
       return this.toString();
     }
+  }
+}
+
+/** A package entry of a game's resource configuration answer. */
+export interface AnnouncedResource {
+  readonly name: string;
+  readonly url: string;
+  readonly version: number | bigint;
+}
+
+/** The entries of a resource configuration answer, each keeping its server message for the logs. */
+export function announcedResources<Desc extends DescMessage>(
+  schema: Desc,
+  list: readonly (MessageShape<Desc> & AnnouncedResource)[],
+): GameUIResourceInfo[] {
+  return list.map((r) => new GameUIResourceInfo(r.name, r.url, BigInt(r.version), { schema, message: r }));
+}
+
+/** A message's JSON text for a log line; its field dump when it has values JSON cannot hold. */
+export function messageLogText<Desc extends DescMessage>(schema: Desc, message: MessageShape<Desc>): string {
+  try {
+    return toJsonString(schema, message);
+  } catch {
+    return Log.format(message);
   }
 }
 

@@ -1,8 +1,10 @@
-import { toJsonString } from '@bufbuild/protobuf';
 import { Log } from '../../../game_base/misc/log';
 import { Misc } from '../../../game_base/misc/misc';
 import type { BaseBean } from '../../../game_base/network/resource_downloader/base-bean';
-import { GameUIResourceInfo } from '../../../game_base/network/resource_downloader/game-ui-resource-info';
+import {
+  announcedResources,
+  messageLogText,
+} from '../../../game_base/network/resource_downloader/game-ui-resource-info';
 import type { GameUIResourceLoadError } from '../../../game_base/network/resource_downloader/game-ui-resource-load-error';
 import { GameUIResourcesManager } from '../../../game_base/network/resource_downloader/game-ui-resources-manager';
 import {
@@ -28,14 +30,6 @@ import {
 const TAG = '[UIResourcesManager] ';
 const LANGUAGE_TAG = '[FootballGameDownloader] ';
 
-function logText(resp: ResourcesConfigResp): string {
-  try {
-    return toJsonString(ResourcesConfigRespSchema, resp);
-  } catch {
-    return Log.format(resp);
-  }
-}
-
 /** Football's resources: starts the package download and answers lookups by id and server texts. */
 export class UIResourcesManager {
   private static readonly _languageMap = new Map<number, string>();
@@ -47,10 +41,8 @@ export class UIResourcesManager {
     onSuccess: () => void,
     onError: (error: GameUIResourceLoadError) => void,
   ): Promise<void> {
-    Log.v(`${TAG}ResourcesConfig: ${logText(resp)}`);
-    const resources = resp.resourceList.map(
-      (r) => new GameUIResourceInfo(r.name, r.url, BigInt(r.version), { schema: ResourceSchema, message: r }),
-    );
+    Log.v(`${TAG}ResourcesConfig: ${messageLogText(ResourcesConfigRespSchema, resp)}`);
+    const resources = announcedResources(ResourceSchema, resp.resourceList);
     const parsers = UIResourceModel._singleton.createParsers(
       (json) => new UIResourceBaseModel(json),
       (json) => new UIResourceGiftModel(json),

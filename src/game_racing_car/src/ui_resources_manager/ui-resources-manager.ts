@@ -1,7 +1,9 @@
-import { toJsonString } from '@bufbuild/protobuf';
 import { Log } from '../../../game_base/misc/log';
 import { Misc } from '../../../game_base/misc/misc';
-import { GameUIResourceInfo } from '../../../game_base/network/resource_downloader/game-ui-resource-info';
+import {
+  announcedResources,
+  messageLogText,
+} from '../../../game_base/network/resource_downloader/game-ui-resource-info';
 import type { GameUIResourceLoadError } from '../../../game_base/network/resource_downloader/game-ui-resource-load-error';
 import { GameUIResourcesManager } from '../../../game_base/network/resource_downloader/game-ui-resources-manager';
 import {
@@ -29,14 +31,6 @@ export interface LanguageText {
 
 const NO_TEXT: LanguageText = { content: '', highContent: '' };
 
-function logText(resp: ResourcesConfigResp): string {
-  try {
-    return toJsonString(ResourcesConfigRespSchema, resp);
-  } catch {
-    return Log.format(resp);
-  }
-}
-
 /** Racing's resources: installs the packages, unpacks the map packs, answers lookups and server texts. */
 export class UIResourcesManager {
   private static readonly _languageMap = new Map<number, LanguageText>();
@@ -48,10 +42,8 @@ export class UIResourcesManager {
     onSuccess: () => void,
     onError: (error: GameUIResourceLoadError) => void,
   ): Promise<void> {
-    Log.v(`${TAG}ResourcesConfig: ${logText(resp)}`);
-    const resources = resp.resourceList.map(
-      (r) => new GameUIResourceInfo(r.name, r.url, BigInt(r.version), { schema: ResourceSchema, message: r }),
-    );
+    Log.v(`${TAG}ResourcesConfig: ${messageLogText(ResourcesConfigRespSchema, resp)}`);
+    const resources = announcedResources(ResourceSchema, resp.resourceList);
     const parsers = UIResourceModel._singleton.createParsers(
       UIResourceBaseModel.fromJson,
       UIResourceGiftModel.fromJson,
