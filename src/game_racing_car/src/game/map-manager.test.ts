@@ -112,7 +112,10 @@ async function writeCity(mapIds: number[], extra: Record<string, string | Uint8A
 }
 
 function manager(theme: JsonMap = THEME) {
-  const models = new Map<number, MapModel | undefined>([[12, MapModel.fromJson(theme, '12')]]);
+  const models = new Map<number, MapModel | undefined>([
+    [12, MapModel.fromJson(theme, '12')],
+    [13, MapModel.fromJson({ ...THEME, zipName: 'town' }, '13')],
+  ]);
   return new MapManager({
     mapModelOf: (id) => models.get(id),
     decodeImage: async (bytes) => {
@@ -410,6 +413,27 @@ describe('MapManager.setupWorldMaps', () => {
     await rm(join(documents, 'base', 'map', 'city', 'map_random_3_1.tmx'));
     expect(await maps.setupWorldMaps({ x: 10, y: -1.5 * H }, world)).toBe(false);
     expect(indexesIn(world)).toEqual([0, 1]);
+  });
+
+  it('takes the old theme out of the world before its pictures are replaced by the new theme', async () => {
+    const { maps, world } = await readyCity([3]);
+    await maps.setupWorldMaps({ x: 10, y: -10 }, world);
+    const [oldStart, oldGround] = [maps.startMap!, await maps.images.image('ground.png')];
+    let label = 0;
+    const town: Record<string, string | Uint8Array | object> = {
+      'ground.png': pictureBytes(150, 75, 'town ground'),
+      ...TRACK_POINTS,
+    };
+    for (const piece of ['map_start', 'map_random_3', 'map_end'])
+      for (let i = 1; i <= N; i++) town[`${piece}_${i}.tmx`] = segmentTmx(label++);
+    await writePack(town, 'town');
+
+    expect(await maps.updateMapConfig(config([3], 13))).toBe(true);
+    expect([world.children.length, oldStart.isDestroyed, oldGround?.destroyed]).toEqual([0, true, true]);
+    expect(decodes.at(-1)).toBe('150x75 town ground');
+    await maps.setupWorldMaps({ x: 10, y: -10 }, world);
+    const tile = (maps.startMap!.view.children[0]!.children[0] as Sprite).texture;
+    expect(tile.source.label).toBe('town ground');
   });
 
   it('takes the segments and the start map out of the world on clear', async () => {
