@@ -35,7 +35,7 @@ export interface SweepResult {
   readonly medianMs: number;
   readonly p95Ms: number;
   readonly maxMs: number;
-  /** The same with the camera standing still at the start. */
+  /** The same with the camera standing still half way, where tiles fill the screen as in the sweep. */
   readonly stillMedianMs: number;
   readonly segmentsMax: number;
   readonly displayObjectsMin: number;
@@ -137,13 +137,15 @@ async function main(): Promise<void> {
       const h = maps.startMap.height;
       const origin = maps.originCameraPosition();
       const endY = -maps.mapNameList.length * h + HEIGHT / 2;
-      camera.position.set(origin.x, origin.y);
+      camera.position.set(origin.x, (origin.y + endY) / 2);
       await settle();
       const still: number[] = [];
       for (let i = 0; i < 60; i++) {
         still.push(frame());
         await nextFrame();
       }
+      camera.position.set(origin.x, origin.y);
+      await settle();
       const times: number[] = [];
       const counts: number[] = [];
       let segmentsMax = 0;
@@ -171,7 +173,7 @@ async function main(): Promise<void> {
       (document.getElementById('result') as HTMLElement).textContent = [
         `camera sweep over ${maps.mapNameList.length} segments (${result.trackLength} world units), ${result.frames} frames`,
         `frame time (update + render + GPU): median ${result.medianMs.toFixed(2)} ms, p95 ${result.p95Ms.toFixed(2)} ms, max ${result.maxMs.toFixed(2)} ms`,
-        `camera still: median ${result.stillMedianMs.toFixed(2)} ms`,
+        `camera still half way: median ${result.stillMedianMs.toFixed(2)} ms`,
         `segments in the world at most: ${segmentsMax}; display objects ${result.displayObjectsMin} to ${result.displayObjectsMax}`,
       ].join('\n');
       return result;
