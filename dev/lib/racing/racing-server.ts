@@ -89,10 +89,16 @@ const handlers: Record<number, Handler> = {
     const req = read(SendGiftReqSchema, request);
     server
       .room(req.gameRoomId)
-      .gift(userOf(request.session), req.thirdGiftId, Math.max(1, req.count), req.receiverId[0], {
-        name: req.name,
-        url: req.sendUrl,
-      });
+      .gift(
+        userOf(request.session),
+        req.thirdGiftId,
+        Math.max(1, req.count),
+        req.receiverId[0] || undefined,
+        {
+          name: req.name,
+          url: req.sendUrl,
+        },
+      );
   },
   [RacingRequestCommand.playAgain]: (request, server) =>
     server.room(read(PlayAgainReqSchema, request).gameRoomId).playAgain(),

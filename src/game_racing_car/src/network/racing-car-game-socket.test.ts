@@ -44,11 +44,18 @@ import {
   GameAllSceneUpdated,
   GameDownloading,
   GameErrorCodeEvent,
+  GameJoinEvent,
   GameLifecycle,
   GameLoading,
   GamePlayerJoined,
+  GamePlayerUpvote,
   GameQuickEnterRoom,
+  GameStart,
   GameStatusChanged,
+  GameUpvoteEvent,
+  GiftReceive,
+  NativeSendGift,
+  PlayNextGame,
   type RacingCarEvent,
 } from '../game/racing-car-event';
 import { UIResourceModel } from '../ui_resources_manager/ui-resource-model';
@@ -357,6 +364,43 @@ describe('room messages', () => {
     ).toEqual([1, 2]);
     expect(scenes[0]!.replay.players[0]!.car?.speed).toMatch(/km\/h$/);
     expect(ofType(events, GamePlayerJoined)).toHaveLength(2);
+    await bloc.close();
+  });
+
+  it("carries the user's join, start, likes, gift, play again and keep-alive to the room", async () => {
+    const { events, room, bloc } = await enterRoom();
+    UserConfig.nickname = 'Me';
+    bloc.add(new GameJoinEvent());
+    await waitUntil(() => expect(ofType(events, GamePlayerJoined)).toHaveLength(1));
+    room.perform({ kind: 'join', racer: { playerId: 8n, nickName: 'Ana' } });
+    bloc.add(new GameStart());
+    await waitUntil(() => expect(bloc.state.gameAllScene?.gameStatus).toBe(GameStatus.GAMEING), 5000);
+    bloc.add(new GamePlayerUpvote(12));
+    bloc.add(new NativeSendGift(4, 1, 8n));
+    await waitUntil(() => expect(ofType(events, GiftReceive)).toHaveLength(1));
+    expect(ofType(events, GiftReceive)[0]!.replay).toMatchObject({
+      giftId: 4,
+      effectId: 1,
+      isPlayEffect: true,
+    });
+    expect(ofType(events, GiftReceive)[0]!.replay.assistPlayer?.playerId).toBe(8n);
+    expect(ofType(events, GameUpvoteEvent)[0]!.replay).toMatchObject({
+      upvoteCount: 12,
+      player: { playerId: ME },
+    });
+    await waitUntil(() => expect(room.phase).toBe(GameStatus.GAMEEND), 5000);
+    bloc.add(new PlayNextGame());
+    await waitUntil(() => expect(room.phase).toBe(GameStatus.GAMEREADY));
+    bloc.roomKeep();
+    await waitUntil(() => expect(commandsReceived().at(-1)).toBe(RacingRequestCommand.iosKeep));
+    expect(commandsReceived().slice(4)).toEqual([
+      RacingRequestCommand.joinGame,
+      RacingRequestCommand.startGame,
+      RacingRequestCommand.upvote,
+      RacingRequestCommand.sendGift,
+      RacingRequestCommand.playAgain,
+      RacingRequestCommand.iosKeep,
+    ]);
     await bloc.close();
   });
 

@@ -19,8 +19,10 @@ import {
   GameUIResourceLoadErrorType,
 } from '../../../game_base/network/resource_downloader/game-ui-resource-load-error';
 import { NodeFsStorage } from '../../../game_base/network/resource_downloader/node-fs-storage';
+import { ResourceFormatError } from '../../../game_base/network/resource_downloader/resource-format-error';
 import { ResourcesConfigRespSchema } from '../../proto/gen/racing_game_pb';
 import { MAP_PACK_COMPLETE_MARKER } from './map-model';
+import { mapPackFiles } from './map-pack-files';
 import { UIResourceModel } from './ui-resource-model';
 import { UIResourcesManager } from './ui-resources-manager';
 
@@ -186,5 +188,15 @@ describe('map packs', () => {
     useStorage((op) => (op.operation === 'writeFile' && op.path.includes('/map/city/') ? fault : undefined));
     expect(await load(resp)).toMatchObject({ type: GameUIResourceLoadErrorType.noSpaceLeftOnDevice });
     expect(existsSync(join(mapRoot(), 'city'))).toBe(false);
+  });
+});
+
+describe('map pack limits', () => {
+  it.each([
+    ['too many entries', { maxEntries: 2, maxUnpackedBytes: 1 << 20 }, /too many entries/],
+    ['too many bytes', { maxEntries: 100, maxUnpackedBytes: 8 }, /unpacks too large/],
+  ])('refuses a pack with %s before writing anything', (_, limits, message) => {
+    expect(() => mapPackFiles(CITY, '/pack', limits)).toThrow(ResourceFormatError);
+    expect(() => mapPackFiles(CITY, '/pack', limits)).toThrow(message);
   });
 });
