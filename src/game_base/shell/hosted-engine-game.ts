@@ -1,7 +1,10 @@
 import type { MethodCall, MethodCallRouter } from '../bridge/method-call-router';
 import { MethodChannel } from '../bridge/method-channel';
 import { PlatformException } from '../bridge/platform-exception';
+import type { Component } from '../engine/component';
 import { EngineGame } from '../engine/engine-game';
+import { StateOwnerComponent } from '../engine/state/state-owner-component';
+import type { StateStream } from '../engine/state/state-stream';
 import type { LanguageCode } from '../l10n/language';
 import { Log } from '../misc/log';
 import { GameInit } from '../root/game-init';
@@ -32,6 +35,7 @@ export abstract class HostedEngineGame extends EngineGame {
   private viewWaiters: ((error: Error) => void)[] = [];
   private settingsVersionValue = 0;
   private settingsListeners: readonly (() => void)[] = [];
+  private sessionOwner: StateOwnerComponent<unknown> | null = null;
 
   constructor(options: HostedEngineGameOptions) {
     super();
@@ -96,6 +100,28 @@ export abstract class HostedEngineGame extends EngineGame {
       this.settingsListeners = this.settingsListeners.filter((l) => l !== listener);
     };
   };
+
+  /**
+   * Mounts a session's state owner with its layers in place of an earlier one; resolves once each
+   * layer has loaded (or failed to).
+   */
+  protected async mountSession(
+    stateMachine: StateStream<unknown>,
+    layers: readonly Component[],
+  ): Promise<void> {
+    this.unmountSession();
+    const owner = new StateOwnerComponent(stateMachine);
+    this.sessionOwner = owner;
+    await this.add(owner);
+    // Added once the owner is in the game, so the wait settles for each of them, loaded or failed.
+    await owner.addAll(layers);
+  }
+
+  /** Takes the session's layers away. */
+  protected unmountSession(): void {
+    this.sessionOwner?.removeFromParent();
+    this.sessionOwner = null;
+  }
 
   /** Tells the host without waiting for its answer. */
   invokeMethodToNative(method: string, argument?: unknown): void {

@@ -3,6 +3,8 @@
 import { afterEach, beforeEach } from 'vitest';
 import { createInMemoryBridgePair } from '../../bridge/in-memory-bridge';
 import { type MethodCall, MethodCallRouter } from '../../bridge/method-call-router';
+import type { EngineGame } from '../../engine/engine-game';
+import { ManualTicker } from '../../engine/manual-ticker';
 import { Log } from '../../misc/log';
 import { Misc } from '../../misc/misc';
 
@@ -96,6 +98,42 @@ export function engineGameTestLink<E, R extends NamedRequest>(channel: string) {
     hostCalls,
     /** The host calling the game. */
     call: (method: string, args: unknown = {}) => host.invoke(channel, method, args),
+  };
+}
+
+/**
+ * Runs a game made on `link` on a 376 × 812 screen with a manual frame clock, started unless told
+ * otherwise: the host's calls, the game's sessions and its calls to the host.
+ */
+export async function runEngineGame<G extends EngineGame, E, R extends NamedRequest>(
+  game: G,
+  link: ReturnType<typeof engineGameTestLink<E, R>>,
+  options: { start?: boolean } = {},
+) {
+  game.resize(376, 812);
+  const ticker = new ManualTicker(game);
+  if (options.start !== false) await ticker.start();
+  const { sockets, hostCalls, call } = link;
+  return {
+    game,
+    ticker,
+    sockets,
+    hostCalls,
+    call,
+    /** The session of the game started last. */
+    get socket(): FakeSocket<E, R> {
+      const last = sockets.at(-1);
+      if (!last) throw new Error('no game started');
+      return last;
+    },
+    /** The host's calls received so far by method, letting the bridge deliver first. */
+    async callsTo(method: string): Promise<unknown[]> {
+      await ticker.settle();
+      return hostCalls.filter((c) => c.method === method).map((c) => c.arguments);
+    },
+    stop() {
+      game.destroy();
+    },
   };
 }
 

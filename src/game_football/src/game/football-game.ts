@@ -1,5 +1,4 @@
 import type { MethodCall, MethodCallRouter } from '../../../game_base/bridge/method-call-router';
-import { StateOwnerComponent } from '../../../game_base/engine/state/state-owner-component';
 import { EventBus } from '../../../game_base/event/event-bus';
 import type { LanguageCode } from '../../../game_base/l10n/language';
 import { EnvType } from '../../../game_base/misc/env-type';
@@ -53,7 +52,6 @@ export class FootballGame extends HostedEngineGame {
   gameCampModel: GameCampModel | null = null;
   /** The app is in the background (apart from the engine's own pause while the page is hidden). */
   isAppPaused = false;
-  private stateOwner: StateOwnerComponent<unknown> | null = null;
   private readonly createSocket: FootballBlocSocketFactory;
 
   constructor(options: FootballGameOptions) {
@@ -115,11 +113,11 @@ export class FootballGame extends HostedEngineGame {
     const bloc = new FootballBloc(this.createSocket);
     if (this.isAppPaused) bloc.pause();
     this.stateMachine = bloc;
-    const owner = new StateOwnerComponent(bloc);
-    this.stateOwner = owner;
-    await this.add(owner);
-    // Added once the owner is in the game, so the wait settles for each of them, loaded or failed.
-    await owner.addAll([new GameDataController(), new AllSizeController(), new SocketCodeController()]);
+    await this.mountSession(bloc, [
+      new GameDataController(),
+      new AllSizeController(),
+      new SocketCodeController(),
+    ]);
   }
 
   /** Ends the running game's session for good and takes its layers and overlays away. */
@@ -130,8 +128,7 @@ export class FootballGame extends HostedEngineGame {
     bloc.closeGame();
     void bloc.close();
     this.stateMachine = null;
-    this.stateOwner?.removeFromParent();
-    this.stateOwner = null;
+    this.unmountSession();
     this.overlays.clear();
     this.gameCampModel = null;
     this.gameEndModel = null;

@@ -1,11 +1,11 @@
 // Runs a FootballGame in Node: a host on the other end of an in-memory bridge, fake socket sessions
 // and a manual frame clock.
 import '../../../game_base/engine/testing/node-pixi-env';
-import { ManualTicker } from '../../../game_base/engine/manual-ticker';
 import {
   FakeSocket as BaseFakeSocket,
   captureLogLines,
   engineGameTestLink,
+  runEngineGame,
   startSettings,
 } from '../../../game_base/shell/testing/engine-game-test-link';
 import type { FootballEvent } from '../game/football-event';
@@ -21,33 +21,13 @@ export function footballTestLink() {
   return engineGameTestLink<FootballEvent, FootballRequest>(FOOTBALL_CHANNEL);
 }
 
-export async function startFootballHarness(options: { start?: boolean } = {}) {
-  const { router, createSocket, sockets, hostCalls, call } = footballTestLink();
-  const game = new FootballGame({ router, createSocket });
-  game.resize(376, 812);
-  const ticker = new ManualTicker(game);
-  if (options.start !== false) await ticker.start();
-  return {
-    game,
-    ticker,
-    sockets,
-    hostCalls,
-    call,
-    /** The session of the game started last. */
-    get socket(): FakeSocket {
-      const last = sockets.at(-1);
-      if (!last) throw new Error('no game started');
-      return last;
-    },
-    /** The host's calls received so far by method, letting the bridge deliver first. */
-    async callsTo(method: string): Promise<unknown[]> {
-      await ticker.settle();
-      return hostCalls.filter((c) => c.method === method).map((c) => c.arguments);
-    },
-    stop() {
-      game.destroy();
-    },
-  };
+export function startFootballHarness(options: { start?: boolean } = {}) {
+  const link = footballTestLink();
+  return runEngineGame(
+    new FootballGame({ router: link.router, createSocket: link.createSocket }),
+    link,
+    options,
+  );
 }
 
 export type FootballHarness = Awaited<ReturnType<typeof startFootballHarness>>;

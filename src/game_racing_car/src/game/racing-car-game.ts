@@ -1,7 +1,6 @@
 import type { MethodCall, MethodCallRouter } from '../../../game_base/bridge/method-call-router';
 import type { OverlayBuilder } from '../../../game_base/engine/game_view/game-view';
 import { OverlayBuilderRegistry } from '../../../game_base/engine/game_view/overlay-builder-registry';
-import { StateOwnerComponent } from '../../../game_base/engine/state/state-owner-component';
 import { EventBus } from '../../../game_base/event/event-bus';
 import type { LanguageCode } from '../../../game_base/l10n/language';
 import { Log } from '../../../game_base/misc/log';
@@ -61,7 +60,6 @@ export class RacingCarGame extends HostedEngineGame implements RacingGameShell {
   readonly overlayBuilders: OverlayBuilderRegistry<RacingCarGame>;
   private dialogs: DialogManager<RacingCarGame> | null = null;
   private toasts: ToastManager | null = null;
-  private stateOwner: StateOwnerComponent<unknown> | null = null;
   private readonly createSocket: RacingCarBlocSocketFactory;
   private readonly views: RacingViews;
   private readonly engineParts: EngineParts;
@@ -148,11 +146,7 @@ export class RacingCarGame extends HostedEngineGame implements RacingGameShell {
     const bloc = new RacingCarBloc(this.createSocket);
     if (this.isAppPaused) bloc.pause();
     this.stateMachine = bloc;
-    const owner = new StateOwnerComponent(bloc);
-    this.stateOwner = owner;
-    await this.add(owner);
-    // Added once the owner is in the game, so the wait settles for each of them, loaded or failed.
-    await owner.addAll([
+    await this.mountSession(bloc, [
       new AllSizeController(this, this.engineParts),
       emptySlot('GameErrorCodeController').create(),
     ]);
@@ -167,8 +161,7 @@ export class RacingCarGame extends HostedEngineGame implements RacingGameShell {
     // Its timers (countdown, sprint follow-up) stop, so none of them adds an event later.
     void bloc.close();
     this.stateMachine = null;
-    this.stateOwner?.removeFromParent();
-    this.stateOwner = null;
+    this.unmountSession();
     this.hideAllOverlays();
   }
 
