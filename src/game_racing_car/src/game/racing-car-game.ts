@@ -94,6 +94,8 @@ export class RacingCarGame extends HostedEngineGame implements RacingGameShell {
   override destroy(): void {
     if (this.isDestroyed) return;
     this.closeRunningGame();
+    // Toasts shown before any start have timers too.
+    this.hideAllOverlays();
     super.destroy();
   }
 
