@@ -55,6 +55,10 @@ describe('parseTiledMap', () => {
     ['text that is not XML', 'not a map'],
     ['XML cut short', oneLayerMap('csv').slice(0, -20)],
     ['another root element', '<tileset firstgid="1"/>'],
+    [
+      'a map whose size hides behind a prototype name',
+      '<map __proto__="x" constructor="y"><__proto__ width="2"/></map>',
+    ],
     ['a map without a size', '<map tilewidth="75" tileheight="75"/>'],
   ])('refuses %s', (_case, text) => {
     expect(() => parseTiledMap(text)).toThrow(TiledFormatError);

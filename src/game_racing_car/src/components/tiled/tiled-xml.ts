@@ -44,12 +44,13 @@ type RawElement = Record<string, unknown>;
 
 function elementOf(tag: string, raw: unknown): TiledXmlElement {
   const node = (typeof raw === 'object' && raw !== null ? raw : {}) as RawElement;
-  const attributes: Record<string, string> = {};
+  // Without a prototype, so no name in the text can reach one.
+  const attributes: Record<string, string> = Object.create(null);
   const rawAttributes = node[ATTRIBUTES];
   if (typeof rawAttributes === 'object' && rawAttributes !== null)
     for (const [name, value] of Object.entries(rawAttributes))
       attributes[name] = decodeReferences(String(value));
-  const children: Record<string, TiledXmlElement[]> = {};
+  const children: Record<string, TiledXmlElement[]> = Object.create(null);
   let text = '';
   for (const [key, value] of Object.entries(node)) {
     if (key === ATTRIBUTES) continue;
@@ -68,7 +69,12 @@ export function parseTiledXml(text: string): TiledXmlElement {
   if (DECLARATION.test(text)) throw new TiledFormatError('XML declarations of DOCTYPE or ENTITY are refused');
   const valid = XMLValidator.validate(text);
   if (valid !== true) throw new TiledFormatError(`not well-formed XML: ${valid.err.msg}`);
-  const document = parser.parse(text) as RawElement;
+  let document: RawElement;
+  try {
+    document = parser.parse(text) as RawElement;
+  } catch (error) {
+    throw new TiledFormatError(`XML text cannot be read: ${String(error)}`);
+  }
   const roots = Object.entries(document).filter(([key]) => key !== TEXT && key !== ATTRIBUTES);
   const [root] = roots;
   if (roots.length !== 1 || !root || !Array.isArray(root[1]) || root[1].length !== 1)
