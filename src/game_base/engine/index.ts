@@ -13,8 +13,12 @@
  *   mount), `onRemove()` (each removal, children first), `update(dt)` (parent before children),
  *   `onGameResize(w, h)`. `priority`: drawing order among siblings, higher on top; changes re-sort.
  *   `remove(child)` / `removeFromParent()`; adding and removing inside `update` is safe (applied after
- *   the walk, same frame). A removed component keeps its children and can be added again (no second
- *   load). `view` is its one PixiJS Container (own pictures sit beneath the children's views).
+ *   the walk, same frame). A removed component is destroyed (`destroy()`: its subtree, children
+ *   first, and its own display objects; never the pictures or skeleton data of the stores), unless
+ *   it is kept (`keepOnRemove`, or `kept(c)` from the component extensions): a kept one keeps its
+ *   children and can be added again (no second load), and goes when its parent is destroyed. `view`
+ *   is its one PixiJS Container (own pictures sit beneath the children's views; a `SpriteComponent`'s
+ *   view is the picture itself).
  * - `PositionComponent`: `position` (where the anchor sits in the parent), `size`, `anchor` (`Anchor.center`
  *   and the other named ones, or `new Anchor(x, y)`), `scale`, `angle` (radians), `opacity` (multiplies
  *   down the tree), `visible`; `toLocal`/`toGlobal`; `containsLocalPoint` for hit tests. Children are
