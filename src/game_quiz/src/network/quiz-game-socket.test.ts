@@ -19,7 +19,6 @@ import { UserConfig } from '../../../game_base/misc/user-config';
 import { GameResourceProxy, GameResourceProxyFromType } from '../../../game_base/network/game-resource-proxy';
 import {
   ResourcesDownloadAlertZudovaneReqSchema as AlertSchema,
-  ErrorCode,
   QueryGameRequestSchema,
 } from '../../../game_base/network/proto/gen/room_service_pb';
 import { FaultyStorage } from '../../../game_base/network/resource_downloader/faulty-storage';
