@@ -81,8 +81,7 @@ describe('the dev host page', () => {
       const cases = [
         ['Football', [harness.stack.url('football', 'ws'), gateway], GAME_STAND_INS.football.appRoomId],
         ['Racing car', [harness.stack.url('racing', 'ws'), gateway], GAME_STAND_INS.racingCar.appRoomId],
-        // No quiz stand-in yet: the room service alone.
-        ['Quiz', [gateway], '30001'],
+        ['Quiz', [harness.stack.url('quiz', 'ws'), gateway], GAME_STAND_INS.quiz.appRoomId],
       ] as const;
       for (const [label, hosts, appRoomId] of cases) {
         await page.getByTestId('root').selectOption({ label });
