@@ -1,9 +1,11 @@
 // Frame times of the football game in chromium: an empty pitch with the ball moving, then a full room
-// (both camps at the server's maximum, summons, big gifts, likes and notices running), then the limit:
+// (both camps at the server's maximum, summons, big gifts, likes and notices running), and the limit:
 // the full room's pictures, shapes, texts and skeletons at the same places drawn by bare PixiJS and the
-// Spine runtime with no game code, in the same page. Prints frames per second, the 95th-percentile
-// frame time and the draw calls per frame of each, the ratios full / empty and full / bare, and the
-// functions that cost most in the full room. Build first (npm run build); run with `npx tsx scripts/football-bench.ts [seconds]`.
+// Spine runtime with no game code, in the same page, in rounds taken in turn with the room's frames.
+// Prints frames per second, the 95th-percentile frame time and the draw calls per frame of each, the
+// ratios full / empty and full / bare, and the functions that cost most in the full room.
+// Build first (npm run build); run with `npx tsx scripts/football-bench.ts [seconds]`.
+import type { Frame } from 'playwright';
 import type { FootballRoom } from '../dev/lib/football/football-room';
 import type { FootballScriptAction } from '../dev/lib/football/football-script';
 import { bareSceneFrameTimes } from '../e2e/support/bare-scene';
@@ -14,7 +16,6 @@ import {
   type FrameFigures,
   frameFigures,
   frameTimes,
-  type LiveCounts,
   liveCounts,
   moduleFrame,
 } from '../e2e/support/page-probes';
@@ -26,14 +27,25 @@ const SECONDS = Number(process.argv[2] ?? 30);
 /** The stand-in's most players per camp. */
 const MAX_PLAYERS = 50;
 
+/** Rounds of room and bare frames taken in turn, so a machine whose load drifts weighs on both alike. */
+const ROUNDS = 5;
+
+interface RoomLoad {
+  /** Holds the pushes back (while the bare scene is drawn) and lets them go again. */
+  paused: boolean;
+  stop(): void;
+}
+
 /** Scenes every second, likes, gift notices, summons and a big gift now and then, until stopped. */
-function loadRoom(room: FootballRoom, full: boolean): () => void {
+function loadRoom(room: FootballRoom, full: boolean): RoomLoad {
   const red = squad(Camp.RED, MAX_PLAYERS, 2000n);
   const blue = squad(Camp.BLUE, MAX_PLAYERS, 3000n);
   let tick = 0;
   let distance = 0;
   const perform = (action: FootballScriptAction) => room.perform(action);
+  const load: RoomLoad = { paused: false, stop: () => clearInterval(timer) };
   const timer = setInterval(() => {
+    if (load.paused) return;
     tick += 1;
     const speed = 6 * Math.sin(tick / 7);
     distance = Math.max(-90, Math.min(90, distance + speed));
@@ -48,7 +60,7 @@ function loadRoom(room: FootballRoom, full: boolean): () => void {
     }
     if (tick % 40 === 20) perform({ kind: 'gift', from, giftId: 1, count: 5 });
   }, 250);
-  return () => clearInterval(timer);
+  return load;
 }
 
 interface Measure extends FrameFigures {
@@ -59,8 +71,39 @@ interface Measure extends FrameFigures {
 
 interface RoomMeasure extends Measure {
   readonly profile?: string;
-  /** The same scene drawn bare, right after the room's own frames (full room only). */
+  /** The same scene drawn bare, in rounds taken in turn with the room's own (full room only). */
   readonly bare?: Measure & { readonly scene: string };
+}
+
+/** Frame times and counter changes summed over several takes. */
+class Takes {
+  readonly times: number[] = [];
+  private draws = 0;
+  private uploads = 0;
+  private texts = 0;
+  private ms = 0;
+
+  async take<T extends { times: number[] }>(frame: Frame, ms: number, run: () => Promise<T>): Promise<T> {
+    const before = await liveCounts(frame);
+    const result = await run();
+    const after = await liveCounts(frame);
+    this.times.push(...result.times);
+    this.draws += after.draws - before.draws;
+    this.uploads += after.uploads - before.uploads;
+    this.texts += after.canvasContexts - before.canvasContexts;
+    this.ms += ms;
+    return result;
+  }
+
+  figures(): Measure {
+    const seconds = this.ms / 1000;
+    return {
+      ...frameFigures(this.times),
+      drawsPerFrame: this.draws / Math.max(1, this.times.length),
+      uploadsPerSecond: this.uploads / seconds,
+      textsPerSecond: this.texts / seconds,
+    };
+  }
 }
 
 async function measure(full: boolean, appRoomId: string): Promise<RoomMeasure> {
@@ -80,42 +123,40 @@ async function measure(full: boolean, appRoomId: string): Promise<RoomMeasure> {
     }
     room.perform({ kind: 'start', by: HOST_USER });
     await waitFor(() => room.phase === GameStatus.GAMEING, 10_000);
-    const stop = loadRoom(room, full);
+    const load = loadRoom(room, full);
     try {
       // Let figures load and the first effects start before measuring.
       await game.page.waitForTimeout(3000);
       const frame = await moduleFrame(game.page);
-      const profiler = full ? await startProfile(game.page) : undefined;
-      const before = await liveCounts(frame);
-      const times = await frameTimes(frame, SECONDS * 1000);
-      const after = await liveCounts(frame);
-      const profile = profiler ? hottestFunctions(await profiler.stop(), 12) : undefined;
-      const room = { ...frameFigures(times), ...rates(before, after, times.length), profile };
-      if (!full) return room;
-      // The bare scene is a still of the room: no pushes arrive while it is drawn.
-      stop();
-      const bareBefore = await liveCounts(frame);
-      const bare = await bareSceneFrameTimes(frame, SECONDS * 1000);
-      const bareAfter = await liveCounts(frame);
-      const scene = `${bare.sprites} pictures, ${bare.shapes} shapes, ${bare.texts} texts, ${bare.skeletons} skeletons`;
-      return {
-        ...room,
-        bare: { ...frameFigures(bare.times), ...rates(bareBefore, bareAfter, bare.times.length), scene },
-      };
+      const own = new Takes();
+      if (!full) {
+        await own.take(frame, SECONDS * 1000, async () => ({
+          times: await frameTimes(frame, SECONDS * 1000),
+        }));
+        return own.figures();
+      }
+      const bare = new Takes();
+      const ms = (SECONDS * 1000) / ROUNDS;
+      let scene = '';
+      for (let round = 0; round < ROUNDS; round++) {
+        await own.take(frame, ms, async () => ({ times: await frameTimes(frame, ms) }));
+        // The bare scene is a still of the room: no pushes arrive while it is drawn.
+        load.paused = true;
+        const drawn = await bare.take(frame, ms, () => bareSceneFrameTimes(frame, ms));
+        load.paused = false;
+        scene = `${drawn.sprites} pictures, ${drawn.shapes} shapes, ${drawn.texts} texts, ${drawn.skeletons} skeletons`;
+      }
+      // Profiled apart: the sampling profiler slows the frames it samples.
+      const profiler = await startProfile(game.page);
+      await game.page.waitForTimeout(Math.min(5000, ms));
+      const profile = hottestFunctions(await profiler.stop(), 12);
+      return { ...own.figures(), profile, bare: { ...bare.figures(), scene } };
     } finally {
-      stop();
+      load.stop();
     }
   } finally {
     await game.close();
   }
-}
-
-function rates(before: LiveCounts, after: LiveCounts, frames: number) {
-  return {
-    drawsPerFrame: (after.draws - before.draws) / Math.max(1, frames),
-    uploadsPerSecond: (after.uploads - before.uploads) / SECONDS,
-    textsPerSecond: (after.canvasContexts - before.canvasContexts) / SECONDS,
-  };
 }
 
 const harness = await startHarness({

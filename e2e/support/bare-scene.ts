@@ -93,7 +93,8 @@ async function drawBareScene(ms: number): Promise<BareSceneFigures> {
 
   const root = new app.stage.constructor();
   const skeletons: Node[] = [];
-  const pictures: Node[] = [];
+  /** Copies that show something of the game's own (a picture, a shape), which the game may free. */
+  const borrowed: { copy: Node; freed: () => boolean }[] = [];
   const counts = { sprites: 0, skeletons: 0, shapes: 0, texts: 0 };
   const onScreen = (node: Node) => {
     const b = node.getBounds();
@@ -105,13 +106,18 @@ async function drawBareScene(ms: number): Promise<BareSceneFigures> {
       case 'sprite': {
         const copy = new make(node.texture);
         copy.anchor?.set(node.anchor?.x ?? 0, node.anchor?.y ?? 0);
-        pictures.push(copy);
+        const texture = node.texture as { destroyed: boolean; source: { destroyed: boolean } };
+        borrowed.push({ copy, freed: () => texture.destroyed || texture.source.destroyed });
         counts.sprites += 1;
         return copy;
       }
-      case 'graphics':
+      case 'graphics': {
+        const context = node.context as { destroyed: boolean };
+        const copy = new make(context);
+        borrowed.push({ copy, freed: () => context.destroyed });
         counts.shapes += 1;
-        return new make(node.context);
+        return copy;
+      }
       case 'text':
         counts.texts += 1;
         return new make({ text: node.text, style: node.style });
@@ -162,11 +168,8 @@ async function drawBareScene(ms: number): Promise<BareSceneFigures> {
       let last = performance.now();
       const end = last + ms;
       const draw = () => {
-        // Whatever the game still does outside its loop may free a picture the copy shows.
-        for (const picture of pictures) {
-          const texture = picture.texture as { destroyed: boolean; source: { destroyed: boolean } };
-          if (texture.destroyed || texture.source.destroyed) picture.visible = false;
-        }
+        // Whatever the game still does outside its loop may free a picture or shape a copy shows.
+        for (const { copy, freed } of borrowed) if (copy.visible && freed()) copy.visible = false;
         app.renderer.render({ container: root });
       };
       const step = (now: number) => {
