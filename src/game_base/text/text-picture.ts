@@ -23,16 +23,28 @@ function createCanvas(width: number, height: number): HTMLCanvasElement | Offscr
 
 /**
  * Paints the outline and then the fill into one canvas. Faded as one picture, the outline never
- * shows through the fill where the two overlap.
+ * shows through the fill where the two overlap. Given a canvas of an earlier picture, paints into
+ * that one (sized anew, which also clears it), so a text that changes keeps its texture.
  */
-export function paintTextPicture(painters: ZRTextPainters, resolution: number): TextPicture {
+export function paintTextPicture(
+  painters: ZRTextPainters,
+  resolution: number,
+  into?: HTMLCanvasElement | OffscreenCanvas,
+): TextPicture {
   const padding = Math.ceil(strokeWidthOf(painters) / 2) + OVERHANG;
   const width = Math.max(painters.fill.width, painters.outline?.width ?? 0);
   const height = Math.max(painters.fill.height, painters.outline?.height ?? 0);
-  const canvas = createCanvas(
-    Math.max(1, Math.ceil((width + padding * 2) * resolution)),
-    Math.max(1, Math.ceil((height + padding * 2) * resolution)),
-  );
+  const pixelWidth = Math.max(1, Math.ceil((width + padding * 2) * resolution));
+  const pixelHeight = Math.max(1, Math.ceil((height + padding * 2) * resolution));
+  let canvas: HTMLCanvasElement | OffscreenCanvas;
+  if (into) {
+    canvas = into;
+    // Setting a canvas's size, even to the same figures, clears it and resets its context.
+    canvas.width = pixelWidth;
+    canvas.height = pixelHeight;
+  } else {
+    canvas = createCanvas(pixelWidth, pixelHeight);
+  }
   const context = canvas.getContext('2d') as
     | CanvasRenderingContext2D
     | OffscreenCanvasRenderingContext2D

@@ -87,6 +87,10 @@ it('gives its texture back when removed and paints again when added back', async
   // The picture is the text's box plus 4 units of room on each side, rounded up to whole pixels.
   const fitsText = () => Math.abs(picture.texture.width - (text.width + 8)) < 1;
   expect(fitsText()).toBe(true);
+  // A changed text repaints into the texture it has, so the renderer's batches stay as they are.
+  const shown = picture.texture;
   text.updateUI({ text: 'again and again' });
+  expect(picture.texture).toBe(shown);
   expect(fitsText()).toBe(true);
+  expect(Math.abs(picture.width - picture.texture.width)).toBeLessThan(0.01);
 });

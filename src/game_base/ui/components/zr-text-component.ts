@@ -169,12 +169,34 @@ export class ZRTextComponent extends PositionComponent {
 
   private paintPicture(): void {
     this.pictureDirty = false;
-    this.releasePicture();
     // Without a canvas (Node, emulated DOMs) texts keep their size but draw nothing.
-    if (!this.options.text || !CanvasTextMeasurer.available) return;
-    const picture = paintTextPicture(this.painters, pictureResolution());
-    const source = new CanvasSource({ resource: picture.canvas, resolution: picture.resolution });
-    this.sprite.texture = new Texture({ source });
+    if (!this.options.text || !CanvasTextMeasurer.available) {
+      this.releasePicture();
+      return;
+    }
+    const resolution = pictureResolution();
+    const texture = this.sprite.texture;
+    const source = texture === Texture.EMPTY ? undefined : texture.source;
+    if (source instanceof CanvasSource && source.resolution === resolution) {
+      // A changed text repaints its own canvas: the sprite keeps its texture, so the renderer keeps
+      // its batches instead of rebuilding them for a new texture, and no GPU texture is made or freed.
+      const picture = paintTextPicture(
+        this.painters,
+        resolution,
+        source.resource as HTMLCanvasElement | OffscreenCanvas,
+      );
+      source.resize(picture.canvas.width / resolution, picture.canvas.height / resolution);
+      source.update();
+      this.sprite.position.set(-picture.padding, -picture.padding);
+      return;
+    }
+    this.releasePicture();
+    const picture = paintTextPicture(this.painters, resolution);
+    this.sprite.texture = new Texture({
+      source: new CanvasSource({ resource: picture.canvas, resolution }),
+      // Repaints resize the source; a dynamic texture lets the sprite follow.
+      dynamic: true,
+    });
     this.sprite.position.set(-picture.padding, -picture.padding);
     this.sprite.visible = true;
   }
