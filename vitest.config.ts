@@ -11,6 +11,10 @@ const browserOnly = ['**/*.browser.test.ts', '**/*.browser.test.tsx'];
 export default defineConfig({
   plugins: [react(), packedAssets()],
   test: {
+    // Waits are ceilings for a loaded machine: polls and `vi.waitFor` wait up to 30 s, tests a minute.
+    setupFiles: ['./scripts/test-ceilings.ts'],
+    expect: { poll: { timeout: 30_000 } },
+    testTimeout: 60_000,
     projects: [
       {
         extends: true,
@@ -38,8 +42,6 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: browserOnly.map((p) => `src/${p}`),
-          // Chromium under load: the ceilings are generous, never expectations.
-          testTimeout: 60_000,
           hookTimeout: 60_000,
           browser: {
             enabled: true,
@@ -58,8 +60,6 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           testTimeout: 120_000,
           hookTimeout: 120_000,
-          // A poll waits for a state of a page under load: a generous ceiling, not an expectation.
-          expect: { poll: { timeout: 30_000 } },
           fileParallelism: true,
         },
       },

@@ -60,7 +60,8 @@ describe('resource pipeline in chromium over OPFS', () => {
     const { page, errors, close } = await newPage(browser);
     const base = vite.resolvedUrls?.local[0] ?? '';
     await page.goto(`${base}dev/lib/cdn/opfs-pipeline-harness.html`);
-    await expect.poll(() => page.title(), { timeout: 30_000 }).toBe('ready');
+    // The dev server transforms the page's modules on their first load: slow on a loaded machine.
+    await expect.poll(() => page.title(), { timeout: 120_000 }).toBe('ready');
     await page.evaluate(() =>
       (window as unknown as { harness: { clearOpfs(): Promise<void> } }).harness.clearOpfs(),
     );
@@ -84,5 +85,5 @@ describe('resource pipeline in chromium over OPFS', () => {
     expect(cdn.requests.map((r) => r.path)).toEqual(['/res/skin-v2.zip']);
     expect(errors, errors.join('\n')).toEqual([]);
     await close();
-  });
+  }, 240_000);
 });
