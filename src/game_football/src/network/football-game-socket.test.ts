@@ -357,7 +357,7 @@ describe('resource failures', () => {
       userId: ME,
     });
     expect(GameResourceProxy.config(GameResourceProxyFromType.game).index).toBe(1);
-    await waitUntil(() => expect(socket.webSocket.status).toBe(2));
+    await waitUntil(() => expect(socket.gameWebSocket.status).toBe(2));
     expect(logs).toContain('[FootballGameSocket] 切换代理域名');
     expect(ofType(events, GameAllDataUpdated)).toHaveLength(0);
   });
@@ -377,7 +377,7 @@ describe('resource failures', () => {
       server!.gateway.received.find((r) => r.frame.command === 18)!.frame.body,
     );
     expect(alert.errorType).toBe(GameUIResourceLoadErrorType.noSpaceLeftOnDevice);
-    expect(socket.webSocket.status).toBe(SocketStatus.connected);
+    expect(socket.gameWebSocket.status).toBe(SocketStatus.connected);
     faulty.plan = () => undefined;
     retries[0]!();
     await waitUntil(() => expect(ofType(events, GameAllDataUpdated)).toHaveLength(1), 5000);

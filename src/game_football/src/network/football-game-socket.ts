@@ -9,12 +9,10 @@ import {
   QueryGameResponse,
   ResourcesDownloadAlertZudovaneReq,
 } from '../../../game_base/network/proto/room-service';
-import type { GameUIResourceLoadError } from '../../../game_base/network/resource_downloader/game-ui-resource-load-error';
-import { GameWebSocket, type GameWebSocketOptions } from '../../../game_base/network/socket/game-web-socket';
 import {
-  ConnectionEntries,
-  reactToResourceFailure,
-} from '../../../game_base/network/socket/resource-update-steps';
+  GameSocketSession,
+  type GameSocketSessionOptions,
+} from '../../../game_base/network/socket/game-socket-session';
 import { SocketStatus } from '../../../game_base/network/socket/socket-status';
 import {
   BroadGameReqSchema,
@@ -56,15 +54,7 @@ const TAG = '[FootballGameSocket] ';
 /** The event-bus name the pitch listens to for a new pitch length. */
 export const BACKGROUND_COUNT_EVENT = 'background_count';
 
-export interface FootballGameSocketOptions {
-  /** Settings of the base client (transport, heartbeat); the browser socket by default. */
-  readonly webSocket?: Partial<GameWebSocketOptions>;
-  /**
-   * Shows the "not enough storage" dialog whose retry reconnects. The socket holds no view, so the
-   * root passes the dialog in; without one the session drops the connection and tries again later.
-   */
-  readonly showNoSpaceDialog?: (retry: () => void) => void;
-}
+export type FootballGameSocketOptions = GameSocketSessionOptions;
 
 /** What the session does with each push it handles, by command. */
 type Dispatch = { [C in FootballPush['command']]?: (push: Extract<FootballPush, { command: C }>) => void };
@@ -74,18 +64,9 @@ type Dispatch = { [C in FootballPush['command']]?: (push: Extract<FootballPush, 
  * resources the server names, asks for the game and its broadcast, and turns every push for this game
  * room into one state-machine event.
  */
-export class FootballGameSocket implements FootballBlocSocket {
-  readonly webSocket: GameWebSocket;
-  isPaused = false;
-  private readonly entries = new ConnectionEntries(TAG);
-  private readonly showNoSpaceDialog: ((retry: () => void) => void) | undefined;
-
-  constructor(
-    public onReceivedEvent: (event: FootballEvent) => void,
-    options: FootballGameSocketOptions = {},
-  ) {
-    this.webSocket = new GameWebSocket(options.webSocket);
-    this.showNoSpaceDialog = options.showNoSpaceDialog;
+export class FootballGameSocket extends GameSocketSession<FootballEvent> implements FootballBlocSocket {
+  constructor(onReceivedEvent: (event: FootballEvent) => void, options: FootballGameSocketOptions = {}) {
+    super(onReceivedEvent, TAG, options);
   }
 
   /** The factory the state machine takes. */
@@ -93,39 +74,12 @@ export class FootballGameSocket implements FootballBlocSocket {
     return (onReceivedEvent) => new FootballGameSocket(onReceivedEvent, options);
   }
 
-  connect(): void {
-    void this.webSocket.connect(
-      (status) => this.onStatusChanged(status),
-      (bytes) => this.onReceivePackage(bytes),
-      (error) => {
-        const stack = error instanceof Error ? error.stack : undefined;
-        Log.e(`socket异常: ${Log.format(error)} stackTrace: ${stack ?? 'null'}`);
-      },
-    );
-  }
-
   requestMessage(message: FootballRequest): void {
     Log.v(`${TAG}请求 message: ${Log.format(message.message)}`);
-    this.webSocket.sendMessagePackage(FootballSocketReqPackage.withMessage(message));
+    this.gameWebSocket.sendMessagePackage(FootballSocketReqPackage.withMessage(message));
   }
 
-  disconnect(): void {
-    this.webSocket.disconnect();
-  }
-
-  dispose(): void {
-    this.webSocket.dispose();
-  }
-
-  reconnect(): void {
-    void this.webSocket.reconnect();
-  }
-
-  blocAdd(event: FootballEvent): void {
-    this.onReceivedEvent(event);
-  }
-
-  private onStatusChanged(status: SocketStatus): void {
+  protected override onStatusChanged(status: SocketStatus): void {
     if (status === SocketStatus.connecting) {
       this.blocAdd(new GameLoading(true));
       Log.v(`${TAG}Socket 开始连接`);
@@ -134,7 +88,7 @@ export class FootballGameSocket implements FootballBlocSocket {
     }
   }
 
-  private onReceivePackage(bytes: Uint8Array): void {
+  protected override onReceivePackage(bytes: Uint8Array): void {
     const pkg = FootballSocketRespPackage.tryWithDataBytes(bytes);
     if (!pkg) return;
     switch (pkg.type) {
@@ -159,7 +113,7 @@ export class FootballGameSocket implements FootballBlocSocket {
   }
 
   private onEnter(): void {
-    this.entries.enter();
+    this.connectionEntered();
     Log.v(`${TAG}Socket 连接成功接收 enter`);
     const hasToken = RoomConfig.token !== '';
     // The room token is a credential: the log says only whether there is one.
@@ -192,20 +146,15 @@ export class FootballGameSocket implements FootballBlocSocket {
   private _processCheckResourceNeedUpdate(r: ResourcesConfigResp): void {
     this.blocAdd(new GameLoading(false));
     UIResourcesManager.loadLanguageResource(r);
+    const outcome = this.resourceOutcome(
+      () => this.onResourcesReady(),
+      (alert) => this.requestMessage(footballRequest(ResourcesDownloadAlertZudovaneReq.schema, alert)),
+    );
     UIResourcesManager.loadDownloadUIResource(
       r,
       (fraction) => this.blocAdd(new GameDownloading(fraction)),
-      this.entries.current(() => this.onResourcesReady()),
-      this.entries.current((error: GameUIResourceLoadError) =>
-        reactToResourceFailure(error, {
-          tag: TAG,
-          sendAlert: (alert) =>
-            this.requestMessage(footballRequest(ResourcesDownloadAlertZudovaneReq.schema, alert)),
-          showNoSpaceDialog: this.showNoSpaceDialog,
-          reconnect: () => this.reconnect(),
-          dispose: () => this.dispose(),
-        }),
-      ),
+      outcome.onSuccess,
+      outcome.onError,
     ).catch((error: unknown) => Log.e(`${TAG}resource update failed: ${Log.format(error)}`));
   }
 

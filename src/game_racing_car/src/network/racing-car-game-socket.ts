@@ -8,12 +8,10 @@ import {
   ResourcesDownloadAlertZudovaneReqSchema,
 } from '../../../game_base/network/proto/gen/room_service_pb';
 import { QueryGameResponse } from '../../../game_base/network/proto/room-service';
-import type { GameUIResourceLoadError } from '../../../game_base/network/resource_downloader/game-ui-resource-load-error';
-import { GameWebSocket, type GameWebSocketOptions } from '../../../game_base/network/socket/game-web-socket';
 import {
-  ConnectionEntries,
-  reactToResourceFailure,
-} from '../../../game_base/network/socket/resource-update-steps';
+  GameSocketSession,
+  type GameSocketSessionOptions,
+} from '../../../game_base/network/socket/game-socket-session';
 import { SocketStatus } from '../../../game_base/network/socket/socket-status';
 import {
   BroadRacingGameReqSchema,
@@ -51,15 +49,7 @@ import { RacingCarSocketRespPackage } from './racing-socket-resp-package';
 
 const TAG = '[RacingCarGameSocket] ';
 
-export interface RacingCarGameSocketOptions {
-  /** Settings of the base client (transport, heartbeat); the browser socket by default. */
-  readonly webSocket?: Partial<GameWebSocketOptions>;
-  /**
-   * Shows the "not enough storage" dialog whose retry reconnects. The socket holds no view, so the
-   * root passes the dialog in; without one the session drops the connection and tries again later.
-   */
-  readonly showNoSpaceDialog?: (retry: () => void) => void;
-}
+export type RacingCarGameSocketOptions = GameSocketSessionOptions;
 
 /** What the session does with each push it handles, by command. */
 type Dispatch = { [C in RacingPush['command']]?: (push: Extract<RacingPush, { command: C }>) => void };
@@ -69,31 +59,14 @@ type Dispatch = { [C in RacingPush['command']]?: (push: Extract<RacingPush, { co
  * resources the server names, subscribes to the room, and turns every push for this game room into a
  * state-machine event.
  */
-export class RacingCarGameSocket implements RacingCarBlocSocket {
-  readonly gameWebSocket: GameWebSocket;
-  isPaused = false;
-  private readonly entries = new ConnectionEntries(TAG);
-  private readonly showNoSpaceDialog: ((retry: () => void) => void) | undefined;
-
-  constructor(
-    public onReceivedEvent: (event: RacingCarEvent) => void,
-    options: RacingCarGameSocketOptions = {},
-  ) {
-    this.gameWebSocket = new GameWebSocket(options.webSocket);
-    this.showNoSpaceDialog = options.showNoSpaceDialog;
+export class RacingCarGameSocket extends GameSocketSession<RacingCarEvent> implements RacingCarBlocSocket {
+  constructor(onReceivedEvent: (event: RacingCarEvent) => void, options: RacingCarGameSocketOptions = {}) {
+    super(onReceivedEvent, TAG, options);
   }
 
   /** The factory the state machine takes. */
   static factory(options: RacingCarGameSocketOptions = {}): RacingCarBlocSocketFactory {
     return (onReceivedEvent) => new RacingCarGameSocket(onReceivedEvent, options);
-  }
-
-  connect(): void {
-    void this.gameWebSocket.connect(
-      (status) => this._onGameSocketStatusChanged(status),
-      (bytes) => this._onGameReceivePackage(bytes),
-      (error) => this._onGameSocketError(error),
-    );
   }
 
   requestMessage(message: RacingRequest): void {
@@ -102,26 +75,17 @@ export class RacingCarGameSocket implements RacingCarBlocSocket {
     this.gameWebSocket.sendMessagePackage(pkg);
   }
 
-  reconnect(): void {
+  override reconnect(): void {
     Log.v(`${TAG}立刻重连`);
-    void this.gameWebSocket.reconnect();
+    super.reconnect();
   }
 
-  /** Drops the channel; unless the session was closed for good, the base connects again after 5 s. */
-  dispose(): void {
+  override dispose(): void {
     Log.v(`${TAG}触发重连`);
-    this.gameWebSocket.dispose();
+    super.dispose();
   }
 
-  disconnect(): void {
-    this.gameWebSocket.disconnect();
-  }
-
-  blocAdd(event: RacingCarEvent): void {
-    this.onReceivedEvent(event);
-  }
-
-  private _onGameSocketStatusChanged(status: SocketStatus): void {
+  protected override onStatusChanged(status: SocketStatus): void {
     switch (status) {
       case SocketStatus.connecting:
         this.blocAdd(new GameLoading(true));
@@ -140,12 +104,7 @@ export class RacingCarGameSocket implements RacingCarBlocSocket {
     }
   }
 
-  private _onGameSocketError(error: unknown): void {
-    const stack = error instanceof Error ? error.stack : undefined;
-    Log.e(`socket异常: ${Log.format(error)} stackTrace: ${stack ?? 'null'}`);
-  }
-
-  private _onGameReceivePackage(bytes: Uint8Array): void {
+  protected override onReceivePackage(bytes: Uint8Array): void {
     const pkg = RacingCarSocketRespPackage.tryWithDataBytes(bytes);
     if (!pkg) return;
     switch (pkg.type) {
@@ -175,7 +134,7 @@ export class RacingCarGameSocket implements RacingCarBlocSocket {
   }
 
   private onEnter(): void {
-    this.entries.enter();
+    this.connectionEntered();
     Log.v(`${TAG}Socket 连接成功接收 enter`);
     const hasToken = RoomConfig.token !== '';
     // The room token is a credential: the log says only whether there is one.
@@ -210,23 +169,18 @@ export class RacingCarGameSocket implements RacingCarBlocSocket {
   private _processCheckResourceNeedUpdate(resp: ResourcesConfigResp): void {
     Log.v(`${TAG}_processCheckResourceNeedUpdate`);
     UIResourcesManager.loadLanguageResource(resp);
+    const outcome = this.resourceOutcome(
+      () => this.onResourcesReady(),
+      (alert) => this.requestMessage(racingRequest(ResourcesDownloadAlertZudovaneReqSchema, alert)),
+    );
     UIResourcesManager.loadDownloadUIResource(
       resp,
       (fraction) => {
         this.blocAdd(new GameLoading(false));
         this.blocAdd(new GameDownloading(fraction));
       },
-      this.entries.current(() => this.onResourcesReady()),
-      this.entries.current((error: GameUIResourceLoadError) =>
-        reactToResourceFailure(error, {
-          tag: TAG,
-          sendAlert: (alert) =>
-            this.requestMessage(racingRequest(ResourcesDownloadAlertZudovaneReqSchema, alert)),
-          showNoSpaceDialog: this.showNoSpaceDialog,
-          reconnect: () => this.reconnect(),
-          dispose: () => this.dispose(),
-        }),
-      ),
+      outcome.onSuccess,
+      outcome.onError,
     ).catch((error: unknown) => Log.e(`${TAG}resource update failed: ${Log.format(error)}`));
   }
 
