@@ -71,6 +71,22 @@ const DEFAULT_GIFT_RULES: MessageInitShape<typeof GiftRuleSchema>[] = [
   { giftId: 2, summId: 1, iconUrl: 'assets/images/gift/gift_default.png', isShow: true },
 ];
 
+/**
+ * Where the players after the first (the C player) stand, per 10000 of their camp's half, in the
+ * order they join: spread over the half, and clear of the top-player list in the upper outer corner
+ * (the middle band, 2000 to 7000 high, stands by the side edge, so it is used only below that list).
+ */
+const PLAYER_PLACES: readonly { x: number; y: number }[] = [
+  { x: 6000, y: 1000 },
+  { x: 1500, y: 9000 },
+  { x: 5000, y: 5000 },
+  { x: 8500, y: 8000 },
+  { x: 3000, y: 6500 },
+  { x: 9000, y: 2000 },
+  { x: 4000, y: 9500 },
+  { x: 7000, y: 800 },
+];
+
 /** Power a gift adds per piece, and a like. */
 const GIFT_POWER = 50n;
 const LIKE_POWER = 1n;
@@ -190,7 +206,7 @@ export class FootballRoom {
       camp,
       order,
       isC: order === 1,
-      place: { x: order, y: order % 3 },
+      place: PLAYER_PLACES[(order - 2 + PLAYER_PLACES.length) % PLAYER_PLACES.length],
     });
     this.members.set(userId, player);
     this.power[camp] += 10n;

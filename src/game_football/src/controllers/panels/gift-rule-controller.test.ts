@@ -87,6 +87,17 @@ describe('GiftRuleComponent', () => {
     expect(panel.visible).toBe(true);
   });
 
+  it('shrinks about its top-right corner to end at the screen edge when the band below the area is lower than it', async () => {
+    UIMisc.realPosition = { x: 0, y: 100 };
+    UIMisc.realSize = { x: 376, y: 612 };
+    const { panel } = await rulePanel(withRules(null));
+    const scale = (812 - 715) / 124;
+    expect([panel.x, panel.y, panel.scale.x, panel.scale.y]).toEqual([316, 715, scale, scale]);
+    const bounds = panel.view.getBounds();
+    expect(bounds.maxY).toBeCloseTo(812, 6);
+    expect(bounds.maxX).toBeCloseTo(316, 6);
+  });
+
   it('keeps turning while hidden', async () => {
     const { t, panel, shown, run } = await rulePanel(withRules(rules(1, 2, 3, 4, 5)));
     await t.show(withRules(rules(1, 2, 3, 4, 5), S.initial));

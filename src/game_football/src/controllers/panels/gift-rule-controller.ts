@@ -9,7 +9,8 @@ import type { FootballState } from '../../game/football-state';
 
 /**
  * The gift rule panel of the full-screen layer: its top-right corner 60 units in from the screen's
- * right edge, just below the design area; shown in every status but the initial one.
+ * right edge, just below the design area, and all of it on the screen; shown in every status but the
+ * initial one.
  */
 export class GiftRuleController extends Component implements StateHooks<FootballState> {
   ruleComponent: GiftRuleComponent | undefined;
@@ -19,14 +20,21 @@ export class GiftRuleController extends Component implements StateHooks<Football
     StateListener.attach<FootballState>(this);
   }
 
-  override onLoad(): Promise<void> {
+  override async onLoad(): Promise<void> {
     const width = this.game?.width ?? UIMisc.screenSize.x;
+    const height = this.game?.height ?? UIMisc.screenSize.y;
     const position: PointData = {
       x: width - fitWithScreenW(60),
       y: UIMisc.realPosition.y + UIMisc.realSize.y + fitWithScreenW(3),
     };
-    this.ruleComponent = new GiftRuleComponent(position);
-    return this.add(this.ruleComponent);
+    const panel = new GiftRuleComponent(position);
+    this.ruleComponent = panel;
+    await this.add(panel);
+    // The panel hangs below the game area; where the screen ends before the panel does (a bottom
+    // band lower than the panel), it shrinks about its top-right corner to end at the screen's edge
+    // instead of being cut off.
+    const room = height - position.y;
+    if (room < panel.height) panel.scale.set(Math.max(room, 0) / panel.height);
   }
 
   onInitialState(state: FootballState): void {
