@@ -72,6 +72,8 @@ export interface LaunchOptions {
   readonly answer?: AnswerMode;
   /** The browser window; the module's own screen is the host page's phone (376 × 812). */
   readonly viewport?: { width: number; height: number };
+  /** The host page's phone, one of its screen choices; 376 × 812 when left out. */
+  readonly screen?: { readonly width: number; readonly height: number };
   /** Counters of live textures, listeners and timers and a frame-time sampler in every frame. */
   readonly probes?: boolean;
   /** Called with the new page before it opens the host page (to watch its requests, say). */
@@ -225,6 +227,10 @@ async function launchRoot(
   const label = ROOTS.find((r) => r.channel === options.root)?.label;
   if (!label) throw new Error(`the dev host page has no root ${options.root}`);
   await page.getByTestId('root').selectOption({ label });
+  if (options.screen)
+    await page
+      .getByTestId('screen')
+      .selectOption({ label: `${options.screen.width} × ${options.screen.height}` });
 
   const settingsBox = page.getByTestId('settings');
   const settings = JSON.parse(await settingsBox.inputValue()) as LaunchSettings;

@@ -65,6 +65,38 @@ export function mirrored(png: PNG): PNG {
   return out;
 }
 
+/**
+ * The picture scaled to `width` × `height`, each output pixel the average of the input pixels it
+ * covers (partly covered ones by their share): a screen of another size as if taken on this one.
+ */
+export function resized(png: PNG, width: number, height: number): PNG {
+  const out = new PNG({ width, height });
+  const sx = png.width / width;
+  const sy = png.height / height;
+  const sum = [0, 0, 0, 0];
+  for (let y = 0; y < height; y++) {
+    const y0 = y * sy;
+    const y1 = y0 + sy;
+    for (let x = 0; x < width; x++) {
+      const x0 = x * sx;
+      const x1 = x0 + sx;
+      sum.fill(0);
+      let area = 0;
+      for (let iy = Math.floor(y0); iy < Math.min(Math.ceil(y1), png.height); iy++) {
+        const wy = Math.min(iy + 1, y1) - Math.max(iy, y0);
+        for (let ix = Math.floor(x0); ix < Math.min(Math.ceil(x1), png.width); ix++) {
+          const w = wy * (Math.min(ix + 1, x1) - Math.max(ix, x0));
+          const at = (iy * png.width + ix) * 4;
+          for (let c = 0; c < 4; c++) sum[c]! += png.data[at + c]! * w;
+          area += w;
+        }
+      }
+      for (let c = 0; c < 4; c++) out.data[(y * width + x) * 4 + c] = Math.round(sum[c]! / area);
+    }
+  }
+  return out;
+}
+
 /** A rectangle of a picture, in its pixels. */
 export interface Area {
   readonly x: number;

@@ -84,7 +84,7 @@ const PLAYER_PLACES: readonly { x: number; y: number }[] = [
   { x: 3000, y: 6500 },
   { x: 9000, y: 2000 },
   { x: 4000, y: 9500 },
-  { x: 7000, y: 800 },
+  { x: 6500, y: 7500 },
 ];
 
 /** Power a gift adds per piece, and a like. */

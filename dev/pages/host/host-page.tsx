@@ -9,6 +9,9 @@ const SCREENS = [
   { label: '376 × 812', width: 376, height: 812 },
   { label: '800 × 1000', width: 800, height: 1000 },
   { label: '360 × 640', width: 360, height: 640 },
+  // A narrow and a wide phone of the design's shape, 376 × 812 scaled.
+  { label: '320 × 691', width: 320, height: 691 },
+  { label: '430 × 929', width: 430, height: 929 },
 ];
 
 type Json = Record<string, unknown>;
@@ -162,7 +165,11 @@ export function HostPage() {
         </label>
         <label>
           Screen{' '}
-          <select value={screenIndex} onChange={(e) => setScreenIndex(Number(e.target.value))}>
+          <select
+            value={screenIndex}
+            onChange={(e) => setScreenIndex(Number(e.target.value))}
+            data-testid="screen"
+          >
             {SCREENS.map((s, i) => (
               <option key={s.label} value={i}>
                 {s.label}
