@@ -67,8 +67,8 @@ const rect = (x: number, y: number, width: number, height: number): Area => ({
 /**
  * Each phase's bounds on a phone: the whole screen, and the places where elements ran into each other:
  * the top-player lists under the players' name tags, the blue plate's name under its ball badge, the
- * prize pool's points pill, the gift-rule panel's bottom at the screen's edge (below its items, so
- * whatever its rotation shows), and the bar's ends with the ball marker.
+ * gift-rule panel's bottom at the screen's edge (below its items, so whatever its rotation shows),
+ * and the bar's ends with the ball marker.
  */
 function phaseZones(screen: Screen): Record<string, ToleranceZone[]> {
   const { u, top, bottom } = layoutOf(screen);
@@ -76,7 +76,6 @@ function phaseZones(screen: Screen): Record<string, ToleranceZone[]> {
   const zone = (area: Area, tolerance = CORNER): ToleranceZone => ({ area, tolerance });
   const panelTop = bottom + 3 * u;
   const panelScale = Math.min(1, (screen.height - panelTop) / (124 * u));
-  const pillY = bottom - 50 * u + 15 * u;
   return {
     '1-prepare': [
       { tolerance: STILL },
@@ -86,7 +85,6 @@ function phaseZones(screen: Screen): Record<string, ToleranceZone[]> {
     ],
     '2-play': [
       { tolerance: STILL },
-      zone(rect(w / 2 - 75 * u, pillY - 10 * u, 150 * u, 20 * u)),
       zone(
         rect(
           w - 60 * u - 188 * u * panelScale,
