@@ -1,0 +1,31 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import { type AppLocalizations, lookupAppLocalizations } from './app-localizations';
+
+const SlotTextsContext = createContext<AppLocalizations | undefined>(undefined);
+
+/** Holds the slot texts of the host language for every view below it. */
+export function SlotLocalizationsScope({
+  languageCode,
+  children,
+}: {
+  languageCode: string;
+  children: ReactNode;
+}) {
+  return (
+    <SlotTextsContext.Provider value={lookupAppLocalizations(languageCode)}>
+      {children}
+    </SlotTextsContext.Provider>
+  );
+}
+
+/** The texts of the nearest scope, or undefined outside one. */
+export function useAppLocalizationsOf(): AppLocalizations | undefined {
+  return useContext(SlotTextsContext);
+}
+
+/** The views' way to their texts; a slot view outside the slot's scope is a programming error. */
+export function useL10n(): AppLocalizations {
+  const texts = useContext(SlotTextsContext);
+  if (!texts) throw new Error('useL10n: no SlotLocalizationsScope above this view');
+  return texts;
+}
