@@ -16,6 +16,7 @@ import {
   type FrameFigures,
   frameFigures,
   frameTimes,
+  type LiveCounts,
   liveCounts,
   moduleFrame,
 } from '../e2e/support/page-probes';
@@ -83,14 +84,24 @@ class Takes {
   private texts = 0;
   private ms = 0;
 
-  async take<T extends { times: number[] }>(frame: Frame, ms: number, run: () => Promise<T>): Promise<T> {
+  /** Counts what the page probes saw around `run`, or what `run` says it counted itself. */
+  async take<T extends { times: number[]; counted?: Omit<LiveCounts, 'textures' | 'listeners' | 'timers'> }>(
+    frame: Frame,
+    ms: number,
+    run: () => Promise<T>,
+  ): Promise<T> {
     const before = await liveCounts(frame);
     const result = await run();
     const after = await liveCounts(frame);
+    const counted = result.counted ?? {
+      draws: after.draws - before.draws,
+      uploads: after.uploads - before.uploads,
+      canvasContexts: after.canvasContexts - before.canvasContexts,
+    };
     this.times.push(...result.times);
-    this.draws += after.draws - before.draws;
-    this.uploads += after.uploads - before.uploads;
-    this.texts += after.canvasContexts - before.canvasContexts;
+    this.draws += counted.draws;
+    this.uploads += counted.uploads;
+    this.texts += counted.canvasContexts;
     this.ms += ms;
     return result;
   }

@@ -8,6 +8,11 @@ export interface BareSceneFigures {
   readonly skeletons: number;
   readonly shapes: number;
   readonly texts: number;
+  /**
+   * The page probes' counters (draw calls, texture uploads, texts painted) over the frames timed, so
+   * the game's frames just before and after are not counted with them.
+   */
+  readonly counted: { readonly draws: number; readonly uploads: number; readonly canvasContexts: number };
 }
 
 /**
@@ -83,7 +88,13 @@ async function drawBareScene(ms: number): Promise<BareSceneFigures> {
     start(): void;
     stop(): void;
   }
-  const apps = (window as unknown as { __pixiApps?: App[] }).__pixiApps ?? [];
+  interface Counters {
+    draws: number;
+    uploads: number;
+    canvasContexts: number;
+  }
+  const probes = window as unknown as { __pixiApps?: App[]; __liveCounts?: () => Counters };
+  const apps = probes.__pixiApps ?? [];
   // The game's own application: the largest canvas on the page (view skeletons have small ones).
   const app = apps
     .filter((a) => a.canvas.isConnected)
@@ -164,6 +175,10 @@ async function drawBareScene(ms: number): Promise<BareSceneFigures> {
   try {
     collect(app.stage);
     const times: number[] = [];
+    const zero = { draws: 0, uploads: 0, canvasContexts: 0 };
+    const counters = () => probes.__liveCounts?.() ?? zero;
+    let atStart = zero;
+    let atEnd = zero;
     await new Promise<void>((done, fail) => {
       let last = performance.now();
       const end = last + ms;
@@ -180,7 +195,10 @@ async function drawBareScene(ms: number): Promise<BareSceneFigures> {
           for (const skeleton of skeletons) skeleton.update?.(dt / 1000);
           draw();
           if (now < end) requestAnimationFrame(step);
-          else done();
+          else {
+            atEnd = counters();
+            done();
+          }
         } catch (error) {
           fail(error);
         }
@@ -189,13 +207,19 @@ async function drawBareScene(ms: number): Promise<BareSceneFigures> {
         last = now;
         try {
           draw();
+          atStart = counters();
           requestAnimationFrame(step);
         } catch (error) {
           fail(error);
         }
       });
     });
-    return { times, ...counts };
+    const counted = {
+      draws: atEnd.draws - atStart.draws,
+      uploads: atEnd.uploads - atStart.uploads,
+      canvasContexts: atEnd.canvasContexts - atStart.canvasContexts,
+    };
+    return { times, ...counts, counted };
   } finally {
     // Only the copies go: textures, shape contexts and skeleton data belong to the game.
     root.destroy({ children: true });
