@@ -36,9 +36,9 @@ export default defineConfig({
       },
       {
         extends: true,
-        // Pre-bundled, so the first test that renders a view does not make Vite optimise it on the fly
-        // and reload the page under the running tests.
-        optimizeDeps: { include: ['react-dom/client'] },
+        // Every dependency of the browser tests is found and pre-bundled before the first test runs, so
+        // Vite never optimises one on the fly and reloads the page under the running tests.
+        optimizeDeps: { entries: browserOnly.map((p) => `src/${p}`), include: ['react-dom/client'] },
         test: {
           name: 'browser',
           include: browserOnly.map((p) => `src/${p}`),

@@ -113,9 +113,7 @@ it('stretches a packed or downloaded picture by its centre to any size, keeping 
       </NineSliceImage>
     </div>,
   );
-  await expect
-    .poll(() => document.querySelectorAll('[data-nine-slice] > [aria-hidden]').length, { timeout: 5000 })
-    .toBe(4);
+  await expect.poll(() => document.querySelectorAll('[data-nine-slice] > [aria-hidden]').length).toBe(4);
   const board = screen.getByTestId('board').element();
   const boxes = [...document.querySelectorAll('[data-nine-slice]')];
   // The browser draws a border image once it has decoded the picture: wait for every corner.

@@ -61,7 +61,7 @@ it('animates twelve Spine views through one renderer and frees everything when t
       </div>
     </StrictMode>,
   );
-  await vi.waitFor(() => expect(holders.length).toBeGreaterThanOrEqual(12), { timeout: 5000 });
+  await vi.waitFor(() => expect(holders.length).toBeGreaterThanOrEqual(12));
   const renderer = currentSpineViewRenderer()!;
   await vi.waitFor(() => expect(renderer.viewCount).toBe(12));
   expect(renderer.canvas?.isConnected).toBeFalsy();
@@ -70,9 +70,7 @@ it('animates twelve Spine views through one renderer and frees everything when t
   await vi.waitFor(() => expect(canvases.every((c) => snapshot(c) !== snapshot(blank(c)))).toBe(true));
   const first = canvases.map(snapshot);
   // Every view moves on by itself: the one frame loop advances and draws them all.
-  await vi.waitFor(() => expect(canvases.filter((c, i) => snapshot(c) !== first[i])).toHaveLength(12), {
-    timeout: 10_000,
-  });
+  await vi.waitFor(() => expect(canvases.filter((c, i) => snapshot(c) !== first[i])).toHaveLength(12));
   await page.screenshot({ path: `${SHOTS}/twelve-views.png` });
   expect(shared.counts).toEqual({ atlases: 1, skeletonData: 2, textures: 1 });
 
@@ -133,7 +131,7 @@ it('draws on after the shared WebGL context is lost and given back', async () =>
   await new Promise((r) => setTimeout(r, 100));
   control.restoreContext();
   const restored = snapshot(canvas);
-  await vi.waitFor(() => expect(snapshot(canvas)).not.toBe(restored), { timeout: 5000 });
+  await vi.waitFor(() => expect(snapshot(canvas)).not.toBe(restored));
   await screen.unmount();
   expect(shared.counts).toEqual({ atlases: 0, skeletonData: 0, textures: 0 });
 });

@@ -87,7 +87,7 @@ it('draws skeletons from a package folder on the private file system, fitted by 
       ))}
     </div>,
   );
-  await vi.waitFor(() => expect(ready).toHaveLength(3), { timeout: 5000 });
+  await vi.waitFor(() => expect(ready).toHaveLength(3));
   const canvas = (name: string) =>
     document.querySelector<HTMLCanvasElement>(`[data-case="${name}"] canvas[data-spine-view]`)!;
   await vi.waitFor(() => expect(cases.every(([name]) => paintedPixels(canvas(name)) > 0)).toBe(true));

@@ -210,7 +210,7 @@ describe.each(LANGUAGES)('in %s', (code, rtl) => {
     );
     const pressed = document.querySelector<HTMLButtonElement>('[data-testid="pressed"] button')!;
     pressed.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-    await expect.poll(() => pressed.getBoundingClientRect().width, { timeout: 1000 }).toBeCloseTo(152, 0);
+    await expect.poll(() => pressed.getBoundingClientRect().width).toBeCloseTo(152, 0);
     await nextFrames();
     await page.screenshot({
       element: screen.getByTestId('board'),
