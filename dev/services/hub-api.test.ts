@@ -83,4 +83,15 @@ describe('stand-in hub API', () => {
     await expect.poll(async () => (await post(`${service.urls.api1}${ECHO_PATH}`, body)).status).toBe(200);
     expect((await post(`${service.urls.api2}${ECHO_PATH}`, body)).status).toBe(200);
   });
+
+  it('takes the hub data commands as JSON beside the faults, refusing bad ones with the reason', async () => {
+    const hubCommand = (command: unknown) =>
+      fetch(`${service.urls.api2}/_dev/hub`, { method: 'POST', body: JSON.stringify(command) });
+    expect((await hubCommand({ inSettlement: 1 })).status).toBe(200);
+    expect(service.hub.onDemand.inSettlement).toBe(1);
+    const refused = await hubCommand({ inSettlement: 5 });
+    expect([refused.status, await refused.text()]).toEqual([400, 'inSettlement takes 0, 1 or 2']);
+    expect((await hubCommand({ reset: true })).status).toBe(200);
+    expect(service.hub.onDemand.inSettlement).toBe(0);
+  });
 });

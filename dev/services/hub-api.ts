@@ -1,7 +1,9 @@
 import { readBuildConfig } from '../../src/game_base/misc/build-config';
 import type { DevService, DevStackContext } from '../lib/dev-service';
 import { type HubApiServer, startHubApiServer } from '../lib/hub/hub-api-server';
-import { hubOperations } from '../lib/hub/hub-operations';
+import { echoOperation } from '../lib/hub/hub-operations';
+import type { HubStoreOptions } from '../lib/hub/hub-store';
+import { OvrikStandIn } from '../lib/hub/ovrik-stand-in';
 import type { HubCredentials } from '../lib/hub/verify-signed-request';
 import { GAME_STAND_INS, standInPort } from './game-stand-ins';
 
@@ -12,6 +14,8 @@ export const order = 30;
 
 export interface HubApiService extends DevService {
   readonly server: HubApiServer;
+  /** The hub's operations: their store, on-demand settings and decoded requests. */
+  readonly hub: OvrikStandIn;
 }
 
 /** The credentials of the build under test: the same `VITE_*` settings the module was built with. */
@@ -28,18 +32,23 @@ export function hubCredentialsFromEnv(env: NodeJS.ProcessEnv = process.env): Hub
 export async function start(
   context: DevStackContext,
   credentials: HubCredentials = hubCredentialsFromEnv(),
+  store: HubStoreOptions = {},
 ): Promise<HubApiService> {
+  // Pictures come from the stand-in CDN's first host when it runs.
+  const hub = new OvrikStandIn({ pictureBase: context.services.get('cdn')?.urls.cdn0 ?? '', ...store });
   const server = await startHubApiServer({
     addresses: ADDRESSES,
     port: standInPort('gameCenter', context.demo),
     credentials,
-    operations: hubOperations,
+    operations: [echoOperation, ...hub.operations],
+    controls: [hub.control],
   });
   return {
     name: GAME_STAND_INS.gameCenter.service,
     urls: Object.fromEntries(server.urls.map((url, i) => [`api${i}`, url])),
     game: { channel: 'gameCenter', appRoomId: GAME_STAND_INS.gameCenter.appRoomId },
     server,
+    hub,
     stop: () => server.stop(),
   };
 }

@@ -6,7 +6,7 @@ import {
   type ServerResponse,
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { HubOperation } from './hub-operations';
+import { type HubOperation, HubOperationFailure } from './hub-operations';
 import { type HubCredentials, verifySignedRequest } from './verify-signed-request';
 
 /** A failure the stand-in acts out on one host until cleared. */
@@ -34,6 +34,14 @@ export interface HubApiServerOptions {
   readonly port: number;
   readonly credentials: HubCredentials;
   readonly operations: readonly HubOperation[];
+  /** JSON control paths beside the transport faults (under "/_dev/"), answered on every host. */
+  readonly controls?: readonly HubControl[];
+}
+
+/** A JSON command path of the stand-in: answers 200 "ok" or 400 with the reason. */
+export interface HubControl {
+  readonly path: string;
+  apply(command: unknown): { readonly ok: true } | { readonly ok: false; readonly reason: string };
 }
 
 export interface HubApiServer {
@@ -110,6 +118,7 @@ function parseFaultCommand(
 /** The stand-in hub API: signed protobuf POSTs on several loopback addresses, with faults on demand. */
 export async function startHubApiServer(options: HubApiServerOptions): Promise<HubApiServer> {
   const operations = new Map(options.operations.map((op) => [op.path, op]));
+  const controls = new Map((options.controls ?? []).map((control) => [control.path, control]));
   const received: HubRequestRecord[] = [];
   const faults = new Map<number, HubFault>();
   const hanging = new Set<ServerResponse>();
@@ -148,6 +157,17 @@ export async function startHubApiServer(options: HubApiServerOptions): Promise<H
       });
       return answer(res, 200, 'text/plain', 'ok');
     }
+    const control = controls.get(path);
+    if (control) {
+      let command: unknown;
+      try {
+        command = JSON.parse(new TextDecoder().decode(body));
+      } catch {
+        return answer(res, 400, 'text/plain', 'not JSON');
+      }
+      const result = control.apply(command);
+      return result.ok ? answer(res, 200, 'text/plain', 'ok') : answer(res, 400, 'text/plain', result.reason);
+    }
     const record = (status: number, reason: string) => {
       if (received.length >= MAX_RECORDS) received.shift();
       received.push({ host, path, status, reason, headers: req.headers });
@@ -179,8 +199,16 @@ export async function startHubApiServer(options: HubApiServerOptions): Promise<H
     }
     let reply: Uint8Array;
     try {
-      reply = operation.handle(body, { userId: verdict.userId });
-    } catch {
+      const language = req.headers.language;
+      reply = await operation.handle(body, {
+        userId: verdict.userId,
+        language: typeof language === 'string' ? language : undefined,
+      });
+    } catch (error) {
+      if (error instanceof HubOperationFailure) {
+        record(error.status, error.message);
+        return answer(res, error.status, 'text/plain', error.message);
+      }
       record(400, 'undecodable body');
       return answer(res, 400, 'text/plain', 'undecodable body');
     }
