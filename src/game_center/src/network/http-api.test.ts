@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type HubApiService, start } from '../../../../dev/services/hub-api';
-import { buildConfig } from '../../../game_base/misc/build-config';
 import { EnvType } from '../../../game_base/misc/env-type';
 import { HTTPConstant } from '../../../game_base/misc/http-constant';
 import { Misc } from '../../../game_base/misc/misc';
@@ -21,15 +20,8 @@ let hub: HubApiService;
 let api: ApiClientOvrikAPI;
 
 beforeAll(async () => {
-  hub = await start(
-    { demo: false, services: new Map() },
-    {
-      accessKey: buildConfig.httpAccessKey,
-      salt: buildConfig.httpSigningSalt,
-      digestStartWords: buildConfig.httpDigestStartWords,
-      demoFlagValue: buildConfig.httpDemoFlagValue,
-    },
-  );
+  // The stand-in takes the credentials of the build under test.
+  hub = await start({ demo: false, services: new Map() });
 });
 afterAll(() => hub.stop());
 
