@@ -232,9 +232,8 @@ describe('TarvikSlotSocketRespPackage', () => {
     (command) => {
       const frame = frameOf(command, new Uint8Array([0x08, 0x01, 0x10]));
       const text = `[TarvikSlotSocketRespPackage] 未知 directive: ${command}, 数据长度=3`;
-      expect(() => TarvikSlotSocketRespPackage.withDataBytes(frame)).toThrow(
-        new RegExp(`^${text.replace(/[[\]]/g, '\\$&')}$`),
-      );
+      expect(() => TarvikSlotSocketRespPackage.withDataBytes(frame)).toThrow(UnknownDirectiveError);
+      expect(() => TarvikSlotSocketRespPackage.withDataBytes(frame)).toThrow(text);
       expect(TarvikSlotSocketRespPackage.tryWithDataBytes(frame)).toBeUndefined();
       expect(lines).toEqual([`[TarvikSlotSocketRespPackage] frame dropped: UnknownDirectiveError: ${text}`]);
     },
