@@ -1,0 +1,79 @@
+import {
+  isSupportedLanguage,
+  type LanguageCode,
+  normalizeLanguageCode,
+  resolveLanguage,
+} from '../../game_base/l10n/language';
+import { Misc } from '../../game_base/misc/misc';
+import { QUIZ_TEXTS_AR } from './quiz-texts-ar';
+import { QUIZ_TEXTS_EN, type QuizTexts } from './quiz-texts-en';
+import { QUIZ_TEXTS_ES } from './quiz-texts-es';
+import { QUIZ_TEXTS_HI } from './quiz-texts-hi';
+import { QUIZ_TEXTS_ID } from './quiz-texts-id';
+import { QUIZ_TEXTS_PT } from './quiz-texts-pt';
+import { QUIZ_TEXTS_TR } from './quiz-texts-tr';
+import { QUIZ_TEXTS_UR } from './quiz-texts-ur';
+
+/**
+ * The quiz texts in one language: one member per key, a text or a function of the key's arguments,
+ * and the canonical name of the language it was made for. A set holds no state and never changes.
+ */
+export interface AppLocalizations extends QuizTexts {
+  readonly localeName: LanguageCode;
+}
+
+function textSet(localeName: LanguageCode, texts: QuizTexts): AppLocalizations {
+  return Object.freeze({ ...texts, localeName });
+}
+
+export const AppLocalizationsAr = textSet('ar', QUIZ_TEXTS_AR);
+export const AppLocalizationsEn = textSet('en', QUIZ_TEXTS_EN);
+export const AppLocalizationsEs = textSet('es', QUIZ_TEXTS_ES);
+export const AppLocalizationsHi = textSet('hi', QUIZ_TEXTS_HI);
+export const AppLocalizationsId = textSet('id', QUIZ_TEXTS_ID);
+export const AppLocalizationsPt = textSet('pt', QUIZ_TEXTS_PT);
+export const AppLocalizationsTr = textSet('tr', QUIZ_TEXTS_TR);
+export const AppLocalizationsUr = textSet('ur', QUIZ_TEXTS_UR);
+
+const SETS: Readonly<Record<LanguageCode, AppLocalizations>> = {
+  ar: AppLocalizationsAr,
+  en: AppLocalizationsEn,
+  es: AppLocalizationsEs,
+  hi: AppLocalizationsHi,
+  id: AppLocalizationsId,
+  pt: AppLocalizationsPt,
+  tr: AppLocalizationsTr,
+  ur: AppLocalizationsUr,
+};
+
+/** The texts of a locale's language ("ar-EG" → ar, "in" → id); a language outside the eight is an error. */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const code = normalizeLanguageCode(locale);
+  if (!isSupportedLanguage(code)) {
+    throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${locale}".`);
+  }
+  return SETS[code];
+}
+
+/** How the quiz's view tree loads its texts: synchronously, so the first frame already has them. */
+export const appLocalizationsDelegate = Object.freeze({
+  isSupported: (locale: string): boolean => isSupportedLanguage(normalizeLanguageCode(locale)),
+  load: (locale: string): AppLocalizations => lookupAppLocalizations(locale),
+  /** A set never changes, so a new delegate never has different texts. */
+  shouldReload: (): boolean => false,
+});
+
+/** The texts for a host language; one outside the eight reads English. */
+export function appLocalizationsForHost(languageCode: string): AppLocalizations {
+  return lookupAppLocalizations(resolveLanguage(languageCode));
+}
+
+/** The texts of the launch's language, for code outside the views (the state holder and its replies). */
+export function currentAppLocalizations(): AppLocalizations {
+  return appLocalizationsForHost(Misc.languageCode);
+}
+
+/** Arabic and Urdu run right to left; the views mirror their start and end edges by this. */
+export function isRTL(texts: AppLocalizations): boolean {
+  return texts.localeName === 'ar' || texts.localeName === 'ur';
+}

@@ -1,0 +1,112 @@
+/**
+ * The quiz texts in English. Their shape is every language's shape: a key without arguments is a text,
+ * a key with arguments a function that fills them in (integers as plain ASCII digits).
+ */
+export const QUIZ_TEXTS_EN = {
+  game_quiz_1: 'Join Red Team',
+  game_quiz_2: 'Join Blue Team',
+  game_quiz_3: 'Join',
+  game_quiz_4: 'Start',
+  game_quiz_5: 'Rewards',
+  game_quiz_6: 'The game manager has set the game to "Invite Only".',
+  game_quiz_7: 'Exit Game',
+  game_quiz_8: 'This team is full. Please try the other team.',
+  game_quiz_9: 'OK',
+  game_quiz_10: 'This game is full. Please join the next round.',
+  game_quiz_12: 'Me',
+  game_quiz_13: 'Are you sure you want to quit the game?',
+  game_quiz_14: 'Cancel',
+  game_quiz_15: 'Confirm',
+  game_quiz_16: 'Are you sure you want to quit? You can rejoin the team before the game starts.',
+  game_quiz_22:
+    'You are already in this game in another room. Are you sure you want to join the game in this room?',
+  game_quiz_23: 'Join',
+  game_quiz_24: 'Back',
+  game_quiz_25: (team: string): string =>
+    `After switching, you will automatically join the ${team} team. Are you sure you want to change your team?`,
+  game_quiz_28: 'Red',
+  game_quiz_29: 'Blue',
+  game_quiz_30: (team: string): string => `The ${team} team is full. Cannot switch teams.`,
+  game_quiz_33: 'Join',
+  game_quiz_34: 'Decline',
+  game_quiz_35: 'Full',
+  game_quiz_36: (nickname: string): string => `${nickname} invited you to join the game.`,
+  game_quiz_37: 'Join Red Team',
+  game_quiz_38: 'Join Blue Team',
+  game_quiz_42: 'Remove Player',
+  game_quiz_43: 'Red Team',
+  game_quiz_44: 'Blue Team',
+  game_quiz_46: (nickname: string): string => `Are you sure you want to remove ${nickname} from the game?`,
+  game_quiz_49: (team: string, nickname: string): string =>
+    `Are you sure you want to remove ${nickname} from the ${team} team?`,
+  game_quiz_52: 'The admin has removed you from this game.',
+  game_quiz_54: 'The admin has removed you from this game. Please try again later.',
+  game_quiz_55: 'Got it',
+  game_quiz_56: 'Solo mode requires at least 2 players.',
+  game_quiz_58: 'Team mode requires at least 1 player per team.',
+  game_quiz_60: 'Team mode requires teams to have equal numbers.',
+  game_quiz_62: 'Joins the Game',
+  /** The notice line passes a separator as `team` and cuts the text there, so the piece order is the language's. */
+  game_quiz_63: (team: string): string => `Joins ${team}`,
+  game_quiz_65: 'The starting requirements have been met. Ready to start?',
+  game_quiz_66: 'Wait',
+  game_quiz_67: 'Start',
+  game_quiz_69:
+    'No points for incorrect or missing answers. Score higher by answering more questions correctly and quickly. Consecutive correct answers grant bonus points.',
+  game_quiz_71: (count: number): string => `${count} Consecutive Correct`,
+  game_quiz_72: 'Incredible speed!',
+  game_quiz_73: 'Far ahead!',
+  game_quiz_74: (nickname: string): string => `${nickname} is the first to submit!`,
+  game_quiz_75: (nickname: string): string => `${nickname} breaks into the TOP 3!`,
+  game_quiz_76: (nickname: string): string => `${nickname} is in first place!`,
+  game_quiz_77: (current: number, total: number): string => `Question ${current}/${total}`,
+  game_quiz_78: 'Current Results',
+  game_quiz_79: 'Rank',
+  game_quiz_80: 'Player',
+  game_quiz_81: 'Correct',
+  game_quiz_82: 'Time',
+  game_quiz_83: 'Score',
+  game_quiz_85: 'Tap to send a gift and cheer~',
+  game_quiz_86: (team: string): string => `${team} Team Wins!`,
+  game_quiz_87: 'Draw',
+  game_quiz_91: 'Past Results',
+  game_quiz_92: 'Showing recent 50 records only',
+  game_quiz_93: 'No data yet',
+  game_quiz_94: 'How to Play',
+  game_quiz_95:
+    '1. Solo Mode: Tap "Join" to enter the game immediately. Team Mode: Select a team to join the game.',
+  game_quiz_96:
+    '2. Score higher by answering quickly, accurately, and maintaining consecutive correct answers.',
+  game_quiz_97:
+    '3. Solo Mode: Players are ranked by their individual score. Team Mode: The winning team is determined by the total score of all its members.',
+  game_quiz_98: 'Got It',
+  game_quiz_99: (count: number): string => `Solo (${count} players)`,
+  game_quiz_100: (red: number, blue: number): string => `Team (${red} vs ${blue})`,
+  game_quiz_101: 'All Players',
+  game_quiz_102: 'Waiting for the game to start',
+  game_quiz_103: 'Change Team',
+  game_quiz_104: (nickname: string): string =>
+    `Game Manager ${nickname} has modified the current game settings.`,
+  game_quiz_106: (time: string): string => `${time} (next day)`,
+  game_quiz_107: (nickname: string): string => `Game manager ${nickname} has enabled Solo Mode.`,
+  game_quiz_108: (nickname: string): string => `Game manager ${nickname} has enabled Team Mode.`,
+  game_quiz_110: (nickname: string, red: number, blue: number): string =>
+    `Game Manager ${nickname} sets the Team mode to a maximum of ${red} vs ${blue}.`,
+  game_quiz_112: (count: number): string => `(${count} players)`,
+  game_quiz_113: 'Failed to join.',
+  game_quiz_115:
+    'This question type is not supported in your current version. Please update to the latest version.',
+  game_quiz_116: 'Update Now',
+  game_quiz_118: 'Operation failed.',
+  game_quiz_119: 'This user has been removed.',
+  game_quiz_120: 'The game has started. Unable to join.',
+  game_quiz_121: 'This game has ended and cannot be joined',
+  /** The result page passes a placeholder as `seconds` and puts the ticking seconds in its place. */
+  game_quiz_122: (seconds: string): string => `Countdown: ${seconds}s`,
+  game_quiz_123: 'No questions available. Cannot start.',
+  game_quiz_124: 'Unavailable. Please update to the latest version and try again.',
+};
+
+/** One language's quiz texts: every key of the English set, in the same shape. */
+export type QuizTexts = Readonly<typeof QUIZ_TEXTS_EN>;
+export type QuizTextKey = keyof QuizTexts;
