@@ -13,11 +13,13 @@ export const QUIZ_TEXTS_ES: QuizTexts = {
   game_quiz_9: 'OK',
   game_quiz_10: 'Este juego está completo. Únete en la siguiente ronda.',
   game_quiz_12: 'Yo',
-  game_quiz_13: '¿Seguro que quieres salir del juego?',
+  game_quiz_13: '¿Estás seguro de que deseas salir del juego?',
   game_quiz_14: 'Cancelar',
   game_quiz_15: 'Confirmar',
-  game_quiz_16: '¿Seguro que quieres salir? Puedes volver a unirte al equipo antes de que empiece el juego.',
-  game_quiz_22: 'Ya estás en este juego en otra sala. ¿Seguro que quieres unirte al juego en esta sala?',
+  game_quiz_16:
+    '¿Estás seguro de que deseas salir? Puedes volver a unirte al equipo antes de que empiece el juego.',
+  game_quiz_22:
+    'Ya estás en este juego en otra sala. ¿Estás seguro de que deseas unirte al juego en esta sala?',
   game_quiz_23: 'Unirse',
   game_quiz_24: 'Volver',
   game_quiz_25: (team: string): string =>
@@ -34,7 +36,7 @@ export const QUIZ_TEXTS_ES: QuizTexts = {
   game_quiz_42: 'Eliminar jugador',
   game_quiz_43: 'Equipo Rojo',
   game_quiz_44: 'Equipo Azul',
-  game_quiz_46: (nickname: string): string => `¿Seguro que quieres eliminar a ${nickname} del juego?`,
+  game_quiz_46: (nickname: string): string => `¿Estás seguro de que deseas eliminar a ${nickname} del juego?`,
   game_quiz_49: (team: string, nickname: string): string =>
     `¿Estás seguro de que deseas eliminar a ${nickname} del equipo ${team}?`,
   game_quiz_52: 'El administrador te ha eliminado de este juego.',
@@ -45,11 +47,11 @@ export const QUIZ_TEXTS_ES: QuizTexts = {
   game_quiz_60: 'El modo en equipo requiere que los equipos tengan el mismo número de jugadores.',
   game_quiz_62: 'Se une al juego',
   game_quiz_63: (team: string): string => `Se une al ${team}`,
-  game_quiz_65: 'Se cumplen los requisitos para empezar. ¿Listos para iniciar?',
+  game_quiz_65: 'Se han cumplido los requisitos para empezar. ¿Listo para iniciar?',
   game_quiz_66: 'Esperar',
   game_quiz_67: 'Iniciar',
   game_quiz_69:
-    'Las respuestas incorrectas o sin responder no dan puntos. Suma más respondiendo bien y rápido a más preguntas. Las respuestas correctas seguidas dan puntos extra.',
+    'Las respuestas incorrectas o sin responder no dan puntos. Suma más puntos respondiendo bien y rápido a más preguntas. Las respuestas correctas seguidas dan puntos extra.',
   game_quiz_71: (count: number): string => `${count} aciertos seguidos`,
   game_quiz_72: '¡Velocidad increíble!',
   game_quiz_73: '¡Muy por delante!',
@@ -91,7 +93,7 @@ export const QUIZ_TEXTS_ES: QuizTexts = {
   game_quiz_110: (nickname: string, red: number, blue: number): string =>
     `El lider del juego ${nickname} establece el modo en equipo con un máximo de ${red} vs ${blue}.`,
   game_quiz_112: (count: number): string => `(${count} jugadores)`,
-  game_quiz_113: 'No se pudo unir.',
+  game_quiz_113: 'Error al unirse.',
   game_quiz_115:
     'Este tipo de pregunta no es compatible con tu versión actual. Actualiza a la última versión.',
   game_quiz_116: 'Actualizar ahora',

@@ -49,7 +49,7 @@ export const QUIZ_TEXTS_PT: QuizTexts = {
   game_quiz_66: 'Esperar',
   game_quiz_67: 'Começar',
   game_quiz_69:
-    'Respostas erradas ou em branco não valem pontos. Pontue mais acertando mais perguntas e com rapidez. Acertos seguidos dão pontos de bônus.',
+    'Respostas erradas ou em branco não valem pontos. Pontue mais acertando mais perguntas com rapidez. Acertos seguidos dão pontos de bônus.',
   game_quiz_71: (count: number): string => `${count} acertos seguidos`,
   game_quiz_72: 'Velocidade incrível!',
   game_quiz_73: 'Muito à frente!',

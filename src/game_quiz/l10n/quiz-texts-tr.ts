@@ -17,7 +17,8 @@ export const QUIZ_TEXTS_TR: QuizTexts = {
   game_quiz_14: 'İptal',
   game_quiz_15: 'Onayla',
   game_quiz_16: 'Çıkmak istediğinizden emin misiniz? Oyun başlamadan önce takıma yeniden katılabilirsiniz.',
-  game_quiz_22: 'Bu oyunda zaten başka bir odadasınız. Oyuna bu odada katılmak istediğinizden emin misiniz?',
+  game_quiz_22:
+    'Bu oyuna zaten başka bir odada katıldınız. Oyuna bu odada katılmak istediğinizden emin misiniz?',
   game_quiz_23: 'Katıl',
   game_quiz_24: 'Geri',
   game_quiz_25: (team: string): string =>

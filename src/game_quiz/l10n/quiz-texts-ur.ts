@@ -53,7 +53,7 @@ export const QUIZ_TEXTS_UR: QuizTexts = {
     'غلط یا چھوڑے گئے جوابات پر کوئی پوائنٹ نہیں۔ زیادہ سوالوں کے درست اور تیز جواب دے کر زیادہ اسکور کریں۔ لگاتار درست جوابات پر بونس پوائنٹس ملتے ہیں۔',
   game_quiz_71: (count: number): string => `لگاتار ${count} درست`,
   game_quiz_72: 'زبردست رفتار!',
-  game_quiz_73: 'سب سے بہت آگے!',
+  game_quiz_73: 'بہت آگے!',
   game_quiz_74: (nickname: string): string => `${nickname} نے سب سے پہلے جواب دیا!`,
   game_quiz_75: (nickname: string): string => `${nickname} TOP 3 میں پہنچ گئے!`,
   game_quiz_76: (nickname: string): string => `${nickname} پہلے نمبر پر ہیں!`,
@@ -92,7 +92,7 @@ export const QUIZ_TEXTS_UR: QuizTexts = {
   game_quiz_112: (count: number): string => `(${count} کھلاڑی)`,
   game_quiz_113: 'شامل ہونے میں ناکامی ہوئی۔',
   game_quiz_115:
-    'یہ سوال کی قسم آپ کے موجودہ ورژن میں سپورٹ نہیں ہے۔ براہ کرم تازہ ترین ورژن پر اپ ڈیٹ کریں۔',
+    'اس قسم کا سوال آپ کے موجودہ ورژن میں سپورٹ نہیں ہے۔ براہ کرم تازہ ترین ورژن پر اپ ڈیٹ کریں۔',
   game_quiz_116: 'ابھی اپ ڈیٹ کریں',
   game_quiz_118: 'کارروائی ناکام ہو گئی۔',
   game_quiz_119: 'اس صارف کو ہٹا دیا گیا ہے۔',
