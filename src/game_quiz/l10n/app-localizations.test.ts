@@ -50,6 +50,7 @@ describe('quiz texts', () => {
     expect(KEYS).toHaveLength(90);
     for (const [code, texts] of sets) {
       expect(texts.localeName).toBe(code);
+      expect(Object.isFrozen(texts)).toBe(true);
       for (const key of KEYS) expect(textOf(texts, key).trim(), `${code} ${key}`).not.toBe('');
     }
   });

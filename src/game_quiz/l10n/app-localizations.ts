@@ -1,9 +1,5 @@
-import {
-  isSupportedLanguage,
-  type LanguageCode,
-  normalizeLanguageCode,
-  resolveLanguage,
-} from '../../game_base/l10n/language';
+import { isSupportedLanguage, normalizeLanguageCode, resolveLanguage } from '../../game_base/l10n/language';
+import { isRightToLeftLanguage, type TextSet, textSets } from '../../game_base/l10n/text-sets';
 import { Misc } from '../../game_base/misc/misc';
 import { QUIZ_TEXTS_AR } from './quiz-texts-ar';
 import { QUIZ_TEXTS_EN, type QuizTexts } from './quiz-texts-en';
@@ -14,37 +10,20 @@ import { QUIZ_TEXTS_PT } from './quiz-texts-pt';
 import { QUIZ_TEXTS_TR } from './quiz-texts-tr';
 import { QUIZ_TEXTS_UR } from './quiz-texts-ur';
 
-/**
- * The quiz texts in one language: one member per key, a text or a function of the key's arguments,
- * and the canonical name of the language it was made for. A set holds no state and never changes.
- */
-export interface AppLocalizations extends QuizTexts {
-  readonly localeName: LanguageCode;
-}
+/** The quiz texts in one language: one member per key, a text or a function of the key's arguments. */
+export type AppLocalizations = TextSet<QuizTexts>;
 
-function textSet(localeName: LanguageCode, texts: QuizTexts): AppLocalizations {
-  return Object.freeze({ ...texts, localeName });
-}
-
-export const AppLocalizationsAr = textSet('ar', QUIZ_TEXTS_AR);
-export const AppLocalizationsEn = textSet('en', QUIZ_TEXTS_EN);
-export const AppLocalizationsEs = textSet('es', QUIZ_TEXTS_ES);
-export const AppLocalizationsHi = textSet('hi', QUIZ_TEXTS_HI);
-export const AppLocalizationsId = textSet('id', QUIZ_TEXTS_ID);
-export const AppLocalizationsPt = textSet('pt', QUIZ_TEXTS_PT);
-export const AppLocalizationsTr = textSet('tr', QUIZ_TEXTS_TR);
-export const AppLocalizationsUr = textSet('ur', QUIZ_TEXTS_UR);
-
-const SETS: Readonly<Record<LanguageCode, AppLocalizations>> = {
-  ar: AppLocalizationsAr,
-  en: AppLocalizationsEn,
-  es: AppLocalizationsEs,
-  hi: AppLocalizationsHi,
-  id: AppLocalizationsId,
-  pt: AppLocalizationsPt,
-  tr: AppLocalizationsTr,
-  ur: AppLocalizationsUr,
-};
+/** The eight sets; each holds no state and never changes. */
+const SETS = textSets<QuizTexts>({
+  ar: QUIZ_TEXTS_AR,
+  en: QUIZ_TEXTS_EN,
+  es: QUIZ_TEXTS_ES,
+  hi: QUIZ_TEXTS_HI,
+  id: QUIZ_TEXTS_ID,
+  pt: QUIZ_TEXTS_PT,
+  tr: QUIZ_TEXTS_TR,
+  ur: QUIZ_TEXTS_UR,
+});
 
 /** The texts of a locale's language ("ar-EG" → ar, "in" → id); a language outside the eight is an error. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
@@ -75,5 +54,5 @@ export function currentAppLocalizations(): AppLocalizations {
 
 /** Arabic and Urdu run right to left; the views mirror their start and end edges by this. */
 export function isRTL(texts: AppLocalizations): boolean {
-  return texts.localeName === 'ar' || texts.localeName === 'ur';
+  return isRightToLeftLanguage(texts.localeName);
 }

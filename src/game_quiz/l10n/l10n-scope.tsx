@@ -1,9 +1,10 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { type ReactNode, useContext } from 'react';
+import { createTextsContext, useTexts } from '../../game_base/ui/widgets/texts-scope';
 import { type AppLocalizations, appLocalizationsForHost, isRTL } from './app-localizations';
 
-const QuizTextsContext = createContext<AppLocalizations | undefined>(undefined);
+const QuizTextsContext = createTextsContext<AppLocalizations>('QuizLocalizationsScope');
 
-/** Holds the quiz texts of the host language for every view below it. */
+/** Holds the quiz texts of the host language (English outside the eight) for every view below it. */
 export function QuizLocalizationsScope({
   languageCode,
   children,
@@ -25,9 +26,7 @@ export function useAppLocalizationsOf(): AppLocalizations | undefined {
 
 /** The views' way to their texts; a view outside the quiz's scope is a programming error. */
 export function useL10n(): AppLocalizations {
-  const texts = useContext(QuizTextsContext);
-  if (!texts) throw new Error('useL10n: no QuizLocalizationsScope above this view');
-  return texts;
+  return useTexts(QuizTextsContext);
 }
 
 /** Whether the views' texts run right to left. */
