@@ -12,6 +12,7 @@ import { Misc } from '../../../game_base/misc/misc';
 import { FileUtils } from '../../../game_base/network/resource_downloader/file-utils';
 import { NodeFsStorage } from '../../../game_base/network/resource_downloader/node-fs-storage';
 import { startPipelineKit } from '../../../game_base/network/resource_downloader/pipeline-test-kit';
+import { ResourceGeneration } from '../../../game_base/network/resource_downloader/resource-generation';
 import { Animal, ResourceConfigSchema, ResourceSchema } from '../../proto/gen/tarvik_slot_pb';
 import { UIResourceModel } from './ui-resource-model';
 import { UIResourcesManager } from './ui-resources-manager';
@@ -276,6 +277,22 @@ describe('look-ups and versions', () => {
     expect(UIResourcesManager.getCoinFly(config.winCoinFly)?.animationName).toBe('animation');
     expect(UIResourcesManager.getCoinFly(6)?.animationName).toBe('burst');
     expect(UIResourcesManager.getSymbol(undefined)).toBeUndefined();
+  });
+});
+
+describe('models in memory', () => {
+  it('drops every model on a change of the package folders and reads them again', async () => {
+    await FileUtils.getUIResourceFilePath();
+    await put({ 'base/resource.json': { version: 1 }, 'player/resource.json': { version: 1 } });
+    const models = UIResourceModel._singleton;
+    await models.whenRead();
+    expect([models.base?.version, models.player?.version, models.skin]).toEqual([1n, 1n, undefined]);
+    await put({ 'base/resource.json': { version: 2 }, 'skin/resource.json': { version: 3 } });
+    expect(models.base?.version).toBe(1n);
+    ResourceGeneration.bump(FileUtils.uiResourceRoot);
+    await models.whenRead();
+    expect([models.base?.version, models.player?.version, models.skin?.version]).toEqual([2n, 1n, 3n]);
+    expect(await models.read('coins')).toBeUndefined();
   });
 });
 

@@ -69,17 +69,11 @@ export class UIResourcesManager {
   static async loadDownloadUIResource(resources: readonly Resource[]): Promise<void> {
     Log.v(`${TAG}开始检查本地资源: ${resources.map((r) => `${r.name}:${r.version}`).join(', ')}`);
     const models = UIResourceModel._singleton;
+    // The pipeline reports exactly one of success and error.
     let failure: GameUIResourceLoadError | undefined;
-    let settled = false;
     await GameUIResourcesManager.loadDownloadUIResource(
-      () => {
-        if (settled) return;
-        settled = true;
-        Log.v(`${TAG}资源检查完成，文件已就绪`);
-      },
+      () => Log.v(`${TAG}资源检查完成，文件已就绪`),
       (error) => {
-        if (settled) return;
-        settled = true;
         failure = error;
         Log.v(`${TAG}资源加载失败: ${error}`);
       },
