@@ -1,4 +1,5 @@
-import { type LanguageCode, resolveLanguage } from '../../game_base/l10n/language';
+import { resolveLanguage } from '../../game_base/l10n/language';
+import { type TextSet, textSets } from '../../game_base/l10n/text-sets';
 import { Misc } from '../../game_base/misc/misc';
 import { SLOT_TEXTS_EN, type SlotTexts } from './slot-texts-en';
 import {
@@ -11,37 +12,20 @@ import {
   SLOT_TEXTS_UR,
 } from './slot-texts-other';
 
-/**
- * The slot texts in one language: one member per key, a text or a function of the key's value, and
- * the canonical name of the language it was made for. A set holds no state and never changes.
- */
-export interface AppLocalizations extends SlotTexts {
-  readonly localeName: LanguageCode;
-}
+/** The slot texts in one language: one member per key, a text or a function of the key's value. */
+export type AppLocalizations = TextSet<SlotTexts>;
 
-function textSet(localeName: LanguageCode, texts: SlotTexts): AppLocalizations {
-  return Object.freeze({ ...texts, localeName });
-}
-
-export const AppLocalizationsAr = textSet('ar', SLOT_TEXTS_AR);
-export const AppLocalizationsEn = textSet('en', SLOT_TEXTS_EN);
-export const AppLocalizationsEs = textSet('es', SLOT_TEXTS_ES);
-export const AppLocalizationsHi = textSet('hi', SLOT_TEXTS_HI);
-export const AppLocalizationsId = textSet('id', SLOT_TEXTS_ID);
-export const AppLocalizationsPt = textSet('pt', SLOT_TEXTS_PT);
-export const AppLocalizationsTr = textSet('tr', SLOT_TEXTS_TR);
-export const AppLocalizationsUr = textSet('ur', SLOT_TEXTS_UR);
-
-const SETS: Readonly<Record<LanguageCode, AppLocalizations>> = {
-  ar: AppLocalizationsAr,
-  en: AppLocalizationsEn,
-  es: AppLocalizationsEs,
-  hi: AppLocalizationsHi,
-  id: AppLocalizationsId,
-  pt: AppLocalizationsPt,
-  tr: AppLocalizationsTr,
-  ur: AppLocalizationsUr,
-};
+/** The eight sets; each holds no state and never changes. */
+const SETS = textSets<SlotTexts>({
+  ar: SLOT_TEXTS_AR,
+  en: SLOT_TEXTS_EN,
+  es: SLOT_TEXTS_ES,
+  hi: SLOT_TEXTS_HI,
+  id: SLOT_TEXTS_ID,
+  pt: SLOT_TEXTS_PT,
+  tr: SLOT_TEXTS_TR,
+  ur: SLOT_TEXTS_UR,
+});
 
 /** The texts of a locale's language ("ar-EG" → ar, "in" → id); a language outside the eight reads English. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {

@@ -1,9 +1,10 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { type ReactNode, useContext } from 'react';
+import { createTextsContext, useTexts } from '../../game_base/ui/widgets/texts-scope';
 import { type AppLocalizations, lookupAppLocalizations } from './app-localizations';
 
-const SlotTextsContext = createContext<AppLocalizations | undefined>(undefined);
+const SlotTextsContext = createTextsContext<AppLocalizations>('SlotLocalizationsScope');
 
-/** Holds the slot texts of the host language for every view below it. */
+/** Holds the slot texts of the host language (English outside the eight) for every view below it. */
 export function SlotLocalizationsScope({
   languageCode,
   children,
@@ -25,7 +26,5 @@ export function useAppLocalizationsOf(): AppLocalizations | undefined {
 
 /** The views' way to their texts; a slot view outside the slot's scope is a programming error. */
 export function useL10n(): AppLocalizations {
-  const texts = useContext(SlotTextsContext);
-  if (!texts) throw new Error('useL10n: no SlotLocalizationsScope above this view');
-  return texts;
+  return useTexts(SlotTextsContext);
 }
