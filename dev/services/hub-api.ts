@@ -1,4 +1,5 @@
 import { readBuildConfig } from '../../src/game_base/misc/build-config';
+import { uploadHubPictures } from '../fixtures/hub/hub-pictures';
 import type { DevService, DevStackContext } from '../lib/dev-service';
 import { type HubApiServer, startHubApiServer } from '../lib/hub/hub-api-server';
 import { echoOperation } from '../lib/hub/hub-operations';
@@ -35,7 +36,9 @@ export async function start(
   store: HubStoreOptions = {},
 ): Promise<HubApiService> {
   // Pictures come from the stand-in CDN's first host when it runs.
-  const hub = new OvrikStandIn({ pictureBase: context.services.get('cdn')?.urls.cdn0 ?? '', ...store });
+  const cdn = context.services.get('cdn');
+  if (cdn?.urls.control) await uploadHubPictures(cdn.urls.control);
+  const hub = new OvrikStandIn({ pictureBase: cdn?.urls.cdn0 ?? '', ...store });
   const server = await startHubApiServer({
     addresses: ADDRESSES,
     port: standInPort('gameCenter', context.demo),

@@ -2,6 +2,8 @@
 export interface ForcedCode {
   readonly code: number;
   readonly payload: boolean;
+  /** Answers left before the code clears itself; undefined: until cleared. */
+  remaining: number | undefined;
 }
 
 /** What the stand-in hub API does differently on demand, until reset. */
@@ -36,9 +38,9 @@ export type HubCommandResult = { readonly ok: true } | { readonly ok: false; rea
 const isInteger = (value: unknown): value is number => Number.isSafeInteger(value);
 
 /**
- * Applies one JSON command: any of {"code": {"operation", "code" (null clears), "payload"}},
+ * Applies one JSON command: any of {"code": {"operation", "code" (null clears), "payload", "times"}},
  * {"delayMs"}, {"failPage" (null clears)}, {"emptyMall"}, {"inSettlement": 0|1|2},
- * {"times": {"now" (null: the real clock), "seasonStart", "seasonEnd"}}, {"reset": true}.
+ * {"clock": {"now" (null: the configured clock), "seasonStart", "seasonEnd"}}, {"reset": true}.
  * Reset happens first, so one command can reset and set up a case. Nothing changes on a bad command.
  */
 export function applyHubCommand(
@@ -55,14 +57,17 @@ export function applyHubCommand(
     steps.push(() => effects.reset());
   }
   if ('code' in c) {
-    const code = c.code as { operation?: unknown; code?: unknown; payload?: unknown } | null;
+    const code = c.code as { operation?: unknown; code?: unknown; payload?: unknown; times?: unknown } | null;
     if (typeof code !== 'object' || code === null || typeof code.operation !== 'string')
       return { ok: false, reason: 'code takes {operation, code, payload}' };
     const operation = code.operation;
     if (!effects.knownOperation(operation)) return { ok: false, reason: `no operation ${operation}` };
     if (code.code === null) steps.push(() => state.codes.delete(operation));
     else if (isInteger(code.code) && code.code >= 0) {
-      const forced = { code: code.code, payload: code.payload === true };
+      const times = code.times;
+      if (times !== undefined && (!isInteger(times) || times < 1))
+        return { ok: false, reason: 'code.times takes a count of 1 or more' };
+      const forced = { code: code.code, payload: code.payload === true, remaining: times };
       steps.push(() => state.codes.set(operation, forced));
     } else return { ok: false, reason: 'code.code takes a whole number or null' };
   }
@@ -96,18 +101,18 @@ export function applyHubCommand(
       state.inSettlement = flag;
     });
   }
-  if ('times' in c) {
-    const times = c.times as { now?: unknown; seasonStart?: unknown; seasonEnd?: unknown } | null;
-    if (typeof times !== 'object' || times === null) return { ok: false, reason: 'times takes an object' };
+  if ('clock' in c) {
+    const times = c.clock as { now?: unknown; seasonStart?: unknown; seasonEnd?: unknown } | null;
+    if (typeof times !== 'object' || times === null) return { ok: false, reason: 'clock takes an object' };
     if ('now' in times) {
       const now = times.now;
-      if (now !== null && !isInteger(now)) return { ok: false, reason: 'times.now takes epoch ms or null' };
+      if (now !== null && !isInteger(now)) return { ok: false, reason: 'clock.now takes epoch ms or null' };
       steps.push(() => effects.setClock(now ?? undefined));
     }
     if ('seasonStart' in times || 'seasonEnd' in times) {
       const { seasonStart: start, seasonEnd: end } = times;
       if (!isInteger(start) || !isInteger(end) || end < start)
-        return { ok: false, reason: 'times takes seasonStart and seasonEnd together' };
+        return { ok: false, reason: 'clock takes seasonStart and seasonEnd together' };
       steps.push(() => {
         state.season = { start, end };
       });

@@ -8,6 +8,7 @@ import {
 } from '../../../src/game_center/proto/gen/ovrikapi_pb';
 import { GameType } from '../../../src/game_center/src/game/game-type';
 import { FragmentAllType, FragmentType } from '../../../src/game_center/src/network/fragment-all-type';
+import { seededRandom } from '../../fixtures/shared/canvas-drawing';
 import type {
   HubAward,
   HubChangeRecord,
@@ -34,16 +35,11 @@ export const SLAM_KING_COUNT = 12;
 export const EXCHANGE_RECORD_COUNT = 45;
 export const CHANGE_RECORD_COUNT = 25;
 
-/** A small seeded generator, so one user sees the same data on every start. */
-function seededRandom(seed: string): () => number {
-  let state = 2166136261;
-  for (const char of seed) state = Math.imul(state ^ char.charCodeAt(0), 16777619);
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+/** A number from the seed text (FNV-1a), so one user sees the same data on every start. */
+function seedNumber(seed: string): number {
+  let hash = 2166136261;
+  for (const char of seed) hash = Math.imul(hash ^ char.charCodeAt(0), 16777619);
+  return hash >>> 0;
 }
 
 function gameOf(sourceType: SourceTypeEnum): GameType {
@@ -57,7 +53,7 @@ export function seedGameData(
   options: HubSeedOptions,
 ): HubGameData {
   const game = gameOf(sourceType);
-  const random = seededRandom(`${userId}:${sourceType}`);
+  const random = seededRandom(seedNumber(`${userId}:${sourceType}`));
   const between = (low: number, high: number) => BigInt(low + Math.floor(random() * (high - low + 1)));
   const picture = (name: string) => `${options.pictureBase}/hub/${name}.png`;
   const high = FragmentAllType.propCode(FragmentType.high, game);

@@ -1,6 +1,4 @@
-import { type DescMessage, type MessageShape, toBinary } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ApiClient } from '../../../src/game_base/network/http/api-client';
 import {
   AchievementType,
   AwardReceiveStatusEnum,
@@ -11,8 +9,9 @@ import {
 } from '../../../src/game_center/proto/gen/ovrikapi_pb';
 import { GameType } from '../../../src/game_center/src/game/game-type';
 import { FragmentAllType, FragmentType } from '../../../src/game_center/src/network/fragment-all-type';
-import { ApiClientOvrikAPI } from '../../../src/game_center/src/network/http-api';
+import type { ApiClientOvrikAPI } from '../../../src/game_center/src/network/http-api';
 import { HubOperationFailure } from './hub-operations';
+import { inProcessHubApi } from './in-process-hub-api';
 import { OvrikStandIn } from './ovrik-stand-in';
 
 const FOOTBALL = SourceTypeEnum.SOURCETYPE_VEMMO_FOOTBALL;
@@ -23,21 +22,7 @@ const NOW = Date.UTC(2026, 11, 31, 12);
 
 let standIn: OvrikStandIn;
 
-/** The hub's own operations, answered by the stand-in's handlers without HTTP in between. */
-function apiFor(userId: bigint, language = 'en'): ApiClientOvrikAPI {
-  const client = {
-    async post<Desc extends DescMessage, Result>(
-      path: string,
-      schema: Desc,
-      message: MessageShape<Desc>,
-      parse: (bytes: Uint8Array) => Result,
-    ): Promise<Result> {
-      const operation = standIn.operations.find((op) => op.path === path)!;
-      return parse(await operation.handle(toBinary(schema, message), { userId, language }));
-    },
-  };
-  return new ApiClientOvrikAPI(client as unknown as ApiClient);
-}
+const apiFor = (userId: bigint, language?: string) => inProcessHubApi(standIn, userId, language);
 
 let api: ApiClientOvrikAPI;
 beforeEach(() => {
@@ -218,7 +203,7 @@ describe('stand-in hub rules', () => {
 describe('stand-in hub on demand', () => {
   const command = (value: unknown) => standIn.control.apply(value);
 
-  it('forces a code with or without the payload, until cleared', async () => {
+  it('forces a code with or without the payload, until cleared or for a number of answers', async () => {
     expect(command({ code: { operation: 'getGameHomeInfo', code: 10001 } })).toEqual({ ok: true });
     const bare = await api.sendGameHomeInfoRequest(FOOTBALL);
     expect([bare.code, bare.result.actCurrencies]).toEqual([ResultCode.SYS_ERROR_1, []]);
@@ -234,11 +219,15 @@ describe('stand-in hub on demand', () => {
     ]);
     command({ code: { operation: 'getGameHomeInfo', code: null } });
     expect((await api.sendGameHomeInfoRequest(FOOTBALL)).code).toBe(ResultCode.SUCCESS);
+    command({ code: { operation: 'getPlayerDailyTaskInfo', code: 1, times: 2 } });
+    const codes = [];
+    for (let i = 0; i < 3; i++) codes.push((await api.sendDailyTaskRequest(FOOTBALL)).code);
+    expect(codes).toEqual([ResultCode.FAIL, ResultCode.FAIL, ResultCode.SUCCESS]);
   });
 
   it('fails a page, empties the malls, sets the settlement flag and the clock; reset undoes all', async () => {
     expect(
-      command({ failPage: 2, emptyMall: true, inSettlement: 2, times: { now: NOW + 1000 }, delayMs: 0 }),
+      command({ failPage: 2, emptyMall: true, inSettlement: 2, clock: { now: NOW + 1000 }, delayMs: 0 }),
     ).toEqual({ ok: true });
     await expect(api.sendPageExchangeMallChangeRecordsRequest(2, FOOTBALL)).rejects.toBeInstanceOf(
       HubOperationFailure,
@@ -262,7 +251,8 @@ describe('stand-in hub on demand', () => {
     [{ inSettlement: 3 }],
     [{ code: { operation: 'noSuchOperation', code: 1 } }],
     [{ failPage: 0, emptyMall: true }],
-    [{ times: { seasonStart: 5 } }],
+    [{ clock: { seasonStart: 5 } }],
+    [{ code: { operation: 'getGameHomeInfo', code: 1, times: 0 } }],
   ])('refuses %j and changes nothing', async (bad) => {
     expect(command(bad).ok).toBe(false);
     expect((await api.sendExchangeMallInfoRequest(GOODS, FOOTBALL)).result.exchangeGoodsInfos).toHaveLength(

@@ -151,6 +151,8 @@ export class OvrikStandIn {
         )
           return reply({ code: ResultCode.BIZ_ERROR_PARAM_ERROR_20003 });
         const forced = this.onDemand.codes.get(definition.name);
+        if (forced?.remaining !== undefined && --forced.remaining === 0)
+          this.onDemand.codes.delete(definition.name);
         if (forced && !forced.payload) return reply({ code: forced.code });
         const data = this.store.game(caller.userId, sourceType);
         if (this.onDemand.season) Object.assign(data.season, this.onDemand.season);
