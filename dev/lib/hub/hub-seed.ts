@@ -105,46 +105,51 @@ export function seedGameData(
   // Task ids count from 1 in each list ("daily-1", "level2-1").
   const taskGroups = (prefix: string, scale: number): HubTaskGroup[] => {
     taskNumber = 0;
-    return taskGroupsFrom(prefix, scale);
-  };
-  const taskGroupsFrom = (prefix: string, scale: number): HubTaskGroup[] => [
-    {
-      sort: 1n,
-      tasks: [
-        task(
-          prefix,
-          text('Play 1 round', 'العب جولة واحدة'),
-          1,
-          claimable,
-          fragments(low, 5n * BigInt(scale)),
-        ),
-      ],
-    },
-    {
-      sort: 2n,
-      tasks: [
-        task(prefix, text('Send 3 gifts', 'أرسل 3 هدايا'), 3, received, fragments(low, 10n * BigInt(scale))),
-        task(
-          prefix,
-          text('Win 2 rounds', 'اربح جولتين'),
-          2,
-          claimable,
-          fragments(high, 2n * BigInt(scale)),
-          3,
-        ),
-        task(
-          prefix,
-          text(
-            'Cheer for your team in five different rooms during one evening of matches',
-            'شجّع فريقك في خمس غرف مختلفة خلال أمسية واحدة من المباريات',
+    return [
+      {
+        sort: 1n,
+        tasks: [
+          task(
+            prefix,
+            text('Play 1 round', 'العب جولة واحدة'),
+            1,
+            claimable,
+            fragments(low, 5n * BigInt(scale)),
           ),
-          5,
-          open,
-          fragments(high, 5n * BigInt(scale)),
-        ),
-      ],
-    },
-  ];
+        ],
+      },
+      {
+        sort: 2n,
+        tasks: [
+          task(
+            prefix,
+            text('Send 3 gifts', 'أرسل 3 هدايا'),
+            3,
+            received,
+            fragments(low, 10n * BigInt(scale)),
+          ),
+          task(
+            prefix,
+            text('Win 2 rounds', 'اربح جولتين'),
+            2,
+            claimable,
+            fragments(high, 2n * BigInt(scale)),
+            3,
+          ),
+          task(
+            prefix,
+            text(
+              'Cheer for your team in five different rooms during one evening of matches',
+              'شجّع فريقك في خمس غرف مختلفة خلال أمسية واحدة من المباريات',
+            ),
+            5,
+            open,
+            fragments(high, 5n * BigInt(scale)),
+          ),
+        ],
+      },
+    ];
+  };
   const levelTypes = [
     AchievementType.ACHIEVEMENT_FIRST,
     AchievementType.ACHIEVEMENT_SECOND,
@@ -217,7 +222,7 @@ export function seedGameData(
   const balanceCodes = ['PROP_0004', 'PROP_0001', 'PROP_0003', 'PROP_0002'];
   return {
     sourceType,
-    user: { ...person(Number(userId % 14n), String(userId)) },
+    user: person(Number(userId % 14n), String(userId)),
     balances: new Map(balanceCodes.map((code) => [code, between(20, 120)])),
     todayScore: between(100, 5000),
     weeklyRank: between(1, 300),
