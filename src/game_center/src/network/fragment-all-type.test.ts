@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { GameType } from '../game/game-type';
 import { FragmentAllType, FragmentType } from './fragment-all-type';
 
@@ -22,6 +23,15 @@ describe('FragmentAllType', () => {
     }
     expect(FragmentAllType.propCode(FragmentType.low, GameType.football)).toBe('PROP_0004');
     expect(FragmentAllType.propCode(FragmentType.high, GameType.racingCar)).toBe('PROP_0001');
+  });
+
+  it.each([
+    [GameType.football, FragmentType.high, 'en', 'Red Fragment'],
+    [GameType.football, FragmentType.low, 'en', 'Blue Fragment'],
+    [GameType.racingCar, FragmentType.high, 'tr', 'Altın Parçacık'],
+    [GameType.racingCar, FragmentType.low, 'es', 'Fragmento plateado'],
+  ])('names the %s %s fragment in %s %j', (game, kind, locale, name) => {
+    expect(FragmentAllType.getFragmentName(game, kind, lookupAppLocalizations(locale))).toBe(name);
   });
 
   it('falls back to the racing high card icon for a code it does not know, in both look-ups', () => {

@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { GameType } from '../game/game-type';
 
 /** The two fragment kinds of a game; the fragment collection shows high first. */
@@ -33,6 +34,13 @@ export const FragmentAllType = {
   /** The prop code the server reports a fragment kind of a game with. */
   propCode(fragmentType: FragmentType, gameType: GameType): string {
     return PROP_CODES[fragmentType][gameType.name];
+  },
+
+  /** The name of a fragment kind of a game: red and blue for football, gold and silver for racing. */
+  getFragmentName(gameType: GameType, fragmentType: FragmentType, texts: AppLocalizations): string {
+    if (gameType.name === 'football')
+      return fragmentType === FragmentType.high ? texts.game_center_3 : texts.game_center_4;
+    return fragmentType === FragmentType.high ? texts.game_center_5 : texts.game_center_6;
   },
 
   /** High for the two high codes; any other code, an empty or foreign one too, is low. */
