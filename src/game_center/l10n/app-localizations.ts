@@ -1,4 +1,5 @@
-import { type LanguageCode, resolveLanguage } from '../../game_base/l10n/language';
+import { resolveLanguage } from '../../game_base/l10n/language';
+import { type TextSet, textSets } from '../../game_base/l10n/text-sets';
 import { Misc } from '../../game_base/misc/misc';
 import { HUB_TEXTS_EN, type HubTexts } from './hub-texts-en';
 import {
@@ -11,37 +12,29 @@ import {
   HUB_TEXTS_UR,
 } from './hub-texts-other';
 
-/**
- * The hub's texts in one language: one member per key, a text or a function of the key's arguments,
- * and the canonical name of the language it was made for. A set holds no state and never changes.
- */
-export interface AppLocalizations extends HubTexts {
-  readonly localeName: LanguageCode;
-}
+/** The hub's texts in one language: one member per key, a text or a function of the key's arguments. */
+export type AppLocalizations = TextSet<HubTexts>;
 
-function textSet(localeName: LanguageCode, texts: HubTexts): AppLocalizations {
-  return Object.freeze({ ...texts, localeName });
-}
+/** The eight sets; each holds no state and never changes. */
+const SETS = textSets<HubTexts>({
+  ar: HUB_TEXTS_AR,
+  en: HUB_TEXTS_EN,
+  es: HUB_TEXTS_ES,
+  hi: HUB_TEXTS_HI,
+  id: HUB_TEXTS_ID,
+  pt: HUB_TEXTS_PT,
+  tr: HUB_TEXTS_TR,
+  ur: HUB_TEXTS_UR,
+});
 
-export const AppLocalizationsAr = textSet('ar', HUB_TEXTS_AR);
-export const AppLocalizationsEn = textSet('en', HUB_TEXTS_EN);
-export const AppLocalizationsEs = textSet('es', HUB_TEXTS_ES);
-export const AppLocalizationsHi = textSet('hi', HUB_TEXTS_HI);
-export const AppLocalizationsId = textSet('id', HUB_TEXTS_ID);
-export const AppLocalizationsPt = textSet('pt', HUB_TEXTS_PT);
-export const AppLocalizationsTr = textSet('tr', HUB_TEXTS_TR);
-export const AppLocalizationsUr = textSet('ur', HUB_TEXTS_UR);
-
-const SETS: Readonly<Record<LanguageCode, AppLocalizations>> = {
-  ar: AppLocalizationsAr,
-  en: AppLocalizationsEn,
-  es: AppLocalizationsEs,
-  hi: AppLocalizationsHi,
-  id: AppLocalizationsId,
-  pt: AppLocalizationsPt,
-  tr: AppLocalizationsTr,
-  ur: AppLocalizationsUr,
-};
+export const AppLocalizationsAr = SETS.ar;
+export const AppLocalizationsEn = SETS.en;
+export const AppLocalizationsEs = SETS.es;
+export const AppLocalizationsHi = SETS.hi;
+export const AppLocalizationsId = SETS.id;
+export const AppLocalizationsPt = SETS.pt;
+export const AppLocalizationsTr = SETS.tr;
+export const AppLocalizationsUr = SETS.ur;
 
 /**
  * The texts of a locale's language ("ar-EG" → ar, "in" → id). Never raises: a language outside the
