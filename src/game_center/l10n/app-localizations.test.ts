@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { type LanguageCode, SUPPORTED_LANGUAGES } from '../../game_base/l10n/language';
 import { Misc } from '../../game_base/misc/misc';
 import { type AppLocalizations, currentAppLocalizations, lookupAppLocalizations } from './app-localizations';
+import { HUB_TEXT_ARGUMENTS } from './hub-text-arguments';
 import { HUB_TEXTS_EN } from './hub-texts-en';
 
 type Key = keyof typeof HUB_TEXTS_EN;
@@ -43,23 +44,23 @@ describe('hub texts', () => {
     }
   });
 
-  it.each([
-    ['game_center_12', 3],
-    ['game_center_13', 2],
-    ['game_center_14', 1],
-    ['game_center_85', 1],
-    ['game_center_91', 3],
-    ['game_center_93', 3],
-    ['game_center_128', 1],
-  ] as const)('%s puts each of its %i arguments in once, in every language', (key, count) => {
-    for (const code of SUPPORTED_LANGUAGES) {
-      const text = textOf(lookupAppLocalizations(code), key);
-      SAMPLE_ARGUMENTS.forEach((argument, index) => {
-        expect(occurrences(text, argument), `${code} ${key} argument ${index + 1}`).toBe(
-          index < count ? 1 : 0,
-        );
-      });
-    }
+  it.each(Object.entries(HUB_TEXT_ARGUMENTS))(
+    '%s puts each of its arguments in once, in every language',
+    (key, names) => {
+      for (const code of SUPPORTED_LANGUAGES) {
+        const text = textOf(lookupAppLocalizations(code), key as Key);
+        SAMPLE_ARGUMENTS.forEach((argument, index) => {
+          expect(occurrences(text, argument), `${code} ${key} argument ${index + 1}`).toBe(
+            index < names.length ? 1 : 0,
+          );
+        });
+      }
+    },
+  );
+
+  it('lists the arguments of exactly the keys that take some', () => {
+    const withArguments = KEYS.filter((key) => typeof HUB_TEXTS_EN[key] === 'function');
+    expect(Object.keys(HUB_TEXT_ARGUMENTS)).toEqual(withArguments);
   });
 
   it('names the fragment twice when the caller passes it as both arguments of key 13', () => {
