@@ -377,7 +377,7 @@ export const HUB_TEXTS_TR: HubTexts = {
   game_center_13: (fragmentName, sameFragmentName) =>
     `2. Belirlenen başarım görevlerini tamamlayarak da ${fragmentName} kazanabilirsiniz. ${sameFragmentName}, daha üst seviye eşyalarla takas edilebilir.`,
   game_center_14: (fragmentName) =>
-    `Eşyalar için ${fragmentName} kazanmak üzere günlük oyun görevlerini ya da belirlenen başarım görevlerini tamamlayın.`,
+    `Eşya almak için günlük oyun görevlerini ya da belirlenen başarım görevlerini tamamlayarak ${fragmentName} kazanın.`,
   game_center_15: 'Bugünün Görevleri',
   game_center_29: 'Al',
   game_center_31: 'Tamamlandı',
