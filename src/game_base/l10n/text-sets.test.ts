@@ -4,9 +4,8 @@ import { isRightToLeftLanguage, textSets } from './text-sets';
 
 describe('text sets', () => {
   it('stamps each language set with its code and freezes it', () => {
-    const sets = textSets(
-      Object.fromEntries(SUPPORTED_LANGUAGES.map((code) => [code, { hello: `hi-${code}` }])) as never,
-    );
+    const texts = Object.fromEntries(SUPPORTED_LANGUAGES.map((code) => [code, { hello: `hi-${code}` }]));
+    const sets = textSets(texts as Record<LanguageCode, { hello: string }>);
     for (const code of SUPPORTED_LANGUAGES) {
       expect(sets[code]).toEqual({ hello: `hi-${code}`, localeName: code });
       expect(Object.isFrozen(sets[code])).toBe(true);
