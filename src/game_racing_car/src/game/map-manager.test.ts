@@ -14,7 +14,7 @@ import { UIMisc } from '../../../game_base/misc/ui-misc';
 import { vec2 } from '../../../game_base/misc/vector2';
 import { FileUtils } from '../../../game_base/network/resource_downloader/file-utils';
 import { NodeFsStorage } from '../../../game_base/network/resource_downloader/node-fs-storage';
-import { MapConfigSchema } from '../../proto/gen/racing_game_pb';
+import { GameStatus, MapConfigSchema } from '../../proto/gen/racing_game_pb';
 import { GameTiledComponent } from '../components/tiled/game-tiled-component';
 import { pictureTexture } from '../components/tiled/testing/tiled-test-kit';
 import { tmxText } from '../components/tiled/testing/tmx-text';
@@ -453,5 +453,64 @@ describe('MapManager.setupWorldMaps', () => {
     EventBus.addListener(MAP_INIT_FINISH, again);
     expect(await maps.updateMapConfig(config([3, 1, 2]))).toBe(true);
     expect([again.mock.calls.length, decodes.length]).toEqual([1, 2]);
+  });
+});
+
+describe('MapManager racer geometry', () => {
+  const racer = (orderJoin: number, joinStatus = GameStatus.GAMEREADY) => ({ orderJoin, joinStatus });
+
+  async function readyCity() {
+    await writeCity([3]);
+    const maps = manager();
+    await maps.updateMapConfig(config([3]));
+    return maps;
+  }
+
+  it('puts racers on their track start, a row further back per round of tracks', async () => {
+    const maps = await readyCity();
+    // Track 1 starts at (10, 290) in the start map, which lies at (0, −H); a row is 150 × S further down.
+    expect(maps.getPlayerOriginPosition(racer(1))).toEqual({ x: 10 * S, y: 290 * S - H });
+    expect(maps.getPlayerOriginPosition(racer(3))).toEqual({ x: 10 * S, y: 440 * S - H });
+    expect(maps.getPlayerOriginPosition(racer(3, GameStatus.GAMEING))).toEqual({ x: 10 * S, y: 290 * S - H });
+  });
+
+  it('begins each racer path at its own slot, through its track points', async () => {
+    const maps = await readyCity();
+    const front = maps.getCalculatePath(racer(1));
+    const back = maps.getCalculatePath(racer(3));
+    expect([front.start, front.points[0]]).toEqual([
+      { x: 5, y: -5 },
+      { position: { x: 5, y: -140 }, length: 135, progress: 135 / front.totalLength },
+    ]);
+    expect(back.totalLength - front.totalLength).toBeCloseTo(75, 9);
+    expect(back.points.map((p) => p.position)).toEqual(maps.trackPaths.get(1));
+  });
+
+  it('stops three finishers on one track at 0, 150 and 300 height-scaled units × tiledScale past the end', async () => {
+    const maps = await readyCity();
+    const offsets = [1, 2, 3, 5].map((orderJoin) => maps.getPlayerOffsetYSegment(racer(orderJoin)));
+    expect(offsets).toEqual([0, 0, 150 * S, 300 * S]);
+    maps.clear();
+    expect(maps.getPlayerOffsetYSegment(racer(1))).toBe(0);
+  });
+
+  it('gives slot (0, 0), an empty path and no offset without a map model', async () => {
+    const maps = manager();
+    await maps.updateMapConfig(config([3], 99));
+    expect([maps.getPlayerOriginPosition(racer(1)), maps.getCalculatePath(racer(1)).isEmpty]).toEqual([
+      { x: 0, y: 0 },
+      true,
+    ]);
+    expect(maps.getPlayerOffsetYSegment(racer(1))).toBe(0);
+  });
+
+  it('has no tracks for a track count below 1: every slot (0, 0), every path empty', async () => {
+    await writeCity([3]);
+    const maps = manager({ ...THEME, pathCount: 0 });
+    await maps.updateMapConfig(config([3]));
+    expect([maps.getPlayerOriginPosition(racer(2)), maps.getCalculatePath(racer(2)).isEmpty]).toEqual([
+      { x: 0, y: 0 },
+      true,
+    ]);
   });
 });

@@ -20,8 +20,10 @@ import { TiledImages } from '../components/tiled/tiled-images';
 import type { MapModel } from '../ui_resources_manager/map-model';
 import { UIResourcesManager } from '../ui_resources_manager/ui-resources-manager';
 import { GiftsConfig } from './gifts-config';
+import { MapPath } from './map-path';
 import { tiledScale } from './tiled-scale';
 import { decodeTrackPointFile, mapPoint, type TrackPointFile } from './track-point-files';
+import { finishOffset, startRow, startSlot, type TrackRacer, trackNumber } from './track-slots';
 
 const TAG = '[MapManager] ';
 /** Announced when a new map configuration starts being built, and when it is complete. */
@@ -243,6 +245,35 @@ export class MapManager implements TiledFileSource {
     if (!start || !origin) return { x: 0, y: 0 };
     const scale = tiledScale();
     return { x: origin.x * scale + start.x, y: origin.y * scale + start.y };
+  }
+
+  /** The racer's start slot in the world; (0, 0) without a map, a start map or a start point of its track. */
+  getPlayerOriginPosition(racer: TrackRacer): Vector2 {
+    const pathCount = this.mapModel?.pathCount ?? 0;
+    const track = trackNumber(racer.orderJoin, pathCount);
+    const trackStart = track === undefined ? undefined : this.startPointMap.get(track);
+    if (!this.startMap || !trackStart) return { x: 0, y: 0 };
+    return startSlot(trackStart, startRow(racer, pathCount), this.startMap.position);
+  }
+
+  /** The racer's track path from its start slot; empty without a map or a path of its track. */
+  getCalculatePath(racer: TrackRacer): MapPath {
+    const track = trackNumber(racer.orderJoin, this.mapModel?.pathCount ?? 0);
+    const points = track === undefined ? undefined : this.pathMap.get(track);
+    if (!points) return MapPath.empty;
+    return MapPath.fromTrack(this.getPlayerOriginPosition(racer), points);
+  }
+
+  /**
+   * How far past its track's last point a racer that finishes now stops: each finisher on a track
+   * counts, the next one stops further on. 0 without a map.
+   */
+  getPlayerOffsetYSegment(racer: TrackRacer): number {
+    const track = trackNumber(racer.orderJoin, this.mapModel?.pathCount ?? 0);
+    if (track === undefined) return 0;
+    const before = this.finishCountMap.get(track) ?? 0;
+    this.finishCountMap.set(track, before + 1);
+    return finishOffset(before);
   }
 
   /**
