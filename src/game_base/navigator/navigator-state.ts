@@ -52,7 +52,7 @@ export class NavigatorState implements OverlayState {
     const route = new Route<T>(options);
     const previous = this.top;
     this.update({ routes: [...this.snapshot.routes, route as Route] });
-    for (const observer of [...this.observers]) observer.didPush?.(route as Route, previous);
+    for (const observer of [...this.observers]) observer.didPush?.(route as Route, previous, this);
     return route;
   }
 
@@ -129,7 +129,7 @@ export class NavigatorState implements OverlayState {
     for (let i = routes.length - 1; i >= 0; i--) {
       const route = routes[i]!;
       route.complete(undefined);
-      for (const observer of [...this.observers]) observer.didRemove?.(route, routes[i - 1]);
+      for (const observer of [...this.observers]) observer.didRemove?.(route, routes[i - 1], this);
     }
     this.disposed = true;
     this.observers.clear();
@@ -146,7 +146,7 @@ export class NavigatorState implements OverlayState {
     const previous = routes[index - 1];
     this.update({ routes: routes.filter((r) => r !== route) });
     route.complete(result);
-    for (const observer of [...this.observers]) observer[event]?.(route, previous);
+    for (const observer of [...this.observers]) observer[event]?.(route, previous, this);
   }
 
   private update(change: Partial<NavigatorSnapshot>): void {

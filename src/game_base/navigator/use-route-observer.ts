@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useNavigator } from './navigator-context';
 import type { NavigatorObserver } from './navigator-observer';
+import type { NavigatorState } from './navigator-state';
 import type { Route } from './route';
 
 /** Keeps `observer` registered on the nearest navigator while the calling view is mounted. */
@@ -12,9 +13,12 @@ export function useRouteObserver(observer: NavigatorObserver): void {
   useEffect(
     () =>
       navigator.addObserver({
-        didPush: (route: Route, previous: Route | undefined) => latest.current.didPush?.(route, previous),
-        didPop: (route: Route, previous: Route | undefined) => latest.current.didPop?.(route, previous),
-        didRemove: (route: Route, previous: Route | undefined) => latest.current.didRemove?.(route, previous),
+        didPush: (route: Route, previous: Route | undefined, state: NavigatorState) =>
+          latest.current.didPush?.(route, previous, state),
+        didPop: (route: Route, previous: Route | undefined, state: NavigatorState) =>
+          latest.current.didPop?.(route, previous, state),
+        didRemove: (route: Route, previous: Route | undefined, state: NavigatorState) =>
+          latest.current.didRemove?.(route, previous, state),
       }),
     [navigator],
   );
