@@ -1,4 +1,7 @@
-/** Maps linear time progress (0 to 1) onto effect progress; must give 0 at 0 and 1 at 1. */
+/**
+ * Maps linear time progress (0 to 1) onto effect progress; gives 0 at 0. An effect ends at the curve's
+ * value at 1: 1 for the easings, 0 for a wave, which brings its target back to where it started.
+ */
 export type Curve = (t: number) => number;
 
 const bounceOut: Curve = (t) => {
@@ -23,5 +26,7 @@ export const Curves = {
   easeInOutSine: ((t) => -(Math.cos(Math.PI * t) - 1) / 2) as Curve,
   easeOutBack: ((t) => 1 + 2.70158 * (t - 1) ** 3 + 1.70158 * (t - 1) ** 2) as Curve,
   bounceOut,
+  /** One full sine wave: out, back through the start to the other side, and back to the start. */
+  sineWave: ((t) => Math.sin(2 * Math.PI * t)) as Curve,
   bounceIn: ((t) => 1 - bounceOut(1 - t)) as Curve,
 } as const;

@@ -21,6 +21,7 @@ export interface EffectControllerOptions {
 export class EffectController {
   readonly duration: number;
   readonly curve: Curve;
+  private readonly curveEnd: number;
   readonly startDelay: number;
   readonly alternate: boolean;
   readonly repeatCount: number;
@@ -34,6 +35,9 @@ export class EffectController {
   constructor(options: EffectControllerOptions) {
     this.duration = Math.max(0, options.duration);
     this.curve = options.curve ?? Curves.linear;
+    const end = this.curve(1);
+    // An easing's rounding (1.0000000000000002) must not carry "to" effects past their goal.
+    this.curveEnd = Math.abs(end - 1) < 1e-9 ? 1 : end;
     this.startDelay = Math.max(0, options.startDelay ?? 0);
     this.alternate = options.alternate ?? false;
     this.repeatCount = Math.max(1, Math.floor(options.repeatCount ?? 1));
@@ -102,9 +106,12 @@ export class EffectController {
     return this.infinite ? index : Math.min(index, this.repeatCount - 1);
   }
 
-  /** Progress at the end of a whole run: 1, or 0 when alternating (it came back). */
+  /**
+   * Progress at the end of a whole run: the curve's end (1 for an easing, 0 for a wave), or 0 when
+   * alternating (it came back).
+   */
   get endProgress(): number {
-    return this.alternate ? 0 : 1;
+    return this.alternate ? 0 : this.curveEnd;
   }
 
   private progressAt(elapsed: number): number {

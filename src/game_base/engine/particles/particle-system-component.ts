@@ -18,7 +18,7 @@ export class ParticleSystemComponent extends PositionComponent {
   }
 
   override onRemove(): void {
-    // A particle system lives once: its drawing goes with it.
-    if (this.particle.isDone) this.particle.view.destroy({ children: true });
+    // A particle system lives once unless kept for a pool to run again: its drawing goes with it.
+    if (this.particle.isDone && !this.keepOnRemove) this.particle.view.destroy({ children: true });
   }
 }

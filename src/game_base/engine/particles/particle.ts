@@ -34,7 +34,15 @@ export abstract class Particle {
     this.onUpdate(dt);
   }
 
+  /** Starts the particle's life over, for pools that run one particle many times. */
+  restart(): void {
+    this.age = 0;
+    this.onRestart();
+  }
+
   protected onUpdate(_dt: number): void {}
+
+  protected onRestart(): void {}
 }
 
 /** A particle drawn once into a Graphics. */
@@ -69,6 +77,11 @@ abstract class WrapperParticle extends Particle {
 
   protected override onUpdate(dt: number): void {
     this.child.update(dt);
+    this.apply();
+  }
+
+  protected override onRestart(): void {
+    this.child.restart();
     this.apply();
   }
 
@@ -119,15 +132,22 @@ export class AcceleratedParticle extends WrapperParticle {
   private readonly speed: { x: number; y: number };
 
   constructor(
-    position: { x: number; y: number },
-    speed: { x: number; y: number },
+    private readonly start: { x: number; y: number },
+    private readonly startSpeed: { x: number; y: number },
     private readonly acceleration: { x: number; y: number },
     child: Particle,
     lifespan?: number,
   ) {
     super(child, lifespan);
-    this.view.position.set(position.x, position.y);
-    this.speed = { x: speed.x, y: speed.y };
+    this.view.position.set(start.x, start.y);
+    this.speed = { x: startSpeed.x, y: startSpeed.y };
+  }
+
+  protected override onRestart(): void {
+    this.view.position.set(this.start.x, this.start.y);
+    this.speed.x = this.startSpeed.x;
+    this.speed.y = this.startSpeed.y;
+    super.onRestart();
   }
 
   protected override onUpdate(dt: number): void {
@@ -177,5 +197,9 @@ export class ComposedParticle extends Particle {
 
   protected override onUpdate(dt: number): void {
     for (const child of this.children) if (!child.isDone) child.update(dt);
+  }
+
+  protected override onRestart(): void {
+    for (const child of this.children) child.restart();
   }
 }

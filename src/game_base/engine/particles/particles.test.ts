@@ -33,6 +33,19 @@ describe('particles', () => {
     expect(system.parent).toBeNull();
   });
 
+  it('start their lives over on restart, wrappers and groups with their children', () => {
+    const fading = new FadingParticle(dot(1));
+    const falling = new AcceleratedParticle({ x: 0, y: 0 }, { x: 0, y: 0 }, { x: 0, y: 10 }, dot(1));
+    const group = new ComposedParticle([fading, falling]);
+    group.update(1);
+    expect(group.isDone).toBe(true);
+    group.restart();
+    expect([group.isDone, fading.child.elapsed, fading.view.alpha]).toEqual([false, 0, 1]);
+    expect(falling.view.position.y).toBe(0);
+    group.update(0.5);
+    expect(fading.view.alpha).toBeCloseTo(0.5);
+  });
+
   it('generates groups', () => {
     const group = ComposedParticle.generate(3, (i) => dot(i + 1));
     expect(group.children).toHaveLength(3);
