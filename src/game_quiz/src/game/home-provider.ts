@@ -494,35 +494,32 @@ export class HomeProvider extends ChangeNotifier {
   // ---- replies and broadcasts ----
 
   private socketCallbacks(): QuizGameSocketCallbacks {
-    const callbacks: QuizGameSocketCallbacks = {
-      onLoading: (on) => this._onReceiveLoading(on),
-      onDownloadingStatus: (on) => this._onReceiveDownloadingStatus(on),
-      onDownloading: (fraction) => this._onReceiveDownloading(fraction),
-      onGameAllScene: (scene, fromCallStream) => this._onReceiveGameAllScene(scene, fromCallStream),
-      onGameConfigChange: (event) => this._onReceiveGameConfigChange(event),
-      onJoinGame: (reply) => this._onReceivedJoinGame(reply),
-      onShotOffSeat: (event) => this._onReceivedShotOffSeat(event),
-      onStartGame: (event) => this._onReceivedStartGame(event),
-      onRoomHistoryScores: (reply) => this._onReceivedRoomHistoryScores(reply),
-      onRoomHistoryScoresDetail: (reply) => this._onReceivedRoomHistoryScoresDetail(reply),
-      onPlayerBubble: (bubble) => this._onReceivedPlayerBubble(bubble),
-      onGameBroadcast: (broadcast) => this._onReceivedGameBroadcast(broadcast),
-      onPlayerJoinGameEvent: (event) => this._onReceivedPlayerJoinGameEvent(event),
-      onGameCanStartEvent: (code) => this._onReceivedGameCanStartEvent(code),
-      onChangeTeamReply: (reply) => this._onReceivedChangeTeamReply(reply),
-      onCancelGameReply: (reply) => this._onReceivedCancelGameReply(reply),
-      onAnswerReply: (reply) => this._onReceivedAnswerReply(reply),
-      onStartGameResult: (code) => this._onReceivedGameStartEvent(code),
-    };
     // A frame that arrives after disposal changes nothing.
-    return Object.fromEntries(
-      Object.entries(callbacks).map(([name, handler]) => [
-        name,
-        (...args: never[]) => {
-          if (!this.isDisposed) (handler as (...a: never[]) => void)(...args);
-        },
-      ]),
-    ) as unknown as QuizGameSocketCallbacks;
+    const live =
+      <A extends unknown[]>(handler: (...args: A) => void) =>
+      (...args: A): void => {
+        if (!this.isDisposed) handler(...args);
+      };
+    return {
+      onLoading: live((on) => this._onReceiveLoading(on)),
+      onDownloadingStatus: live((on) => this._onReceiveDownloadingStatus(on)),
+      onDownloading: live((fraction) => this._onReceiveDownloading(fraction)),
+      onGameAllScene: live((scene, fromCallStream) => this._onReceiveGameAllScene(scene, fromCallStream)),
+      onGameConfigChange: live((event) => this._onReceiveGameConfigChange(event)),
+      onJoinGame: live((reply) => this._onReceivedJoinGame(reply)),
+      onShotOffSeat: live((event) => this._onReceivedShotOffSeat(event)),
+      onStartGame: live((event) => this._onReceivedStartGame(event)),
+      onRoomHistoryScores: live((reply) => this._onReceivedRoomHistoryScores(reply)),
+      onRoomHistoryScoresDetail: live((reply) => this._onReceivedRoomHistoryScoresDetail(reply)),
+      onPlayerBubble: live((bubble) => this._onReceivedPlayerBubble(bubble)),
+      onGameBroadcast: live((broadcast) => this._onReceivedGameBroadcast(broadcast)),
+      onPlayerJoinGameEvent: live((event) => this._onReceivedPlayerJoinGameEvent(event)),
+      onGameCanStartEvent: live((code) => this._onReceivedGameCanStartEvent(code)),
+      onChangeTeamReply: live((reply) => this._onReceivedChangeTeamReply(reply)),
+      onCancelGameReply: live((reply) => this._onReceivedCancelGameReply(reply)),
+      onAnswerReply: live((reply) => this._onReceivedAnswerReply(reply)),
+      onStartGameResult: live((code) => this._onReceivedGameStartEvent(code)),
+    };
   }
 
   private _onReceiveLoading(on: boolean): void {
