@@ -1,5 +1,7 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../../../game_base/misc/log';
+import { Misc } from '../../../game_base/misc/misc';
 import { RoomConfig } from '../../../game_base/misc/room-config';
 import { SocketConstant } from '../../../game_base/misc/socket-constant';
 import { UserConfig, UserRole } from '../../../game_base/misc/user-config';
@@ -18,14 +20,19 @@ import {
   CallGameResponse_AnswerReplySchema,
   CallGameResponse_JoinGameReplySchema,
   CallGameResponse_ShotOffSeatEventSchema,
+  CancelJoinGameRequestSchema,
+  ChangeTeamRequestSchema,
   JoinGameRequestSchema,
+  PlayAgainRequestSchema,
   SeatFullType,
+  ShotOffSeatRequestSchema,
   StartGameRequestSchema,
   SubmitAnswerRequestSchema,
   TeamType,
 } from '../../proto/gen/quiz_kelvo_pb';
 import {
   KelvoQueryHistoryDetailReplySchema,
+  KelvoQueryHistoryDetailRequestSchema,
   KelvoQueryHistoryReplySchema,
   KelvoQueryHistoryRequestSchema,
 } from '../../proto/gen/quiz_kelvorank_pb';
@@ -36,6 +43,7 @@ import {
   type HistoryRecordEvent,
   RewardEvent,
   ShowDialogEvent,
+  ShowInviteDialogEvent,
   ShowStartTipDialogEvent,
   ShowToastEvent,
 } from './game-event';
@@ -411,6 +419,60 @@ describe('actions', () => {
     t.scene(answering(2n));
     t.home.submitAnswer(22n);
     expect(t.socket.sentOf(SubmitAnswerRequestSchema).map((r) => r.optionId)).toEqual([11n, 13n, 21n, 22n]);
+  });
+});
+
+describe('requests', () => {
+  it.each([
+    ['exitGame', (h: HomeProvider) => h.exitGame(), CancelJoinGameRequestSchema, { gameRoomId: GAME_ROOM }],
+    [
+      'changeTeam',
+      (h: HomeProvider) => h.changeTeam(TeamType.RED),
+      ChangeTeamRequestSchema,
+      { gameRoomId: GAME_ROOM, team: TeamType.RED },
+    ],
+    [
+      'removePlayer',
+      (h: HomeProvider) => h.removePlayer(77n),
+      ShotOffSeatRequestSchema,
+      { gameRoomId: GAME_ROOM, shotOffPlayerId: 77n },
+    ],
+    ['playAgain', (h: HomeProvider) => h.playAgain(), PlayAgainRequestSchema, { gameRoomId: GAME_ROOM }],
+    [
+      'queryResult',
+      (h: HomeProvider) => h.queryResult(4n, 9001n),
+      KelvoQueryHistoryDetailRequestSchema,
+      { appId: 'Vemmo', gameRoomId: 9001n, index: 4n },
+    ],
+  ] as const)('%s sends its request', (_, act, schema, fields) => {
+    const t = setup();
+    act(t.home);
+    expect(t.socket.sent.map((r) => r.schema)).toEqual([schema]);
+    expect(t.socket.sent[0]?.message).toMatchObject(fields);
+  });
+
+  it('invites with the current game mode', () => {
+    const t = setup();
+    t.scene({ gameConfig: config({ groupMode: 1 }) }, true);
+    t.home.showInviteDialog('Bo');
+    expect(t.events).toEqual([new ShowInviteDialogEvent('Bo', true)]);
+  });
+
+  it('logs a scene only when more than its time changed', () => {
+    const lines: string[] = [];
+    const printer = Log.printer;
+    Misc.logPrint = true;
+    Log.printer = (line) => lines.push(String(line));
+    try {
+      const t = setup();
+      t.scene({ downTime: 3000n });
+      t.scene({ downTime: 2000n });
+      t.scene({ downTime: 2000n, gameState: GameState.STARTING });
+    } finally {
+      Misc.logPrint = false;
+      Log.printer = printer;
+    }
+    expect(lines.filter((line) => line.includes(' AllScene: '))).toHaveLength(2);
   });
 });
 
