@@ -2,7 +2,7 @@ import type { MapPath, MapPathPoint } from '../game/map-path';
 import type { RunningCar } from './running-car';
 
 /** One racer's car with its track path and the state of its runs. */
-export class PlayerPathModel {
+export class PlayerPathModel<Car extends RunningCar = RunningCar> {
   /** The last point a finished stretch ended at; none until the first stretch ends. */
   lastPoint: MapPathPoint | undefined;
   /** The car has been sent to the finish; later distances are ignored. */
@@ -11,7 +11,7 @@ export class PlayerPathModel {
   private pending: number | undefined;
 
   constructor(
-    readonly component: RunningCar,
+    readonly component: Car,
     readonly mapPath: MapPath,
     /** The next distance puts the car straight at its place instead of driving there. */
     public moveWithoutAnimation: boolean,
