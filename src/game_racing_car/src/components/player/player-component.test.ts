@@ -1,6 +1,6 @@
 import '../../../../game_base/engine/testing/node-pixi-env';
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sampleFigure } from '../../../../../dev/fixtures/spine/sample-figure';
 import { spineFixtureFiles } from '../../../../../dev/fixtures/spine/spine-fixture';
 import { Component } from '../../../../game_base/engine/component';
@@ -8,14 +8,12 @@ import { EngineGame } from '../../../../game_base/engine/engine-game';
 import { ManualTicker } from '../../../../game_base/engine/manual-ticker';
 import { StateOwnerComponent } from '../../../../game_base/engine/state/state-owner-component';
 import type { StateObserver, StateStream } from '../../../../game_base/engine/state/state-stream';
+import { EngineImages } from '../../../../game_base/engine_image/engine-images';
+import { pictureBytes, useFakeEngineImages } from '../../../../game_base/engine_image/testing/fake-images';
 import { BaseBean } from '../../../../game_base/network/resource_downloader/base-bean';
 import { SharedSpineData } from '../../../../game_base/spine/shared-spine-data';
 import { blankPageDecoder, MemorySpineSource } from '../../../../game_base/spine/testing/memory-spine-source';
-import {
-  CarSchema,
-  GameGiftReplaySchema,
-  GamePlayerSchema,
-} from '../../../proto/gen/racing_game_pb';
+import { CarSchema, GameGiftReplaySchema, GamePlayerSchema } from '../../../proto/gen/racing_game_pb';
 import { RacingCarState } from '../../game/racing-car-state';
 import { PlayerResourceManager } from '../../ui_resources_manager/player-resource-manager';
 import { BuffModel, PlayerModel } from '../../ui_resources_manager/resource-entry-models';
@@ -24,6 +22,13 @@ import type { CarResources } from './car-resources';
 import { isInRangeRadian } from './is-in-range-radian';
 import { PlayerComponent } from './player-component';
 import { TraceGroupComponent } from './trace-particles';
+
+const info = { texts: { racing_15: (rank: number) => `World No.${rank}` }, myUserId: 7n };
+
+beforeEach(() =>
+  useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url.slice(1)) })),
+);
+afterEach(() => EngineImages.use({}));
 
 const deg = (d: number) => (d * Math.PI) / 180;
 
@@ -102,7 +107,10 @@ async function setup() {
     car: MessageInitShape<typeof CarSchema> = {},
   ) => create(GamePlayerSchema, { playerId: 7n, car: create(CarSchema, { carId: 1, ...car }), ...fields });
   const addPlayer = async (player = racer(), needShowPlayerInfo = true) => {
-    const component = new PlayerComponent(player, { x: 100, y: 200 }, 1, needShowPlayerInfo, resources);
+    const component = new PlayerComponent(player, { x: 100, y: 200 }, 1, needShowPlayerInfo, {
+      resources,
+      info,
+    });
     await world.add(component);
     await ticker.settle();
     return component;
@@ -165,6 +173,20 @@ describe('PlayerComponent', () => {
     expect(group!.left.child.view.tint).toBe(0xff0000);
   });
 
+  it('floats the info box over the car, upright while the car turns, refreshed with each record', async () => {
+    const { racer, addPlayer } = await setup();
+    const onTrack = await addPlayer(racer({ index: 2 }, { speed: '90km/h', addGrid: 2 }));
+    const box = onTrack.infoComponent!;
+    expect([box.x, box.y]).toEqual([0, -0.25 * onTrack.car!.scaledHeight]);
+    onTrack.carAngle = deg(30);
+    expect(box.angle).toBe(0);
+    onTrack.player = racer({ index: 2 }, { speed: '95km/h', addGrid: 3 });
+    expect(box.speedComponent.text).toBe('95km/h');
+    expect(onTrack.car!.player).toBe(onTrack.player);
+    const inWindow = await addPlayer(racer(), false);
+    expect(inWindow.infoComponent).toBeUndefined();
+  });
+
   it('shakes a swaying car once per 400 ms', async () => {
     const { ticker, racer, addPlayer } = await setup();
     const swaying = await addPlayer(racer({}, { isSway: true }));
@@ -209,7 +231,7 @@ describe('PlayerComponent', () => {
   it('leaves no ghost car when the racer goes before its skeleton arrives', async () => {
     const { ticker, shared, resources, world, racer, addPlayer } = await setup();
     await addPlayer();
-    const early = new PlayerComponent(racer({ playerId: 9n }), { x: 0, y: 0 }, 1, true, resources);
+    const early = new PlayerComponent(racer({ playerId: 9n }), { x: 0, y: 0 }, 1, true, { resources, info });
     void world.add(early);
     early.destroy();
     await ticker.settle();
