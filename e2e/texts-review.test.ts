@@ -77,22 +77,46 @@ describe('texts review page', () => {
     }
   });
 
+  it('lists every hub key in the eight languages, each language placing the samples itself', async () => {
+    const { page, errors, close } = await env.open('texts/index.html?game=gameCenter', {
+      viewport: { width: 2200, height: 900 },
+    });
+    try {
+      await reviewReady(page);
+      expect(await foreignFonts(page)).toEqual([]);
+      expect(await page.locator('tbody tr').count()).toBe(61);
+      const row12 = page.locator('tr[data-key=game_center_12]');
+      expect(await row12.locator('td.key').textContent()).toBe(
+        'game_center_12gameTitle, points, fragmentName',
+      );
+      const cells = await row12.locator('td.text').allTextContents();
+      expect(cells.find((text) => text.startsWith('1. Brannoc oyununda her gün 1000 '))).toBeDefined();
+      expect(cells.find((text) => text.startsWith('1. लाल टुकड़ा*1 '))).toBeDefined();
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
   it.each([
-    ['en', 'ltr', 'Montserrat', 'A'],
-    ['ar', 'rtl', 'Noto Sans Arabic', 'ع'],
-    ['ur', 'rtl', 'Noto Nastaliq Urdu', 'ے'],
-    ['hi', 'ltr', 'Noto Sans Devanagari', 'क'],
+    ['quiz', 'game_quiz_1', 'en', 'ltr', 'Montserrat', 'A'],
+    ['quiz', 'game_quiz_1', 'ar', 'rtl', 'Noto Sans Arabic', 'ع'],
+    ['quiz', 'game_quiz_1', 'ur', 'rtl', 'Noto Nastaliq Urdu', 'ے'],
+    ['quiz', 'game_quiz_1', 'hi', 'ltr', 'Noto Sans Devanagari', 'क'],
+    ['gameCenter', 'game_center_3', 'ar', 'rtl', 'Noto Sans Arabic', 'ع'],
+    ['gameCenter', 'game_center_3', 'ur', 'rtl', 'Noto Nastaliq Urdu', 'ے'],
+    ['gameCenter', 'game_center_3', 'hi', 'ltr', 'Noto Sans Devanagari', 'क'],
   ])(
-    'shows the quiz texts in %s laid out %s in the game fonts, every glyph in them',
-    async (code, dir, family, sample) => {
-      const { page, errors, close } = await env.open(`texts/index.html?game=quiz&lang=${code}`, {
+    'shows the %s texts (%s) in %s laid out %s in the game fonts, every glyph in them',
+    async (game, shortKey, code, dir, family, sample) => {
+      const { page, errors, close } = await env.open(`texts/index.html?game=${game}&lang=${code}`, {
         viewport: { width: 700, height: 1400 },
       });
       try {
         await reviewReady(page);
         expect(await foreignFonts(page)).toEqual([]);
         expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
-        const first = page.locator('tr[data-key=game_quiz_1] td.text');
+        const first = page.locator(`tr[data-key=${shortKey}] td.text`);
         expect(await first.evaluate((td) => getComputedStyle(td).direction)).toBe(dir);
         expect(await first.evaluate((td) => getComputedStyle(td).fontFamily)).toMatch(
           /^Montserrat, "Noto Sans Arabic"/,
@@ -104,7 +128,7 @@ describe('texts review page', () => {
         const centre = inkCentre(PNG.sync.read(await first.screenshot()));
         if (dir === 'rtl') expect(centre).toBeGreaterThan(0.55);
         else expect(centre).toBeLessThan(0.45);
-        await page.screenshot({ path: `${SHOTS}/quiz-${code}.png`, fullPage: true });
+        await page.screenshot({ path: `${SHOTS}/${game}-${code}.png`, fullPage: true });
         expect(errors).toEqual([]);
       } finally {
         await close();

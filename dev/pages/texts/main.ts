@@ -10,11 +10,15 @@ import {
   SUPPORTED_LANGUAGES,
 } from '../../../src/game_base/l10n/language';
 import { isRightToLeftLanguage } from '../../../src/game_base/l10n/text-sets';
+import { HUB_CATALOGUE } from './hub-catalogue';
 import { QUIZ_CATALOGUE } from './quiz-catalogue';
 import type { TextCatalogue } from './text-catalogue';
 
 /** The games whose texts the page can list; the first is the default. */
-const CATALOGUES: Readonly<Record<string, TextCatalogue>> = { quiz: QUIZ_CATALOGUE };
+const CATALOGUES: Readonly<Record<string, TextCatalogue>> = {
+  quiz: QUIZ_CATALOGUE,
+  gameCenter: HUB_CATALOGUE,
+};
 
 declare global {
   interface Window {
