@@ -1,38 +1,20 @@
-import { type CSSProperties, type RefObject, useEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { AppFont } from '../../../game_base/extensions/game-font';
 import { UserConfig, UserRole } from '../../../game_base/misc/user-config';
 import { OutlinedTextView } from '../../../game_base/ui/widgets/outlined-text-view';
+import { useSecondsCountdown } from '../../../game_base/ui/widgets/use-seconds-countdown';
 import { playAgainButtonStyle } from './art/football-view-art';
 import type { FootballViewGame } from './football-view-game';
 
 /** The countdown when the game has no end model to take it from. */
 export const DEFAULT_AGAIN_COUNTDOWN = 60;
 
-const TICK_MS = 1000;
-
-function stopTimer(timer: RefObject<ReturnType<typeof setInterval> | undefined>): void {
-  if (timer.current !== undefined) clearInterval(timer.current);
-  timer.current = undefined;
-}
-
 /**
  * "Back to Games(Ns)": a seconds countdown that stops at 0. Only the room admin sees it as a button;
  * the admin's tap stops the countdown and asks for the next match (each tap asks again).
  */
 export function GameAgainWidget({ game }: { game: FootballViewGame }) {
-  const [counter, setCounter] = useState(() => game.gameEndModel?.countdown ?? DEFAULT_AGAIN_COUNTDOWN);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-
-  const stop = () => stopTimer(timer);
-
-  useEffect(() => {
-    timer.current = setInterval(() => setCounter((c) => Math.max(c - 1, 0)), TICK_MS);
-    return () => stopTimer(timer);
-  }, []);
-
-  useEffect(() => {
-    if (counter <= 0) stopTimer(timer);
-  }, [counter]);
+  const { counter, stop } = useSecondsCountdown(game.gameEndModel?.countdown ?? DEFAULT_AGAIN_COUNTDOWN);
 
   const isAdmin = UserConfig.role === UserRole.admin;
   const label = (

@@ -3,16 +3,20 @@ import type { RacingCarGame, RacingViews } from '../game/racing-car-game';
 import { RacingOverlay } from '../game/racing-overlay';
 import { DialogView } from './dialog-view';
 import { FollowToastView } from './follow-toast-view';
+import { GameEndBestDialog } from './game-end-best-dialog';
+import { GameEndWinnersDialog } from './game-end-winners-dialog';
 import { ToastView } from './toast-view';
 
 /**
  * The views of the racing game's overlays: the base spinner and the two toasts by name, and the view
- * of each message dialog. The viewer list and the end-of-race dialogs join with their views.
+ * of each message dialog, and the two end-of-race dialogs. The viewer list joins with its view.
  */
 export const RACING_VIEWS: RacingViews = {
   overlays: {
     [RacingOverlay.loading]: () => <GameLoadingView />,
     [RacingOverlay.toast]: (game: RacingCarGame) => <ToastView text={game.toastManager.normalText} />,
+    [RacingOverlay.gameEndBest]: (game: RacingCarGame) => <GameEndBestDialog game={game} />,
+    [RacingOverlay.gameEndUserList]: (game: RacingCarGame) => <GameEndWinnersDialog game={game} />,
     [RacingOverlay.followToast]: (game: RacingCarGame) => (
       <FollowToastView text={game.toastManager.followText} spanString={game.toastManager.spanString} />
     ),
