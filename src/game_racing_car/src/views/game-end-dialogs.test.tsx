@@ -1,4 +1,4 @@
-import { create } from '@bufbuild/protobuf';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -25,7 +25,7 @@ function fakeGame() {
   return { game, calls };
 }
 
-function winner(fields: Partial<Winner> = {}): Winner {
+function winner(fields: MessageInitShape<typeof WinnerSchema> = {}): Winner {
   return create(WinnerSchema, { nickName: 'Ana', time: '01:02', winIndex: 1, playerId: 7n, ...fields });
 }
 
