@@ -18,12 +18,13 @@ import {
 } from '../../../src/game_football/proto/gen/football_pb';
 import type { GameGateway } from '../gateway/game-gateway';
 import {
+  readRequest,
   type StandInGatewayOptions,
   type StandInHandler,
   StandInRooms,
+  sessionUser,
   startStandInGateway,
 } from '../gateway/game-stand-in';
-import type { GatewayRequest, GatewaySessionApi } from '../gateway/gateway-types';
 import { answerFrame } from './football-push';
 import { FootballRoom, type FootballRoomOptions } from './football-room';
 
@@ -59,10 +60,8 @@ export interface FootballServerOptions extends StandInGatewayOptions {
 
 type Handler = StandInHandler<FootballServer>;
 
-const read = <S extends Parameters<typeof fromBinary>[0]>(schema: S, request: GatewayRequest) =>
-  fromBinary(schema, request.frame.body);
-
-const userOf = (session: GatewaySessionApi): bigint => session.identity.userId ?? 0n;
+const read = readRequest;
+const userOf = sessionUser;
 
 const handlers: Record<number, Handler> = {
   [FootballRequestCommand.create]: (request, server) => {

@@ -1,7 +1,8 @@
 // What every game's stand-in server shares: the base gateway with the game's command table on its path,
 // and the game rooms by game room id, made on first use.
+import { fromBinary } from '@bufbuild/protobuf';
 import { GameGateway } from './game-gateway';
-import type { CommandTable, GatewayRequest, GatewayRoom } from './gateway-types';
+import type { CommandTable, GatewayRequest, GatewayRoom, GatewaySessionApi } from './gateway-types';
 
 export interface StandInRoom {
   stop(): void;
@@ -64,3 +65,10 @@ export class StandInRooms<Room extends StandInRoom> {
     for (const room of this.byId.values()) room.stop();
   }
 }
+
+/** The request's body read as its message. */
+export const readRequest = <S extends Parameters<typeof fromBinary>[0]>(schema: S, request: GatewayRequest) =>
+  fromBinary(schema, request.frame.body);
+
+/** The user a session's upgrade named; 0 for none. */
+export const sessionUser = (session: GatewaySessionApi): bigint => session.identity.userId ?? 0n;

@@ -16,12 +16,13 @@ import {
 } from '../../../src/game_racing_car/proto/gen/racing_game_pb';
 import type { GameGateway } from '../gateway/game-gateway';
 import {
+  readRequest,
   type StandInGatewayOptions,
   type StandInHandler,
   StandInRooms,
+  sessionUser,
   startStandInGateway,
 } from '../gateway/game-stand-in';
-import type { GatewayRequest, GatewaySessionApi } from '../gateway/gateway-types';
 import { ServerFrameType } from '../gateway/server-frame';
 import { RacingRoom, type RacingRoomOptions } from './racing-room';
 
@@ -55,10 +56,8 @@ export interface RacingServerOptions extends StandInGatewayOptions {
 
 type Handler = StandInHandler<RacingServer>;
 
-const read = <S extends Parameters<typeof fromBinary>[0]>(schema: S, request: GatewayRequest) =>
-  fromBinary(schema, request.frame.body);
-
-const userOf = (session: GatewaySessionApi): bigint => session.identity.userId ?? 0n;
+const read = readRequest;
+const userOf = sessionUser;
 
 const handlers: Record<number, Handler> = {
   [RacingRequestCommand.create]: (request, server) => {

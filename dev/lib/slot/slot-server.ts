@@ -1,4 +1,4 @@
-import { fromBinary, type MessageInitShape } from '@bufbuild/protobuf';
+import type { MessageInitShape } from '@bufbuild/protobuf';
 import {
   BroadGameRequestSchema,
   CallGameRequestSchema,
@@ -19,12 +19,13 @@ import {
 } from '../../../src/game_tarvik_slot/proto/gen/tarvik_slot_pb';
 import type { GameGateway } from '../gateway/game-gateway';
 import {
+  readRequest,
   type StandInGatewayOptions,
   type StandInHandler,
   StandInRooms,
+  sessionUser,
   startStandInGateway,
 } from '../gateway/game-stand-in';
-import type { GatewayRequest, GatewaySessionApi } from '../gateway/gateway-types';
 import { SlotCommand, SlotRoom, type SlotRoomOptions, send } from './slot-room';
 
 /** The gateway path slot sessions connect to. */
@@ -45,10 +46,8 @@ export interface SlotServerOptions extends StandInGatewayOptions {
 
 type Handler = StandInHandler<SlotServer>;
 
-const read = <S extends Parameters<typeof fromBinary>[0]>(schema: S, request: GatewayRequest) =>
-  fromBinary(schema, request.frame.body);
-
-const userOf = (session: GatewaySessionApi): bigint => session.identity.userId ?? 0n;
+const read = readRequest;
+const userOf = sessionUser;
 
 const handlers: Record<number, Handler> = {
   [SlotCommand.enableGame]: (request, server) => {
