@@ -24,6 +24,7 @@ import type { RacingCarBlocSocketFactory } from './racing-car-bloc-socket';
 import { GameJoinEvent, GameLifecycle, NativeSendGift, PlayNextGame } from './racing-car-event';
 import type { RacingGameShell } from './racing-game-shell';
 import { RacingOverlay } from './racing-overlay';
+import { ViewerCache } from './viewer-cache';
 
 export const RACING_CHANNEL = 'racingCar';
 export const RACING_PACKAGE = 'game_racing_car';
@@ -173,12 +174,14 @@ export class RacingCarGame extends HostedEngineGame implements RacingGameShell {
 
   /** Hides every overlay: after a race, or before the next round. `playAgain` asks the server for another race. */
   gameAgain(playAgain: boolean): void {
+    ViewerCache.clear();
     this.hideAllOverlays();
     if (playAgain) this.stateMachine?.add(new PlayNextGame());
   }
 
   /** The race has ended: every overlay goes, and the host hears that the result list stopped. */
   gameEnd(): void {
+    ViewerCache.clear();
     this.hideAllOverlays();
     this.invokeMethodToNative('resultScrollEnd');
   }

@@ -31,7 +31,7 @@ function winner(fields: MessageInitShape<typeof WinnerSchema> = {}): Winner {
 
 function endData(winners: Winner[], countDown = 10, titleHolders = 0): GameEndData {
   const titlePlayers = Array.from({ length: titleHolders }, (_, i) =>
-    create(TitlePlayerSchema, { name: `P${i}`, url: 'https://cdn.example/a.png' }),
+    create(TitlePlayerSchema, { name: `P${i}`, url: 'avatar.png' }),
   );
   return new GameEndData(winners, countDown, titlePlayers, false);
 }

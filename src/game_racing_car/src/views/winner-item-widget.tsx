@@ -9,14 +9,14 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { Winner } from '../../proto/gen/racing_game_pb';
 import { AVATAR_PLACEHOLDER, TITLE_PLACEHOLDER } from './end-dialog-parts';
 
-interface RankLook {
+export interface RankLook {
   /** The row's gradient start (taken at 40%). */
   readonly background: string;
   readonly digits: readonly [string, string];
   readonly border: string;
 }
 
-const RANK_LOOKS: Readonly<Record<number, RankLook>> = {
+export const RANK_LOOKS: Readonly<Record<number, RankLook>> = {
   1: { background: 'rgba(255, 196, 0, 0.4)', digits: ['#FFF3C3', '#FFDD04'], border: '#FFC60A' },
   2: { background: 'rgba(0, 74, 234, 0.4)', digits: ['#A7C1FF', '#5C8FFF'], border: '#4F85FF' },
   3: { background: 'rgba(242, 127, 47, 0.4)', digits: ['#FFD6B5', '#FF9E5C'], border: '#EC7C65' },
@@ -35,20 +35,25 @@ export function pointsOf(winner: Winner): string {
   return (winner.baseScore + winner.winScore).toString();
 }
 
+/** A podium row's background: the place colour fading to black along the reading direction. */
+export function placeBackground(look: RankLook | undefined, plain: string): string {
+  if (!look) return plain;
+  const stops = [look.background, 'rgba(0, 0, 0, 0.24)'];
+  if (Misc.isRtlLanguage) stops.reverse();
+  return `linear-gradient(90deg, ${stops.join(', ')})`;
+}
+
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** One row of the race's ranking. */
 export function WinnerItemWidget({ winner, texts }: { winner: Winner; texts: AppLocalizations }) {
   const look = rankLookOf(winner);
-  const rtl = Misc.isRtlLanguage;
-  const stops = look ? [look.background, 'rgba(0, 0, 0, 0.24)'] : [];
-  if (rtl) stops.reverse();
   const row: CSSProperties = {
     height: fitWithScreenW(39),
     flexShrink: 0,
     display: 'flex',
     alignItems: 'center',
-    background: look ? `linear-gradient(90deg, ${stops.join(', ')})` : 'rgba(255, 255, 255, 0.05)',
+    background: placeBackground(look, 'rgba(255, 255, 255, 0.05)'),
   };
   return (
     <div
