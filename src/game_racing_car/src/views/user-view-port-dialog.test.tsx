@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Misc } from '../../../game_base/misc/misc';
 import { UserConfig } from '../../../game_base/misc/user-config';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import {
@@ -79,6 +80,7 @@ afterEach(() => {
   cleanup();
   ViewerCache.clear();
   vi.useRealTimers();
+  Misc.isRtlLanguage = false;
 });
 
 describe('UserViewPortDialog', () => {
@@ -177,6 +179,21 @@ describe('UserViewPortDialog', () => {
         assistUserName: 'Help',
       }),
     ]);
+  });
+
+  it.each([
+    [false, 'right'],
+    [true, 'left'],
+  ])('Arabic %s: the panel keeps 2 from the %s edge; a tap outside closes it', (rtl, side) => {
+    Misc.isRtlLanguage = rtl;
+    const { game, log } = fakeGame([racer(ME)]);
+    const { view } = open(game);
+    const panel = view.container.querySelector('[data-viewer-panel]') as HTMLElement;
+    expect([panel.dir, panel.style.getPropertyValue(side)]).toEqual([rtl ? 'rtl' : 'ltr', '2px']);
+    fireEvent.click(panel);
+    expect(log).toEqual([]);
+    fireEvent.click(view.container.querySelector('[data-viewer-backdrop]') as HTMLElement);
+    expect([log, ViewerCache.panel]).toEqual([[`-${RacingOverlay.userViewport}`], null]);
   });
 
   it('an empty racer list closes the panel', () => {
