@@ -150,6 +150,8 @@ describe('the football screens at three phone widths', () => {
         viewport: { width: 1400, height: 1000 },
         // Off, as in production: no frame-rate counter on the screens.
         logPrint: false,
+        // For waiting until every picture, skeleton and text of a screen is in.
+        probes: true,
       });
     } else {
       const { page } = game;
@@ -195,16 +197,19 @@ describe('the football screens at three phone widths', () => {
       // Players already in the room come with the entry snapshot: no entrance banners cross the screens.
       await playSteps(room, joinSteps(RED_SQUAD, BLUE_SQUAD));
       const football = await launchOn(screen, appRoomId);
+      await football.waitForLoads();
       await football.frames(60);
       await phase(football, screen, '1-prepare');
 
       room.perform({ kind: 'start', by: HOST_USER });
       await waitFor(() => room.phase === GameStatus.GAMEING, 20_000, 'the match under way');
       await playSteps(room, matchPhases().opening);
+      await football.waitForLoads();
       await football.frames(60);
       await phase(football, screen, '2-play');
 
       await playSteps(room, [{ afterMs: 0, action: { kind: 'scene', distance: 100, speed: 0 } }]);
+      await football.waitForLoads();
       await football.frames(30);
       await phase(football, screen, '3-bar-end');
       expect(football.unexpectedErrors()).toEqual([]);

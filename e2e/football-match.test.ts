@@ -210,11 +210,15 @@ describe('a whole football match from the dev host page', () => {
         await playSteps(match, likes);
         await game.settle(800);
         await phase(game, lang, '5-upgrade');
+        // The summons come as the last of the big gifts plays, after the gifts' screen; that effect
+        // lasts a moment, so the screen is held as it was a few frames after it began.
+        await game.holdFramesAfterLog('big gift 2 plays', 2);
         await playSteps(match, gifts);
         await game.settle(1500);
         await phase(game, lang, '6-gifts');
-        await game.settle(2500);
+        await game.waitForHeldFrames();
         await phase(game, lang, '7-summons');
+        await game.releaseFrames();
 
         // Red scores: the scorer's goal plays before the summary opens, held on screen for its shot.
         await game.holdTimeouts(GOAL_ANIMATION_MS);

@@ -9,12 +9,16 @@ import type { GameChannel } from '../../dev/services/game-stand-ins';
 import { launchBrowser, newPage } from './browser';
 import { animationFrames, animationTime, tapCanvas } from './page-actions';
 import {
+  framesHeld,
   heapAfterCollection,
+  holdFramesAfterLog,
   holdTimeouts,
   installPageProbes,
   type LiveCounts,
   liveCounts,
+  loadCounts,
   moduleFrame,
+  releaseFrames,
   releaseTimeouts,
 } from './page-probes';
 import { STEP_CEILING_MS, waitFor } from './wait';
@@ -128,6 +132,22 @@ export interface LaunchedGame {
   settle(ms: number): Promise<void>;
   /** The module's screen (the host page's phone) as a PNG. */
   screenshot(): Promise<Buffer>;
+  /**
+   * Waits until no load of the module (fetch, file read, picture decode, font) is under way and none
+   * has begun for `quietFrames` animation frames in a row (needs `probes`): every picture, skeleton
+   * and text the screen waits for is in. Then a few frames, for what came in to be drawn.
+   */
+  waitForLoads(quietFrames?: number, ceilingMs?: number): Promise<void>;
+  /**
+   * Holds back the module's animation frames once it has printed a line containing `text` `times`
+   * times from now on and `frames` more frames have run (needs `probes`): a screen that lasts only a
+   * moment stays for its screenshot however loaded the machine is. See `waitForHeldFrames`.
+   */
+  holdFramesAfterLog(text: string, times?: number, frames?: number): Promise<void>;
+  /** Waits until the frames are held back. */
+  waitForHeldFrames(ceilingMs?: number): Promise<void>;
+  /** Runs the held frames and stops holding. */
+  releaseFrames(): Promise<void>;
   /** Live textures, listeners and timers of the module (needs `probes`). */
   liveCounts(): Promise<LiveCounts>;
   /** The JS heap after a full collection, in bytes. */
@@ -328,6 +348,32 @@ async function launchRoot(
     frames: async (count = 3) => animationFrames(await getFrame(), count),
     settle: async (ms) => animationTime(await getFrame(), ms),
     screenshot: () => page.getByTestId('module').screenshot(),
+    async waitForLoads(quietFrames = 10, ceilingMs = STEP_CEILING_MS) {
+      if (!options.probes) throw new Error('waiting for loads needs the page probes');
+      let quiet = 0;
+      let begun = -1;
+      await waitFor(
+        async () => {
+          const target = await getFrame();
+          const loads = await loadCounts(target);
+          quiet = loads.pending === 0 && loads.begun === begun ? quiet + 1 : 0;
+          begun = loads.begun;
+          if (quiet >= quietFrames) return true;
+          await animationFrames(target, 1);
+          return false;
+        },
+        ceilingMs,
+        'every load of the module finished',
+      );
+      await animationFrames(await getFrame(), 3);
+    },
+    holdFramesAfterLog: async (text, times = 1, frames = 2) =>
+      holdFramesAfterLog(await getFrame(), text, times, frames),
+    async waitForHeldFrames(ceilingMs = STEP_CEILING_MS) {
+      const target = await getFrame();
+      await waitFor(() => framesHeld(target), ceilingMs, 'the animation frames held');
+    },
+    releaseFrames: async () => releaseFrames(await getFrame()),
     liveCounts: async () => liveCounts(await getFrame()),
     heap: () => heapAfterCollection(page),
     holdTimeouts: async (delayMs) => holdTimeouts(await getFrame(), delayMs),

@@ -13,8 +13,20 @@ export interface LiveCounts {
   readonly draws: number;
 }
 
+/** The module's loads: fetches and their bodies, file reads, picture decodes, font loads. */
+export interface LoadCounts {
+  /** Loads under way now. */
+  readonly pending: number;
+  /** Loads begun so far. */
+  readonly begun: number;
+}
+
 interface ProbeWindow {
   __liveCounts(): LiveCounts;
+  __loadCounts(): LoadCounts;
+  __holdFramesAfterLog(text: string, times: number, frames: number): void;
+  __framesHeld(): boolean;
+  __releaseFrames(): void;
   __frameTimes(ms: number): Promise<number[]>;
   __holdTimeouts(delayMs: number): void;
   __releaseTimeouts(): number;
@@ -85,6 +97,121 @@ function installProbes() {
       return getContext.apply(this, args);
     };
   }
+
+  // Loads under way: whatever a screen waits for before it shows a picture, a skeleton or a text.
+  let pendingLoads = 0;
+  let loadsBegun = 0;
+  const tracked = <T>(load: () => Promise<T>): Promise<T> => {
+    pendingLoads += 1;
+    loadsBegun += 1;
+    let promise: Promise<T>;
+    try {
+      promise = load();
+    } catch (error) {
+      pendingLoads -= 1;
+      throw error;
+    }
+    return promise.finally(() => {
+      pendingLoads -= 1;
+    });
+  };
+  const trackMethod = (proto: object | undefined, name: string) => {
+    if (!proto) return;
+    const method = (proto as Record<string, unknown>)[name];
+    if (typeof method !== 'function') return;
+    (proto as Record<string, unknown>)[name] = function (this: unknown, ...args: unknown[]) {
+      return tracked(() => (method as (...a: unknown[]) => Promise<unknown>).apply(this, args));
+    };
+  };
+  if (w.fetch) {
+    const fetchOf = w.fetch;
+    w.fetch = ((...args: Parameters<typeof fetch>) => tracked(() => fetchOf.apply(w, args))) as typeof fetch;
+  }
+  for (const name of ['arrayBuffer', 'blob', 'text', 'json']) trackMethod(w.Response?.prototype, name);
+  for (const name of ['arrayBuffer', 'text']) trackMethod(w.Blob?.prototype, name);
+  trackMethod(w.FileSystemFileHandle?.prototype, 'getFile');
+  trackMethod(w.HTMLImageElement?.prototype, 'decode');
+  trackMethod(w.FontFace?.prototype, 'load');
+  if (w.createImageBitmap) {
+    const bitmapOf = w.createImageBitmap;
+    w.createImageBitmap = ((...args: Parameters<typeof createImageBitmap>) =>
+      tracked(() =>
+        (bitmapOf as (...a: unknown[]) => Promise<ImageBitmap>).apply(w, args),
+      )) as typeof createImageBitmap;
+  }
+  if (w.HTMLImageElement) {
+    const src = Object.getOwnPropertyDescriptor(w.HTMLImageElement.prototype, 'src');
+    if (src?.set) {
+      const setSrc = src.set;
+      Object.defineProperty(w.HTMLImageElement.prototype, 'src', {
+        ...src,
+        set(this: HTMLImageElement, value: string) {
+          setSrc.call(this, value);
+          if (!value || this.complete) return;
+          void tracked(
+            () =>
+              new Promise<void>((done) => {
+                this.addEventListener('load', () => done(), { once: true });
+                this.addEventListener('error', () => done(), { once: true });
+              }),
+          );
+        },
+      });
+    }
+  }
+
+  w.__loadCounts = () => ({ pending: pendingLoads, begun: loadsBegun });
+
+  // Animation frames can be held back once a console line has been printed so often and so many
+  // frames more have run: a screen that lasts only a moment stays for its screenshot.
+  const printed = new Map<string, number>();
+  let watchedLine: { text: string; times: number; frames: number } | undefined;
+  let framesLeft: number | undefined;
+  let framesHeld = false;
+  const heldFrames: FrameRequestCallback[] = [];
+  const consoleLog = w.console.log;
+  w.console.log = (...args: unknown[]) => {
+    if (watchedLine) {
+      const line = args.map(String).join(' ');
+      if (line.includes(watchedLine.text)) {
+        const count = (printed.get(watchedLine.text) ?? 0) + 1;
+        printed.set(watchedLine.text, count);
+        if (count >= watchedLine.times && framesLeft === undefined) framesLeft = watchedLine.frames;
+      }
+    }
+    consoleLog.apply(w.console, args);
+  };
+  const requestFrame = w.requestAnimationFrame;
+  let lastFrame = -1;
+  w.requestAnimationFrame = (callback: FrameRequestCallback) => {
+    if (framesHeld) {
+      heldFrames.push(callback);
+      return 0;
+    }
+    return requestFrame.call(w, (now: number) => {
+      if (now !== lastFrame) {
+        lastFrame = now;
+        if (framesLeft !== undefined && framesLeft-- <= 0) {
+          framesHeld = true;
+          framesLeft = undefined;
+        }
+      }
+      if (framesHeld) heldFrames.push(callback);
+      else callback(now);
+    });
+  };
+  w.__holdFramesAfterLog = (text: string, times: number, frames: number) => {
+    watchedLine = { text, times, frames };
+    printed.set(text, 0);
+    framesLeft = undefined;
+  };
+  w.__framesHeld = () => framesHeld;
+  w.__releaseFrames = () => {
+    watchedLine = undefined;
+    framesLeft = undefined;
+    framesHeld = false;
+    for (const callback of heldFrames.splice(0)) requestFrame.call(w, callback);
+  };
 
   const listeners = new Map<EventTarget, Set<unknown>>();
   const add = EventTarget.prototype.addEventListener;
@@ -173,7 +300,14 @@ function installProbes() {
   w.__liveCounts = () => {
     let count = 0;
     for (const set of listeners.values()) count += set.size;
-    return { textures, listeners: count, timers: timers.size, uploads, canvasContexts, draws };
+    return {
+      textures,
+      listeners: count,
+      timers: timers.size,
+      uploads,
+      canvasContexts,
+      draws,
+    };
   };
   w.__frameTimes = (ms: number) =>
     new Promise<number[]>((resolve) => {
@@ -222,6 +356,30 @@ export function liveCounts(frame: Frame): Promise<LiveCounts> {
 }
 
 /** The times between animation frames over `ms` milliseconds, in milliseconds. */
+export function loadCounts(frame: Frame): Promise<LoadCounts> {
+  return frame.evaluate(() => (window as unknown as ProbeWindow).__loadCounts());
+}
+
+/**
+ * Holds back the frame's animation frames once `text` has been printed `times` times from now on and
+ * `frames` frames more have run: the screen stays as it was then.
+ */
+export function holdFramesAfterLog(frame: Frame, text: string, times: number, frames: number): Promise<void> {
+  return frame.evaluate(([t, n, f]) => (window as unknown as ProbeWindow).__holdFramesAfterLog(t, n, f), [
+    text,
+    times,
+    frames,
+  ] as const);
+}
+
+export function framesHeld(frame: Frame): Promise<boolean> {
+  return frame.evaluate(() => (window as unknown as ProbeWindow).__framesHeld());
+}
+
+export function releaseFrames(frame: Frame): Promise<void> {
+  return frame.evaluate(() => (window as unknown as ProbeWindow).__releaseFrames());
+}
+
 export function frameTimes(frame: Frame, ms: number): Promise<number[]> {
   return frame.evaluate((span) => (window as unknown as ProbeWindow).__frameTimes(span), ms);
 }

@@ -150,6 +150,7 @@ export class FullScreenActionController extends SpineAnimBackGround implements S
       });
       SpineExtension.doAnim(effect);
       setMirrored(effect, gift.camp === Camp.BLUE);
+      Log.d(`${TAG}big gift ${gift.effectId} plays`);
     } catch (error) {
       Log.e(`${TAG}big gift ${gift.effectId} not played: ${Log.format(error)}`);
       effect.removeFromParent();
