@@ -31,6 +31,9 @@ beforeAll(async () => {
     root: REPO,
     logLevel: 'error',
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    // A pre-bundle folder of its own: dev servers of test files running side by side must not rewrite
+    // each other's pre-bundled dependencies (a page then waits on a dependency that was replaced).
+    cacheDir: 'node_modules/.vite-e2e-socket-probe',
     optimizeDeps: { noDiscovery: true, include: ['@bufbuild/protobuf', '@bufbuild/protobuf/codegenv2'] },
     plugins: [
       {

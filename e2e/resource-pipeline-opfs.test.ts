@@ -29,6 +29,8 @@ describe('resource pipeline in chromium over OPFS', () => {
       logLevel: 'error',
       appType: 'mpa',
       server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
+      // A pre-bundle folder of its own, apart from the other test files' dev servers.
+      cacheDir: 'node_modules/.vite-e2e-opfs-pipeline',
       // Only this page's imports are scanned and pre-bundled (not every page of the repository).
       optimizeDeps: { entries: ['dev/lib/cdn/opfs-pipeline-harness.html'] },
     });
