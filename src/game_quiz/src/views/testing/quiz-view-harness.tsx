@@ -1,0 +1,67 @@
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Misc } from '../../../../game_base/misc/misc';
+import { UserConfig } from '../../../../game_base/misc/user-config';
+import { TestAnimationClock } from '../../../../game_base/view_animation/test-animation-clock';
+import { ViewAnimations } from '../../../../game_base/view_animation/view-animator';
+import { QuizLocalizationsScope } from '../../../l10n/l10n-scope';
+import { GameAllSceneSchema, GameState } from '../../../proto/gen/quiz_kelvo_game_common_pb';
+import { HomeProvider } from '../../game/home-provider';
+import { HomeProviderContext } from '../../game/home-provider-context';
+import { type FakeQuizSocket, fakeQuizSocketFactory } from '../../game/testing/fake-quiz-socket';
+
+export type SceneInit = MessageInitShape<typeof GameAllSceneSchema>;
+
+/** The current user of the view tests. */
+export const ME = 7n;
+
+/** A holder on a fake connection, started, with the user `ME`. */
+export function makeHome(): { home: HomeProvider; socket: FakeQuizSocket } {
+  UserConfig.userId = ME;
+  const { factory, socket } = fakeQuizSocketFactory();
+  const home = new HomeProvider({ createSocket: factory, invokeHost: () => {} });
+  home.start();
+  return { home, socket: socket() };
+}
+
+/** Delivers a scene of the broadcast stream (inside act, so the views have rebuilt on return). */
+export function sendScene(socket: FakeQuizSocket, init: SceneInit, fromCallStream = false): void {
+  act(() => socket.server.onGameAllScene(create(GameAllSceneSchema, init), fromCallStream));
+}
+
+/** Seconds as a scene's remaining time. */
+export const seconds = (n: number): bigint => BigInt(n * 1000);
+
+/** A playing scene at the given step. */
+export function playingScene(state: GameState, init: SceneInit = {}): SceneInit {
+  return { gameState: state, downTime: seconds(10), ...init };
+}
+
+/** Renders a view of the quiz with its holder and the texts of `languageCode`. */
+export function renderQuiz(home: HomeProvider, node: ReactNode, languageCode = 'en') {
+  // As the settings intake sets them: the host's "in" is Indonesian.
+  Misc.languageCode = languageCode === 'in' ? 'id' : languageCode;
+  Misc.isRtlLanguage = Misc.languageCode === 'ar' || Misc.languageCode === 'ur';
+  return render(
+    <QuizLocalizationsScope languageCode={languageCode}>
+      <HomeProviderContext.Provider value={home}>{node}</HomeProviderContext.Provider>
+    </QuizLocalizationsScope>,
+  );
+}
+
+/** The test clock for view animations, installed; `advance` moves it inside act. */
+export function installTestClock(): { clock: TestAnimationClock; advance: (ms: number) => Promise<void> } {
+  const clock = new TestAnimationClock();
+  ViewAnimations.use(clock);
+  return {
+    clock,
+    advance: async (ms) => {
+      await act(async () => {
+        clock.advance(ms);
+      });
+    },
+  };
+}
+
+export { GameState };
