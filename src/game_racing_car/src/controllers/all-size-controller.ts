@@ -7,6 +7,7 @@ import { emptySlot } from './empty-controller-slot';
 import type { EngineParts } from './engine-parts';
 import { LoadingController } from './loading-controller';
 import { RealSizeController } from './real-size-controller';
+import { WorldController } from './world-controller';
 
 /**
  * The full-screen layer's controllers in drawing order: the game flow and host reports, the world,
@@ -17,7 +18,7 @@ export function fullScreenSlots(shell: RacingGameShell, parts: EngineParts = {})
   return [
     emptySlot('GameStatusController'),
     emptySlot('GameInfoChangeController'),
-    emptySlot('WorldController'),
+    { name: 'WorldController', create: () => new WorldController(parts.world) },
     emptySlot('GiftRuleController'),
     emptySlot('BroadcastTextController'),
     { name: 'RealSizeController', create: () => new RealSizeController() },

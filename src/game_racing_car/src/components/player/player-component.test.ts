@@ -267,4 +267,14 @@ describe('BuffContainer', () => {
     expect(spines).toHaveLength(1);
     expect(buff.spine?.animationState.getTrack(0)?.animation?.name).toBe('animation');
   });
+
+  it("follows the effect of each newer racer's record", async () => {
+    const { ticker, racer, addPlayer } = await setup();
+    const player = await addPlayer();
+    player.player = racer({}, { effects: 1 });
+    await ticker.settle();
+    expect(player.car?.buffContainer?.spine?.animationState.getTrack(0)?.animation?.name).toBe('idle');
+    player.player = racer({}, { effects: 0 });
+    expect(player.car?.buffContainer?.spine).toBeUndefined();
+  });
 });

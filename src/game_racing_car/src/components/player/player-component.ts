@@ -70,7 +70,10 @@ export class PlayerComponent extends PositionComponent {
 
   set player(player: GamePlayer) {
     this._player = player;
-    if (this.car) this.car.player = player;
+    if (this.car) {
+      this.car.player = player;
+      this.car.showBuff(carOf(player).effects);
+    }
     if (this.infoComponent?.isLoaded) this.infoComponent.updateInfo(player);
   }
 
