@@ -1,20 +1,18 @@
-import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { GameResourceProxyFromType } from '../../../../game_base/network/game-resource-proxy';
 import { NetWorkImageView } from '../../../../game_base/view_image/net-work-image-view';
 
 export const DEFAULT_AVATAR = 'assets/images/default_avatar_icon.png';
 
 export interface AvatarWidgetProps {
-  /** Design units. */
+  /** Screen pixels. */
   readonly size: number;
   readonly url: string;
   readonly borderColor?: string;
-  /** Design units; 0 draws no ring. */
   readonly borderWidth?: number;
   readonly placeholder?: string;
 }
 
-/** A player's round picture from the client CDN, with the default avatar until (and unless) it loads. */
+/** A player's round picture over the client hosts, with the default face until (and unless) it loads. */
 export function AvatarWidget({
   size,
   url,
@@ -24,11 +22,11 @@ export function AvatarWidget({
 }: AvatarWidgetProps) {
   return (
     <NetWorkImageView
-      size={fitWithScreenW(size)}
+      size={size}
       url={url}
       placeholder={placeholder}
       borderColor={borderColor}
-      borderWidth={fitWithScreenW(borderWidth)}
+      borderWidth={borderWidth}
       source={GameResourceProxyFromType.client}
       circle
       fit="cover"

@@ -4,60 +4,59 @@ import { OutlinedTextView, type TextGradient } from '../../../../game_base/ui/wi
 
 export interface GameTextWidgetProps {
   readonly text: string;
-  /** Design units. */
+  /** Design units, scaled by the screen width like every length here. */
   readonly fontSize: number;
-  /** 900 when not given. */
-  readonly fontWeight?: number;
+  readonly strokeWidth?: number;
+  readonly strokeColor?: string;
+  readonly textColor?: string;
   readonly gradient?: TextGradient;
-  readonly hasShadow?: boolean;
+  /** The outlined view's heaviest weight when not given. */
+  readonly fontWeight?: number;
   readonly isItalic?: boolean;
   readonly maxLines?: number;
-  readonly shadowColor?: string;
-  /** Design units; twice the stroke width when not given. */
-  readonly shadowOffset?: number;
-  readonly strokeColor?: string;
-  /** Design units; 1.5 when not given. */
-  readonly strokeWidth?: number;
   readonly textAlign?: CSSProperties['textAlign'];
-  readonly textColor?: string;
+  readonly hasShadow?: boolean;
+  readonly shadowColor?: string;
+  /** Used only with a given `shadowColor`; otherwise the shadow falls twice the stroke width. */
+  readonly shadowOffset?: number;
 }
 
+export const GAME_TEXT_STROKE = '#A54A00';
 const DEFAULT_SHADOW = 'rgba(0, 0, 0, 0.2)';
+const LINE_HEIGHT = 1.2;
 
-/** The quiz's outlined game text: one line, centred, white, with a soft drop shadow unless told otherwise. */
+/** The quiz's outlined label: white on a brown outline with a soft drop shadow, one centred line. */
 export function GameTextWidget({
   text,
   fontSize,
-  fontWeight,
+  strokeWidth = 1.5,
+  strokeColor = GAME_TEXT_STROKE,
+  textColor = '#ffffff',
   gradient,
-  hasShadow = true,
+  fontWeight,
   isItalic = false,
   maxLines = 1,
+  textAlign = 'center',
+  hasShadow = true,
   shadowColor,
   shadowOffset,
-  strokeColor = '#000000',
-  strokeWidth = 1.5,
-  textAlign = 'center',
-  textColor = '#ffffff',
 }: GameTextWidgetProps) {
-  const stroke = fitWithScreenW(strokeWidth);
+  const offset = shadowColor !== undefined && shadowOffset !== undefined ? shadowOffset : 2 * strokeWidth;
   return (
     <OutlinedTextView
       text={text}
       fontSize={fitWithScreenW(fontSize)}
-      fontWeight={fontWeight}
+      strokeWidth={fitWithScreenW(strokeWidth)}
+      strokeColor={strokeColor}
+      textColor={textColor}
       gradient={gradient}
+      fontWeight={fontWeight}
       isItalic={isItalic}
       maxLines={maxLines}
-      lineHeight={1.2}
-      strokeColor={strokeColor}
-      strokeWidth={stroke}
+      lineHeight={LINE_HEIGHT}
       textAlign={textAlign}
-      textColor={textColor}
       shadowColor={hasShadow ? (shadowColor ?? DEFAULT_SHADOW) : undefined}
-      shadowOffset={
-        hasShadow ? (shadowOffset === undefined ? 2 * stroke : fitWithScreenW(shadowOffset)) : undefined
-      }
+      shadowOffset={hasShadow ? fitWithScreenW(offset) : undefined}
     />
   );
 }

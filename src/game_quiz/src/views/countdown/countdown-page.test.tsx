@@ -10,7 +10,7 @@ import {
   renderQuiz,
   seconds,
   sendScene,
-} from '../testing/quiz-view-harness';
+} from '../testing/scene-harness';
 import { CountdownPage } from './countdown-page';
 import { countdownTipTitleAsset } from './countdown-tips';
 

@@ -8,8 +8,8 @@ import { ViewAnimations } from '../../../../game_base/view_animation/view-animat
 import { QuizLocalizationsScope } from '../../../l10n/l10n-scope';
 import { GameAllSceneSchema, GameState } from '../../../proto/gen/quiz_kelvo_game_common_pb';
 import { HomeProvider } from '../../game/home-provider';
-import { HomeProviderContext } from '../../game/home-provider-context';
 import { type FakeQuizSocket, fakeQuizSocketFactory } from '../../game/testing/fake-quiz-socket';
+import { HomeContext } from '../common/home-context';
 
 export type SceneInit = MessageInitShape<typeof GameAllSceneSchema>;
 
@@ -45,7 +45,7 @@ export function renderQuiz(home: HomeProvider, node: ReactNode, languageCode = '
   Misc.isRtlLanguage = Misc.languageCode === 'ar' || Misc.languageCode === 'ur';
   return render(
     <QuizLocalizationsScope languageCode={languageCode}>
-      <HomeProviderContext.Provider value={home}>{node}</HomeProviderContext.Provider>
+      <HomeContext.Provider value={home}>{node}</HomeContext.Provider>
     </QuizLocalizationsScope>,
   );
 }
