@@ -5,6 +5,7 @@ import { RoomConfig } from '../../../game_base/misc/room-config';
 import { SocketConstant } from '../../../game_base/misc/socket-constant';
 import { UserConfig, UserRole } from '../../../game_base/misc/user-config';
 import { ChangeNotifier } from '../../../game_base/view_state/change-notifier';
+import { EventStream } from '../../../game_base/view_state/event-stream';
 import { type AppLocalizations, currentAppLocalizations } from '../../l10n/app-localizations';
 import {
   type GameAllScene,
@@ -63,7 +64,6 @@ import { QuizGameSocket } from '../network/quiz-game-socket';
 import type { QuizGameSocketCallbacks } from '../network/quiz-game-socket-callbacks';
 import { type QuizRequest, quizRequest } from '../network/quiz-request';
 import { DialogRouterName } from './dialog-router-name';
-import { EventStream } from './event-stream';
 import {
   GameBroadcastEvent,
   GameEndEvent,
