@@ -1,5 +1,4 @@
 import type { MethodCall } from '../game_base/bridge/method-call-router';
-import { MethodChannel } from '../game_base/bridge/method-channel';
 import { PlatformException } from '../game_base/bridge/platform-exception';
 import { Log } from '../game_base/misc/log';
 import { Misc } from '../game_base/misc/misc';
@@ -11,21 +10,30 @@ import { PageInit } from '../game_base/root/page-init';
 import { RootPlaceholderView } from '../game_base/root/root-placeholder-view';
 import { readRouteData } from '../game_base/root/route-data';
 import { useScreenSize } from '../game_base/root/use-screen-size';
+import { GameCenterHost } from './src/game/game-center-host';
 
 export type GameTab = 'football' | 'racingCar';
 
 /** The hub root: its flat settings come with the launch route ("gameCenter?data=..."). */
 export class GameCenterApp implements AppRoot {
   /** Set once a hub root exists; without it the hub calls no host method. */
-  static isGameCenter = false;
+  static get isGameCenter(): boolean {
+    return GameCenterHost.isGameCenter;
+  }
+
+  /** Calls the host on the "gameCenter" channel, only while running as the hub; the answer is not read. */
+  static nativeMethod(method: string, args?: unknown): void {
+    GameCenterHost.nativeMethod(method, args);
+  }
+
   readonly startGameType: GameTab;
-  private readonly methodChannel = new MethodChannel('gameCenter');
+  private readonly methodChannel = GameCenterHost.channel;
   private readonly pageInit = new PageInit((code, isLowerDevice, envTypeIndex, logPrint) =>
     this.initMisc(code, isLowerDevice, envTypeIndex, logPrint),
   );
 
   constructor(route: string) {
-    GameCenterApp.isGameCenter = true;
+    GameCenterHost.isGameCenter = true;
     const map = readRouteData(route);
     Log.v(`[init] userMap: ${Log.format(map)}`);
     this.pageInit.initPageConfig(map);
