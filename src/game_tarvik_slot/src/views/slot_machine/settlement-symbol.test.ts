@@ -1,13 +1,12 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ResourceConfigSchema, TarvikSpinGamePhase } from '../../../proto/gen/tarvik_slot_pb';
+import { ResourceConfigSchema } from '../../../proto/gen/tarvik_slot_pb';
 import { Animal } from '../../../proto/tarvik-slot-events';
 import { BaseBean, SymbolModel } from '../../ui_resources_manager/spine-entries';
 import { UIResourcesManager } from '../../ui_resources_manager/ui-resources-manager';
 import { type SettlementSymbolState, settlementSymbol } from './settlement-symbol';
 
 const { SHARK: S, TURTLE: T, DOLPHIN: D } = Animal;
-const SETTLEMENT = TarvikSpinGamePhase.SETTLEMENT;
 const config = create(ResourceConfigSchema, {});
 const symbols = new Map<Animal, SymbolModel>(
   [S, T, D].map((a) => [a, new SymbolModel(new BaseBean(`${a}.skel`, `${a}.atlas`, 1), 80, 80, 0, 0)]),
@@ -19,7 +18,7 @@ describe('settlement symbols', () => {
   it.each<[string, Partial<SettlementSymbolState>, (Animal | null)[]]>([
     ['three different, 5.5 s left', { timeLeftMs: 5_500 }, [S, T, D]],
     ['more than 5.5 s left', { timeLeftMs: 5_501 }, [null, null, null]],
-    ['betting phase', { gameStatus: TarvikSpinGamePhase.BETTING }, [null, null, null]],
+    ['betting phase', { inSettlement: false }, [null, null, null]],
     ['no winning combination', { winningCombination: undefined }, [null, null, null]],
     [
       'three of a kind I bet on',
@@ -44,7 +43,7 @@ describe('settlement symbols', () => {
       c ? symbols.get(animal) : undefined,
     );
     const state: SettlementSymbolState = {
-      gameStatus: SETTLEMENT,
+      inSettlement: true,
       timeLeftMs: 3_000,
       winningCombination: { combinationId: 1, animals: [S, T, D] },
       hasMyBet: () => true,

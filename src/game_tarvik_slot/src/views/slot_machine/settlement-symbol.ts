@@ -1,6 +1,5 @@
 // Which reels play a settlement symbol over them, and which one.
 import type { ResourceConfig } from '../../../proto/gen/tarvik_slot_pb';
-import { TarvikSpinGamePhase } from '../../../proto/gen/tarvik_slot_pb';
 import type { Animal } from '../../../proto/tarvik-slot-events';
 import type { SymbolModel } from '../../ui_resources_manager/spine-entries';
 import { UIResourcesManager } from '../../ui_resources_manager/ui-resources-manager';
@@ -15,7 +14,8 @@ export interface WinningCombinationLike {
 
 /** What the symbol choice reads of the state holder. */
 export interface SettlementSymbolState {
-  readonly gameStatus: TarvikSpinGamePhase;
+  /** The round is in its settlement phase. */
+  readonly inSettlement: boolean;
   readonly timeLeftMs: number;
   readonly winningCombination: WinningCombinationLike | undefined;
   /** Whether the user bet on a combination. */
@@ -42,7 +42,7 @@ export function shouldPlaySettlementSpine(
 
 /** The symbol over reel `reel` now, or undefined for none. */
 export function settlementSymbol(state: SettlementSymbolState, reel: number): SymbolModel | undefined {
-  if (state.gameStatus !== TarvikSpinGamePhase.SETTLEMENT) return undefined;
+  if (!state.inSettlement) return undefined;
   if (state.timeLeftMs > SYMBOL_TIME_LEFT_MS) return undefined;
   const combination = state.winningCombination;
   if (combination === undefined) return undefined;
