@@ -31,7 +31,7 @@ describe('the view roots through the harness', () => {
         answer: String(due),
       });
       await game.waitForLog(`[EventController] explainDialogNeedShow: ${due}`);
-      await expect.poll(() => game.frame.getByTestId('game-area').textContent()).toContain('Quiz');
+      await game.frame.locator('[data-quiz-layers]').waitFor();
       expect(game.errors).toEqual([]);
     } finally {
       await game.close();

@@ -1,36 +1,52 @@
+import type { ReactNode } from 'react';
 import type { MethodCall, MethodCallRouter } from '../game_base/bridge/method-call-router';
 import { Log } from '../game_base/misc/log';
 import { Misc } from '../game_base/misc/misc';
-import { UserConfig } from '../game_base/misc/user-config';
+import type { NavigatorObserver } from '../game_base/navigator/navigator-observer';
 import { GameRootWidget } from '../game_base/root/game-root-widget';
-import { RootPlaceholderView } from '../game_base/root/root-placeholder-view';
-import { takeUserUpdate } from '../game_base/root/user-update';
+import { QuizLocalizationsScope } from './l10n/l10n-scope';
+import { QuizLayers } from './src/controllers/quiz-layers';
+import { GlobalRouteObserver } from './src/game/global-route-observer';
+import { HomeProvider } from './src/game/home-provider';
+import { answerQuizHostCall } from './src/game/quiz-host-calls';
+import { HomeContext } from './src/views/common/home-context';
 
-/** The quiz root: its settings come with the launch route ("quiz?data=..."). */
+/**
+ * The quiz root: its settings come with the launch route ("quiz?data=..."). Its one `HomeProvider` is
+ * made with the root, outside React, so the host's first calls find it and a double mount cannot make
+ * a second one; the layers connect it when they mount.
+ */
 export class GameQuiz extends GameRootWidget {
+  readonly home: HomeProvider;
+  protected override readonly navigatorObservers: readonly NavigatorObserver[] = [
+    GlobalRouteObserver.instance,
+  ];
+
   constructor(channelName: string, packageName: string, route: string, router?: MethodCallRouter) {
     super(channelName, packageName, route, router);
-    // Once the first frame is up, the quiz asks the host whether its explanation is due.
-    requestAnimationFrame(() => void this.askExplanationDue());
+    // After the settings intake: the holder reads the user's role when it is made.
+    this.home = new HomeProvider();
   }
 
-  /** The host keeps the one-time flag; only a true answer shows the explanation. */
-  private async askExplanationDue(): Promise<void> {
-    try {
-      const due = await Misc.invokeMethod('KVChannel', { key: 'explainDialogNeedShow' });
-      Log.v(`[EventController] explainDialogNeedShow: ${due === true}`);
-    } catch (error) {
-      Log.e(`[EventController] explainDialogNeedShow: ${Log.format(error)}`);
-    }
+  /** Ends the quiz's connection and events for good. */
+  dispose(): void {
+    this.home.dispose();
   }
 
-  protected handleMethodCall({ method, arguments: args }: MethodCall): unknown {
-    Log.v(`[MethodChannel] method: ${method}, arguments: ${Log.format(args)}`);
-    if (method === 'updateUser') takeUserUpdate(args, { headUrlKey: 'headUrlLow', headUrlsRequired: false });
-    return true;
+  protected handleMethodCall(call: MethodCall): unknown {
+    Log.v(`[MethodChannel] method: ${call.method}, arguments: ${Log.format(call.arguments)}`);
+    return answerQuizHostCall(this.home, call);
+  }
+
+  protected override buildScope(navigator: ReactNode): ReactNode {
+    return (
+      <HomeContext.Provider value={this.home}>
+        <QuizLocalizationsScope languageCode={Misc.languageCode}>{navigator}</QuizLocalizationsScope>
+      </HomeContext.Provider>
+    );
   }
 
   protected buildChild() {
-    return <RootPlaceholderView title="Quiz" lines={[UserConfig.nickname]} />;
+    return <QuizLayers />;
   }
 }

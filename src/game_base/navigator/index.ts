@@ -1,3 +1,9 @@
+export {
+  centredPlacement,
+  type DialogPlacement,
+  gameAreaTopPlacement,
+  hostMarginPlacement,
+} from './dialog-placements';
 export { NavigationService, NavigatorKey } from './navigation-service';
 export { NavigatorContext, RouteContext, useCurrentRoute, useNavigator } from './navigator-context';
 export type { NavigatorObserver } from './navigator-observer';

@@ -63,6 +63,14 @@ export abstract class GameRootWidget implements AppRoot {
   protected abstract buildChild(): ReactNode;
 
   /**
+   * What the game puts around its navigator: state and text scopes placed here reach the home tree
+   * and every dialog and overlay alike (routes are drawn beside the home tree, not inside it).
+   */
+  protected buildScope(navigator: ReactNode): ReactNode {
+    return navigator;
+  }
+
+  /**
    * Told of every route pushed, popped or removed on the root's navigator (a game's route observer
    * that finds its dialogs by name). One list for the root's life: the navigator registers it once.
    */
@@ -71,9 +79,11 @@ export abstract class GameRootWidget implements AppRoot {
   render(): ReactElement {
     return (
       <GameAreaView marginTop={this.marginTop} marginBottom={this.marginBottom}>
-        <NavigatorRoot observers={this.navigatorObservers} followSystemBack>
-          {this.buildChild()}
-        </NavigatorRoot>
+        {this.buildScope(
+          <NavigatorRoot observers={this.navigatorObservers} followSystemBack>
+            {this.buildChild()}
+          </NavigatorRoot>,
+        )}
       </GameAreaView>
     );
   }

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Log } from '../misc/log';
 import { ResourceGeneration } from '../network/resource_downloader/resource-generation';
 import { BitmapView } from './bitmap-view';
@@ -35,10 +35,14 @@ export interface FileImageViewProps {
   readonly width: number;
   readonly height: number;
   readonly fit?: BoxFit;
+  /** Told once when the file cannot be read or decoded (after the log line), so a view can fall back. */
+  readonly onError?: (error: unknown) => void;
 }
 
 /** A picture unpacked from a resource package; nothing shows until it has loaded. It follows package swaps. */
-export function FileImageView({ path, width, height, fit = 'cover' }: FileImageViewProps) {
+export function FileImageView({ path, width, height, fit = 'cover', onError }: FileImageViewProps) {
+  const latestOnError = useRef(onError);
+  latestOnError.current = onError;
   const generation = useSyncExternalStore(ResourceGeneration.subscribe, generationNow);
   const [picture, setPicture] = useState<{ path: string; bitmap: ImageBitmap } | undefined>(undefined);
   useEffect(() => {
@@ -49,7 +53,10 @@ export function FileImageView({ path, width, height, fit = 'cover' }: FileImageV
         (bitmap) => {
           if (live) setPicture({ path, bitmap });
         },
-        (error: unknown) => Log.e(`FileImageView load error: ${Log.format(error)}`),
+        (error: unknown) => {
+          Log.e(`FileImageView load error: ${Log.format(error)}`);
+          if (live) latestOnError.current?.(error);
+        },
       );
     return () => {
       live = false;

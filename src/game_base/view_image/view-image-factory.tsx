@@ -63,7 +63,10 @@ export class ViewImageFactory {
    * A picture of a local file (from a resource package), fit cover, filling `width` × `height`. Its
    * source carries the file's modified time, so a replaced file shows its new picture.
    */
-  static loadFileImage(path: string, { width, height }: { width: number; height: number }): ReactElement {
-    return <FileImageView path={path} width={width} height={height} fit="cover" />;
+  static loadFileImage(
+    path: string,
+    { width, height, onError }: { width: number; height: number; onError?: (error: unknown) => void },
+  ): ReactElement {
+    return <FileImageView path={path} width={width} height={height} fit="cover" onError={onError} />;
   }
 }

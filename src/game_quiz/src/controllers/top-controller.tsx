@@ -1,0 +1,81 @@
+import type { CSSProperties } from 'react';
+import { fitWithScreenW } from '../../../game_base/extensions/proportion';
+import { downloadPercentText } from '../../../game_base/shell/download-percent';
+import { GameLoadingView } from '../../../game_base/ui/widgets/game-loading-view';
+import { GameResourceLoadingView } from '../../../game_base/ui/widgets/game-resource-loading-view';
+import { RealSizeWidget } from '../../../game_base/ui/widgets/real-size-widget';
+import { shallowEqual } from '../../../game_base/view_state/shallow-equal';
+import { GameTextWidget } from '../views/common/game-text-widget';
+import { useHomeSelect } from '../views/common/home-context';
+
+export const RESOURCE_LOADING_BAR = 'assets/images/resource_loading.png';
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+const CENTRED: CSSProperties = {
+  ...FILL,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+};
+
+/** The download's whole percent, the fraction capped at 1 ("100%" for 1.7, "45%" for 0.456). */
+export function downloadPercentOf(progress: number): string {
+  return downloadPercentText(Math.min(progress, 1));
+}
+
+function LoadingSpinner() {
+  const isLoading = useHomeSelect((home) => home.isLoading);
+  if (!isLoading) return null;
+  return (
+    <div style={{ ...FILL, pointerEvents: 'none' }}>
+      <GameLoadingView />
+    </div>
+  );
+}
+
+function DownloadProgress() {
+  const { progress } = useHomeSelect(
+    (home) => ({ progress: home.downloadProgress, status: home.gameStatus }),
+    shallowEqual,
+  );
+  if (progress === undefined) return null;
+  return (
+    <div style={FILL}>
+      <RealSizeWidget>
+        <div style={CENTRED} data-quiz-download="">
+          <GameTextWidget
+            text={downloadPercentOf(progress)}
+            fontSize={22}
+            strokeWidth={2}
+            strokeColor="#000000"
+            fontWeight={600}
+          />
+          <div style={{ height: fitWithScreenW(15) }} />
+          <GameResourceLoadingView
+            width={fitWithScreenW(260)}
+            height={fitWithScreenW(12)}
+            progress={Math.min(progress, 1)}
+            imagePath={RESOURCE_LOADING_BAR}
+          />
+        </div>
+      </RealSizeWidget>
+    </div>
+  );
+}
+
+/**
+ * The top layer, back to front: the countdown page, the loading spinner, the room's barrage lane, the
+ * download progress and the end-of-game page. The countdown, barrage and end slots fill as their
+ * views land.
+ */
+// Pointer events run only through what a slot shows (its view sets `pointerEvents: 'auto'`), so the empty
+// layer never takes the middle layer's taps.
+export function TopController() {
+  return (
+    <div style={{ ...FILL, pointerEvents: 'none' }} data-quiz-layer="top">
+      <LoadingSpinner />
+      <DownloadProgress />
+    </div>
+  );
+}
