@@ -1,6 +1,6 @@
 import '../../../../game_base/engine/testing/node-pixi-env';
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleFigure } from '../../../../../dev/fixtures/spine/sample-figure';
 import { spineFixtureFiles } from '../../../../../dev/fixtures/spine/spine-fixture';
 import { Component } from '../../../../game_base/engine/component';
@@ -159,6 +159,30 @@ describe('PlayerComponent', () => {
     expect(turning.traceCounts.ruts).toBe(made);
     expect(traces().length).toBeLessThanOrEqual(made);
     expect(traces()[0]!.left.view.alpha).toBeLessThan(1);
+  });
+
+  it('adds nothing to the world and makes no promise per frame once a turning car reuses its traces', async () => {
+    const { ticker, racer, addPlayer, world, traces } = await setup();
+    const turning = await addPlayer(racer({}, { isLight: true }));
+    turning.carAngle = deg(45);
+    ticker.step(1 / 60, 60);
+    const counts = turning.traceCounts;
+    const children = world.children.length;
+    const adds = vi.spyOn(Component.prototype, 'add');
+    const promises = vi.spyOn(Promise, 'resolve');
+    try {
+      ticker.step(1 / 60, 120);
+      expect([adds.mock.calls.length, promises.mock.calls.length]).toEqual([0, 0]);
+    } finally {
+      adds.mockRestore();
+      promises.mockRestore();
+    }
+    expect(turning.traceCounts).toEqual(counts);
+    expect(world.children.length).toBe(children);
+    // The newest pair shows at full paint; faded ones wait hidden.
+    const showing = traces().filter((t) => t.isRunning);
+    expect(showing.length).toBeGreaterThan(0);
+    expect(traces().filter((t) => !t.isRunning).every((t) => !t.view.visible)).toBe(true);
   });
 
   it('drops light trails at the light offsets of the car model', async () => {

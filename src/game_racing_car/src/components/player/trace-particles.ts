@@ -54,10 +54,14 @@ export class TransparentParticle extends FadingParticle {
   }
 }
 
-/** Two traces (left and right) dropped together; kept on removal so its pool can drop it again. */
+/**
+ * Two traces (left and right) dropped together. It stays in the world once added: faded, it hides and
+ * waits for its pool to drop it again, so reusing it adds nothing to the tree.
+ */
 export class TraceGroupComponent extends ParticleSystemComponent {
   readonly left: TransparentParticle;
   readonly right: TransparentParticle;
+  private running = false;
 
   constructor(
     paint: TracePaint,
@@ -67,24 +71,42 @@ export class TraceGroupComponent extends ParticleSystemComponent {
   ) {
     const left = new TransparentParticle(new RectParticle(lineLength, strokeWidth), paint);
     const right = new TransparentParticle(new RectParticle(lineLength, strokeWidth), paint);
-    super(new ComposedParticle([left, right]), { keepOnRemove: true });
+    super(new ComposedParticle([left, right]));
     this.left = left;
     this.right = right;
   }
 
+  /** Whether the traces are showing (dropped and not yet faded). */
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  /** Shows the traces again from full paint at (x, y). */
+  run(x: number, y: number): void {
+    this.particle.restart();
+    this.position.set(x, y);
+    this.view.visible = true;
+    this.running = true;
+  }
+
   override update(dt: number): void {
-    super.update(dt);
-    if (this.particle.isDone) this.onDone(this);
+    if (!this.running) return;
+    this.particle.update(dt);
+    if (!this.particle.isDone) return;
+    this.running = false;
+    this.view.visible = false;
+    this.onDone(this);
   }
 }
 
 /**
- * The traces of one kind of one car, reused once faded: a turning car drops a group every frame and
- * allocates nothing for it after the first half second.
+ * The traces of one kind of one car, reused once faded: a turning car drops a group every frame and,
+ * after the first half second, allocates nothing and adds nothing to the world for it.
  */
 export class TracePool {
   private readonly all: TraceGroupComponent[] = [];
   private readonly free: TraceGroupComponent[] = [];
+  private world: Component | undefined;
   private readonly release = (group: TraceGroupComponent) => {
     if (!this.free.includes(group)) this.free.push(group);
   };
@@ -95,7 +117,7 @@ export class TracePool {
     private readonly strokeWidth: number,
   ) {}
 
-  /** Groups made so far (in use or free). */
+  /** Groups made so far (showing or waiting). */
   get size(): number {
     return this.all.length;
   }
@@ -114,14 +136,17 @@ export class TracePool {
     rx: number,
     ry: number,
   ): void {
-    const group = this.free.pop() ?? this.make();
+    // Groups live in one world; a car that moved to another starts a new set there.
+    if (world !== this.world) {
+      this.destroy();
+      this.world = world;
+    }
+    const group = this.take(world);
     const cos = Math.cos(angle);
     const sin = Math.sin(angle);
     group.left.child.place(lx * cos - ly * sin, lx * sin + ly * cos, angle);
     group.right.child.place(rx * cos - ry * sin, rx * sin + ry * cos, angle);
-    group.particle.restart();
-    group.position.set(x, y);
-    void world.add(group);
+    group.run(x, y);
   }
 
   /** Destroys every group, those still fading in the world too. */
@@ -129,11 +154,18 @@ export class TracePool {
     for (const group of this.all) group.destroy();
     this.all.length = 0;
     this.free.length = 0;
+    this.world = undefined;
   }
 
-  private make(): TraceGroupComponent {
+  private take(world: Component): TraceGroupComponent {
+    for (let group = this.free.pop(); group; group = this.free.pop()) {
+      // The world may have thrown its children away (a new race); such a group is gone for good.
+      if (!group.isDestroyed && group.parent === world) return group;
+      this.all.splice(this.all.indexOf(group), 1);
+    }
     const group = new TraceGroupComponent(this.paint, this.lineLength, this.strokeWidth, this.release);
     this.all.push(group);
+    void world.add(group);
     return group;
   }
 }
