@@ -182,7 +182,11 @@ describe('PlayerComponent', () => {
     // The newest pair shows at full paint; faded ones wait hidden.
     const showing = traces().filter((t) => t.isRunning);
     expect(showing.length).toBeGreaterThan(0);
-    expect(traces().filter((t) => !t.isRunning).every((t) => !t.view.visible)).toBe(true);
+    expect(
+      traces()
+        .filter((t) => !t.isRunning)
+        .every((t) => !t.view.visible),
+    ).toBe(true);
   });
 
   it('drops light trails at the light offsets of the car model', async () => {

@@ -1,0 +1,80 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { unzipSync } from 'fflate';
+import type { Page } from 'playwright';
+import { PNG } from 'pngjs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { buildRacingPackages } from '../dev/fixtures/racing/racing-packages';
+import { racerPictures } from '../dev/fixtures/racing-cars/racer-pictures';
+import { RACERS } from '../dev/pages/racing-cars/cars-script';
+import { servePageFiles, withDevPages } from './support/dev-pages';
+import { animationFrames } from './support/page-actions';
+import { countNear } from './support/pixels';
+
+// Racing cars on the dev page of scripted racers (dev/pages/racing-cars/): every car effect, turning
+// cars with skid traces, light trails, the info boxes of places 1 to 6, a tire hit and the first
+// finisher's card, in English and Arabic.
+const SHOTS = '.test-results/racing-cars';
+
+type Api = NonNullable<Window['racingCars']>;
+
+let files: Map<string, Uint8Array>;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  files = new Map();
+  for (const [path, bytes] of Object.entries(unzipSync((await buildRacingPackages()).player.zip)))
+    files.set(`res/player/${path}`, bytes);
+  for (const [name, bytes] of racerPictures(RACERS.map((r) => r.playerId)))
+    files.set(`pictures/${name}`, bytes);
+});
+
+const serve = (page: Page) =>
+  servePageFiles(page, 'racing-cars', (path) =>
+    path.startsWith('fixture/') ? files.get(path.slice('fixture/'.length)) : undefined,
+  );
+
+describe.each(['en', 'ar'] as const)('racing cars in %s', (lang) => {
+  const pages = withDevPages();
+
+  it('draws every effect, traces and trails, the info boxes, a tire hit and the first finisher', async () => {
+    const { page, errors, close } = await pages.open(`racing-cars/index.html?lang=${lang}`, {
+      before: serve,
+    });
+    const act = <T>(fn: (api: Api) => T) =>
+      page.evaluate(`(${fn.toString()})(window.racingCars)`) as Promise<T>;
+    const shot = async (name: string) => {
+      await animationFrames(page, 3);
+      const bytes = await page.locator('canvas').screenshot();
+      writeFileSync(`${SHOTS}/${name}-${lang}.png`, bytes);
+      return PNG.sync.read(bytes);
+    };
+    try {
+      await page.waitForFunction(() => window.racingCars?.ready === true, undefined, { timeout: 30_000 });
+      await act((a) => a.race());
+      await expect
+        .poll(() => act((a) => a.shown()), { timeout: 15_000 })
+        .toMatchObject({ cars: 6, effects: 6, boxes: 6 });
+      await act((a) => a.pictures());
+      // Let the cars drive for a moment: the turning and skidding ones trail traces, lit ones red trails.
+      await act((a) => a.advance(0.4));
+      const race = await shot('cars');
+      expect((await act((a) => a.shown())).traces).toBeGreaterThan(20);
+      // The lit cars' red trails are on screen.
+      expect(countNear(race, [0xff, 0x00, 0x00], 90)).toBeGreaterThan(20);
+
+      await act((a) => a.hit());
+      await expect.poll(() => act((a) => a.shown().hits), { timeout: 10_000 }).toBe(1);
+      // The tire has bounced on the car and the bang is at its biggest.
+      await act((a) => a.advance(0.4));
+      await shot('tire-hit');
+
+      await act((a) => a.finish());
+      await expect.poll(() => act((a) => a.shown().card), { timeout: 10_000 }).toBe(true);
+      await act((a) => a.advance(0.6));
+      await shot('first-finisher');
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 90_000);
+});
