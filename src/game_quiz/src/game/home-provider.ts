@@ -227,6 +227,11 @@ export class HomeProvider extends ChangeNotifier {
     return this.events;
   }
 
+  /** An answer to the current question was sent and its reply has not come yet. */
+  get isAnswerPending(): boolean {
+    return this.pendingAnswerQuestionId !== undefined;
+  }
+
   get isRoomHost(): boolean {
     return this._isRoomHost;
   }
@@ -359,6 +364,8 @@ export class HomeProvider extends ChangeNotifier {
     if (this.pendingAnswerQuestionId === questionId) return;
     this.pendingAnswerQuestionId = questionId;
     this.send(quizRequest(SubmitAnswerRequestSchema, { gameRoomId: SocketConstant.gameRoomId, optionId }));
+    // The options stop taking taps until the reply.
+    this.notifyListeners();
   }
 
   /** A page of the room's past games; a newer query fails this one, so does silence for 10 s. */

@@ -1,4 +1,4 @@
-import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import { create, type MessageInitShape, type MessageShape } from '@bufbuild/protobuf';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Misc } from '../../../../game_base/misc/misc';
@@ -11,7 +11,12 @@ import { HomeProvider } from '../../game/home-provider';
 import { type FakeQuizSocket, fakeQuizSocketFactory } from '../../game/testing/fake-quiz-socket';
 import { HomeContext } from '../common/home-context';
 
-export type SceneInit = MessageInitShape<typeof GameAllSceneSchema>;
+/** A scene as plain fields (never a made message, so it spreads). */
+export type SceneInit = Exclude<
+  MessageInitShape<typeof GameAllSceneSchema>,
+  MessageShape<typeof GameAllSceneSchema>
+>;
+type QuestionInit = Exclude<NonNullable<SceneInit['question']>, { $typeName: string }>;
 
 /** The current user of the view tests. */
 export const ME = 7n;
@@ -65,3 +70,26 @@ export function installTestClock(): { clock: TestAnimationClock; advance: (ms: n
 }
 
 export { GameState };
+
+/** A seat layout of a solo game with these players. */
+export const soloSeats = (...ids: bigint[]): SceneInit['playerLayout'] => ({
+  layout: { case: 'individualLayout', value: { layoutInfo: ids.map((playerId) => ({ playerId })) } },
+});
+
+/** A question of `type` (1 by default) with options 11, 12, 13, 14 of which 12 is right. */
+export function questionOf(init: QuestionInit = {}): QuestionInit {
+  return {
+    questionId: 100n,
+    content: 'Which planet is known as the red planet?',
+    questionType: 1,
+    categoryName: 'Space',
+    index: 2,
+    option: [
+      { optionId: 11n, content: 'Venus', correct: false },
+      { optionId: 12n, content: 'Mars', correct: true },
+      { optionId: 13n, content: 'Jupiter', correct: false },
+      { optionId: 14n, content: 'Saturn', correct: false },
+    ],
+    ...init,
+  };
+}
