@@ -2,6 +2,7 @@ import { type CSSProperties, useRef } from 'react';
 import { RealSizeWidget } from '../../../game_base/ui/widgets/real-size-widget';
 import { CrossFade } from '../../../game_base/view_animation/cross-fade';
 import { useHomeSelect } from '../views/common/home-context';
+import { PlayingPage } from '../views/playing/playing-page';
 import { type StagePage, StageSwitchTiming, stagePageOf } from './stage-switch';
 
 const FILL: CSSProperties = { width: '100%', height: '100%' };
@@ -12,7 +13,11 @@ function stagePage(page: StagePage) {
     case 'prepare':
       return <div style={FILL} data-quiz-stage="prepare" />;
     case 'playing':
-      return <div style={FILL} data-quiz-stage="playing" />;
+      return (
+        <div style={FILL} data-quiz-stage="playing">
+          <PlayingPage />
+        </div>
+      );
     case 'none':
       return <div data-quiz-stage="none" />;
   }

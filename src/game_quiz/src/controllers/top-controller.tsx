@@ -5,8 +5,11 @@ import { GameLoadingView } from '../../../game_base/ui/widgets/game-loading-view
 import { GameResourceLoadingView } from '../../../game_base/ui/widgets/game-resource-loading-view';
 import { RealSizeWidget } from '../../../game_base/ui/widgets/real-size-widget';
 import { shallowEqual } from '../../../game_base/view_state/shallow-equal';
+import { GameStatus } from '../game/home-status';
 import { GameTextWidget } from '../views/common/game-text-widget';
-import { useHomeSelect } from '../views/common/home-context';
+import { useHome, useHomeSelect } from '../views/common/home-context';
+import { CountdownPage } from '../views/countdown/countdown-page';
+import { GameBroadcastType, GameBroadcastWidget } from '../views/playing/game-broadcast-widget';
 
 export const RESOURCE_LOADING_BAR = 'assets/images/resource_loading.png';
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
@@ -30,6 +33,31 @@ function LoadingSpinner() {
   return (
     <div style={{ ...FILL, pointerEvents: 'none' }}>
       <GameLoadingView />
+    </div>
+  );
+}
+
+/** The players' barrage strip while questions are played; the user's seat is read when the stage changes. */
+function PlayerBarrages() {
+  const status = useHomeSelect((home) => home.gameStatus);
+  const home = useHome();
+  if (status !== GameStatus.playing || !home.isJoin) return null;
+  return (
+    <div style={FILL}>
+      <RealSizeWidget>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <GameBroadcastWidget kind={GameBroadcastType.player} />
+        </div>
+      </RealSizeWidget>
     </div>
   );
 }
@@ -74,7 +102,9 @@ function DownloadProgress() {
 export function TopController() {
   return (
     <div style={{ ...FILL, pointerEvents: 'none' }} data-quiz-layer="top">
+      <CountdownPage />
       <LoadingSpinner />
+      <PlayerBarrages />
       <DownloadProgress />
     </div>
   );

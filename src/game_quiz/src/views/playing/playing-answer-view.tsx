@@ -19,6 +19,7 @@ const AREA_HEIGHT = 232;
 /** The button picture's own inset on either side of its label. */
 const LABEL_INSET = 18;
 const OPTION_INSET = 4;
+const NO_OPTIONS: readonly GameAllScene_QuestionOption[] = [];
 
 export interface OptionLook {
   readonly colorType: ColorType;
@@ -134,7 +135,7 @@ export function PlayingAnswerView() {
     (home) => ({
       status: home.playingStatus,
       myAnswer: home.myAnswer,
-      options: home.question?.option ?? [],
+      options: home.question?.option ?? NO_OPTIONS,
       isJoin: home.isJoin,
       pending: home.isAnswerPending,
     }),

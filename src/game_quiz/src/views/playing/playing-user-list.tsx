@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { GameListView } from '../../../../game_base/ui/widgets/game-list-view';
+import { shallowEqual } from '../../../../game_base/view_state/shallow-equal';
 import type { PlayerAnswer } from '../../../proto/gen/quiz_kelvo_game_common_pb';
 import { GameTextWidget } from '../common/game-text-widget';
 import { useHomeSelect } from '../common/home-context';
@@ -15,7 +16,8 @@ export function answerMapOf(answers: readonly PlayerAnswer[]): Map<bigint, Playe
 
 /** A standings list at a side of the playing page: the player count over the animated list. */
 export function PlayingUserList({ kind }: { kind: PlayingUserListType }) {
-  const list = useHomeSelect((home) => standingsOf(home.rankInfo, kind));
+  // A ranking without this list gives a new empty one each time: compared by its entries.
+  const list = useHomeSelect((home) => standingsOf(home.rankInfo, kind), shallowEqual);
   const playingStatus = useHomeSelect((home) => home.playingStatus);
   const answers = useHomeSelect((home) => home.playerAnswers);
   const answerMap = useMemo(() => answerMapOf(answers), [answers]);
