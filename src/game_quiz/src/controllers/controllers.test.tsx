@@ -12,7 +12,8 @@ import { GameState, ResourceConfigSchema } from '../../proto/gen/quiz_kelvo_game
 import { GameStatus } from '../game/home-status';
 import { BackgroundModel } from '../ui_resources_manager/background-model';
 import { UIResourcesManager } from '../ui_resources_manager/ui-resources-manager';
-import { renderQuiz, type SceneInit } from '../views/testing/quiz-view-harness';
+import { renderQuizScreen } from '../views/testing/quiz-view-harness';
+import type { SceneInit } from '../views/testing/scene-harness';
 import { backdropOf, NORMAL_BACKDROP, PREPARE_BACKDROP } from './backdrop';
 import { BottomController } from './bottom-controller';
 import { MiddleController } from './middle-controller';
@@ -88,7 +89,7 @@ describe('the backdrop', () => {
       },
     } as unknown as ResourceStorage;
     ViewImages.use({ storage });
-    const quiz = renderQuiz(<BottomController />);
+    const quiz = renderQuizScreen(<BottomController />);
     const shown = () =>
       quiz.container.querySelector('[data-quiz-backdrop]')?.getAttribute('data-quiz-backdrop');
     act(() => quiz.scene({ gameState: GameState.PREPARE, resourceConfig: { backgroundId: 2 } }, true));
@@ -127,7 +128,7 @@ describe('the stage page switch', () => {
   });
 
   it('cross-fades the prepare page to the playing page over 600 ms after the countdown', async () => {
-    const quiz = renderQuiz(<MiddleController />);
+    const quiz = renderQuizScreen(<MiddleController />);
     const stage = () =>
       [...quiz.container.querySelectorAll('[data-quiz-stage]')].map((e) => e.getAttribute('data-quiz-stage'));
     act(() => quiz.scene({ gameState: GameState.PREPARE }, true));
@@ -143,7 +144,7 @@ describe('the stage page switch', () => {
   });
 
   it('switches from nothing to prepare in 200 ms when the quiz opens on an ended game', async () => {
-    const quiz = renderQuiz(<MiddleController />);
+    const quiz = renderQuizScreen(<MiddleController />);
     act(() => quiz.scene({ gameState: GameState.ENDED }, true));
     act(() => quiz.scene({ gameState: GameState.PREPARE }));
     await act(async () => clock.advance(SHORT_SWITCH_MS / 2 + 1));
@@ -162,7 +163,7 @@ describe('the top layer', () => {
   });
 
   it('shows the spinner while loading and the percent with its bar while downloading', () => {
-    const quiz = renderQuiz(<TopController />);
+    const quiz = renderQuizScreen(<TopController />);
     act(() => quiz.server.onLoading(true));
     expect(quiz.container.querySelector('[data-game-loading]')).not.toBeNull();
     // As the connection reports a download: loading ends with the first progress.

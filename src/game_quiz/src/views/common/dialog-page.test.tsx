@@ -10,7 +10,7 @@ import { EventController } from '../../controllers/event-controller';
 import { DialogRouterName } from '../../game/dialog-router-name';
 import { GlobalRouteObserver } from '../../game/global-route-observer';
 import { TipTextDialog } from '../dialog/tip-text-dialog';
-import { renderQuiz } from '../testing/quiz-view-harness';
+import { type QuizScreen, renderQuizScreen } from '../testing/quiz-view-harness';
 import { DialogPage } from './dialog-page';
 import { ButtonState, ColorType, IconTextButton } from './icon-text-button';
 
@@ -27,9 +27,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const routeNames = (quiz: ReturnType<typeof renderQuiz>) => quiz.navigator.routes.map((r) => r.name);
+const routeNames = (quiz: QuizScreen) => quiz.navigator.routes.map((r) => r.name);
 /** A join refused by the server: full seats raise a tip under fullPlayer, anything unknown a toast. */
-const refuseJoin = (quiz: ReturnType<typeof renderQuiz>, resultCode: ResultCode) =>
+const refuseJoin = (quiz: QuizScreen, resultCode: ResultCode) =>
   act(() =>
     quiz.server.onJoinGame(
       create(CallGameResponse_JoinGameReplySchema, {
@@ -42,7 +42,7 @@ const firstFrame = () => act(() => new Promise<void>((resolve) => requestAnimati
 
 describe('DialogPage', () => {
   it('keeps one tip of a name: a second closes the first', async () => {
-    const quiz = renderQuiz(<EventController />);
+    const quiz = renderQuizScreen(<EventController />);
     await firstFrame();
     refuseJoin(quiz, ResultCode.SEATS_TAKEN);
     const first = quiz.navigator.routes[0];
@@ -55,7 +55,7 @@ describe('DialogPage', () => {
   });
 
   it('stacks list dialogs of one name and keeps them clear of the larger host margin', () => {
-    const quiz = renderQuiz(null);
+    const quiz = renderQuizScreen(null);
     act(() => {
       void DialogPage.showListDialog(DialogRouterName.historyRecordDetail, <p>one</p>);
       void DialogPage.showListDialog(DialogRouterName.historyRecordDetail, <p>two</p>);
@@ -68,7 +68,7 @@ describe('DialogPage', () => {
   });
 
   it('hangs the reward panel from the top of the game area', () => {
-    const quiz = renderQuiz(null);
+    const quiz = renderQuizScreen(null);
     act(() => void DialogPage.showTop(<p>reward</p>));
     const [route] = quiz.navigator.routes;
     expect(route).toMatchObject({
@@ -79,19 +79,19 @@ describe('DialogPage', () => {
   });
 
   it('shows a toast for a toast event', async () => {
-    const quiz = renderQuiz(<EventController />);
+    const quiz = renderQuizScreen(<EventController />);
     await firstFrame();
     refuseJoin(quiz, ResultCode.SERVER_UNAVAILABLE);
     expect(screen.getByText('Failed to join.')).toBeTruthy();
   });
 
   it('drops the events that come before its first frame or after it is gone', async () => {
-    const quiz = renderQuiz(<EventController />);
+    const quiz = renderQuizScreen(<EventController />);
     refuseJoin(quiz, ResultCode.SERVER_UNAVAILABLE);
     expect(screen.queryByText('Failed to join.')).toBeNull();
     await firstFrame();
     quiz.unmount();
-    renderQuiz(null);
+    renderQuizScreen(null);
     refuseJoin(quiz, ResultCode.SERVER_UNAVAILABLE);
     expect(screen.queryByText('Failed to join.')).toBeNull();
   });
@@ -99,7 +99,7 @@ describe('DialogPage', () => {
 
 describe('the message box', () => {
   const open = (props: Parameters<typeof TipTextDialog>[0]) => {
-    renderQuiz(null);
+    renderQuizScreen(null);
     let result!: Promise<boolean | undefined>;
     act(() => {
       result = DialogPage.showTipDialog<boolean>(
@@ -143,7 +143,7 @@ describe('IconTextButton', () => {
     [ButtonState.disabled, 0, 'assets/images/button_yellow.png'],
   ])('%s: taken taps %s, picture %s', (state, taps, picture) => {
     const onTap = vi.fn();
-    renderQuiz(
+    renderQuizScreen(
       <IconTextButton colorType={ColorType.Yellow} width={132} buttonState={state} onTap={onTap}>
         label
       </IconTextButton>,
@@ -155,7 +155,7 @@ describe('IconTextButton', () => {
   });
 
   it('shrinks while pressed and springs back when released', () => {
-    renderQuiz(
+    renderQuizScreen(
       <IconTextButton colorType={ColorType.Blue} width={132} onTap={() => {}}>
         label
       </IconTextButton>,

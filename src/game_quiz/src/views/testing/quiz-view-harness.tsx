@@ -1,4 +1,4 @@
-import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import { create } from '@bufbuild/protobuf';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { isRightToLeftLanguage } from '../../../../game_base/l10n/text-sets';
@@ -10,53 +10,39 @@ import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { QuizLocalizationsScope } from '../../../l10n/l10n-scope';
 import { GameAllSceneSchema } from '../../../proto/gen/quiz_kelvo_game_common_pb';
 import { GlobalRouteObserver } from '../../game/global-route-observer';
-import { HomeProvider } from '../../game/home-provider';
-import { fakeQuizSocketFactory } from '../../game/testing/fake-quiz-socket';
 import { HomeContext } from '../common/home-context';
+import { makeHome, type SceneInit } from './scene-harness';
 
-export type SceneInit = MessageInitShape<typeof GameAllSceneSchema>;
-
-export interface QuizViewOptions {
-  readonly languageCode?: string;
-  /** Host calls without arguments that the holder makes ("visitorJoin", "gameStart"). */
-  readonly hostCalls?: string[];
-}
+const OBSERVERS = [GlobalRouteObserver.instance];
 
 /**
  * Renders quiz views as the root does: the holder (on a fake connection) and the texts above the
- * navigator, with the process-wide dialog observer on it, so dialogs opened by the views show too.
+ * navigator, with the process-wide dialog observer on it, so the dialogs the views open show too.
  */
-export function renderQuiz(ui: ReactNode, { languageCode = 'en', hostCalls = [] }: QuizViewOptions = {}) {
+export function renderQuizScreen(ui: ReactNode, { languageCode = 'en' } = {}) {
   Misc.languageCode = languageCode;
   Misc.isRtlLanguage = isRightToLeftLanguage(languageCode);
-  const { factory, socket } = fakeQuizSocketFactory();
-  const texts = lookupAppLocalizations(languageCode);
-  const home = new HomeProvider({
-    createSocket: factory,
-    texts: () => texts,
-    invokeHost: (method) => hostCalls.push(method),
-  });
-  home.start();
-  const observers = [GlobalRouteObserver.instance];
+  const { home, socket } = makeHome();
   const view = render(
     <HomeContext.Provider value={home}>
       <QuizLocalizationsScope languageCode={languageCode}>
-        <NavigatorRoot observers={observers}>{ui}</NavigatorRoot>
+        <NavigatorRoot observers={OBSERVERS}>{ui}</NavigatorRoot>
       </QuizLocalizationsScope>
     </HomeContext.Provider>,
   );
-  const server = socket().server;
   return {
     ...view,
     home,
-    socket: socket(),
-    server,
-    texts,
+    socket,
+    server: socket.server,
+    texts: lookupAppLocalizations(languageCode),
     get navigator(): NavigatorState {
       return NavigationService.currentContext;
     },
     /** Hands the holder a scene as the server's broadcast (or, with `isFirstEnter`, its call answer). */
     scene: (init: SceneInit, isFirstEnter = false) =>
-      server.onGameAllScene(create(GameAllSceneSchema, init), isFirstEnter),
+      socket.server.onGameAllScene(create(GameAllSceneSchema, init), isFirstEnter),
   };
 }
+
+export type QuizScreen = ReturnType<typeof renderQuizScreen>;
