@@ -2,7 +2,7 @@ import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { selectRoot } from '../../../src/game_base/root/root-selection';
 import { defaultGameSettings, hubSettings, retargetSettings, type ServiceList } from './default-settings';
 import { type AnswerMode, HostSession, type LogEntry } from './host-session';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore, ONE_TIME_HINTS } from './key-value-store';
 import { callArguments, HOST_CALLS, ROOTS, type RootChoice } from './roots';
 
 const SCREENS = [
@@ -55,8 +55,8 @@ export function HostPage() {
     JSON.stringify(defaultGameSettings({}, root.channel), null, 2),
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [kvText, setKvText] = useState('{}');
-  const [store] = useState(() => new KeyValueStore(() => setKvText(showStore(store))));
+  const [store] = useState(() => new KeyValueStore(() => setKvText(showStore(store)), ONE_TIME_HINTS));
+  const [kvText, setKvText] = useState(() => showStore(store));
   const [routeOverride, setRouteOverride] = useState('');
   const [screenIndex, setScreenIndex] = useState(0);
   const [autoStart, setAutoStart] = useState(true);
@@ -269,7 +269,8 @@ export function HostPage() {
           (the key-value store always answers)
         </label>
         <label>
-          Key-value store ("kvChannelGet", "kvChannelSet", "KVChannel"), kept across launches
+          Key-value store ("kvChannelGet", "kvChannelSet", "KVChannel"; a hint of "once" is due once), kept
+          across launches
           <textarea
             data-testid="kv-store"
             rows={5}

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MessagePortBridge } from '../../../src/game_base/bridge/message-port-bridge';
 import { MethodCallRouter } from '../../../src/game_base/bridge/method-call-router';
 import { HostSession } from './host-session';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore, ONE_TIME_HINTS } from './key-value-store';
 
 describe('the dev host session', () => {
   let session: HostSession;
@@ -70,5 +70,15 @@ describe('the dev host session', () => {
       await expect(game.invoke('quiz', method, args), `${method} ${JSON.stringify(args)}`).resolves.toBe(
         answer,
       );
+  });
+
+  it('answers a one-time hint true once, then false, as a new phone does', async () => {
+    const store = new KeyValueStore(() => {}, ONE_TIME_HINTS);
+    start(store);
+    const ask = (key: string) => game.invoke('quiz', 'KVChannel', { key });
+    await expect(ask('explainDialogNeedShow')).resolves.toBe(true);
+    await expect(ask('explainDialogNeedShow')).resolves.toBe(false);
+    await expect(ask('giftGuideSNeedShow')).resolves.toBe(true);
+    expect(store.entries()).toEqual({ explainDialogNeedShow: false, giftGuideSNeedShow: false });
   });
 });

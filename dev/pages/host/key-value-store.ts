@@ -6,10 +6,24 @@ type KvArguments = { key?: unknown; type?: unknown; value?: unknown } | null | u
 /** What the store answers for a call of the key-value methods; `handled` false for any other method. */
 export type KvAnswer = { readonly handled: false } | { readonly handled: true; readonly result: unknown };
 
-export class KeyValueStore {
-  private values = new Map<string, unknown>();
+/** A "KVChannel" hint stored as this answers true once, and false from then on. */
+export const ONCE = 'once';
 
-  constructor(private readonly changed: () => void = () => {}) {}
+/** The quiz's one-time hints, due once on a new phone. */
+export const ONE_TIME_HINTS: Readonly<Record<string, unknown>> = {
+  explainDialogNeedShow: ONCE,
+  giftGuideSNeedShow: ONCE,
+};
+
+export class KeyValueStore {
+  private values: Map<string, unknown>;
+
+  constructor(
+    private readonly changed: () => void = () => {},
+    presets: Readonly<Record<string, unknown>> = {},
+  ) {
+    this.values = new Map(Object.entries(presets));
+  }
 
   /** The whole store as a plain object, in the order the keys were first set. */
   entries(): Record<string, unknown> {
@@ -36,8 +50,13 @@ export class KeyValueStore {
         const typed = call?.type === 'bool' ? typeof value === 'boolean' : typeof value === 'string';
         return { handled: true, result: typed ? value : null };
       }
-      case 'KVChannel':
-        return { handled: true, result: this.values.get(key) ?? null };
+      case 'KVChannel': {
+        const value = this.values.get(key);
+        if (value !== ONCE) return { handled: true, result: value ?? null };
+        this.values.set(key, false);
+        this.changed();
+        return { handled: true, result: true };
+      }
       default:
         return { handled: false };
     }

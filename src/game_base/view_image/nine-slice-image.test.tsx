@@ -60,6 +60,16 @@ describe('NineSliceImage', () => {
     expect(container.textContent).toBe('content');
   });
 
+  it('mirrors only the picture, never the content over it', () => {
+    const { container } = render(
+      <NineSliceImage source={{ asset: 'assets/images/team_bg_left.png' }} slice={8} mirrored>
+        <span>content</span>
+      </NineSliceImage>,
+    );
+    expect(layerOf(container)!.style.transform).toBe('scaleX(-1)');
+    expect(container.querySelector<HTMLElement>('span')!.closest('[style*="scaleX"]')).toBeNull();
+  });
+
   it('shares one URL per downloaded file, revokes it when the last view goes, and shows nothing for a missing file', async () => {
     files.set('/res/skin/panel.png', 10);
     const view = <NineSliceImage source={{ file: '/res/skin/panel.png' }} slice={12} />;

@@ -41,6 +41,8 @@ export interface NineSliceImageProps {
   readonly height?: CSSProperties['height'];
   readonly style?: CSSProperties;
   readonly className?: string;
+  /** The picture flipped left to right (its cut edges swap sides with it); the content is not flipped. */
+  readonly mirrored?: boolean;
   /** Drawn over the picture, laid out in the box as if the picture were not there. */
   readonly children?: ReactNode;
 }
@@ -74,6 +76,7 @@ export function NineSliceImage({
   height,
   style,
   className,
+  mirrored = false,
   children,
 }: NineSliceImageProps): ReactNode {
   const url = usePictureUrl(source);
@@ -101,6 +104,7 @@ export function NineSliceImage({
             borderImageSource: `url("${encodeURI(url)}")`,
             borderImageSlice: `${cut.top} ${cut.right} ${cut.bottom} ${cut.left} fill`,
             borderImageRepeat: 'stretch',
+            transform: mirrored ? 'scaleX(-1)' : undefined,
           }}
         />
       )}
