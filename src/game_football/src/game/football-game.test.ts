@@ -2,6 +2,7 @@ import '../../../game_base/engine/testing/node-pixi-env';
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PlatformException } from '../../../game_base/bridge/platform-exception';
+import type { Component } from '../../../game_base/engine/component';
 import { StateOwnerComponent } from '../../../game_base/engine/state/state-owner-component';
 import { EventBus } from '../../../game_base/event/event-bus';
 import { EnvType } from '../../../game_base/misc/env-type';
@@ -9,24 +10,29 @@ import { Misc } from '../../../game_base/misc/misc';
 import { UIMisc } from '../../../game_base/misc/ui-misc';
 import { UserConfig, UserRole } from '../../../game_base/misc/user-config';
 import { AppLifecycleState } from '../../../game_base/shell/app-lifecycle';
+import { runEngineGame } from '../../../game_base/shell/testing/engine-game-test-link';
 import {
   Camp,
   GameAllSceneSchema,
   GameJoinSchema,
   GamePlayerSchema,
+  GameStatus,
   LeagueSchema,
+  QuickEnterRoomSchema,
 } from '../../proto/gen/football_pb';
 import { AllSizeController } from '../controllers/all-size-controller';
 import { GameDataController } from '../controllers/game-data-controller';
+import { CombatPowerController } from '../controllers/hud/combat-power-controller';
 import { SocketCodeController } from '../controllers/socket-code-controller';
 import {
   captureLogLines,
   type FootballHarness,
+  footballTestLink,
   startFootballHarness,
   startSettings,
 } from '../testing/football-game-harness';
-import { GameLoading, GamePlayerJoined, GamePlayingDataUpdated } from './football-event';
-import { FootballOverlay } from './football-game';
+import { GameAllDataUpdated, GameLoading, GamePlayerJoined, GamePlayingDataUpdated } from './football-event';
+import { FootballGame, FootballOverlay } from './football-game';
 
 let harness: FootballHarness;
 const lines = captureLogLines();
@@ -194,6 +200,46 @@ describe('"startGame"', () => {
     expect(firstBloc?.isClosed).toBe(true);
     expect(harness.game.children.filter((c) => c instanceof StateOwnerComponent)).toHaveLength(1);
     expect(harness.game.overlays.active).toEqual([]);
+  });
+
+  it('draws the room as it stands when the server answers before the layers have loaded', async () => {
+    // A module started again finds its packages on disk: the entry snapshot can come at once.
+    const link = footballTestLink();
+    const red = create(GamePlayerSchema, { playerId: 5n, camp: Camp.RED, nickName: 'Rosa' });
+    const snapshot = new GameAllDataUpdated(
+      create(QuickEnterRoomSchema, {
+        gameStatus: GameStatus.GAMEREADY,
+        gameAllScene: create(GameAllSceneSchema, {
+          redLeague: create(LeagueSchema, { gamePlayers: [red] }),
+        }),
+      }),
+    );
+    const game = new FootballGame({
+      router: link.router,
+      createSocket: (push) => {
+        const socket = link.createSocket(push);
+        socket.connect = () => {
+          socket.connects += 1;
+          push(snapshot);
+        };
+        return socket;
+      },
+    });
+    harness = await runEngineGame(game, link);
+    await harness.call('startGame', startSettings());
+    await harness.ticker.settle();
+    const find = <T extends Component>(type: abstract new (...a: never[]) => T): T => {
+      const walk = (c: Component): Component | undefined =>
+        c instanceof type ? c : c.children.map(walk).find((found) => found);
+      const found = walk(game);
+      if (!found) throw new Error(`no ${type.name}`);
+      return found as T;
+    };
+    const hud = find(CombatPowerController);
+    expect([hud.redCampPowerComponent?.isMounted, hud.bluePlayerCountComponent?.isMounted]).toEqual([
+      true,
+      true,
+    ]);
   });
 
   it('falls back to English for a language without texts, with one log line', async () => {

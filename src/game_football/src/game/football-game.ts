@@ -1,5 +1,6 @@
 import type { MethodCall, MethodCallRouter } from '../../../game_base/bridge/method-call-router';
 import { EventBus } from '../../../game_base/event/event-bus';
+import { HeldEvents } from '../../../game_base/event/held-events';
 import type { LanguageCode } from '../../../game_base/l10n/language';
 import { EnvType } from '../../../game_base/misc/env-type';
 import { Log } from '../../../game_base/misc/log';
@@ -16,7 +17,7 @@ import { GameDataController } from '../controllers/game-data-controller';
 import { SocketCodeController } from '../controllers/socket-code-controller';
 import { FootballBloc } from './football-bloc';
 import type { FootballBlocSocketFactory } from './football-bloc-socket';
-import { GameLifecycle, NativeSendGift, PlayNextGame } from './football-event';
+import { type FootballEvent, GameLifecycle, NativeSendGift, PlayNextGame } from './football-event';
 import { footballLocalizations } from './football-localizations';
 import type { GameCampModel } from './game-camp-model';
 import type { GameEndModel } from './game-end-model';
@@ -110,7 +111,9 @@ export class FootballGame extends HostedEngineGame {
 
   protected async startSession(): Promise<void> {
     this.closeRunningGame();
-    const bloc = new FootballBloc(this.createSocket);
+    // The session connects at once; what it hears waits until the layers stand (see `HeldEvents`).
+    const held = new HeldEvents<FootballEvent>();
+    const bloc = new FootballBloc((deliver) => this.createSocket(held.to(deliver)));
     if (this.isAppPaused) bloc.pause();
     this.stateMachine = bloc;
     await this.mountSession(bloc, [
@@ -118,6 +121,7 @@ export class FootballGame extends HostedEngineGame {
       new AllSizeController(),
       new SocketCodeController(),
     ]);
+    if (this.stateMachine === bloc) held.open();
   }
 
   /** Ends the running game's session for good and takes its layers and overlays away. */

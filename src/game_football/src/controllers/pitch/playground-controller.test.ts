@@ -168,5 +168,12 @@ describe('PlaygroundController distances', () => {
     EventBus.removeListener('app_state', other);
     stage?.owner.remove(c);
     EventBus.notifyListeners('app_state');
+
+    // A snapshot that came while it was away (or still waiting to mount) is built when it mounts.
+    FootballGameConfig.clientMoveTruth = 2;
+    EventBus.notifyListeners('background_count', Command.QUIKC_ENTER_ROOM);
+    await stage?.owner.add(c);
+    await stage?.ticker.settle();
+    expect(c.component.tileList).toHaveLength(6);
   });
 });

@@ -48,9 +48,11 @@ export class PlaygroundController extends Component implements StateHooks<Footba
   }
 
   // Listeners live with the mount, so a controller added again hears the bus again, and only this
-  // controller's listener is taken off when it goes.
+  // controller's listener is taken off when it goes. A snapshot heard before the mount (the entry
+  // snapshot can come while the other layers still load) changed the tiles unheard: build them now.
   override onMount(): void {
     EventBus.addListeners(EVENT_NAMES, this.eventListener);
+    void this.component.refreshImageCount();
   }
 
   override onRemove(): void {
