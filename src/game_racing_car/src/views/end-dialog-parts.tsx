@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { GAME_FONT_FAMILY } from '../../../game_base/extensions/game-font';
 import { fitWithScreenW } from '../../../game_base/extensions/proportion';
 import { CENTRED_LAYER } from '../../../game_base/overlay/centred-layer';
 import { GameListView } from '../../../game_base/ui/widgets/game-list-view';
@@ -10,9 +11,14 @@ export const AVATAR_PLACEHOLDER = 'assets/images/common/default_avatar_icon.png'
 /** The outline colour of the dialogs' titles and labels. */
 export const OUTLINE_COLOR = '#3b1d00';
 
-const SCRIM: CSSProperties = { ...CENTRED_LAYER, background: 'rgba(0, 0, 0, 0.6)', flexDirection: 'column' };
+const SCRIM: CSSProperties = {
+  ...CENTRED_LAYER,
+  background: 'rgba(0, 0, 0, 0.6)',
+  flexDirection: 'column',
+  fontFamily: GAME_FONT_FAMILY,
+};
 
-/** Black at 60% over the game with one centred column. */
+/** Black at 60% over the game with one centred column, its texts in the game font. */
 export function EndScrim({ children, name }: { children: ReactNode; name: string }) {
   return (
     <div style={SCRIM} data-end-dialog={name}>
