@@ -7,6 +7,7 @@ import {
   GameAllSceneReplaySchema,
   GameCodeSchema,
   GameGiftReplaySchema,
+  GameJoinReplaySchema,
   GameStatueChangeReplaySchema,
   GameStatus,
   QuickEnterRoomReplaySchema,
@@ -105,6 +106,28 @@ describe('racing room', () => {
     expect(answer.gameAllScene?.players).toEqual([]);
   });
 
+  it('lets a racer join the running race from the line, and sends the finishing distance past the end', () => {
+    const { room: r, of } = room({ raceDistance: 120, finishMs: 2000 });
+    join(r, ADMIN);
+    join(r, 1n);
+    r.start(ADMIN);
+    vi.advanceTimersByTime(4000);
+    join(r, 2n);
+    const late = of(Command.GAME_JOIN, GameJoinReplaySchema).at(-1)!.player!;
+    expect([late.joinStatus, late.orderJoin, late.distance]).toEqual([GameStatus.GAMEING, 3, 0]);
+    vi.advanceTimersByTime(20_000);
+    const scenes = of(Command.GAME_ALL_SCENE, GameAllSceneReplaySchema);
+    const finishing = scenes.flatMap((s) => s.players).find((p) => p.isEnd)!;
+    expect(finishing.distance).toBeGreaterThan(120);
+    // The wobble reorders the racers during the race.
+    const leaders = new Set(
+      scenes.map((s) => s.players.reduce((a, b) => (b.distance > a.distance ? b : a)).playerId),
+    );
+    expect(leaders.size).toBeGreaterThan(1);
+    join(r, 3n);
+    expect(of(Command.GAME_JOIN, GameJoinReplaySchema)).toHaveLength(3);
+  });
+
   it('puts gifts on cars: a buff, a tire hit on the target, and a big gift with its effect id', () => {
     const { room: r, of } = room();
     join(r, ADMIN);
@@ -149,7 +172,8 @@ describe('racing room', () => {
       GameStatus.GAMEEND,
       GameStatus.GAMEREADY,
     ]);
-    expect(count(Command.GAME_JOIN)).toBe(DEMO_RACERS.length * 2);
+    // Every racer of both rounds; the late racer of the second round is not in yet.
+    expect(count(Command.GAME_JOIN)).toBe(DEMO_RACERS.length * 2 + 1);
     for (const command of [
       Command.GAME_UPVOTE,
       Command.GAME_GIFT,

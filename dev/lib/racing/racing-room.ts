@@ -90,6 +90,8 @@ export const DEFAULT_GIFT_EFFECTS: Readonly<Record<number, GiftEffect>> = {
 };
 
 const BASE_SPEED = 12;
+/** Racers may join until the first car is over the line, mid-race too (they start from the line). */
+const JOINABLE = new Set([GameStatus.GAMEREADY, GameStatus.GAMESECOND, GameStatus.GAMEING]);
 
 interface Racer {
   readonly player: GamePlayer;
@@ -166,7 +168,7 @@ export class RacingRoom {
   }
 
   join(userId: bigint, who: Omit<ScriptRacer, 'playerId'>): void {
-    if (this.racers.has(userId) || this.status !== GameStatus.GAMEREADY) {
+    if (this.racers.has(userId) || !JOINABLE.has(this.status)) {
       this.refuse(userId, ErrorCode.FAIL);
       return;
     }
@@ -409,7 +411,8 @@ export class RacingRoom {
     const boost = racer.boostScenes > 0 ? racer.boost : 0;
     const step = Math.max(1, BASE_SPEED + wobble + boost);
     const before = racer.player.distance;
-    racer.player.distance = Math.min(this.raceDistance, before + step);
+    // The scene that takes a car over the line tells how far past it the car would have got.
+    racer.player.distance = before + step;
     car.addSpeed = boost;
     car.addGrid = Math.round(racer.player.distance / 50) - Math.round(before / 50);
     car.speed = `${Math.round((step * 3600) / this.sceneMs)} km/h`;

@@ -56,6 +56,9 @@ export const DEMO_RACERS: readonly ScriptRacer[] = [
   { playerId: 903n, nickName: 'Noor', carId: 2 },
 ];
 
+/** Joins while the demo race is under way, so starts from the line behind the others. */
+export const DEMO_LATE_RACER: ScriptRacer = { playerId: 904n, nickName: 'Kenji', carId: 1 };
+
 /** The demo track: about 33 s of racing at the room's pace, so every car is in well before the round ends. */
 export const DEMO_RACE_DISTANCE = 800;
 
@@ -64,7 +67,7 @@ const VIEWER = 950n;
 
 /**
  * One round of about a minute: racers join, a non-administrator's start is refused, the administrator
- * starts; during the race likes, buffs, a tire hit, a big gift, a broadcast and a banner arrive; the room
+ * starts; a late racer joins the running race; during the race likes, buffs, a tire hit, a big gift, a broadcast and a banner arrive; the room
  * itself sends the scenes, the first finisher and the result; then a new round is opened.
  */
 export function demoRaceScript(): RacingScriptStep[] {
@@ -75,7 +78,8 @@ export function demoRaceScript(): RacingScriptStep[] {
   at(1000, { kind: 'start', by: mateo.playerId });
   at(1000, { kind: 'start', by: rosa.playerId });
   // The countdown takes 3 s; the race about 33 s.
-  at(5000, { kind: 'like', from: mateo.playerId, count: 12 });
+  at(4000, { kind: 'join', racer: DEMO_LATE_RACER });
+  at(1000, { kind: 'like', from: mateo.playerId, count: 12 });
   at(2000, { kind: 'gift', from: VIEWER, giftId: 1, to: aylin.playerId });
   at(3000, { kind: 'gift', from: noor.playerId, giftId: 2 });
   at(3000, { kind: 'gift', from: VIEWER, giftId: 3, to: rosa.playerId });

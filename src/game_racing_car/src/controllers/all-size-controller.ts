@@ -5,6 +5,8 @@ import type { RacingGameShell } from '../game/racing-game-shell';
 import { DownloadResourceController } from './download-resource-controller';
 import { emptySlot } from './empty-controller-slot';
 import type { EngineParts } from './engine-parts';
+import { GameInfoChangeController } from './game-info-change-controller';
+import { GameStatusController } from './game-status-controller';
 import { LoadingController } from './loading-controller';
 import { RealSizeController } from './real-size-controller';
 import { WorldController } from './world-controller';
@@ -16,8 +18,8 @@ import { WorldController } from './world-controller';
  */
 export function fullScreenSlots(shell: RacingGameShell, parts: EngineParts = {}): readonly ControllerSlot[] {
   return [
-    emptySlot('GameStatusController'),
-    emptySlot('GameInfoChangeController'),
+    { name: 'GameStatusController', create: () => new GameStatusController(shell) },
+    { name: 'GameInfoChangeController', create: () => new GameInfoChangeController(shell) },
     { name: 'WorldController', create: () => new WorldController(parts.world) },
     emptySlot('GiftRuleController'),
     emptySlot('BroadcastTextController'),

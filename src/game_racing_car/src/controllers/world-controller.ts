@@ -226,6 +226,7 @@ export class WorldController extends Component {
       case CameraFollowType.fixed:
         camera.moveTo(this.maps.originCameraPosition());
         this.followModel = follow;
+        Log.v(`${TAG}camera fixed at the origin`);
         return;
       case CameraFollowType.player:
         target = follow.player ? this.roster.model(follow.player.playerId)?.component : undefined;
@@ -240,13 +241,15 @@ export class WorldController extends Component {
     if (!target) return;
     camera.follow(target);
     this.followModel = follow;
+    Log.v(`${TAG}camera follows ${follow}`);
   }
 
   private async updateMap(): Promise<void> {
     const player = this.followModel?.player;
     const car = player ? this.roster.model(player.playerId)?.component : undefined;
     const focus = car ? { x: car.x, y: car.y } : this.maps.originCameraPosition();
-    await this.maps.setupWorldMaps(focus, this.world);
+    if (await this.maps.setupWorldMaps(focus, this.world))
+      Log.v(`${TAG}tiles around (${Math.round(focus.x)}, ${Math.round(focus.y)})`);
   }
 
   private updateLoading(): void {

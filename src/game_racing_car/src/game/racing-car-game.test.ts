@@ -17,7 +17,7 @@ import {
   GameStatus,
 } from '../../proto/gen/racing_game_pb';
 import { AllSizeController } from '../controllers/all-size-controller';
-import type { EmptyControllerSlot } from '../controllers/empty-controller-slot';
+import { GameErrorCodeController } from '../controllers/game-error-code-controller';
 import { DialogModel } from '../managers/dialog-model';
 import { type RacingHarness, startRacingHarness } from '../testing/racing-game-harness';
 import { GameAllSceneUpdated, GameLoading, GamePlayerJoined, GameStatusChanged } from './racing-car-event';
@@ -98,7 +98,7 @@ describe('"startGame"', () => {
     const [layers, errorCodes] = owner?.children ?? [];
     expect(layers).toBeInstanceOf(AllSizeController);
     expect(layers?.isMounted).toBe(true);
-    expect((errorCodes as EmptyControllerSlot).slotName).toBe('GameErrorCodeController');
+    expect(errorCodes).toBeInstanceOf(GameErrorCodeController);
     expect(harness.socket.connects).toBe(1);
     expect(Misc.packageName).toBe('game_racing_car');
   });

@@ -12,8 +12,8 @@ import { HostedEngineGame } from '../../../game_base/shell/hosted-engine-game';
 import { type AppLocalizations, lookupAppLocalizations } from '../../l10n/app-localizations';
 import { RacingBackgroundComponent } from '../components/racing-background-component';
 import { AllSizeController } from '../controllers/all-size-controller';
-import { emptySlot } from '../controllers/empty-controller-slot';
 import type { EngineParts } from '../controllers/engine-parts';
+import { GameErrorCodeController } from '../controllers/game-error-code-controller';
 import { DialogManager } from '../managers/dialog-manager';
 import type { DialogModel } from '../managers/dialog-model';
 import { ToastManager } from '../managers/toast-manager';
@@ -151,7 +151,7 @@ export class RacingCarGame extends HostedEngineGame implements RacingGameShell {
     this.stateMachine = bloc;
     await this.mountSession(bloc, [
       new AllSizeController(this, this.engineParts),
-      emptySlot('GameErrorCodeController').create(),
+      new GameErrorCodeController(this),
     ]);
   }
 

@@ -12,4 +12,8 @@ export interface RacingGameShell {
   readonly toastManager: ToastManager;
   showOrDismissOverlay(name: string, show: boolean): void;
   invokeMethodToNative(method: string, argument?: unknown): void;
+  /** Hides every overlay; `playAgain` also asks the server for another race. */
+  gameAgain(playAgain: boolean): void;
+  /** The race has ended: every overlay goes and the host hears that the result list stopped. */
+  gameEnd(): void;
 }
