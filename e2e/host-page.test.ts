@@ -50,18 +50,17 @@ describe('the dev host page', () => {
 
   it.each([
     // 376 × 812 with margins 100 and 50: the band between them.
-    ['quiz', 'Quiz', { x: 0, y: 100, width: 376, height: 662 }],
-    ['velquor', 'Slot', { x: 0, y: 100, width: 376, height: 662 }],
-    // The hub draws on the whole screen.
-    ['gameCenter', 'Game centre', { x: 0, y: 0, width: 376, height: 812 }],
+    ['quiz', ['Quiz', 'Dev Player'], { x: 0, y: 100, width: 376, height: 662 }],
+    ['velquor', ['Slot', 'Dev Player'], { x: 0, y: 100, width: 376, height: 662 }],
+    // The hub draws on the whole screen, under its own title.
+    ['gameCenter', ['Exchange Hall'], { x: 0, y: 0, width: 376, height: 812 }],
   ] as const)(
     'launches the %s from its route, lays out its area and loads no engine code',
-    async (root, title, area) => {
+    async (root, texts, area) => {
       const { game, scripts } = await launchWatched(root);
       try {
         const { text, rect } = await areaInFrame(game);
-        expect(text).toContain(title);
-        expect(text).toContain('Dev Player');
+        for (const shown of texts) expect(text).toContain(shown);
         expect(rect).toEqual(area);
         expect(scripts.length).toBeGreaterThan(0);
         expect(scripts.filter((s) => ENGINE_MARKER.test(s.body)).map((s) => s.url)).toEqual([]);

@@ -2,17 +2,20 @@ import type { MethodCall } from '../game_base/bridge/method-call-router';
 import { PlatformException } from '../game_base/bridge/platform-exception';
 import { Log } from '../game_base/misc/log';
 import { Misc } from '../game_base/misc/misc';
-import { UserConfig } from '../game_base/misc/user-config';
+import type { NavigatorObserver } from '../game_base/navigator/navigator-observer';
+import { NavigatorRoot } from '../game_base/navigator/navigator-root';
 import { ApiClient } from '../game_base/network/http/api-client';
 import type { AppRoot } from '../game_base/root/app-root';
 import { storeScreenSize } from '../game_base/root/game-area-layout';
 import { PageInit } from '../game_base/root/page-init';
-import { RootPlaceholderView } from '../game_base/root/root-placeholder-view';
 import { readRouteData } from '../game_base/root/route-data';
 import { useScreenSize } from '../game_base/root/use-screen-size';
+import { HubLocalizationsScope } from './l10n/l10n-scope';
+import { Event } from './src/game/event';
 import { GameCenterHost } from './src/game/game-center-host';
-
-export type GameTab = 'football' | 'racingCar';
+import { GameCenterTabs } from './src/game/game-center-tabs';
+import { GameType } from './src/game/game-type';
+import { GameHallShellPage } from './src/views/shell/game-hall-shell-page';
 
 /** The hub root: its flat settings come with the launch route ("gameCenter?data=..."). */
 export class GameCenterApp implements AppRoot {
@@ -21,12 +24,19 @@ export class GameCenterApp implements AppRoot {
     return GameCenterHost.isGameCenter;
   }
 
+  static get startGameType(): GameType {
+    return GameCenterTabs.startGameType;
+  }
+
+  static get selectedIndexNotifier() {
+    return GameCenterTabs.selectedIndexNotifier;
+  }
+
   /** Calls the host on the "gameCenter" channel, only while running as the hub; the answer is not read. */
   static nativeMethod(method: string, args?: unknown): void {
     GameCenterHost.nativeMethod(method, args);
   }
 
-  readonly startGameType: GameTab;
   private readonly methodChannel = GameCenterHost.channel;
   private readonly pageInit = new PageInit((code, isLowerDevice, envTypeIndex, logPrint) =>
     this.initMisc(code, isLowerDevice, envTypeIndex, logPrint),
@@ -37,7 +47,9 @@ export class GameCenterApp implements AppRoot {
     const map = readRouteData(route);
     Log.v(`[init] userMap: ${Log.format(map)}`);
     this.pageInit.initPageConfig(map);
-    this.startGameType = (map as { gameTab?: unknown }).gameTab === 'racingCar' ? 'racingCar' : 'football';
+    const gameTab = (map as { gameTab?: unknown }).gameTab;
+    GameCenterTabs.start(gameTab === 'racingCar' ? GameType.racingCar : GameType.football);
+    Event.homePage(GameCenterTabs.startGameType);
     ApiClient.instance.init();
     this.methodChannel.setMethodCallHandler((call) => this.handleMethodCall(call));
   }
@@ -47,27 +59,38 @@ export class GameCenterApp implements AppRoot {
     Misc.initial(envTypeIndex, languageCode, logPrint, false, this.methodChannel, packageName, 1);
   }
 
-  private handleMethodCall({ method, arguments: args }: MethodCall): unknown {
+  /** Every call is logged and answered true; "refreshGameTab" takes a text and nothing else. */
+  handleMethodCall({ method, arguments: args }: MethodCall): unknown {
     Log.v(`[MethodChannel] method: ${method}, arguments: ${Log.format(args)}`);
-    if (method === 'refreshGameTab' && typeof args !== 'string') {
-      throw new PlatformException('bad_arguments', 'refreshGameTab takes a text');
+    if (method === 'refreshGameTab') {
+      if (typeof args !== 'string')
+        throw new PlatformException('bad_arguments', 'refreshGameTab takes a text');
+      GameCenterTabs.selectedIndexNotifier.value = args === 'racingCar' ? 1 : 0;
     }
     return true;
   }
 
   render() {
-    return <GameCenterView tab={this.startGameType} />;
+    return <GameCenterView />;
   }
 }
 
-function GameCenterView({ tab }: { tab: GameTab }) {
+/** The hub's observer of its navigator: it looks at nothing, like the platform's default one. */
+const navigationObserver: NavigatorObserver = {};
+const OBSERVERS: readonly NavigatorObserver[] = [navigationObserver];
+
+function buildTabPage(gameType: GameType) {
+  return <div key={gameType.name} data-home-page={gameType.name} />;
+}
+
+function GameCenterView() {
   const screen = useScreenSize();
   storeScreenSize(screen.x, screen.y);
   return (
-    <RootPlaceholderView
-      title="Game centre"
-      area={{ top: 0, width: screen.x, height: screen.y }}
-      lines={[UserConfig.nickname, `tab: ${tab}`]}
-    />
+    <HubLocalizationsScope languageCode={Misc.languageCode}>
+      <NavigatorRoot observers={OBSERVERS} followSystemBack>
+        <GameHallShellPage buildPage={buildTabPage} />
+      </NavigatorRoot>
+    </HubLocalizationsScope>
   );
 }

@@ -1,0 +1,129 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { GetUserRankInfoRequest } from '../src/game_center/proto/gen/ovrikapi_pb';
+import { SourceTypeEnum } from '../src/game_center/proto/gen/ovrikapi_pb';
+import { type Harness, type LaunchedGame, startHarness } from './support/harness';
+import { HubStandIn } from './support/hub-stand-in';
+
+const SHOTS = '.test-results/hub-shell';
+const RACING_PAGE = 'rgb(108, 79, 194)';
+const FOOTBALL_PAGE = 'rgb(168, 230, 107)';
+
+describe('the hub shell from the dev host page', () => {
+  let harness: Harness<undefined>;
+  let hub: HubStandIn;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    harness = await startHarness();
+    hub = new HubStandIn(harness);
+  });
+  afterAll(() => harness?.stop());
+
+  const homeEvents = async (game: LaunchedGame) =>
+    (await game.hostCalls())
+      .filter((c) => c.method === 'buriedEvent' && c.args.includes('401033'))
+      .map((c) => c.args);
+  const rankRequests = (sourceType: SourceTypeEnum) =>
+    hub.requests<GetUserRankInfoRequest>('getUserRankInfo').filter((r) => r.sourceType === sourceType).length;
+
+  it.each(['en', 'ar'])(
+    'in %s: starts on racing, switches by the host and by a tap, with its banners',
+    async (code) => {
+      hub.forget();
+      const game = await harness.launch({
+        root: 'gameCenter',
+        languageCode: code,
+        probes: true,
+        settings: (s) => {
+          s.room.gameTab = 'racingCar';
+        },
+      });
+      const { page, frame } = game;
+      try {
+        const shell = frame.locator('[data-hub-shell]');
+        await shell.waitFor();
+        // The first frame already stands at racing: no run from football's look.
+        expect(await shell.evaluate((e) => (e as HTMLElement).style.backgroundColor)).toBe(RACING_PAGE);
+        expect(
+          await shell
+            .locator('img')
+            .nth(1)
+            .evaluate((e) => (e as HTMLElement).style.opacity),
+        ).toBe('1');
+        expect(await frame.locator('[data-home-page=football]').count()).toBe(0);
+        await expect.poll(() => homeEvents(game)).toEqual(['{"401033":{"gameid":2}}']);
+        await expect.poll(() => rankRequests(SourceTypeEnum.SOURCETYPE_VEMMO_RACINGCAR)).toBe(1);
+
+        const rtl = code === 'ar';
+        const back = frame.locator('[data-back] button');
+        expect(await back.getAttribute('data-mirrored')).toBe(rtl ? '' : null);
+        const [football, racing] = [
+          await frame.locator('[data-tab="0"]').boundingBox(),
+          await frame.locator('[data-tab="1"]').boundingBox(),
+        ];
+        expect(football!.x > racing!.x).toBe(rtl);
+        expect(
+          await frame
+            .locator('[data-banner=racing]')
+            .evaluate((e) => (e as HTMLElement).style.backgroundImage),
+        ).toContain(rtl ? 'car_top1_rtl_icon.png' : 'car_top1_bg.png');
+        await game.waitForLoads();
+        await page.getByTestId('module').screenshot({ path: `${SHOTS}/1-racing-${code}.png` });
+
+        // The tab already shown: answered, no event.
+        expect((await game.sendHostCall('refreshGameTab', 'racingCar')).answer).toBe('true');
+        await frame.locator('[data-banner=racing]').click();
+        await game.waitForHostCall('rankPage', '"racingCarPersonalRank"');
+        expect(await homeEvents(game)).toHaveLength(1);
+
+        // To football by the host, on a held clock: halfway between the looks at 250 ms, football's at 500.
+        const now = await (await game.moduleFrame()).evaluate(() => Date.now());
+        await page.clock.pauseAt(now + 1000);
+        expect((await game.sendHostCall('refreshGameTab', 'football')).answer).toBe('true');
+        await expect.poll(() => shell.getAttribute('data-hub-shell')).toBe('football');
+        expect(await frame.locator('[data-banner=personal]').count()).toBe(1);
+        await page.clock.runFor(250);
+        const halfway = await shell.evaluate((e) => (e as HTMLElement).style.backgroundColor);
+        expect([RACING_PAGE, FOOTBALL_PAGE]).not.toContain(halfway);
+        const [r] = halfway.match(/\d+/g)!.map(Number);
+        expect(r).toBeGreaterThan(108);
+        expect(r).toBeLessThan(168);
+        // The first frame at or past 500 ms.
+        await page.clock.runFor(270);
+        expect(await shell.evaluate((e) => (e as HTMLElement).style.backgroundColor)).toBe(FOOTBALL_PAGE);
+        await page.clock.resume();
+        await expect.poll(() => rankRequests(SourceTypeEnum.SOURCETYPE_VEMMO_FOOTBALL)).toBe(1);
+        await expect
+          .poll(() => homeEvents(game))
+          .toEqual(['{"401033":{"gameid":2}}', '{"401033":{"gameid":1}}']);
+        expect(
+          await frame
+            .locator('[data-banner=personal]')
+            .evaluate((e) => (e as HTMLElement).style.backgroundImage),
+        ).toContain(rtl ? 'user_top1_bg_rtl.png' : 'user_top1_bg.png');
+        await game.waitForLoads();
+        await page.getByTestId('module').screenshot({ path: `${SHOTS}/2-football-${code}.png` });
+
+        await frame.locator('[data-banner=personal]').click();
+        await game.waitForHostCall('rankPage', '"footballPersonalRank"');
+        await frame.locator('[data-slide=shown] [data-banner=room]').waitFor();
+        await frame.locator('[data-slide=shown] [data-banner=room]').click();
+        await game.waitForHostCall('rankPage', '"footballRoomRank"');
+
+        // A tap on the other tab does what the host's call does.
+        await frame.locator('[data-tab="1"]').click();
+        await expect.poll(() => shell.getAttribute('data-hub-shell')).toBe('racingCar');
+        await expect.poll(() => homeEvents(game)).toHaveLength(3);
+        expect((await homeEvents(game))[2]).toBe('{"401033":{"gameid":2}}');
+        expect(await frame.locator('[data-home-page]').count()).toBe(2);
+
+        await back.click();
+        await game.waitForHostCall('closePage');
+        expect(game.unexpectedErrors()).toEqual([]);
+      } finally {
+        await game.close();
+      }
+    },
+  );
+});
