@@ -6,6 +6,7 @@ export const CURVES = {
   easeInOut: [0.42, 0, 0.58, 1],
   easeOutCubic: [0.215, 0.61, 0.355, 1],
   easeOutBack: [0.175, 0.885, 0.32, 1.275],
+  easeInOutCubic: [0.645, 0.045, 0.355, 1],
   fastOutSlowIn: [0.4, 0, 0.2, 1],
 } as const satisfies Record<string, readonly [number, number, number, number]>;
 

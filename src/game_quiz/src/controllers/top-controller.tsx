@@ -9,6 +9,7 @@ import { GameStatus } from '../game/home-status';
 import { GameTextWidget } from '../views/common/game-text-widget';
 import { useHome, useHomeSelect } from '../views/common/home-context';
 import { CountdownPage } from '../views/countdown/countdown-page';
+import { GameEndPage } from '../views/ending/game-end-page';
 import { GameBroadcastType, GameBroadcastWidget } from '../views/playing/game-broadcast-widget';
 
 export const RESOURCE_LOADING_BAR = 'assets/images/resource_loading.png';
@@ -62,6 +63,13 @@ function PlayerBarrages() {
   );
 }
 
+/** The end-of-game page for as long as the holder keeps the game's end. */
+function EndPage() {
+  const event = useHomeSelect((home) => home.gameEndEvent);
+  if (!event) return null;
+  return <GameEndPage event={event} />;
+}
+
 function DownloadProgress() {
   const { progress } = useHomeSelect(
     (home) => ({ progress: home.downloadProgress, status: home.gameStatus }),
@@ -106,6 +114,7 @@ export function TopController() {
       <LoadingSpinner />
       <PlayerBarrages />
       <DownloadProgress />
+      <EndPage />
     </div>
   );
 }
