@@ -2,10 +2,22 @@ import { useEffect } from 'react';
 import { Log } from '../../../game_base/misc/log';
 import { Misc } from '../../../game_base/misc/misc';
 import { Toast } from '../../../game_base/overlay/toast';
-import { type GameEvent, ShowDialogEvent, ShowToastEvent } from '../game/game-event';
+import { DialogRouterName } from '../game/dialog-router-name';
+import {
+  BackGamingRoomDialogEvent,
+  type GameEvent,
+  RewardEvent,
+  ShowDialogEvent,
+  ShowInviteDialogEvent,
+  ShowStartTipDialogEvent,
+  ShowToastEvent,
+} from '../game/game-event';
 import type { HomeProvider } from '../game/home-provider';
 import { DialogPage } from '../views/common/dialog-page';
 import { useHome } from '../views/common/home-context';
+import { ExplainDialog } from '../views/dialog/explain-dialog';
+import { JoinGamingTipDialog, JoinTeamDialog, StartGameTipDialog } from '../views/dialog/join-dialogs';
+import { RewardDialog } from '../views/dialog/reward-dialog';
 import { TipTextDialog } from '../views/dialog/tip-text-dialog';
 
 const TAG = '[EventController]';
@@ -20,7 +32,26 @@ export function showEvent(event: GameEvent): void {
     );
   } else if (event instanceof ShowToastEvent) {
     Toast.show(event.message);
+  } else if (event instanceof BackGamingRoomDialogEvent) {
+    void DialogPage.showTipDialog(
+      DialogRouterName.backGamingTip,
+      <JoinGamingTipDialog roomId={event.lastRoomId} teamType={event.teamType} />,
+    );
+  } else if (event instanceof ShowInviteDialogEvent) {
+    void DialogPage.showTipDialog(
+      DialogRouterName.inviteJoin,
+      <JoinTeamDialog userName={event.userName} isTeamGame={event.isTeamGame} />,
+    );
+  } else if (event instanceof RewardEvent) {
+    void DialogPage.showTop(<RewardDialog />);
+  } else if (event instanceof ShowStartTipDialogEvent) {
+    void DialogPage.showTipDialog(event.routerName, <StartGameTipDialog />);
   }
+}
+
+/** The rules of the game, as a list dialog that outlives the dismissal of a new game's dialogs. */
+export function showExplainDialog(): Promise<unknown> {
+  return DialogPage.showListDialog(DialogRouterName.gameExplain, <ExplainDialog />);
 }
 
 /** Whether the host says the explanation is due; anything but a true answer (or a failure) is no. */
@@ -55,6 +86,6 @@ function listenAfterFirstFrame(home: HomeProvider, onExplanationDue: () => void)
 /** The invisible event layer: the holder's one-shot events become toasts and dialogs while it is mounted. */
 export function EventController() {
   const home = useHome();
-  useEffect(() => listenAfterFirstFrame(home, () => Log.v(`${TAG} the explanation is due`)), [home]);
+  useEffect(() => listenAfterFirstFrame(home, () => void showExplainDialog()), [home]);
   return <div style={{ width: 0, height: 0 }} data-quiz-layer="events" />;
 }

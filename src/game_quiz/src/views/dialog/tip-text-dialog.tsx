@@ -1,9 +1,6 @@
-import { GameFont } from '../../../../game_base/extensions/game-font';
-import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
-import { textStyleToCss } from '../../../../game_base/ui/widgets/text-style-css';
 import { useL10n } from '../../../l10n/l10n-scope';
-import { GameTextWidget } from '../common/game-text-widget';
-import { ButtonSize, ColorType, IconTextButton } from '../common/icon-text-button';
+import { ColorType } from '../common/icon-text-button';
+import { DialogButton, TipButtons, TipMessage } from './dialog-button';
 import { DialogParentWidget, useCloseDialog } from './dialog-parent-widget';
 
 export interface TipTextDialogProps {
@@ -14,9 +11,6 @@ export interface TipTextDialogProps {
   readonly okLabel?: boolean;
 }
 
-const CONFIRM_STROKE = '#A54A00';
-const CANCEL_STROKE = '#152C76';
-
 /**
  * The quiz's message box. Its route answers true for the confirm (or single) button, false for cancel,
  * and nothing when it is closed any other way.
@@ -24,39 +18,23 @@ const CANCEL_STROKE = '#152C76';
 export function TipTextDialog({ message, withCancel = false, okLabel = false }: TipTextDialogProps) {
   const texts = useL10n();
   const close = useCloseDialog();
-  const u = fitWithScreenW;
-  const button = (color: ColorType, label: string, stroke: string, result: boolean) => (
-    <IconTextButton
-      colorType={color}
-      buttonSize={ButtonSize.small}
-      width={u(132)}
-      onTap={() => close(result)}
-    >
-      <GameTextWidget text={label} fontSize={15} strokeColor={stroke} />
-    </IconTextButton>
-  );
-  const messageStyle = {
-    ...textStyleToCss(GameFont.textStyle({ fontSize: u(17), fontWeight: 600, color: 0xff030303 })),
-    minHeight: u(43),
-    width: '100%',
-    overflowWrap: 'anywhere',
-  } as const;
   return (
     <DialogParentWidget>
       <div data-tip-text-dialog="">
-        <div style={messageStyle} data-tip-message="">
-          {message}
-        </div>
-        <div style={{ height: u(15) }} />
+        <TipMessage text={message} />
         {withCancel ? (
-          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-            {button(ColorType.Yellow, texts.game_quiz_15, CONFIRM_STROKE, true)}
-            {button(ColorType.Blue, texts.game_quiz_14, CANCEL_STROKE, false)}
-          </div>
+          <TipButtons>
+            <DialogButton colorType={ColorType.Yellow} label={texts.game_quiz_15} onTap={() => close(true)} />
+            <DialogButton colorType={ColorType.Blue} label={texts.game_quiz_14} onTap={() => close(false)} />
+          </TipButtons>
         ) : (
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            {button(ColorType.Yellow, okLabel ? texts.game_quiz_9 : texts.game_quiz_55, CONFIRM_STROKE, true)}
-          </div>
+          <TipButtons>
+            <DialogButton
+              colorType={ColorType.Yellow}
+              label={okLabel ? texts.game_quiz_9 : texts.game_quiz_55}
+              onTap={() => close(true)}
+            />
+          </TipButtons>
         )}
       </div>
     </DialogParentWidget>
