@@ -3,7 +3,7 @@ import { shallowEqual } from '../../view_state/shallow-equal';
 import { useSelector } from '../../view_state/use-selector';
 import { CircularSpinner } from '../widgets/circular-spinner';
 import { GameListView } from '../widgets/game-list-view';
-import { type PagedListOptions, PagedList, type PageLoader } from './paged-list';
+import { PagedList, type PagedListOptions, type PageLoader } from './paged-list';
 
 export interface PagedListViewProps<T> {
   /** Read at each load, so a new function takes effect without a new list. */
