@@ -42,10 +42,12 @@ export function PagedListView<T>({
   latestLoader.current = loader;
   const make = () => makeList((page) => latestLoader.current(page), options);
   const [list, setList] = useState(make);
+  // Only the first factory and options count: inline ones each render must not replace the list.
+  const firstMake = useRef(make).current;
   useEffect(() => {
     // StrictMode's trial unmount disposed this list: a fresh one takes its place.
     if (list.isDisposed) {
-      setList(make());
+      setList(firstMake());
       return;
     }
     const frame = requestAnimationFrame(() => void list.refresh());
@@ -53,9 +55,7 @@ export function PagedListView<T>({
       cancelAnimationFrame(frame);
       list.dispose();
     };
-    // `make` reads only refs and the first factory and options.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: see above
-  }, [list]);
+  }, [list, firstMake]);
   const { items, isLoading, isLoadingMore, hasMore } = useSelector(
     list,
     (l) => ({ items: l.items, isLoading: l.isLoading, isLoadingMore: l.isLoadingMore, hasMore: l.hasMore }),
