@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { GameFont } from '../../../game_base/extensions/game-font';
+import { GAME_FONT_FAMILY, GameFont } from '../../../game_base/extensions/game-font';
 import { fitWithScreenW } from '../../../game_base/extensions/proportion';
 import { Log } from '../../../game_base/misc/log';
 import { Misc } from '../../../game_base/misc/misc';
@@ -308,6 +308,7 @@ export function UserViewPortDialog({ game }: { game: RacingCarGame }) {
           ...(rtl ? { left: side } : { right: side }),
           width: fitWithScreenW(PANEL_WIDTH),
           background: 'rgba(10, 10, 14, 0.9)',
+          fontFamily: GAME_FONT_FAMILY,
         }}
       >
         <div
