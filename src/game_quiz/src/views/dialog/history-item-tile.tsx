@@ -30,7 +30,7 @@ export function OverlappingAvatars({ players }: { players: readonly KelvoPlayerS
     >
       {players.map((player, i) => (
         <div
-          key={`${player.userId}-${i}`}
+          key={player.userId.toString()}
           style={{ position: 'absolute', top: 0, insetInlineStart: w(i * AVATAR_STEP) }}
         >
           <AvatarWidget
