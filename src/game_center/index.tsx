@@ -15,6 +15,7 @@ import { Event } from './src/game/event';
 import { GameCenterHost } from './src/game/game-center-host';
 import { GameCenterTabs } from './src/game/game-center-tabs';
 import { GameType } from './src/game/game-type';
+import { HomePage } from './src/views/home/home-page';
 import { GameHallShellPage } from './src/views/shell/game-hall-shell-page';
 
 /** The hub root: its flat settings come with the launch route ("gameCenter?data=..."). */
@@ -80,7 +81,7 @@ const navigationObserver: NavigatorObserver = {};
 const OBSERVERS: readonly NavigatorObserver[] = [navigationObserver];
 
 function buildTabPage(gameType: GameType) {
-  return <div key={gameType.name} data-home-page={gameType.name} />;
+  return <HomePage key={gameType.name} gameType={gameType} />;
 }
 
 function GameCenterView() {

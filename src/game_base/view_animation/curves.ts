@@ -4,6 +4,7 @@ export const CURVES = {
   easeIn: [0.42, 0, 1, 1],
   easeOut: [0, 0, 0.58, 1],
   easeInOut: [0.42, 0, 0.58, 1],
+  ease: [0.25, 0.1, 0.25, 1],
   easeOutCubic: [0.215, 0.61, 0.355, 1],
   easeOutBack: [0.175, 0.885, 0.32, 1.275],
   easeInOutCubic: [0.645, 0.045, 0.355, 1],
