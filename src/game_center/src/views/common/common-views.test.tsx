@@ -62,39 +62,39 @@ describe('ViewStateWidget', () => {
   });
 });
 
-describe('DialogPage', () => {
-  function Opener() {
-    const dialogs = useDialogPage();
-    return (
-      <button type="button" onClick={() => void dialogs.show('sheet', <SheetWithDialog />)}>
-        open sheet
+function Opener() {
+  const dialogs = useDialogPage();
+  return (
+    <button type="button" onClick={() => void dialogs.show('sheet', <SheetWithDialog />)}>
+      open sheet
+    </button>
+  );
+}
+function SheetWithDialog() {
+  const dialogs = useDialogPage();
+  const [answer, setAnswer] = useState('none');
+  return (
+    <BottomSheetPage title="Sheet" isShowBadge>
+      <p>sheet of {useGameType().name}</p>
+      <p>answer {answer}</p>
+      <button
+        type="button"
+        onClick={() =>
+          dialogs
+            .showCenter<string>('dialog', <Centred />)
+            .then((a: string | undefined) => setAnswer(String(a)))
+        }
+      >
+        open dialog
       </button>
-    );
-  }
-  function SheetWithDialog() {
-    const dialogs = useDialogPage();
-    const [answer, setAnswer] = useState('none');
-    return (
-      <BottomSheetPage title="Sheet" isShowBadge>
-        <p>sheet of {useGameType().name}</p>
-        <p>answer {answer}</p>
-        <button
-          type="button"
-          onClick={() =>
-            dialogs
-              .showCenter<string>('dialog', <Centred />)
-              .then((a: string | undefined) => setAnswer(String(a)))
-          }
-        >
-          open dialog
-        </button>
-      </BottomSheetPage>
-    );
-  }
-  function Centred() {
-    return <p>dialog of {useGameType().name}</p>;
-  }
+    </BottomSheetPage>
+  );
+}
+function Centred() {
+  return <p>dialog of {useGameType().name}</p>;
+}
 
+describe('DialogPage', () => {
   it('a sheet and a dialog opened from it find the tab’s notifier; a tap outside settles with none', async () => {
     const { container } = render(
       <StrictMode>
