@@ -177,19 +177,18 @@ export function BettingGridWidget({
   const zones = useSelector(home, (h) => h.betZones);
   const keys = useZoneKeys(zones);
   const gridRef = useRef<HTMLDivElement | null>(null);
-  const registry = BetChipPositionRegistry.instance;
-
   useLayoutEffect(() => {
+    const registry = BetChipPositionRegistry.instance;
     for (const zone of zones) {
       const key = keys.get(zone.combinationId);
       if (key) registry.registerBetZoneKey(zone.combinationId, key);
     }
-  }, [zones, keys, registry]);
+  }, [zones, keys]);
   useEffect(
     () => () => {
-      for (const zone of home.betZones) registry.removeBetZoneKey(zone.combinationId);
+      for (const zone of home.betZones) BetChipPositionRegistry.instance.removeBetZoneKey(zone.combinationId);
     },
-    [home, registry],
+    [home],
   );
 
   const onTap = (combinationId: number) => {

@@ -153,7 +153,7 @@ describe('chip selector and balance', () => {
     const { container } = scoped(<BalanceAndChips home={home} />);
     await act(() => vi.advanceTimersByTimeAsync(5));
     expect(container.querySelectorAll('[data-lit]')).toHaveLength(0);
-    const firstKey = update.mock.calls.at(-1)![0] as { label: string };
+    const firstKey = update.mock.calls.at(-1)![0] as unknown as { label: string };
     expect(firstKey.label).toBe('chip0');
   });
 
