@@ -82,6 +82,15 @@ describe('GameButtonComponent', () => {
     log.mockRestore();
   });
 
+  it('clears the caption gradient for a state given a null gradient, and keeps it for one given none', async () => {
+    const flat = button();
+    await started(flat);
+    const update = vi.spyOn(flat.textComponent, 'updateUI');
+    await flat.changeState(false, null, undefined, 0x8a000000, 0xfffffffb);
+    await flat.changeState(true, undefined, undefined, 0xff6b3200, 0xffffffff);
+    expect(update.mock.calls.map(([u]) => u.gradientColors)).toEqual([null, undefined]);
+  });
+
   it('keeps the old background when the new one is missing, logging it, with the caption changed', async () => {
     const error = vi.spyOn(Log, 'e');
     const off = button();

@@ -101,12 +101,12 @@ export class GameButtonComponent extends PositionComponent implements TapCallbac
 
   /**
    * Changes the look for a new state: background (when a path is given) and caption colours (an
-   * absent colour keeps the current one). A call for the current state changes nothing. Called before
-   * the button is mounted, it is applied once it is.
+   * absent colour keeps the current one; a null gradient clears it, for a flat caption). A call for
+   * the current state changes nothing. Called before the button is mounted, it is applied once it is.
    */
   async changeState(
     state: boolean,
-    gradientColors?: readonly number[],
+    gradientColors?: readonly number[] | null,
     backgroundPath?: string,
     outlineColor?: number,
     textColor?: number,
