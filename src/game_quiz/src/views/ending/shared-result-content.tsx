@@ -373,7 +373,7 @@ export function SharedResultContent({
           pointerEvents: 'none',
         }}
       >
-        <PackedPicture name={layout.topPicture} />
+        <PackedPicture name={layout.topPicture} width={w(300)} />
       </div>
       <ResultTitle text={layout.title} strokeColor={layout.strokeColor} shadowColor={layout.shadowColor} />
       {showClose && (
