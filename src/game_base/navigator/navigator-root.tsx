@@ -28,6 +28,13 @@ export interface NavigatorRootProps {
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 const ROOT_STYLE: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+const SAFE_AREA_PADDING: CSSProperties = {
+  boxSizing: 'border-box',
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingRight: 'env(safe-area-inset-right)',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+  paddingLeft: 'env(safe-area-inset-left)',
+};
 const ALIGN_ITEMS: Record<RouteAlignment, CSSProperties['alignItems']> = {
   center: 'center',
   topCenter: 'flex-start',
@@ -111,6 +118,7 @@ const RouteView = memo(function RouteView({ route, navigator }: { route: Route; 
     justifyContent: 'center',
     alignItems: ALIGN_ITEMS[route.alignment],
     pointerEvents: 'none',
+    ...(route.keepSafeArea ? SAFE_AREA_PADDING : {}),
   };
   const isSheet = route.kind === 'bottomSheet';
   const box: CSSProperties = { pointerEvents: 'auto', maxWidth: '100%', width: isSheet ? '100%' : undefined };

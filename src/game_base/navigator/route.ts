@@ -26,6 +26,8 @@ export interface RouteOptions {
   readonly barrierColor?: string;
   readonly alignment?: RouteAlignment;
   readonly insets?: RouteInsets;
+  /** Keeps the dialog inside the system safe area (notches, rounded corners) as well as its insets. */
+  readonly keepSafeArea?: boolean;
   /** Asked before a back action or `maybePop` closes the route; false keeps it open. */
   readonly willPop?: () => boolean;
 }
@@ -46,6 +48,7 @@ export class Route<T = unknown> {
   readonly barrierColor: string;
   readonly alignment: RouteAlignment;
   readonly insets: RouteInsets;
+  readonly keepSafeArea: boolean;
   readonly result: Promise<T | undefined>;
   private readonly willPop: (() => boolean) | undefined;
   private resolveResult!: (value: T | undefined) => void;
@@ -59,6 +62,7 @@ export class Route<T = unknown> {
     this.barrierColor = options.barrierColor ?? DEFAULT_BARRIER_COLOR;
     this.alignment = options.alignment ?? (this.kind === 'bottomSheet' ? 'bottomCenter' : 'center');
     this.insets = options.insets ?? NO_INSETS;
+    this.keepSafeArea = options.keepSafeArea ?? false;
     this.willPop = options.willPop;
     this.result = new Promise((resolve) => {
       this.resolveResult = resolve;

@@ -11,7 +11,7 @@ export interface HostCall {
 
 /**
  * The host side of the "velquor" channel for tests: records every call, keeps the key-value store and
- * answers "getRewardProps". A key set to `failingKey` answers its reads with an error.
+ * answers "getRewardProps". Reads of `failingKeys` answer an error; reads of `heldKeys` wait for `release`.
  */
 export class SlotTestHost {
   readonly calls: HostCall[] = [];
@@ -21,7 +21,8 @@ export class SlotTestHost {
   /** Holds the answers to reads of these keys until `release` is called. */
   private readonly held = new Map<string, (() => void)[]>();
   heldKeys = new Set<string>();
-  private readonly game: MethodCallRouter;
+  /** The game's end of the bridge, for a root made in the test. */
+  readonly game: MethodCallRouter;
   private readonly host: MethodCallRouter;
 
   constructor(languageCode = 'en') {
@@ -78,6 +79,11 @@ export class SlotTestHost {
     this.heldKeys.delete(key);
     for (const answer of this.held.get(key) ?? []) answer();
     this.held.delete(key);
+  }
+
+  /** A host call into the game on "velquor"; an error answer rejects. */
+  invokeGame(method: string, args?: unknown): Promise<unknown> {
+    return this.host.invoke('velquor', method, args);
   }
 
   callsOf(method: string): unknown[] {

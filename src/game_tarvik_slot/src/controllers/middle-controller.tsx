@@ -1,0 +1,16 @@
+import type { CSSProperties } from 'react';
+import { useHomeSelect } from '../game/home-provider-context';
+import { HomePage } from '../views/home/home-page';
+
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** The main page, once the first game config has brought the bet zones. */
+export function MiddleController() {
+  const hasZones = useHomeSelect((home) => home.betZones.length > 0);
+  if (!hasZones) return null;
+  return (
+    <div style={FILL} data-slot-layer="middle">
+      <HomePage />
+    </div>
+  );
+}

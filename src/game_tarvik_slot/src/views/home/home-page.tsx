@@ -1,0 +1,52 @@
+import type { CSSProperties } from 'react';
+import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
+import { UIMisc } from '../../../../game_base/misc/ui-misc';
+import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
+
+const w = fitWithScreenW;
+
+const PICTURE: CSSProperties = { position: 'absolute', display: 'block', objectFit: 'fill' };
+
+/** The machine's content, top to bottom: reels, betting grid, balance and chips, recent results. */
+function SlotOverlayContent() {
+  return (
+    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }} data-slot-overlay="" />
+  );
+}
+
+/** The machine panel: its picture, the content, the frame over it and the own-chip flight above all. */
+function MachinePanel() {
+  const inset = w(6);
+  return (
+    <div style={{ position: 'relative', margin: inset }} data-machine-panel="">
+      <img
+        src={ViewImageFactory.loadAssetImageProvider('assets/images/slot_machine_bg.png')}
+        alt=""
+        draggable={false}
+        style={{
+          ...PICTURE,
+          inset,
+          width: `calc(100% - ${2 * inset}px)`,
+          height: `calc(100% - ${2 * inset}px)`,
+        }}
+      />
+      <SlotOverlayContent />
+      <img
+        src={ViewImageFactory.loadAssetImageProvider('assets/images/slot_machine_base_border.png')}
+        alt=""
+        draggable={false}
+        style={{ ...PICTURE, inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+      />
+    </div>
+  );
+}
+
+/** The slot's main screen: the host's top margin, the top bar and the machine panel. */
+export function HomePage() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }} data-home-page="">
+      <div style={{ height: UIMisc.marginTop, flex: 'none' }} />
+      <MachinePanel />
+    </div>
+  );
+}
