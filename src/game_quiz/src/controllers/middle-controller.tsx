@@ -3,15 +3,20 @@ import { RealSizeWidget } from '../../../game_base/ui/widgets/real-size-widget';
 import { CrossFade } from '../../../game_base/view_animation/cross-fade';
 import { useHomeSelect } from '../views/common/home-context';
 import { PlayingPage } from '../views/playing/playing-page';
+import { PrepareWidget } from '../views/prepare/prepare-widget';
 import { type StagePage, StageSwitchTiming, stagePageOf } from './stage-switch';
 
 const FILL: CSSProperties = { width: '100%', height: '100%' };
 
-/** The stage's page inside the game area; the prepare and playing pages fill their slots as they land. */
+/** The stage's page inside the game area. */
 function stagePage(page: StagePage) {
   switch (page) {
     case 'prepare':
-      return <div style={FILL} data-quiz-stage="prepare" />;
+      return (
+        <div style={FILL} data-quiz-stage="prepare">
+          <PrepareWidget />
+        </div>
+      );
     case 'playing':
       return (
         <div style={FILL} data-quiz-stage="playing">
