@@ -1,14 +1,12 @@
 import { isSupportedLanguage, type LanguageCode } from '../../game_base/l10n/language';
+import { RACING_TEXTS_AR } from './racing-texts-ar';
 import { RACING_TEXTS_EN, type RacingTexts } from './racing-texts-en';
-import {
-  RACING_TEXTS_AR,
-  RACING_TEXTS_ES,
-  RACING_TEXTS_HI,
-  RACING_TEXTS_ID,
-  RACING_TEXTS_PT,
-  RACING_TEXTS_TR,
-  RACING_TEXTS_UR,
-} from './racing-texts-other';
+import { RACING_TEXTS_ES } from './racing-texts-es';
+import { RACING_TEXTS_HI } from './racing-texts-hi';
+import { RACING_TEXTS_ID } from './racing-texts-id';
+import { RACING_TEXTS_PT } from './racing-texts-pt';
+import { RACING_TEXTS_TR } from './racing-texts-tr';
+import { RACING_TEXTS_UR } from './racing-texts-ur';
 
 /**
  * The racing game's texts in one language: one member per key, a text or a function of the key's
@@ -18,12 +16,12 @@ export interface AppLocalizations extends RacingTexts {
   readonly localeName: LanguageCode;
 }
 
-function textSet(localeName: LanguageCode, texts: Partial<RacingTexts>): AppLocalizations {
-  return Object.freeze({ ...RACING_TEXTS_EN, ...texts, localeName });
+function textSet(localeName: LanguageCode, texts: RacingTexts): AppLocalizations {
+  return Object.freeze({ ...texts, localeName });
 }
 
 export const AppLocalizationsAr = textSet('ar', RACING_TEXTS_AR);
-export const AppLocalizationsEn = textSet('en', {});
+export const AppLocalizationsEn = textSet('en', RACING_TEXTS_EN);
 export const AppLocalizationsEs = textSet('es', RACING_TEXTS_ES);
 export const AppLocalizationsHi = textSet('hi', RACING_TEXTS_HI);
 export const AppLocalizationsId = textSet('id', RACING_TEXTS_ID);

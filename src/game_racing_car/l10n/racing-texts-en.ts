@@ -1,7 +1,7 @@
 /** A place in a race: the integer or its decimal text, which read the same. */
 export type Place = number | string;
 
-/** The racing texts in English; every other language takes these for the keys it does not give. */
+/** The racing texts in English, the language of the keys; every language has a text for each of them. */
 export const RACING_TEXTS_EN = {
   racing_2: 'Join',
   racing_5: 'Waiting for the game to start',

@@ -86,7 +86,7 @@ describe.each([
     const message = card.firstElementChild as HTMLElement;
     expect(getComputedStyle(message).textAlign).toBe(direction === 'rtl' ? 'right' : 'left');
     const highlight = overlay('follow_toast')?.querySelector('[data-highlight]');
-    expect(highlight?.textContent).toBe('No.1');
+    expect(highlight?.textContent).toBe(texts.racing_52);
     expect(getComputedStyle(highlight as Element).color).toBe('rgb(255, 210, 12)');
     await shot('dialog-follow-toast');
   });
