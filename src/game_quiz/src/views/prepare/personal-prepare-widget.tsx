@@ -20,6 +20,7 @@ import { WaitingWidget } from './waiting-widget';
 export const PEOPLE_ICON = 'assets/images/people_icon.png';
 export const SOLO_SEATS = 48;
 const PER_ROW = 8;
+const SEAT_INDEXES = Array.from({ length: SOLO_SEATS }, (_, index) => index);
 
 interface JoinRecord {
   readonly canJoin: boolean;
@@ -138,7 +139,7 @@ function SoloSeatGrid() {
               maxHeight: u(isRoomHost ? 275 : 320) - 2 * u(13),
             }}
           >
-            {Array.from({ length: SOLO_SEATS }, (_, index) => (
+            {SEAT_INDEXES.map((index) => (
               <ItemWidget key={index} index={index} size={cell} />
             ))}
           </div>
