@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { selectRoot } from '../../../src/game_base/root/root-selection';
 import { defaultGameSettings, hubSettings, retargetSettings, type ServiceList } from './default-settings';
-import { type AnswerMode, HostSession, type LogEntry } from './host-session';
+import { type AnswerMode, HostSession, type LogEntry, SAMPLE_REWARD_PROPS } from './host-session';
 import { KeyValueStore, ONE_TIME_HINTS } from './key-value-store';
 import { callArguments, HOST_CALLS, ROOTS, type RootChoice } from './roots';
 
@@ -61,6 +61,11 @@ export function HostPage() {
   const [screenIndex, setScreenIndex] = useState(0);
   const [autoStart, setAutoStart] = useState(true);
   const [answerMode, setAnswerMode] = useState<AnswerMode>('null');
+  const [rewardText, setRewardText] = useState(() => JSON.stringify(SAMPLE_REWARD_PROPS, null, 2));
+  const rewardProps = useMemo(
+    () => (rewardText.trim() === '' ? undefined : parseJson(rewardText).value),
+    [rewardText],
+  );
   const [launchCount, setLaunchCount] = useState(0);
   const [launched, setLaunched] = useState<
     { route: string; channel: string; startWith?: Json } | undefined
@@ -135,6 +140,7 @@ export function HostPage() {
     sessionRef.current?.close();
     const session = new HostSession(frame, redraw, window.location.origin, store);
     session.answerMode = answerMode;
+    session.rewardProps = rewardProps;
     sessionRef.current = session;
     redraw();
     if (launched.startWith) void session.call(launched.channel, 'startGame', launched.startWith);
@@ -268,6 +274,22 @@ export function HostPage() {
           </select>{' '}
           (the key-value store always answers)
         </label>
+        {channel === 'velquor' && (
+          <label>
+            Slot "getRewardProps" answer (empty: none)
+            <textarea
+              data-testid="reward-props"
+              rows={5}
+              value={rewardText}
+              onChange={(e) => {
+                setRewardText(e.target.value);
+                const text = e.target.value.trim();
+                if (sessionRef.current)
+                  sessionRef.current.rewardProps = text === '' ? undefined : parseJson(text).value;
+              }}
+            />
+          </label>
+        )}
         <label>
           Key-value store ("kvChannelGet", "kvChannelSet", "KVChannel"; a hint of "once" is due once), kept
           across launches

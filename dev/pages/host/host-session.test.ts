@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MessagePortBridge } from '../../../src/game_base/bridge/message-port-bridge';
 import { MethodCallRouter } from '../../../src/game_base/bridge/method-call-router';
-import { HostSession } from './host-session';
+import { HostSession, SAMPLE_REWARD_PROPS } from './host-session';
 import { KeyValueStore, ONE_TIME_HINTS } from './key-value-store';
 
 describe('the dev host session', () => {
@@ -80,5 +80,15 @@ describe('the dev host session', () => {
     await expect(ask('explainDialogNeedShow')).resolves.toBe(false);
     await expect(ask('giftGuideSNeedShow')).resolves.toBe(true);
     expect(store.entries()).toEqual({ explainDialogNeedShow: false, giftGuideSNeedShow: false });
+  });
+
+  it('answers the slot\'s "getRewardProps" with the edited map, or none once it is cleared', async () => {
+    start();
+    await expect(game.invoke('velquor', 'getRewardProps')).resolves.toEqual(SAMPLE_REWARD_PROPS);
+    session.rewardProps = undefined;
+    await expect(game.invoke('velquor', 'getRewardProps')).resolves.toBeUndefined();
+    session.rewardProps = { smId: 'x' };
+    session.answerMode = 'true';
+    await expect(game.invoke('quiz', 'getRewardProps')).resolves.toBe(true);
   });
 });

@@ -23,6 +23,16 @@ export type AnswerMode = 'null' | 'true' | 'error' | 'notImplemented';
 
 const CHANNELS = ['football', 'racingCar', 'quiz', 'velquor', 'gameCenter'];
 
+/** The slot's sample answer to "getRewardProps": the device's reward properties. */
+export const SAMPLE_REWARD_PROPS = {
+  smId: 'dev-sm-0001',
+  deviceId: 'dev-device-0001',
+  p: 1,
+  v: 100,
+  simCountry: 'BR',
+  deviceCountry: 'BR',
+};
+
 const show = (value: unknown) => (value === undefined ? 'null' : JSON.stringify(value));
 
 /** Watches the texts on the wire, so every call and its answer is logged whichever side made it. */
@@ -56,6 +66,8 @@ class WatchedBridge implements HostBridge {
 export class HostSession {
   readonly entries: LogEntry[] = [];
   answerMode: AnswerMode = 'null';
+  /** The slot's "getRewardProps" answer; undefined answers none. */
+  rewardProps: unknown = SAMPLE_REWARD_PROPS;
   private readonly router: MethodCallRouter;
 
   /** `store` outlives the session, as the phone's own store outlives one opening of the module. */
@@ -69,7 +81,7 @@ export class HostSession {
     this.router = new MethodCallRouter(
       new WatchedBridge(new MessagePortBridge(port1), (t, out) => this.watch(t, out)),
     );
-    for (const channel of CHANNELS) this.router.setHandler(channel, (call) => this.answer(call));
+    for (const channel of CHANNELS) this.router.setHandler(channel, (call) => this.answer(channel, call));
     frame.postMessage(HOST_PORT_MESSAGE, targetOrigin, [port2]);
   }
 
@@ -81,9 +93,10 @@ export class HostSession {
     this.router.close();
   }
 
-  private answer({ method, arguments: args }: MethodCall): unknown {
+  private answer(channel: string, { method, arguments: args }: MethodCall): unknown {
     const kv = this.store.answer(method, args);
     if (kv.handled) return kv.result;
+    if (channel === 'velquor' && method === 'getRewardProps') return this.rewardProps ?? null;
     switch (this.answerMode) {
       case 'true':
         return true;
