@@ -4,6 +4,7 @@ import {
   Physics,
   Skeleton,
   type SkeletonData,
+  SkinsAndAnimationBoundsProvider,
   Spine,
 } from '@esotericsoftware/spine-pixi-v8';
 import { Log } from '../misc/log';
@@ -56,6 +57,11 @@ export class SpineDrawable {
     const { x, y, width, height } = skeleton.getBoundsRect();
     if (!Number.isFinite(width) || !Number.isFinite(height)) return { x: 0, y: 0, width: 0, height: 0 };
     return { x, y, width, height };
+  }
+
+  /** Everything the named animation covers in the named skins (the default skin when none are named). */
+  animationBounds(animation: string, skins: readonly string[] = []): SpineBounds {
+    return new SkinsAndAnimationBoundsProvider(animation, [...skins]).calculateBounds(this.spine);
   }
 
   /** Fixes the display object's bounds, so the runtime does not measure the skeleton every frame. */

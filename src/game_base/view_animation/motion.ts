@@ -1,6 +1,7 @@
 /**
  * What a view animation changes, each as [from, to]: opacity, a shift (`unit` '%' of the view's own
- * size, or 'px'), and a uniform scale. Only these, since browsers animate them without layout.
+ * size, or 'px'), a uniform scale and a turn in degrees. Only these, since browsers animate them
+ * without layout.
  */
 export interface Motion {
   readonly opacity?: readonly [number, number];
@@ -8,6 +9,7 @@ export interface Motion {
   readonly y?: readonly [number, number];
   readonly unit?: '%' | 'px';
   readonly scale?: readonly [number, number];
+  readonly rotate?: readonly [number, number];
 }
 
 export interface MotionStyle {
@@ -31,6 +33,7 @@ export function motionStyleAt(motion: Motion, t: number): MotionStyle {
     parts.push(`translate(${x}${unit}, ${y}${unit})`);
   }
   if (motion.scale) parts.push(`scale(${mix(motion.scale, t)})`);
+  if (motion.rotate) parts.push(`rotate(${mix(motion.rotate, t)}deg)`);
   if (parts.length > 0) style.transform = parts.join(' ');
   return style;
 }

@@ -1,4 +1,3 @@
-import { SkinsAndAnimationBoundsProvider } from '@esotericsoftware/spine-pixi-v8';
 import { Container } from 'pixi.js';
 import { Log } from '../misc/log';
 import { SpineAssets } from '../spine/spine-assets';
@@ -35,9 +34,7 @@ function boundsOf(drawable: SpineDrawable, wanted: SpineViewBounds | undefined):
       return drawable.setupPoseBounds();
     case 'animation': {
       const { animation, skins } = wanted as Extract<SpineViewBounds, { kind: 'animation' }>;
-      return new SkinsAndAnimationBoundsProvider(animation, [...(skins ?? [])]).calculateBounds(
-        drawable.spine,
-      );
+      return drawable.animationBounds(animation, skins);
     }
     case 'explicit':
       return (wanted as Extract<SpineViewBounds, { kind: 'explicit' }>).bounds;
