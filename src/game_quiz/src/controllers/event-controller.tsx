@@ -6,6 +6,7 @@ import { DialogRouterName } from '../game/dialog-router-name';
 import {
   BackGamingRoomDialogEvent,
   type GameEvent,
+  HistoryRecordEvent,
   RewardEvent,
   ShowDialogEvent,
   ShowInviteDialogEvent,
@@ -16,6 +17,7 @@ import type { HomeProvider } from '../game/home-provider';
 import { DialogPage } from '../views/common/dialog-page';
 import { useHome } from '../views/common/home-context';
 import { ExplainDialog } from '../views/dialog/explain-dialog';
+import { HistoryRecordDialog } from '../views/dialog/history-record-dialog';
 import { JoinGamingTipDialog, JoinTeamDialog, StartGameTipDialog } from '../views/dialog/join-dialogs';
 import { RewardDialog } from '../views/dialog/reward-dialog';
 import { TipTextDialog } from '../views/dialog/tip-text-dialog';
@@ -46,6 +48,11 @@ export function showEvent(event: GameEvent): void {
     void DialogPage.showTop(<RewardDialog />);
   } else if (event instanceof ShowStartTipDialogEvent) {
     void DialogPage.showTipDialog(event.routerName, <StartGameTipDialog />);
+  } else if (event instanceof HistoryRecordEvent) {
+    void DialogPage.showListDialog(
+      DialogRouterName.historyRecordDetail,
+      <HistoryRecordDialog detail={event.detail} />,
+    );
   }
 }
 

@@ -12,6 +12,10 @@ export interface PanelDialogFrameProps {
   readonly title: string;
   /** The title's outline and shadow colour. */
   readonly titleColor: string;
+  /** A shadow colour of its own; the outline's when not given. */
+  readonly titleShadowColor?: string;
+  /** Design units; 25 when not given. */
+  readonly titleSize?: number;
   readonly titleTop: number;
   readonly titleStrokeWidth?: number;
   /** Design units from the top to the panel. */
@@ -32,6 +36,8 @@ export function PanelDialogFrame({
   header,
   title,
   titleColor,
+  titleShadowColor = titleColor,
+  titleSize = 25,
   titleTop,
   titleStrokeWidth = 1.5,
   panelTop,
@@ -71,11 +77,11 @@ export function PanelDialogFrame({
       <div style={{ position: 'absolute', top: u(titleTop), left: 0, right: 0, pointerEvents: 'none' }}>
         <GameTextWidget
           text={title}
-          fontSize={25}
+          fontSize={titleSize}
           isItalic
           strokeWidth={titleStrokeWidth}
           strokeColor={titleColor}
-          shadowColor={titleColor}
+          shadowColor={titleShadowColor}
           shadowOffset={2}
         />
       </div>

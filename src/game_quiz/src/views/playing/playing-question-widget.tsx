@@ -4,7 +4,7 @@ import { CustomIconButton } from '../../../../game_base/ui/widgets/custom-icon-b
 import { CrossFade } from '../../../../game_base/view_animation/cross-fade';
 import { PlayingStatus } from '../../game/home-status';
 import { useHome, useHomeSelect } from '../common/home-context';
-import { HistoryDialogForm, useOpenHistoryDialog } from '../dialog/open-history-dialog';
+import { HistoryDialogForm, openHistoryDialog } from '../dialog/open-history-dialog';
 import { GameBroadcastType, GameBroadcastWidget } from './game-broadcast-widget';
 import { MyBroadcastWidget } from './my-broadcast-widget';
 import { PlayingAnswerView } from './playing-answer-view';
@@ -72,7 +72,6 @@ export function PlayingQuestionWidget() {
     if (h.playingStatus === PlayingStatus.readyToAnswer) return 'category';
     return h.question && SUPPORTED_TYPES.has(h.question.questionType) ? 'question' : 'unknown';
   });
-  const openHistory = useOpenHistoryDialog(HistoryDialogForm.tip);
   const w = fitWithScreenW;
   return (
     <div data-question-area="" style={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -93,7 +92,11 @@ export function PlayingQuestionWidget() {
       </div>
       {!isJoin && (
         <div data-history-button="" style={{ position: 'absolute', insetInlineStart: 0, top: -w(4) }}>
-          <CustomIconButton imageAsset="assets/images/history.png" size={w(40)} onTap={openHistory} />
+          <CustomIconButton
+            imageAsset="assets/images/history.png"
+            size={w(40)}
+            onTap={() => void openHistoryDialog(HistoryDialogForm.tip)}
+          />
         </div>
       )}
       <div
