@@ -23,7 +23,7 @@ export function fullScreenSlots(shell: RacingGameShell, parts: EngineParts = {})
     { name: 'WorldController', create: () => new WorldController(parts.world) },
     emptySlot('GiftRuleController'),
     emptySlot('BroadcastTextController'),
-    { name: 'RealSizeController', create: () => new RealSizeController() },
+    { name: 'RealSizeController', create: () => new RealSizeController(shell) },
     emptySlot('PlayerEnterController'),
     emptySlot('GiftEffectController'),
     emptySlot('GameEndController'),

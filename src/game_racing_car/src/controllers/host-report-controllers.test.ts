@@ -2,85 +2,39 @@ import '../../../game_base/engine/testing/node-pixi-env';
 import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Component } from '../../../game_base/engine/component';
-import { EngineGame } from '../../../game_base/engine/engine-game';
-import { ManualTicker } from '../../../game_base/engine/manual-ticker';
-import { StateOwnerComponent } from '../../../game_base/engine/state/state-owner-component';
-import { ScriptedStateStream } from '../../../game_base/engine/testing/scripted-state-stream';
 import { RoomConfig } from '../../../game_base/misc/room-config';
 import { UserConfig, UserRole } from '../../../game_base/misc/user-config';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { ErrorCode, GameAllSceneReplaySchema, GamePlayerSchema } from '../../proto/gen/racing_game_pb';
 import { CarGameStatus } from '../game/car-game-status';
-import { GameStart, type RacingCarEvent } from '../game/racing-car-event';
-import { RacingCarState, type RacingCarStateChanges } from '../game/racing-car-state';
+import { GameStart } from '../game/racing-car-event';
+import type { RacingCarStateChanges } from '../game/racing-car-state';
 import type { RacingGameShell } from '../game/racing-game-shell';
-import type { DialogModel } from '../managers/dialog-model';
-import type { ToastManager } from '../managers/toast-manager';
+import { mountRacingController } from '../testing/racing-controller-kit';
 import { GameErrorCodeController } from './game-error-code-controller';
 import { GameInfoChangeController } from './game-info-change-controller';
 import { GameStatusController } from './game-status-controller';
 
 const en = lookupAppLocalizations('en');
 
-/** The state machine's stream that also takes events, as the racing state machine does. */
-class States extends ScriptedStateStream<RacingCarState> {
-  readonly events: RacingCarEvent[] = [];
-  add(event: RacingCarEvent): void {
-    this.events.push(event);
-  }
-  push(changes: RacingCarStateChanges): void {
-    this.emit(this.state.copyWith(changes));
-  }
-}
-
-function fakeShell() {
-  const calls: unknown[][] = [];
-  const dialogs: DialogModel[] = [];
-  const toasts: string[] = [];
-  const record = (...call: unknown[]) => calls.push(call);
-  const shell: RacingGameShell = {
-    appLocalizations: en,
-    dialogManager: {
-      showDialog: (model) => dialogs.push(model),
-      dismissDialog: () => {},
-      dismissAllDialog: () => record('dismissAllDialog'),
-    },
-    toastManager: { showNormalToast: (text: string) => toasts.push(text) } as unknown as ToastManager,
-    showOrDismissOverlay: () => {},
-    invokeMethodToNative: (method, argument) =>
-      argument === undefined ? record(method) : record(method, argument),
-    gameAgain: (playAgain) => record('gameAgain', playAgain),
-    gameEnd: () => record('gameEnd'),
-  };
-  return { shell, calls, dialogs, toasts };
-}
-
 const racers = (...ids: bigint[]) =>
   create(GameAllSceneReplaySchema, {
     players: ids.map((playerId) => create(GamePlayerSchema, { playerId })),
   });
 
-let games: EngineGame[] = [];
+let stops: (() => void)[] = [];
 afterEach(() => {
-  for (const game of games) game.destroy();
-  games = [];
+  for (const stop of stops) stop();
+  stops = [];
   RoomConfig.gameIndex = -1;
   UserConfig.role = UserRole.normal;
 });
 
 async function mount(make: (shell: RacingGameShell) => Component, initial: RacingCarStateChanges = {}) {
   UserConfig.userId = 7n;
-  const game = new EngineGame({ width: 376, height: 812 });
-  games.push(game);
-  const ticker = new ManualTicker(game);
-  await ticker.start();
-  const fake = fakeShell();
-  const states = new States(RacingCarState.initial().copyWith(initial));
-  const owner = new StateOwnerComponent(states);
-  await owner.add(make(fake.shell));
-  await game.add(owner);
-  await ticker.settle();
-  return { ...fake, states };
+  const mounted = await mountRacingController(make, initial);
+  stops.push(mounted.stop);
+  return mounted;
 }
 
 describe('GameInfoChangeController', () => {
