@@ -21,6 +21,11 @@ export class HubStandIn {
       .map((r) => r.request as T);
   }
 
+  /** The stand-in's own store, for a test that needs data the seed does not hold. */
+  get store() {
+    return this.service.hub.store;
+  }
+
   forget(): void {
     this.service.hub.requests.length = 0;
   }

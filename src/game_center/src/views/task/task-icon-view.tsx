@@ -1,0 +1,151 @@
+import { APP_FONT_FAMILY, AppFont } from '../../../../game_base/extensions/game-font';
+import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
+import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
+import { useL10n } from '../../../l10n/l10n-scope';
+import type { PlayerTask } from '../../game/hub-records';
+import { BreathingAnimation } from '../common/breathing-animation';
+import { useGameType } from '../common/context-ext';
+import { NetworkImageWidget } from '../common/hub-images';
+import { GradientText } from './gradient-text';
+import { taskPalette } from './task-palette';
+
+/** The award tile of a task row: its picture, the count, "Get" while claimable and the stamp once received. */
+export function TaskIconView({
+  task,
+  isDaily,
+  canReceive,
+  isReceived,
+}: {
+  task: PlayerTask;
+  isDaily: boolean;
+  canReceive: boolean;
+  isReceived: boolean;
+}) {
+  const texts = useL10n();
+  const palette = taskPalette(useGameType(), isDaily);
+  const tile = fitWithScreenW(60);
+  const award = task.taskAward.awardElement;
+  const picture = <NetworkImageWidget size={fitWithScreenW(52)} url={award.url} />;
+  const count = `x${award.elementNum}`;
+  const countStyle = {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: fitWithScreenW(12),
+    fontWeight: AppFont.extraBold,
+    lineHeight: 1,
+  } as const;
+  const getSize = fitWithScreenW(15);
+  const shift = fitWithScreenW(1.5);
+  return (
+    <div
+      style={{ position: 'relative', width: tile, height: tile, flex: '0 0 auto' }}
+      data-task-icon={canReceive ? 'claimable' : isReceived ? 'received' : 'unavailable'}
+    >
+      {canReceive ? (
+        ViewImageFactory.loadAssetImage('assets/images/task_available.png', {
+          width: tile,
+          height: tile,
+          fit: 'fill',
+        })
+      ) : (
+        <div
+          style={{ width: tile, height: tile, borderRadius: fitWithScreenW(6), background: palette.tile }}
+        />
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          opacity: isReceived ? 0.5 : 1,
+        }}
+      >
+        {canReceive ? <BreathingAnimation>{picture}</BreathingAnimation> : picture}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: fitWithScreenW(1),
+          right: fitWithScreenW(3),
+          opacity: isReceived ? 0.5 : 1,
+        }}
+      >
+        <span
+          style={{
+            ...countStyle,
+            position: 'relative',
+            WebkitTextStroke: `${fitWithScreenW(2)}px ${palette.countOutline}`,
+            color: palette.countOutline,
+          }}
+        >
+          {count}
+        </span>
+        <span style={{ ...countStyle, color: '#ffffff' }}>{count}</span>
+      </div>
+      {canReceive && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: fitWithScreenW(2),
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <div style={{ position: 'relative' }} data-get="">
+            <span
+              style={{
+                position: 'absolute',
+                left: shift,
+                top: shift,
+                fontFamily: APP_FONT_FAMILY,
+                fontSize: getSize,
+                fontWeight: AppFont.extraBold,
+                color: 'transparent',
+                textShadow: `0 0 0 #801e11`,
+                lineHeight: 1.25,
+              }}
+            >
+              {texts.game_center_29}
+            </span>
+            <GradientText
+              text={texts.game_center_29}
+              fontSize={getSize}
+              strokeWidth={fitWithScreenW(3)}
+              gradient={{ colors: ['#ffd56b', '#d74600'], stops: [0.2, 0.7] }}
+            />
+            <div style={{ position: 'absolute', left: shift, top: shift }}>
+              <GradientText
+                text={texts.game_center_29}
+                fontSize={getSize}
+                gradient={{ colors: ['#ffffff', '#ffd85a'], stops: [0.2, 0.7] }}
+              />
+            </div>
+          </div>
+        </div>
+      )}
+      {isReceived && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {ViewImageFactory.loadAssetImage('assets/images/task_received.png', {
+            width: fitWithScreenW(36),
+            height: fitWithScreenW(36),
+            fit: 'contain',
+          })}
+        </div>
+      )}
+    </div>
+  );
+}
