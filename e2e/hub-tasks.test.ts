@@ -69,7 +69,7 @@ describe('the hub task card from the dev host page', () => {
         await game.waitForLoads();
         await card.screenshot({ path: `${SHOTS}/2-claimed-${code}.png` });
         expect(game.unexpectedErrors()).toEqual([]);
-        } finally {
+      } finally {
         await game.close();
       }
     },

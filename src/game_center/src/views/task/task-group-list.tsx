@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import type { PlayerTask } from '../../game/hub-records';
 import { TaskItem } from './task-item';
@@ -57,13 +57,11 @@ export function TaskGroupList({
 }) {
   const pager = useRef<HTMLDivElement | null>(null);
   const group = tasks[0]?.group ?? 'empty';
-  // A new group starts at its first page.
-  useLayoutEffect(() => {
-    if (pager.current) pager.current.scrollLeft = 0;
-  }, [group]);
   return (
     <div style={{ position: 'relative', height: height + PAGER_BOTTOM_SPACE }} data-task-group={group}>
+      {/* A new group is a new pager, at its first page. */}
       <div
+        key={group}
         ref={pager}
         style={{
           display: 'flex',
