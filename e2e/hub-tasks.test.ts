@@ -30,7 +30,7 @@ describe('the hub task card from the dev host page', () => {
     'in %s: claimable, received and unavailable rows; a claim on the stand-in',
     async (code) => {
       const game = await openTasks(code);
-      const { page, frame } = game;
+      const { frame } = game;
       const card = frame.locator('[data-card=tasks]');
       try {
         for (const kind of ['claimable', 'received', 'unavailable']) {
