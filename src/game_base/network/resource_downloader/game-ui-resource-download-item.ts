@@ -85,12 +85,15 @@ export class GameUIResourceDownloadItem {
       const response = await this.request(url);
       await this.receive(response);
       this.checkCancelled();
-      const zip = await this._writeZip(folder);
+      // Unpacking reads the body in memory, not the temporary zip, so the two writes overlap; the
+      // zip's failure still comes first, as if the unpacking had waited for it.
+      const [zip, unpacked] = await Promise.allSettled([this._writeZip(folder), this._unArchiveFile(folder)]);
+      if (zip.status === 'rejected') throw zip.reason;
       Log.v('[ResourceDownloader] [Item] download done');
       this.checkCancelled();
-      await this._unArchiveFile(folder);
+      if (unpacked.status === 'rejected') throw unpacked.reason;
       this.checkCancelled();
-      await this._deleteFile(zip);
+      await this._deleteFile(zip.value);
       this.checkCancelled();
       done();
     } catch (failure) {

@@ -1,7 +1,10 @@
 // The process's peak memory while the pipeline installs large packages over node:fs. The peak is the
-// operating system's high-water mark (maxRSS), so nothing is sampled and no timing is involved; it
-// is compared with the resident size just before the run, which makes the figure an upper bound.
+// operating system's high-water mark, so nothing is sampled and no timing is involved; it is compared
+// with the resident size just before the run, which makes the figure an upper bound. On Linux the mark
+// is reset to the resident size just before the run: the process's own earlier peak (its start, the
+// setup's install) or pages the kernel took back meanwhile on a busy machine never count as the run's.
 import { randomBytes } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RawZipEntry, writeRawZip } from '../../../../dev/fixtures/raw-zip';
 import { GameUIResourceLoadErrorType as Kind } from './game-ui-resource-load-error';
@@ -24,12 +27,22 @@ const descriptor = (version: number): RawZipEntry => ({
   content: `{"version":${version},"spineId":1}`,
 });
 
+const STATUS = '/proc/self/status';
+const resetsPeak = existsSync(STATUS);
+
+/** The resident high-water mark in bytes: since the last reset on Linux, since the start elsewhere. */
+function residentPeak(): number {
+  if (!resetsPeak) return process.resourceUsage().maxRSS * 1024;
+  return Number(/^VmHWM:\s+(\d+) kB/m.exec(readFileSync(STATUS, 'utf8'))?.[1] ?? 0) * 1024;
+}
+
 /** Runs one install of `zip` and answers its outcome and the peak growth of resident memory. */
 async function measuredRun(zip: Uint8Array, version: bigint): Promise<{ outcome: RunOutcome; peak: number }> {
   const resource = kit.publishZip('base', version, zip);
+  if (resetsPeak) writeFileSync('/proc/self/clear_refs', '5');
   const before = process.memoryUsage().rss;
   const outcome = await kit.run([resource]);
-  const peak = process.resourceUsage().maxRSS * 1024 - before;
+  const peak = residentPeak() - before;
   return { outcome, peak };
 }
 

@@ -207,13 +207,11 @@ export class ResourcePipelineRun {
 
   private async decide(): Promise<GameUIResourceInfo[]> {
     const changed: GameUIResourceInfo[] = [];
-    for (const resource of this.resources) {
-      let local: GameUIResourceTypeModel | undefined;
-      try {
-        local = await this.load(this.root, resource);
-      } catch (error) {
-        fail(this.report, this.loadFailure(resource, error));
-      }
+    const locals = this.loadAll(this.resources);
+    for (const [i, resource] of this.resources.entries()) {
+      const loaded = await locals[i]!;
+      if ('error' in loaded) return fail(this.report, this.loadFailure(resource, loaded.error));
+      const local = loaded.model;
       Log.v(`[ResourceDownloader] localModel: ${local ?? 'null'}, serverResource: ${resource}`);
       let download: boolean;
       try {
@@ -258,6 +256,21 @@ export class ResourcePipelineRun {
       changed.push(resource);
     }
     return changed;
+  }
+
+  /**
+   * Reads every package's descriptor at once (packages are independent, so their storage round trips
+   * overlap); the callers still look at the outcomes in list order.
+   */
+  private loadAll(
+    resources: readonly GameUIResourceInfo[],
+  ): Promise<{ model: GameUIResourceTypeModel | undefined } | { error: unknown }>[] {
+    return resources.map((resource) =>
+      this.load(this.root, resource).then(
+        (model) => ({ model }),
+        (error: unknown) => ({ error }),
+      ),
+    );
   }
 
   private loadFailure(resource: GameUIResourceInfo, error: unknown): GameUIResourceLoadError {
@@ -330,19 +343,17 @@ export class ResourcePipelineRun {
     }
 
     Log.v('[ResourceDownloader] 下载完成，json 加载到内存中');
-    for (const resource of changed) {
+    const models = this.loadAll(changed);
+    for (const [i, resource] of changed.entries()) {
+      const loaded = await models[i]!;
       let failure: GameUIResourceLoadError | undefined;
-      try {
-        const model = await this.load(this.root, resource);
-        if (!model) {
-          failure = GameUIResourceLoadError.withResource(
-            Kind.downloadSuccessButJsonLoadFail,
-            `[File] resource ${resource.name} download success but json load fail.`,
-            resource,
-          );
-        }
-      } catch (error) {
-        failure = this.loadFailure(resource, error);
+      if ('error' in loaded) failure = this.loadFailure(resource, loaded.error);
+      else if (!loaded.model) {
+        failure = GameUIResourceLoadError.withResource(
+          Kind.downloadSuccessButJsonLoadFail,
+          `[File] resource ${resource.name} download success but json load fail.`,
+          resource,
+        );
       }
       if (failure) return this.undoSwap(backedUp, changed, failure);
     }
