@@ -5,6 +5,7 @@ import type { RacingGameShell } from '../game/racing-game-shell';
 import { DownloadResourceController } from './download-resource-controller';
 import { emptySlot } from './empty-controller-slot';
 import type { EngineParts } from './engine-parts';
+import { GameEndController } from './game-end-controller';
 import { GameInfoChangeController } from './game-info-change-controller';
 import { GameStatusController } from './game-status-controller';
 import { LoadingController } from './loading-controller';
@@ -26,7 +27,7 @@ export function fullScreenSlots(shell: RacingGameShell, parts: EngineParts = {})
     { name: 'RealSizeController', create: () => new RealSizeController(shell) },
     emptySlot('PlayerEnterController'),
     emptySlot('GiftEffectController'),
-    emptySlot('GameEndController'),
+    { name: 'GameEndController', create: () => new GameEndController(shell) },
     emptySlot('UpvoteController'),
     { name: 'LoadingController', create: () => new LoadingController(shell) },
     {

@@ -42,7 +42,7 @@ export function recordingShell() {
       dismissAllDialog: () => record('dismissAllDialog'),
     },
     toastManager: { showNormalToast: (text: string) => toasts.push(text) } as unknown as ToastManager,
-    showOrDismissOverlay: () => {},
+    showOrDismissOverlay: (name, show) => record('overlay', name, show),
     invokeMethodToNative: (method, argument) =>
       argument === undefined ? record(method) : record(method, argument),
     gameAgain: (playAgain) => record('gameAgain', playAgain),

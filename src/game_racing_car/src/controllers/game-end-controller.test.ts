@@ -1,0 +1,133 @@
+import '../../../game_base/engine/testing/node-pixi-env';
+import { create } from '@bufbuild/protobuf';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { EngineImages } from '../../../game_base/engine_image/engine-images';
+import { pictureBytes, useFakeEngineImages } from '../../../game_base/engine_image/testing/fake-images';
+import { Misc } from '../../../game_base/misc/misc';
+import { ZRTextComponent } from '../../../game_base/ui/components/zr-text-component';
+import {
+  GameAllSceneReplaySchema,
+  GamePlayerSchema,
+  PlayerWinReplaySchema,
+  TitlePlayerSchema,
+} from '../../proto/gen/racing_game_pb';
+import { GameEndNo1Component } from '../components/player_info/game-end-no1-component';
+import { CarGameStatus } from '../game/car-game-status';
+import { GameEndData, GameEndDataManger } from '../game/game-end-data';
+import type { RacingCarStateChanges } from '../game/racing-car-state';
+import { RacingOverlay } from '../game/racing-overlay';
+import { mountRacingController } from '../testing/racing-controller-kit';
+import { endCountdownSeconds, GameEndController } from './game-end-controller';
+
+beforeEach(() => {
+  useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url.slice(1)) }));
+  Misc.isLowerDevice = true;
+});
+
+let stops: (() => void)[] = [];
+afterEach(() => {
+  for (const stop of stops) stop();
+  stops = [];
+  EngineImages.use({});
+  Misc.isLowerDevice = false;
+  GameEndDataManger.instance.resultReplay = null;
+});
+
+async function ending(initial: RacingCarStateChanges = { status: CarGameStatus.playing }) {
+  const mounted = await mountRacingController((shell) => new GameEndController(shell), initial);
+  stops.push(mounted.stop);
+  const c = mounted.controller;
+  const shown = () =>
+    c.children.map((child) =>
+      child instanceof GameEndNo1Component
+        ? 'card'
+        : child instanceof ZRTextComponent
+          ? child.text
+          : 'texture' in child
+            ? 'plate'
+            : child.constructor.name,
+    );
+  const advance = async (seconds: number) => {
+    mounted.ticker.advance(seconds, 1 / 60);
+    await mounted.ticker.settle();
+  };
+  return { ...mounted, shown, advance };
+}
+
+const scene = (downTime: number) => create(GameAllSceneReplaySchema, { downTime });
+const first = create(PlayerWinReplaySchema, { player: create(GamePlayerSchema, { nickName: 'Rosa' }) });
+const titled = [create(TitlePlayerSchema, {})];
+
+describe('GameEndController', () => {
+  it.each([
+    [4500, 5],
+    [-4500, -5],
+    [3499, 3],
+    [-1, 0],
+  ])('rounds %i ms to %i s, halves away from zero', (downTime, seconds) => {
+    expect(endCountdownSeconds({ gameAllScene: scene(downTime) } as never)).toBe(seconds);
+  });
+
+  it('shows the first finisher for 3 s, then the end countdown of the state as it is then', async () => {
+    const { states, shown, advance, ticker } = await ending();
+    states.push({ status: CarGameStatus.endingCountdown, top1Reply: first, gameAllScene: scene(9000) });
+    await ticker.settle();
+    expect(shown()).toEqual(['card']);
+    await advance(1);
+    states.push({ gameAllScene: scene(8000) });
+    await ticker.settle();
+    expect(shown()).toEqual(['card', 'plate', '8']);
+    states.push({ gameAllScene: scene(3000) });
+    await advance(2.1);
+    expect(shown()).toEqual(['plate', '3']);
+  });
+
+  it('never brings the countdown back over the end after the card', async () => {
+    const { states, shown, advance, ticker } = await ending();
+    states.push({ status: CarGameStatus.endingCountdown, top1Reply: first, gameAllScene: scene(2000) });
+    await ticker.settle();
+    const end = new GameEndData([], 10, [], false);
+    states.push({ status: CarGameStatus.ending, endData: end });
+    await advance(3.1);
+    expect(shown()).not.toContain('2');
+  });
+
+  it('shows "Game Over" for 1 s, then the best players, or the winners without title players', async () => {
+    for (const [titles, overlay] of [
+      [titled, RacingOverlay.gameEndBest],
+      [[], RacingOverlay.gameEndUserList],
+    ] as const) {
+      const { states, shown, advance, ticker, calls } = await ending({
+        status: CarGameStatus.endingCountdown,
+        gameAllScene: scene(2000),
+      });
+      const end = new GameEndData([], 10, titles, false);
+      states.push({ status: CarGameStatus.ending, endData: end });
+      await ticker.settle();
+      expect([shown(), calls]).toEqual([['plate', 'Game Over'], [['gameEnd']]]);
+      await advance(0.9);
+      expect(calls).toEqual([['gameEnd']]);
+      await advance(0.2);
+      expect([shown(), calls.at(-1), GameEndDataManger.instance.resultReplay]).toEqual([
+        [],
+        ['overlay', overlay, true],
+        end,
+      ]);
+    }
+  });
+
+  it('opens the winners at once for a result found on entering, even with title players', async () => {
+    const { states, shown, ticker, calls } = await ending({ status: CarGameStatus.prepare });
+    states.push({ status: CarGameStatus.ending, endData: new GameEndData([], 10, titled, true) });
+    await ticker.settle();
+    expect([shown(), calls]).toEqual([[], [['gameEnd'], ['overlay', RacingOverlay.gameEndUserList, true]]]);
+  });
+
+  it('opens no end dialog when the race moved on during "Game Over"', async () => {
+    const { states, advance, calls } = await ending({ status: CarGameStatus.endingCountdown });
+    states.push({ status: CarGameStatus.ending, endData: new GameEndData([], 10, titled, false) });
+    states.push({ status: CarGameStatus.prepare });
+    await advance(1.5);
+    expect(calls).toEqual([['gameEnd']]);
+  });
+});
