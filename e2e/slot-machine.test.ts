@@ -1,14 +1,12 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright';
 import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { packedAssetMap } from '../scripts/packed-assets-plugin';
-import { servePageFiles, withDevPages } from './support/dev-pages';
+import { servePackedAssets, withDevPages } from './support/dev-pages';
 
 // The slot machine on its dev page (dev/pages/slot-machine/): the wheels in perspective at rest and at
 // frozen moments of a spin, in English and Arabic (which must not mirror them).
 const SHOTS = '.test-results/slot-machine';
-const packed = packedAssetMap();
 
 interface Plate {
   reel: number;
@@ -26,11 +24,7 @@ type SlotMachinePage = {
 async function open(env: ReturnType<typeof withDevPages>, lang: string, clock = 'manual') {
   const opened = await env.open(`slot-machine/index.html?lang=${lang}&clock=${clock}`, {
     viewport: { width: 376, height: 200 },
-    before: (page) =>
-      servePageFiles(page, 'packages', (path) => {
-        const file = packed.get(`packages/${path}`);
-        return file ? new Uint8Array(readFileSync(file)) : undefined;
-      }),
+    before: (page) => servePackedAssets(page, 'game_tarvik_slot'),
   });
   await opened.page.waitForFunction(
     () => (window as never as { slotMachine?: SlotMachinePage }).slotMachine?.ready,

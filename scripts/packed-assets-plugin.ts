@@ -24,10 +24,17 @@ function packedFolders(dir: string): string[] {
   });
 }
 
-/** Every packed file by its served path ("packages/game_football/assets/images/x.png" → file on disk). */
-export function packedAssetMap(srcDir = SRC): Map<string, string> {
+/**
+ * Every packed file by its served path ("packages/game_football/assets/images/x.png" → file on disk),
+ * of every game package or of the named ones.
+ */
+export function packedAssetMap(srcDir = SRC, only?: readonly string[]): Map<string, string> {
   const packages = readdirSync(srcDir).filter(
-    (d) => d.startsWith('game_') && d !== BASE && statSync(join(srcDir, d)).isDirectory(),
+    (d) =>
+      d.startsWith('game_') &&
+      d !== BASE &&
+      (only === undefined || only.includes(d)) &&
+      statSync(join(srcDir, d)).isDirectory(),
   );
   const map = new Map<string, string>();
   const put = (pkg: string, folder: string) => {

@@ -1,11 +1,12 @@
 // Development pages (engine demos, feature pages of a game) served from the build and opened in
 // chromium, with the files a page fetches from the test.
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import type { Browser, Page } from 'playwright';
 import { afterAll, beforeAll } from 'vitest';
 import type { DevService } from '../../dev/lib/dev-service';
 import { start as startPageServer } from '../../dev/services/page-server';
+import { packedAssetMap } from '../../scripts/packed-assets-plugin';
 import { launchBrowser, newPage } from './browser';
 
 export interface DevPages {
@@ -77,5 +78,14 @@ export async function servePageFiles(
       if (existsSync(file) && statSync(file).isFile()) return route.fulfill({ path: file });
     }
     return route.fallback();
+  });
+}
+
+/** Answers a page's requests for one game package's packed pictures and skeletons ("packages/<pkg>/..."). */
+export async function servePackedAssets(page: Page, pkg: string): Promise<void> {
+  const packed = packedAssetMap(undefined, [pkg]);
+  await servePageFiles(page, 'packages', (path) => {
+    const file = packed.get(`packages/${path}`);
+    return file ? new Uint8Array(readFileSync(file)) : undefined;
   });
 }
