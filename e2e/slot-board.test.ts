@@ -8,17 +8,6 @@ import { servePackedAssets, withDevPages } from './support/dev-pages';
 // bet's coin in flight and its label, the winning cell's effect, the reward page and its coin burst.
 const SHOTS = '.test-results/slot-board';
 
-type Board = {
-  join(counts?: Record<number, number>): void;
-  others(counts: Record<number, number>): void;
-  bet(id: number): void;
-  settle(winning: number, timeLeftMs?: number): void;
-  reward(coins: number): void;
-  coinFlight(): Promise<void>;
-  freeze(): void;
-  thaw(): void;
-};
-
 const board = (page: Page, script: string) => page.evaluate(`(async (b) => { ${script} })(window.slotBoard)`);
 
 async function open(env: ReturnType<typeof withDevPages>, lang: string) {
