@@ -84,7 +84,13 @@ function endProgress(spec: ViewAnimationSpec, iterations: number): number {
 }
 
 function write(element: HTMLElement, spec: ViewAnimationSpec, progress: number): void {
-  const style = motionStyleAt(spec.motion, curveAt(spec.curve ?? 'linear', progress));
+  const eased = curveAt(spec.curve ?? 'linear', progress);
+  // Keyframes show the nearest one: close enough for tests to read the look at a time.
+  const frames = spec.keyframes;
+  const style =
+    frames && frames.length > 0
+      ? frames[Math.min(frames.length - 1, Math.max(0, Math.round(eased * (frames.length - 1))))]!
+      : motionStyleAt(spec.motion, eased);
   if (style.opacity !== undefined) element.style.opacity = style.opacity;
   if (style.transform !== undefined) element.style.transform = style.transform;
 }

@@ -1,9 +1,11 @@
 import { type CurveName, cssEasing } from './curves';
-import { type Motion, motionKeyframes } from './motion';
+import { type Motion, type MotionStyle, motionKeyframes } from './motion';
 
 /** One run of a motion on one element. Durations and delays in milliseconds. */
 export interface ViewAnimationSpec {
   readonly motion: Motion;
+  /** Evenly spaced styles in place of the motion's two ends (a pulse that swings and glows). */
+  readonly keyframes?: readonly MotionStyle[];
   readonly duration: number;
   readonly delay?: number;
   /** Default linear. */
@@ -33,7 +35,8 @@ export interface ViewAnimator {
 /** The browser's own: `element.animate`, run off the main thread where the browser can. */
 export const webAnimator: ViewAnimator = {
   animate(element, spec) {
-    const animation = element.animate(motionKeyframes(spec.motion), {
+    const frames = spec.keyframes ? spec.keyframes.map((frame) => ({ ...frame })) : motionKeyframes(spec.motion);
+    const animation = element.animate(frames, {
       duration: spec.duration,
       delay: spec.delay ?? 0,
       easing: cssEasing(spec.curve ?? 'linear'),

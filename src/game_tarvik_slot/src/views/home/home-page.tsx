@@ -2,6 +2,8 @@ import type { CSSProperties } from 'react';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { UIMisc } from '../../../../game_base/misc/ui-misc';
 import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
+import { BottomResults } from './bottom-results';
+import { TopBar } from './top-bar';
 
 const w = fitWithScreenW;
 
@@ -10,7 +12,10 @@ const PICTURE: CSSProperties = { position: 'absolute', display: 'block', objectF
 /** The machine's content, top to bottom: reels, betting grid, balance and chips, recent results. */
 function SlotOverlayContent() {
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }} data-slot-overlay="" />
+    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }} data-slot-overlay="">
+      {/* SlotMachineWidget, BettingGridWidget, a gap of 10 and BalanceAndChips go here, in this order. */}
+      <BottomResults />
+    </div>
   );
 }
 
@@ -37,6 +42,7 @@ function MachinePanel() {
         draggable={false}
         style={{ ...PICTURE, inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
       />
+      {/* BetChipFlightOverlay goes here, over everything of the panel. */}
     </div>
   );
 }
@@ -46,6 +52,7 @@ export function HomePage() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }} data-home-page="">
       <div style={{ height: UIMisc.marginTop, flex: 'none' }} />
+      <TopBar />
       <MachinePanel />
     </div>
   );
