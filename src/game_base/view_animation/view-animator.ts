@@ -35,7 +35,9 @@ export interface ViewAnimator {
 /** The browser's own: `element.animate`, run off the main thread where the browser can. */
 export const webAnimator: ViewAnimator = {
   animate(element, spec) {
-    const frames = spec.keyframes ? spec.keyframes.map((frame) => ({ ...frame })) : motionKeyframes(spec.motion);
+    const frames = spec.keyframes
+      ? spec.keyframes.map((frame) => ({ ...frame }))
+      : motionKeyframes(spec.motion);
     const animation = element.animate(frames, {
       duration: spec.duration,
       delay: spec.delay ?? 0,
