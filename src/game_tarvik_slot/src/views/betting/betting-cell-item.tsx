@@ -5,17 +5,12 @@ import { OutlinedTextView } from '../../../../game_base/ui/widgets/outlined-text
 import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
 import { ViewSpineFactory } from '../../../../game_base/view_spine/view-spine-factory';
 import { useL10n } from '../../../l10n/slot-localizations-scope';
-import { Animal } from '../../../proto/tarvik-slot-events';
 import type { BetZone } from '../../game/bet-zone';
 import { type ChipEventSource, OtherBetChipsLayer } from '../chip_animation/other-bet-chips-layer';
+import { animalPicture } from '../common/animal-pictures';
 import { MyBetLabel } from './my-bet-label';
 
 const ODDS_GRADIENT = { colors: ['#fff7b0', '#ff9d1c'] };
-const ANIMAL_PICTURES: Partial<Record<Animal, string>> = {
-  [Animal.SHARK]: 'assets/images/animal_shark.png',
-  [Animal.TURTLE]: 'assets/images/animal_turtle.png',
-  [Animal.DOLPHIN]: 'assets/images/animal_dolphin.png',
-};
 const FILL: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -114,7 +109,7 @@ export function BettingCellItem({
           }}
         >
           {zone.animals.map((animal, i) => {
-            const picture = ANIMAL_PICTURES[animal];
+            const picture = animalPicture(animal);
             return picture ? (
               // biome-ignore lint/suspicious/noArrayIndexKey: a combination may repeat an animal
               <div key={i} data-animal={animal} style={{ width: icon, height: icon }}>

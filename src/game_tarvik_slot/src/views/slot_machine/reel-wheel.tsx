@@ -1,13 +1,11 @@
 import { type CSSProperties, type RefObject, useLayoutEffect, useRef } from 'react';
 import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
+import { animalPicture } from '../common/animal-pictures';
+import { REEL_STRIP } from './reel-trajectory';
 import { itemAngle, plateItem, plateTransform, WHEEL_PLATES, wheelRadius } from './wheel-geometry';
 
 /** The reel pictures in strip order. */
-export const REEL_PICTURES = [
-  'assets/images/animal_shark.png',
-  'assets/images/animal_turtle.png',
-  'assets/images/animal_dolphin.png',
-] as const;
+const REEL_PICTURES = REEL_STRIP.map((animal) => animalPicture(animal) as string);
 
 /** Moves one wheel's plates to a position in items: six transform writes, no layout. */
 export interface WheelMover {
