@@ -50,7 +50,8 @@ describe('the dev host page', () => {
 
   it.each([
     // 376 × 812 with margins 100 and 50: the band between them.
-    ['quiz', ['Quiz', 'Dev Player'], { x: 0, y: 100, width: 376, height: 662 }],
+    // The quiz's own texts come with its scenes; its screen is checked in the quiz's own tests.
+    ['quiz', [], { x: 0, y: 100, width: 376, height: 662 }],
     ['velquor', ['Slot', 'Dev Player'], { x: 0, y: 100, width: 376, height: 662 }],
     // The hub draws on the whole screen, under its own title.
     ['gameCenter', ['Exchange Hall'], { x: 0, y: 0, width: 376, height: 812 }],

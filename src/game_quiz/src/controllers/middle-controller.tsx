@@ -37,9 +37,11 @@ export function MiddleController() {
   const page = stagePageOf(status);
   return (
     <RealSizeWidget>
-      <CrossFade childKey={page} duration={duration} style={FILL}>
-        {stagePage(page)}
-      </CrossFade>
+      <div style={FILL} data-testid="game-area">
+        <CrossFade childKey={page} duration={duration} style={FILL}>
+          {stagePage(page)}
+        </CrossFade>
+      </div>
     </RealSizeWidget>
   );
 }

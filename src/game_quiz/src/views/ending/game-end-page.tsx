@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { UIMisc } from '../../../../game_base/misc/ui-misc';
 import type { GameEndEvent } from '../../game/game-event';
 import { GameResultPage } from './game-result-page';
-import { TeamWinPage } from './team-win-page';
+
+// The splash draws a Spine skeleton: its engine code loads with the first team win, not with the quiz.
+const TeamWinPage = lazy(() => import('./team-win-page').then((m) => ({ default: m.TeamWinPage })));
 
 /** A team win seen live shows its splash while the event is younger than this. */
 export const SPLASH_FRESH_MS = 2300;
@@ -30,7 +32,9 @@ export function GameEndPage({ event }: { event: GameEndEvent }) {
         data-game-end="splash"
         style={{ position: 'absolute', inset: 0, top: UIMisc.realPosition.y / 2, pointerEvents: 'auto' }}
       >
-        <TeamWinPage detail={event.result} />
+        <Suspense fallback={null}>
+          <TeamWinPage detail={event.result} />
+        </Suspense>
       </div>
     );
   }
