@@ -1,0 +1,268 @@
+import { type CSSProperties, useMemo } from 'react';
+import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
+import { Log } from '../../../../game_base/misc/log';
+import { UIMisc } from '../../../../game_base/misc/ui-misc';
+import type { SpineHolder } from '../../../../game_base/spine/spine-extension';
+import { OutlinedTextView } from '../../../../game_base/ui/widgets/outlined-text-view';
+import { useFadedValue } from '../../../../game_base/view_animation/use-faded-value';
+import { NetWorkImageView } from '../../../../game_base/view_image/net-work-image-view';
+import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
+import { ViewSpineFactory } from '../../../../game_base/view_spine/view-spine-factory';
+import { useSelector } from '../../../../game_base/view_state/use-selector';
+import { AppLocalizationsLocalization } from '../../../l10n/localized-images';
+import { useL10n } from '../../../l10n/slot-localizations-scope';
+import type { TarvikSpinGetSettlementInfoResponse, WinnerInfo } from '../../../proto/gen/tarvik_slot_pb';
+import type { HomeProvider } from '../../game/home-provider';
+import { BetChipPositionRegistry } from '../betting/bet-chip-position-registry';
+import { NumberFormatUtil } from '../common/number-format-util';
+import { CoinFlySelector } from './result-selection';
+
+const w = fitWithScreenW;
+const FADE_MS = 200;
+const GAME_AREA_HEIGHT = 401;
+const COIN = 'assets/images/icon_gold_coin.png';
+const GOLD = { colors: ['#fff6c2', '#ffc93a'] };
+const TOP_WINNERS = 3;
+
+/** The game area: as wide as the screen, 401 high, under the host's top margin. */
+export function gameAreaStyle(): CSSProperties {
+  return { position: 'absolute', left: 0, right: 0, top: UIMisc.marginTop, height: w(GAME_AREA_HEIGHT) };
+}
+
+function WinnerItem({ winner }: { readonly winner: WinnerInfo }) {
+  const size = w(50);
+  const ring = w(1.5);
+  return (
+    <div
+      data-winner=""
+      style={{ width: w(90), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div
+        style={{
+          width: size,
+          height: size,
+          borderRadius: '50%',
+          background: 'linear-gradient(#ffc24a, #ff7a1a)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <NetWorkImageView
+          size={Math.max(0, Math.min(size, size - 2 * ring))}
+          url={winner.headerUrl}
+          placeholder="assets/images/default_avatar_icon.png"
+          circle
+          gifSupport
+        />
+      </div>
+      <div style={{ height: w(6) }} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(2), maxWidth: '100%' }}>
+        {ViewImageFactory.loadAssetImage(COIN, { width: w(14), height: w(14), fit: 'contain' })}
+        <OutlinedTextView
+          text={NumberFormatUtil.formatCompact(winner.winningChips)}
+          fontSize={w(12)}
+          fontWeight={800}
+          gradient={GOLD}
+          strokeWidth={0}
+          maxLines={1}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The round's first three winners in the server's order; nothing when there are none. */
+export function ResultTopWinnersView({ topWinners }: { readonly topWinners: readonly WinnerInfo[] }) {
+  const l10n = useL10n();
+  if (topWinners.length === 0) return null;
+  return (
+    <div data-top-winners="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <OutlinedTextView
+        text={l10n.game_tarvik_slot_17}
+        fontSize={w(14)}
+        textColor="rgba(255,255,255,0.8)"
+        fontWeight={600}
+        strokeWidth={0.5}
+        strokeColor="#000000"
+        maxLines={1}
+        textAlign="center"
+      />
+      <div style={{ height: w(14) }} />
+      <div style={{ display: 'flex', justifyContent: 'center', gap: w(5) }}>
+        {topWinners.slice(0, TOP_WINNERS).map((winner, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the ranking's places
+          <WinnerItem key={i} winner={winner} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function ResultLoseView({ topWinners }: { readonly topWinners: readonly WinnerInfo[] }) {
+  const l10n = useL10n();
+  return (
+    <div data-result="lose" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <img
+        src={ViewImageFactory.loadAssetImageProvider('assets/images/result/result_lose_image.png')}
+        alt=""
+        draggable={false}
+        style={{ width: w(210), height: 'auto', display: 'block' }}
+      />
+      <div style={{ height: w(10) }} />
+      <OutlinedTextView
+        text={l10n.game_tarvik_slot_16}
+        fontSize={w(14)}
+        textColor="#ffffff"
+        fontWeight={600}
+        strokeWidth={0.5}
+        strokeColor="#000000"
+        textAlign="center"
+      />
+      <div style={{ height: w(34) }} />
+      <ResultTopWinnersView topWinners={topWinners} />
+    </div>
+  );
+}
+
+const loopingCoinFly = (animation: string) => ({
+  onInitialized(spine: SpineHolder) {
+    spine.animationState.setAnimation(0, animation, true);
+  },
+});
+
+export function ResultWinView({
+  home,
+  winningChips,
+  topWinners,
+}: {
+  readonly home: HomeProvider;
+  readonly winningChips: bigint;
+  readonly topWinners: readonly WinnerInfo[];
+}) {
+  const l10n = useL10n();
+  const registry = BetChipPositionRegistry.instance;
+  const [coinFly] = useMemo(() => [new CoinFlySelector()], []);
+  const roundId = useSelector(home, (h) => h.roundId);
+  const model = coinFly.select(roundId, home.resourceConfig);
+  useMemo(
+    () =>
+      Log.v(
+        `[ResultWinView] round ${roundId}: coin_fly ${model ? 'resource ready' : 'missing, animation skipped'}`,
+      ),
+    [roundId, model],
+  );
+  const controller = useMemo(() => (model ? loopingCoinFly(model.animationName) : undefined), [model]);
+  return (
+    <div
+      data-result="win"
+      style={{ position: 'relative', paddingTop: w(50), display: 'flex', justifyContent: 'center' }}
+    >
+      {model && controller && (
+        <div
+          style={{ position: 'absolute', top: w(50), width: w(340), height: w(220), pointerEvents: 'none' }}
+        >
+          <div
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              width: `${model.scale * 100}%`,
+              height: `${model.scale * 100}%`,
+              transform: 'translate(-50%, -50%)',
+            }}
+          >
+            {ViewSpineFactory.fromFile(
+              model.atlasPath,
+              model.skelPath,
+              controller,
+              { kind: 'animation', animation: model.animationName },
+              'contain',
+              { style: { width: '100%', height: '100%' } },
+            )}
+          </div>
+        </div>
+      )}
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {ViewImageFactory.loadAssetImage(AppLocalizationsLocalization.result_win_title_image(l10n), {
+          width: w(340),
+          height: w(110),
+          fit: 'contain',
+        })}
+        <div
+          ref={registry.winAmountKey.ref}
+          data-win-amount={String(winningChips)}
+          style={{ position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+        >
+          <img
+            src={ViewImageFactory.loadAssetImageProvider('assets/images/result/result_win_number_bg.png')}
+            alt=""
+            draggable={false}
+            style={{ width: w(258), height: 'auto', display: 'block' }}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              maxWidth: w(200),
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(4),
+            }}
+          >
+            <div ref={registry.winCoinKey.ref}>
+              {ViewImageFactory.loadAssetImage(COIN, { width: w(24), height: w(24), fit: 'contain' })}
+            </div>
+            <OutlinedTextView
+              text={NumberFormatUtil.formatFull(winningChips)}
+              fontSize={w(24)}
+              textColor="#ffffff"
+              fontWeight={900}
+              strokeWidth={2}
+              strokeColor="#102a6b"
+              shadowColor="rgba(0,0,0,0.5)"
+              shadowOffset={2}
+              maxLines={1}
+            />
+          </div>
+        </div>
+        <div style={{ height: w(20) }} />
+        <ResultTopWinnersView topWinners={topWinners} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The result popup of a round the user bet in, from 3 s before its end: the win with the round's top
+ * winners, or the "no prize" notice. It fades over 200 ms and keeps what it showed until it is gone.
+ */
+export function ResultPage({ home }: { readonly home: HomeProvider }) {
+  const info = useSelector(home, (h) => h.resultPopupInfo);
+  const { ref, shown } = useFadedValue<TarvikSpinGetSettlementInfoResponse>(info, FADE_MS);
+  return (
+    <div
+      ref={ref}
+      data-result-page={shown ? 'shown' : 'none'}
+      style={{ position: 'absolute', inset: 0, pointerEvents: shown ? 'auto' : 'none' }}
+    >
+      {shown && (
+        <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.6)' }}>
+          <div
+            style={{ ...gameAreaStyle(), display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+          >
+            {shown.winningChips < 1n ? (
+              <ResultLoseView topWinners={shown.topWinners} />
+            ) : (
+              <ResultWinView
+                key={`w_${shown.roundId}`}
+                home={home}
+                winningChips={shown.winningChips}
+                topWinners={shown.topWinners}
+              />
+            )}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
