@@ -46,6 +46,12 @@ async function racingApp(languageCode: string) {
 describe.each([
   ['en', 'ltr'],
   ['ar', 'rtl'],
+  ['es', 'ltr'],
+  ['hi', 'ltr'],
+  ['id', 'ltr'],
+  ['pt', 'ltr'],
+  ['tr', 'ltr'],
+  ['ur', 'rtl'],
 ])('the racing root in chromium (%s)', (code, direction) => {
   it('shows the loading spinner, the download progress, then the empty layers over the gradient', async () => {
     const { app, screen, socket, overlay, shot } = await racingApp(code);

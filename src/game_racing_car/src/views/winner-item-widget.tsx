@@ -152,6 +152,10 @@ export function WinnerItemWidget({ winner, texts }: { winner: Winner; texts: App
         data-status=""
         style={{
           width: fitWithScreenW(60),
+          // One line: a text wider than the cell reaches back into the gap before it.
+          display: 'flex',
+          justifyContent: 'flex-end',
+          whiteSpace: 'nowrap',
           textAlign: 'end',
           fontSize: fitWithScreenW(look ? 12 : 10),
           color: look ? '#FFD20C' : '#6E718D',
