@@ -1,4 +1,4 @@
-import { type CSSProperties, useMemo } from 'react';
+import { type CSSProperties, useEffect, useMemo, useState } from 'react';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { Log } from '../../../../game_base/misc/log';
 import { UIMisc } from '../../../../game_base/misc/ui-misc';
@@ -142,16 +142,15 @@ export function ResultWinView({
 }) {
   const l10n = useL10n();
   const registry = BetChipPositionRegistry.instance;
-  const [coinFly] = useMemo(() => [new CoinFlySelector()], []);
+  const [coinFly] = useState(() => new CoinFlySelector());
   const roundId = useSelector(home, (h) => h.roundId);
   const model = coinFly.select(roundId, home.resourceConfig);
-  useMemo(
-    () =>
-      Log.v(
-        `[ResultWinView] round ${roundId}: coin_fly ${model ? 'resource ready' : 'missing, animation skipped'}`,
-      ),
-    [roundId, model],
-  );
+  const ready = model !== undefined;
+  useEffect(() => {
+    Log.v(
+      `[ResultWinView] round ${roundId}: coin_fly ${ready ? 'resource ready' : 'missing, animation skipped'}`,
+    );
+  }, [roundId, ready]);
   const controller = useMemo(() => (model ? loopingCoinFly(model.animationName) : undefined), [model]);
   return (
     <div
