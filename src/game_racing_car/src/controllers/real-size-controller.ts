@@ -2,6 +2,7 @@ import { type ControllerSlot, GameAreaLayer } from '../../../game_base/shell/con
 import type { RacingGameShell } from '../game/racing-game-shell';
 import { emptySlot } from './empty-controller-slot';
 import { GamePrepareController } from './game-prepare-controller';
+import { UserInteractionController } from './user-interaction-controller';
 
 /**
  * The game-area layer's controllers in drawing order: progress and top racers, the in-race controls,
@@ -11,7 +12,7 @@ export function gameAreaSlots(shell: RacingGameShell): readonly ControllerSlot[]
   return [
     emptySlot('PlayersProgressController'),
     emptySlot('TopPlayersController'),
-    emptySlot('UserInteractionController'),
+    { name: 'UserInteractionController', create: () => new UserInteractionController(shell) },
     emptySlot('PrizePoolController'),
     emptySlot('BroadcastWindowController'),
     { name: 'GamePrepareController', create: () => new GamePrepareController(shell) },

@@ -26,7 +26,7 @@ export class RacingStates extends ScriptedStateStream<RacingCarState> {
   }
 }
 
-/** A game shell in English that records host calls, dialogs (one per text), toasts and resets. */
+/** A game shell in English that records host calls, overlays, dialogs (one per text), toasts and resets. */
 export function recordingShell() {
   const calls: unknown[][] = [];
   const dialogs: DialogModel[] = [];
@@ -41,7 +41,11 @@ export function recordingShell() {
       dismissDialog: () => {},
       dismissAllDialog: () => record('dismissAllDialog'),
     },
-    toastManager: { showNormalToast: (text: string) => toasts.push(text) } as unknown as ToastManager,
+    toastManager: {
+      showNormalToast: (text: string) => toasts.push(text),
+      showFollowToast: (text: string, span?: string | null) => record('followToast', text, span ?? null),
+      dismissFollowToast: () => record('dismissFollowToast'),
+    } as unknown as ToastManager,
     showOrDismissOverlay: (name, show) => record('overlay', name, show),
     invokeMethodToNative: (method, argument) =>
       argument === undefined ? record(method) : record(method, argument),
