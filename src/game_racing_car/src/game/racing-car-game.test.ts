@@ -212,6 +212,10 @@ describe('the racingCar channel with a running game', () => {
     expect(await h.call('isUserIsInGame', { userId: 'nobody' })).toBe(true);
   });
 
+  // The overlays open apart from the follow toast, which tells each camera choice in the race.
+  const dialogsOf = (h: RacingHarness) =>
+    h.game.overlays.active.filter((name) => name !== RacingOverlay.followToast);
+
   it.each([
     [GameStatus.GAMEREADY, []],
     [GameStatus.GAMESECOND, []],
@@ -222,7 +226,7 @@ describe('the racingCar channel with a running game', () => {
     h.socket.push(statusOf(status));
     await h.ticker.settle();
     expect(await h.call('showUserViewPortDialog')).toBe(false);
-    expect(h.game.overlays.active).toEqual(overlays);
+    expect(dialogsOf(h)).toEqual(overlays);
   });
 
   it('shows the viewer list while playing, not in the sprint', async () => {
@@ -232,11 +236,11 @@ describe('the racingCar channel with a running game', () => {
     );
     await h.ticker.settle();
     await h.call('showUserViewPortDialog');
-    expect(h.game.overlays.active).toEqual([]);
+    expect(dialogsOf(h)).toEqual([]);
     h.socket.push(statusOf(GameStatus.GAMEING));
     await h.ticker.settle();
     await h.call('showUserViewPortDialog');
-    expect(h.game.overlays.active).toEqual([RacingOverlay.userViewport]);
+    expect(dialogsOf(h)).toEqual([RacingOverlay.userViewport]);
   });
 
   it.each([
