@@ -1,6 +1,10 @@
 import type { CSSProperties } from 'react';
 import { GameLoadingView } from '../../../game_base/ui/widgets/game-loading-view';
-import { useHomeSelect } from '../game/home-provider-context';
+import { useHomeProvider, useHomeSelect } from '../game/home-provider-context';
+import { ResultBigAnimationPage } from '../views/result/result-big-animation-page';
+import { ResultCoinFlightView } from '../views/result/result-coin-flight-view';
+import { ResultPage } from '../views/result/result-page';
+import { RewardPage } from '../views/reward/reward-page';
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 const LOADING: CSSProperties = { position: 'absolute', inset: 0 };
@@ -12,8 +16,21 @@ const LOADING: CSSProperties = { position: 'absolute', inset: 0 };
 export function TopController() {
   return (
     <div style={FILL} data-slot-layer="top">
+      <ResultOverlays />
       <LoadingLayer />
     </div>
+  );
+}
+
+function ResultOverlays() {
+  const home = useHomeProvider();
+  return (
+    <>
+      <ResultBigAnimationPage home={home} />
+      <ResultPage home={home} />
+      <RewardPage home={home} />
+      <ResultCoinFlightView home={home} />
+    </>
   );
 }
 

@@ -1,7 +1,13 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useMemo } from 'react';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { UIMisc } from '../../../../game_base/misc/ui-misc';
 import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
+import { useHomeProvider } from '../../game/home-provider-context';
+import { BalanceAndChips } from '../betting/balance-and-chips';
+import { BettingGridWidget } from '../betting/betting-grid-widget';
+import { BetChipFlightOverlay } from '../chip_animation/bet-chip-flight-overlay';
+import { slotMachineSourceOf } from '../slot_machine/slot-machine-source';
+import { SlotMachineWidget } from '../slot_machine/slot-machine-widget';
 import { BottomResults } from './bottom-results';
 import { TopBar } from './top-bar';
 
@@ -21,6 +27,7 @@ function SlotOverlayContent() {
 
 /** The machine panel: its picture, the content, the frame over it and the own-chip flight above all. */
 function MachinePanel() {
+  const home = useHomeProvider();
   const inset = w(6);
   return (
     <div style={{ position: 'relative', margin: inset }} data-machine-panel="">
