@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { quizResourceList } from '../dev/fixtures/quiz/quiz-package-hosting';
 import { QuizStreamCommand } from '../dev/lib/quiz/quiz-frames';
 import { QuizServer } from '../dev/lib/quiz/quiz-server';
+import { TeamType } from '../src/game_quiz/proto/gen/quiz_kelvo_pb';
 import { type Harness, startHarness } from './support/harness';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
@@ -133,7 +134,9 @@ describe('the quiz shell from the dev host page', () => {
         // Someone takes the last seat; this page does not hear of it before it asks to join.
         gate.state.holdBroadcasts = true;
         // A player of each language's own: one seated in another room could not join this one.
-        harness.server.room(appRoomId + 1n).join({ playerId: appRoomId + 900n, name: 'Mateo' });
+        harness.server
+          .room(appRoomId + 1n)
+          .join({ playerId: appRoomId + 900n, name: 'Mateo' }, TeamType.TEAM_TYPE_NONE, false);
         await join.click();
         const tip = frame.locator('[data-route="fullPlayer"]');
         await tip.waitFor();
