@@ -53,6 +53,12 @@ export function defaultAppRoom(services: ServiceList, channel: string): string {
   );
 }
 
+/** The painted head the stand-in hub API puts on the first CDN host, for the hub's user card. */
+function hubAvatarUrl(services: ServiceList): string {
+  const cdn = Object.entries(services).find(([name]) => /cdn/i.test(name))?.[1].urls.cdn0;
+  return cdn ? `${cdn.replace(/\/$/, '')}/hub/avatar-3.png` : '';
+}
+
 export function defaultGameSettings(services: ServiceList, channel: string) {
   return {
     user: {
@@ -60,7 +66,7 @@ export function defaultGameSettings(services: ServiceList, channel: string) {
       displayUserId: '20001',
       nickname: 'Dev Player',
       headUrlLow: '',
-      headUrlMedium: '',
+      headUrlMedium: channel === 'gameCenter' ? hubAvatarUrl(services) : '',
       headUrlHigh: '',
       role: '1',
       userToken: 'dev-user-token',
@@ -90,8 +96,13 @@ type Json = Record<string, unknown>;
  */
 export function retargetSettings(settings: Json, services: ServiceList, channel: string): Json {
   const room = (settings.room ?? {}) as Json;
+  const user = (settings.user ?? {}) as Json;
+  // The hub's user card shows the painted head when the person left the head empty.
+  const head =
+    channel === 'gameCenter' && !user.headUrlMedium ? { headUrlMedium: hubAvatarUrl(services) } : {};
   return {
     ...settings,
+    ...(settings.user || head.headUrlMedium ? { user: { ...user, ...head } } : {}),
     room: {
       ...room,
       appRoomId: defaultAppRoom(services, channel),

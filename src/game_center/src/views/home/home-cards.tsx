@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import { ExchangeMallCard } from '../exchange_mall/exchange-mall-card';
 import { TaskCard } from '../task/task-card';
+import { UserInfoCard } from '../user_info/user-info-card';
 
 /** The cards of a tab's home page, in order: the user card, achievements, tasks, the exchange mall. */
 export function homeCards(): ReactNode[] {
-  return [<TaskCard key="tasks" />];
+  return [<UserInfoCard key="user" />, <TaskCard key="tasks" />, <ExchangeMallCard key="mall" />];
 }

@@ -80,7 +80,8 @@ export function GameHallShellPage({ buildPage }: { buildPage: TabPageBuilder }) 
   return (
     <div
       ref={page}
-      style={{ ...FILL, overflow: 'hidden' }}
+      // Its own stacking context: the app bar's layer never rises over the navigator's routes.
+      style={{ ...FILL, overflow: 'hidden', isolation: 'isolate' }}
       data-testid="game-area"
       data-hub-shell={GameType.fromIndex(selectedIndex).name}
     >
