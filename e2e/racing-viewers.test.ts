@@ -8,7 +8,7 @@ import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // The viewer list from the dev host page against the stand-in racing server: the user watches a race,
 // the host opens the list, a tap on another racer moves the camera to that racer, and a gift button
-// asks the host to "sendGift" to that racer.
+// asks the host to "sendGift" to that racer, in each of the eight languages.
 const SHOTS = '.test-results/racing-viewers';
 
 /** The four racers join and the administrator starts at once; the long track keeps the race going. */
@@ -35,7 +35,13 @@ describe('the racing viewer list from the dev host page', () => {
 
   it.each([
     ['en', '53001'],
-    ['ar', '54001'],
+    ['ar', '53002'],
+    ['es', '53003'],
+    ['hi', '53004'],
+    ['id', '53005'],
+    ['pt', '53006'],
+    ['tr', '53007'],
+    ['ur', '53008'],
   ])(
     'in %s: opened during a race, a tap follows another racer, a gift button calls "sendGift"',
     async (code, appRoomId) => {

@@ -2,6 +2,7 @@ import { type ControllerSlot, ScreenLayer } from '../../../game_base/shell/contr
 import { showsFrameRate } from '../../../game_base/shell/frame-rate-switch';
 import { FrameRateTextComponent } from '../components/frame-rate-text-component';
 import type { RacingGameShell } from '../game/racing-game-shell';
+import { BroadcastTextController } from './broadcast-text-controller';
 import { DownloadResourceController } from './download-resource-controller';
 import { emptySlot } from './empty-controller-slot';
 import type { EngineParts } from './engine-parts';
@@ -23,7 +24,7 @@ export function fullScreenSlots(shell: RacingGameShell, parts: EngineParts = {})
     { name: 'GameInfoChangeController', create: () => new GameInfoChangeController(shell) },
     { name: 'WorldController', create: () => new WorldController(parts.world) },
     emptySlot('GiftRuleController'),
-    emptySlot('BroadcastTextController'),
+    { name: 'BroadcastTextController', create: () => new BroadcastTextController(shell) },
     { name: 'RealSizeController', create: () => new RealSizeController(shell) },
     emptySlot('PlayerEnterController'),
     emptySlot('GiftEffectController'),
