@@ -61,7 +61,7 @@ export class TestAnimationClock implements ViewAnimator {
     const iterations = spec.iterations ?? 1;
     const local = this.time - run.start - (spec.delay ?? 0);
     if (local < 0) {
-      if (fill === 'both') write(element, spec, 0);
+      if (fill === 'both') write(element, spec, spec.reverse ? 1 : 0);
       return;
     }
     const total = spec.duration * iterations;
@@ -74,13 +74,15 @@ export class TestAnimationClock implements ViewAnimator {
     }
     const iteration = spec.duration > 0 ? Math.floor(local / spec.duration) : 0;
     const within = spec.duration > 0 ? (local - iteration * spec.duration) / spec.duration : 1;
-    write(element, spec, spec.alternate && iteration % 2 === 1 ? 1 - within : within);
+    const forwards = spec.alternate && iteration % 2 === 1 ? 1 - within : within;
+    write(element, spec, spec.reverse ? 1 - forwards : forwards);
   }
 }
 
 /** Where a finished animation rests: its end, or its start after an even number of alternating runs. */
 function endProgress(spec: ViewAnimationSpec, iterations: number): number {
-  return spec.alternate && iterations % 2 === 0 ? 0 : 1;
+  const end = spec.alternate && iterations % 2 === 0 ? 0 : 1;
+  return spec.reverse ? 1 - end : end;
 }
 
 function write(element: HTMLElement, spec: ViewAnimationSpec, progress: number): void {

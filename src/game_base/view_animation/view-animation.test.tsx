@@ -114,6 +114,32 @@ describe('useViewAnimation on the test clock', () => {
     expect(styleOf('badge')).toEqual({ opacity: '0.9', transform: '' });
   });
 
+  it('runs a motion in reverse from its end, the curve played backwards, and rests at its start', async () => {
+    const element = document.createElement('div');
+    const run = clock.animate(element, {
+      motion: { x: [-100, 0], opacity: [0, 1] },
+      duration: 400,
+      curve: 'easeIn',
+      reverse: true,
+    });
+    expect(element.style.transform).toBe('translate(0%, 0%)');
+    await advance(200);
+    expect(Number(element.style.opacity)).toBeCloseTo(curveAt('easeIn', 0.5), 3);
+    await advance(200);
+    expect(element.style).toMatchObject({ opacity: '0', transform: 'translate(-100%, 0%)' });
+    expect(await run.finished).toBe(true);
+    const animate = vi.fn(() => ({ finished: new Promise(() => {}), cancel: () => {} }));
+    webAnimator.animate({ animate } as unknown as HTMLElement, {
+      motion: { opacity: [0, 1] },
+      duration: 1,
+      reverse: true,
+    });
+    expect(animate).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ direction: 'reverse' }),
+    );
+  });
+
   it('cancels what is still running when the view unmounts, also after a double mount', async () => {
     const { unmount } = render(
       <StrictMode>

@@ -14,6 +14,8 @@ export interface ViewAnimationSpec {
   readonly iterations?: number;
   /** Every second run goes backwards (a pulse that swells and shrinks). */
   readonly alternate?: boolean;
+  /** Runs from the motion's end back to its start with the curve played backwards (a controller run in reverse). */
+  readonly reverse?: boolean;
   /**
    * Whether the start holds during the delay and the end after the last run. Default 'both'; 'none'
    * gives the element back its own style once the animation ends.
@@ -43,7 +45,7 @@ export const webAnimator: ViewAnimator = {
       delay: spec.delay ?? 0,
       easing: cssEasing(spec.curve ?? 'linear'),
       iterations: spec.iterations ?? 1,
-      direction: spec.alternate ? 'alternate' : 'normal',
+      direction: directionOf(spec),
       fill: spec.fill ?? 'both',
     });
     return {
@@ -55,6 +57,11 @@ export const webAnimator: ViewAnimator = {
     };
   },
 };
+
+function directionOf({ alternate, reverse }: ViewAnimationSpec): PlaybackDirection {
+  if (alternate) return reverse ? 'alternate-reverse' : 'alternate';
+  return reverse ? 'reverse' : 'normal';
+}
 
 let current: ViewAnimator = webAnimator;
 

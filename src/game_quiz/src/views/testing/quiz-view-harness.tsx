@@ -10,6 +10,7 @@ import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { QuizLocalizationsScope } from '../../../l10n/l10n-scope';
 import { GameAllSceneSchema } from '../../../proto/gen/quiz_kelvo_game_common_pb';
 import { GlobalRouteObserver } from '../../game/global-route-observer';
+import type { HomeProvider } from '../../game/home-provider';
 import { HomeContext } from '../common/home-context';
 import { makeHome, type SceneInit } from './scene-harness';
 
@@ -19,10 +20,14 @@ const OBSERVERS = [GlobalRouteObserver.instance];
  * Renders quiz views as the root does: the holder (on a fake connection) and the texts above the
  * navigator, with the process-wide dialog observer on it, so the dialogs the views open show too.
  */
-export function renderQuizScreen(ui: ReactNode, { languageCode = 'en' } = {}) {
+export function renderQuizScreen(
+  ui: ReactNode,
+  { languageCode = 'en', before }: { languageCode?: string; before?: (home: HomeProvider) => void } = {},
+) {
   Misc.languageCode = languageCode;
   Misc.isRtlLanguage = isRightToLeftLanguage(languageCode);
   const { home, socket } = makeHome();
+  before?.(home);
   const view = render(
     <HomeContext.Provider value={home}>
       <QuizLocalizationsScope languageCode={languageCode}>
