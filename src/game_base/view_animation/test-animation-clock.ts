@@ -30,6 +30,13 @@ export class TestAnimationClock implements ViewAnimator {
     return this.running.size;
   }
 
+  /** How many of them move `root` or an element inside it. */
+  runningWithin(root: Node): number {
+    let count = 0;
+    for (const run of this.running) if (root.contains(run.element)) count++;
+    return count;
+  }
+
   animate(element: HTMLElement, spec: ViewAnimationSpec): ViewAnimationHandle {
     let settle!: (finished: boolean) => void;
     const finished = new Promise<boolean>((resolve) => {

@@ -8,6 +8,7 @@ import { useViewAnimation } from '../../../../game_base/view_animation/use-view-
 import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
 import { useSelector } from '../../../../game_base/view_state/use-selector';
 import type { HomeProvider } from '../../game/home-provider';
+import { AnimatedNumberText } from '../common/animated-number-text';
 import { NumberFormatUtil } from '../common/number-format-util';
 import { BetChipPositionRegistry } from './bet-chip-position-registry';
 import { selectionClick } from './haptic';
@@ -15,6 +16,7 @@ import { ElementKey } from './view-key';
 
 const w = fitWithScreenW;
 const PRESS_MS = 100;
+const BALANCE_COUNT_MS = 450;
 
 export interface ChipOption {
   readonly label: string;
@@ -31,7 +33,6 @@ function callHost(method: string): void {
 /** The balance pill: coin, amount and plus; a tap opens the host's recharge (or its visitor notice). */
 function BalancePill({ home }: { readonly home: HomeProvider }) {
   const registry = BetChipPositionRegistry.instance;
-  const balance = useSelector(home.displayBalanceNotifier, (n) => n.value);
   const onTap = () => callHost(UserConfig.role === UserRole.visitor ? 'visitorIntercept' : 'coinRecharge');
   const icon = (name: string) =>
     ViewImageFactory.loadAssetImage(name, { width: w(14), height: w(14), fit: 'contain' });
@@ -62,16 +63,22 @@ function BalancePill({ home }: { readonly home: HomeProvider }) {
           data-balance-amount=""
           style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}
         >
-          <OutlinedTextView
-            text={NumberFormatUtil.formatCompact(balance)}
-            fontSize={w(13)}
-            strokeWidth={0.5}
-            strokeColor="#3a2000"
-            textColor="#ffffff"
-            fontWeight={800}
-            maxLines={1}
-            lineHeight={1.2}
-            textAlign="center"
+          <AnimatedNumberText
+            observable={home.displayBalanceNotifier}
+            durationMs={BALANCE_COUNT_MS}
+            builder={(text) => (
+              <OutlinedTextView
+                text={text}
+                fontSize={w(13)}
+                strokeWidth={0.5}
+                strokeColor="#3a2000"
+                textColor="#ffffff"
+                fontWeight={800}
+                maxLines={1}
+                lineHeight={1.2}
+                textAlign="center"
+              />
+            )}
           />
         </div>
         {icon('assets/images/icon_balance_add.png')}

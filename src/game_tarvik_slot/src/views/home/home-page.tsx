@@ -17,9 +17,14 @@ const PICTURE: CSSProperties = { position: 'absolute', display: 'block', objectF
 
 /** The machine's content, top to bottom: reels, betting grid, balance and chips, recent results. */
 function SlotOverlayContent() {
+  const home = useHomeProvider();
+  const machine = useMemo(() => slotMachineSourceOf(home), [home]);
   return (
     <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }} data-slot-overlay="">
-      {/* SlotMachineWidget, BettingGridWidget, a gap of 10 and BalanceAndChips go here, in this order. */}
+      <SlotMachineWidget source={machine} />
+      <BettingGridWidget home={home} />
+      <div style={{ height: w(10), flex: 'none' }} />
+      <BalanceAndChips home={home} />
       <BottomResults />
     </div>
   );
@@ -49,7 +54,7 @@ function MachinePanel() {
         draggable={false}
         style={{ ...PICTURE, inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
       />
-      {/* BetChipFlightOverlay goes here, over everything of the panel. */}
+      <BetChipFlightOverlay home={home} />
     </div>
   );
 }

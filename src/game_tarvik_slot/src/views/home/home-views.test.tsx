@@ -132,12 +132,12 @@ describe('countdown badge', () => {
     const view = await mount(0, 2500);
     const badge = view.container.querySelector('[data-countdown-badge]') as HTMLElement;
     expect(badge.dataset.countdownBadge).toBe('pulsing');
-    expect(clock.runningCount).toBe(3);
+    expect(clock.runningWithin(badge)).toBe(3);
     act(() => clock.advance(250));
     expect(badge.style.transform).not.toBe('');
     act(() => server().onGameInfoEvent(gameInfo({ phase: 'spinning', roundId: 1n, timeLeftMs: 1000 })));
     expect(badge.dataset.countdownBadge).toBe('still');
-    expect(clock.runningCount).toBe(0);
+    expect(clock.runningWithin(badge)).toBe(0);
     expect(badge.style.transform).toBe('');
   });
 });

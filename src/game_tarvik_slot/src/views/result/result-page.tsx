@@ -1,61 +1,43 @@
-import { type CSSProperties, useEffect, useMemo, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { Log } from '../../../../game_base/misc/log';
 import { UIMisc } from '../../../../game_base/misc/ui-misc';
-import type { SpineHolder } from '../../../../game_base/spine/spine-extension';
 import { OutlinedTextView } from '../../../../game_base/ui/widgets/outlined-text-view';
 import { useFadedValue } from '../../../../game_base/view_animation/use-faded-value';
-import { NetWorkImageView } from '../../../../game_base/view_image/net-work-image-view';
 import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
-import { ViewSpineFactory } from '../../../../game_base/view_spine/view-spine-factory';
 import { useSelector } from '../../../../game_base/view_state/use-selector';
 import { AppLocalizationsLocalization } from '../../../l10n/localized-images';
 import { useL10n } from '../../../l10n/slot-localizations-scope';
 import type { TarvikSpinGetSettlementInfoResponse, WinnerInfo } from '../../../proto/gen/tarvik_slot_pb';
 import type { HomeProvider } from '../../game/home-provider';
 import { BetChipPositionRegistry } from '../betting/bet-chip-position-registry';
+import { AnimatedNumberText } from '../common/animated-number-text';
+import { AvatarWidget } from '../common/avatar-widget';
+import { GameArea } from '../common/game-area';
 import { NumberFormatUtil } from '../common/number-format-util';
+import { SafeSpineWidget } from '../common/safe-spine-widget';
 import { CoinFlySelector } from './result-selection';
 
 const w = fitWithScreenW;
 const FADE_MS = 200;
-const GAME_AREA_HEIGHT = 401;
+const WIN_COUNT_MS = 2_000;
 const COIN = 'assets/images/icon_gold_coin.png';
 const GOLD = { colors: ['#fff6c2', '#ffc93a'] };
 const TOP_WINNERS = 3;
 
-/** The game area: as wide as the screen, 401 high, under the host's top margin. */
+/** The game area (as wide as the screen, 401 high, under the host's top margin) as a box. */
 export function gameAreaStyle(): CSSProperties {
-  return { position: 'absolute', left: 0, right: 0, top: UIMisc.marginTop, height: w(GAME_AREA_HEIGHT) };
+  const area = GameArea.fromScreenSize({ width: UIMisc.screenSize.x });
+  return { position: 'absolute', left: 0, right: 0, top: area.top, height: area.bottom - area.top };
 }
 
 function WinnerItem({ winner }: { readonly winner: WinnerInfo }) {
-  const size = w(50);
-  const ring = w(1.5);
   return (
     <div
       data-winner=""
       style={{ width: w(90), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <div
-        style={{
-          width: size,
-          height: size,
-          borderRadius: '50%',
-          background: 'linear-gradient(#ffc24a, #ff7a1a)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <NetWorkImageView
-          size={Math.max(0, Math.min(size, size - 2 * ring))}
-          url={winner.headerUrl}
-          placeholder="assets/images/default_avatar_icon.png"
-          circle
-          gifSupport
-        />
-      </div>
+      <AvatarWidget size={w(50)} url={winner.headerUrl} ringWidth={w(1.5)} />
       <div style={{ height: w(6) }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(2), maxWidth: '100%' }}>
         {ViewImageFactory.loadAssetImage(COIN, { width: w(14), height: w(14), fit: 'contain' })}
@@ -125,12 +107,6 @@ export function ResultLoseView({ topWinners }: { readonly topWinners: readonly W
   );
 }
 
-const loopingCoinFly = (animation: string) => ({
-  onInitialized(spine: SpineHolder) {
-    spine.animationState.setAnimation(0, animation, true);
-  },
-});
-
 export function ResultWinView({
   home,
   winningChips,
@@ -151,13 +127,12 @@ export function ResultWinView({
       `[ResultWinView] round ${roundId}: coin_fly ${ready ? 'resource ready' : 'missing, animation skipped'}`,
     );
   }, [roundId, ready]);
-  const controller = useMemo(() => (model ? loopingCoinFly(model.animationName) : undefined), [model]);
   return (
     <div
       data-result="win"
       style={{ position: 'relative', paddingTop: w(50), display: 'flex', justifyContent: 'center' }}
     >
-      {model && controller && (
+      {model && (
         <div
           style={{ position: 'absolute', top: w(50), width: w(340), height: w(220), pointerEvents: 'none' }}
         >
@@ -171,14 +146,13 @@ export function ResultWinView({
               transform: 'translate(-50%, -50%)',
             }}
           >
-            {ViewSpineFactory.fromFile(
-              model.atlasPath,
-              model.skelPath,
-              controller,
-              { kind: 'animation', animation: model.animationName },
-              'contain',
-              { style: { width: '100%', height: '100%' } },
-            )}
+            <SafeSpineWidget
+              atlasPath={model.atlasPath}
+              skeletonPath={model.skelPath}
+              animation={model.animationName}
+              repeatCount={0}
+              bounds={{ kind: 'animation', animation: model.animationName }}
+            />
           </div>
         </div>
       )}
@@ -211,16 +185,23 @@ export function ResultWinView({
             <div ref={registry.winCoinKey.ref}>
               {ViewImageFactory.loadAssetImage(COIN, { width: w(24), height: w(24), fit: 'contain' })}
             </div>
-            <OutlinedTextView
-              text={NumberFormatUtil.formatFull(winningChips)}
-              fontSize={w(24)}
-              textColor="#ffffff"
-              fontWeight={900}
-              strokeWidth={2}
-              strokeColor="#102a6b"
-              shadowColor="rgba(0,0,0,0.5)"
-              shadowOffset={2}
-              maxLines={1}
+            <AnimatedNumberText
+              value={winningChips}
+              fullFormat
+              durationMs={WIN_COUNT_MS}
+              builder={(text) => (
+                <OutlinedTextView
+                  text={text}
+                  fontSize={w(24)}
+                  textColor="#ffffff"
+                  fontWeight={900}
+                  strokeWidth={2}
+                  strokeColor="#102a6b"
+                  shadowColor="rgba(0,0,0,0.5)"
+                  shadowOffset={2}
+                  maxLines={1}
+                />
+              )}
             />
           </div>
         </div>

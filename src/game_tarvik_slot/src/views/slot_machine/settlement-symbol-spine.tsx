@@ -1,22 +1,12 @@
 import type { CSSProperties } from 'react';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
-import type { SpineHolder } from '../../../../game_base/spine/spine-extension';
 import { useFadedValue } from '../../../../game_base/view_animation/use-faded-value';
-import { ViewSpineFactory } from '../../../../game_base/view_spine/view-spine-factory';
-import type { SpineViewController } from '../../../../game_base/view_spine/view-spine-options';
 import type { SymbolModel } from '../../ui_resources_manager/spine-entries';
+import { SafeSpineWidget } from '../common/safe-spine-widget';
 
 const FADE_MS = 250;
 const ANIMATION = 'animation';
 const BOUNDS = { kind: 'animation', animation: ANIMATION } as const;
-
-/** Plays the symbol's animation twice in a row. */
-const playTwice: SpineViewController = {
-  onInitialized(spine: SpineHolder) {
-    spine.animationState.setAnimation(0, ANIMATION, false);
-    spine.animationState.addAnimation(0, ANIMATION, false, 0);
-  },
-};
 
 /**
  * The animated symbol over one reel in settlement: the skin package's skeleton in its own box and
@@ -43,9 +33,13 @@ export function SettlementSymbolSpine({ model }: { readonly model: SymbolModel |
     >
       {shown && (
         <div style={box}>
-          {ViewSpineFactory.fromFile(shown.atlasPath, shown.skelPath, playTwice, BOUNDS, 'contain', {
-            style: { width: '100%', height: '100%' },
-          })}
+          <SafeSpineWidget
+            atlasPath={shown.atlasPath}
+            skeletonPath={shown.skelPath}
+            animation={ANIMATION}
+            repeatCount={2}
+            bounds={BOUNDS}
+          />
         </div>
       )}
     </div>

@@ -1,0 +1,96 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { slotResourceList } from '../dev/fixtures/slot/slot-package-hosting';
+import { SLOT_FIXTURE_RESOURCE_CONFIG } from '../dev/fixtures/slot/slot-packages';
+import { SlotServer } from '../dev/lib/slot/slot-server';
+import { type Harness, startHarness } from './support/harness';
+import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
+
+// Whole rounds of the slot game from the dev host page against a stand-in server of this file's own:
+// the user bets on shark × 3, the reels land on it, the big win plays, the popup shows the win, the
+// coins fly onto the balance, which counts up once they land; the next round the user loses.
+const SHOTS = '.test-results/slot-round';
+const ROUND = { betting: 8_000, spinning: 6_000, settlement: 7_000 };
+const SHARKS = 1;
+const TURTLES = 2;
+
+describe('slot rounds on the stand-in server', () => {
+  let harness: Harness<SlotServer>;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    harness = await startHarness({
+      gameServer: (stack) =>
+        SlotServer.start({
+          anyRoom: true,
+          resources: () => slotResourceList(stack.url('cdn', 'cdn0')),
+          roomDefaults: {
+            resourceConfig: SLOT_FIXTURE_RESOURCE_CONFIG,
+            results: Array.from({ length: 20 }, () => SHARKS),
+            config: {
+              bettingDurationMs: BigInt(ROUND.betting),
+              spinningDurationMs: BigInt(ROUND.spinning),
+              settlementDurationMs: BigInt(ROUND.settlement),
+              firstStopTimeMs: 2_000n,
+              secondStopTimeMs: 4_000n,
+            },
+          },
+        }),
+    });
+  });
+  afterAll(() => harness?.stop());
+
+  it.each([
+    ['en', '71011'],
+    ['ar', '71021'],
+  ])('in %s wins a three of a kind, then loses a round', { timeout: 240_000 }, async (code, appRoomId) => {
+    const game = await harness.launch({
+      root: 'velquor',
+      languageCode: code,
+      appRoomId,
+      keyValues: { velquorBetConfirmed: true, velquorNewbieGuideShown: true },
+    });
+    const { page, frame } = game;
+    const shot = (name: string) =>
+      page.getByTestId('module').screenshot({ path: `${SHOTS}/${name}-${code}.png` });
+    try {
+      const betOn = async (combinationId: number) => {
+        // The hand walks only while the round takes bets and the user has none in it.
+        await frame
+          .locator('[data-guide-hand=shown]')
+          .waitFor({ state: 'attached', timeout: FIRST_LAUNCH_CEILING_MS });
+        await frame.locator(`[data-bet-cell="${combinationId}"]`).click();
+        await frame.locator(`[data-bet-cell="${combinationId}"] [data-my-bet]`).waitFor({ timeout: 60_000 });
+      };
+      await betOn(SHARKS);
+      await shot('betting');
+
+      // The reels spin onto shark, shark, shark; the big win plays while more than 3 s are left.
+      await frame.locator('[data-big-win]').waitFor({ timeout: 60_000 });
+      await frame.locator('[data-big-win] canvas[data-spine-view]').waitFor();
+      await shot('big-win');
+      const balanceBefore = await frame.locator('[data-balance-amount]').textContent();
+
+      const win = frame.locator('[data-result=win]');
+      await win.waitFor({ timeout: 30_000 });
+      expect(Number(await win.locator('[data-win-amount]').getAttribute('data-win-amount'))).toBeGreaterThan(
+        0,
+      );
+      await shot('win-popup');
+      // The next round: coins fly onto the balance, which shows the win once they land (1.5 s).
+      await frame.locator('[data-coin-flight]').waitFor({ state: 'attached', timeout: 30_000 });
+      await shot('coin-flight');
+      await expect
+        .poll(() => frame.locator('[data-balance-amount]').textContent(), { timeout: 30_000 })
+        .not.toBe(balanceBefore);
+
+      // A bet on turtles while the reels land on sharks again: the popup has no prize.
+      await betOn(TURTLES);
+      await frame.locator('[data-result=lose]').waitFor({ timeout: 60_000 });
+      await shot('lose-popup');
+      expect(game.unexpectedErrors()).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+});
