@@ -3,6 +3,8 @@ export interface QuizQuestion {
   readonly categoryName: string;
   readonly content: string;
   readonly options: readonly { readonly content: string; readonly correct?: boolean }[];
+  /** 1 (one right answer) unless given; other types test clients that cannot show them. */
+  readonly questionType?: number;
 }
 
 export const DEFAULT_QUESTIONS: readonly QuizQuestion[] = [

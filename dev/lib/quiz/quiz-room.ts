@@ -56,6 +56,9 @@ export interface QuizRoomOptions {
   readonly seatedElsewhere?: (userId: bigint) => QuizRoom | undefined;
 }
 
+/** How often a timed stage's scene goes out again (room milliseconds). */
+const SCENE_REPEAT_MS = 1000;
+
 interface Seat {
   readonly player: QuizPlayer;
   readonly team: TeamType;
@@ -453,7 +456,7 @@ export class QuizRoom {
         questionId: BigInt(1000 + this.questionIndex),
         content: question.content,
         categoryName: question.categoryName,
-        questionType: 1,
+        questionType: question.questionType ?? 1,
         index: this.questionIndex + 1,
         option: question.options.map((o, i) => ({
           optionId: optionIdOf(this.questionIndex, i),
@@ -537,8 +540,18 @@ export class QuizRoom {
   private enterStage(state: GameState, lastsMs: number, then: () => void): void {
     const game = this.gameIndex;
     this.state = state;
-    this.stageEndsAt = this.runner.now() + lastsMs;
+    const endsAt = this.runner.now() + lastsMs;
+    this.stageEndsAt = endsAt;
     this.broadcastScene();
+    // As the game server does, the scene again each second with the time left.
+    const repeat = () =>
+      this.runner.later(SCENE_REPEAT_MS, () => {
+        if (this.gameIndex !== game || this.state !== state || this.stageEndsAt !== endsAt) return;
+        if (endsAt - this.runner.now() < SCENE_REPEAT_MS / 2) return;
+        this.broadcastScene();
+        repeat();
+      });
+    repeat();
     this.runner.later(lastsMs, () => {
       if (this.gameIndex === game && this.state === state) then();
     });

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { GameFont } from '../../../../game_base/extensions/game-font';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
+import { textStyleToCss } from '../../../../game_base/ui/widgets/text-style-css';
 import { useViewAnimation } from '../../../../game_base/view_animation/use-view-animation';
 import { NineSliceImage } from '../../../../game_base/view_image/nine-slice-image';
 import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
@@ -48,8 +50,8 @@ function FittedQuestionText({ text }: { text: string }) {
         style={{
           margin: 0,
           width: '100%',
+          ...textStyleToCss(GameFont.textStyle({ fontWeight: 600 })),
           fontSize: size,
-          fontWeight: 600,
           color: TEXT_COLOR,
           textAlign: direction === 'rtl' ? 'right' : 'left',
           overflowWrap: 'break-word',
