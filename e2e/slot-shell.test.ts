@@ -95,9 +95,11 @@ describe('the slot dialogs page', () => {
       viewport: { width: 376, height: 812 },
       before: (page) => servePackedAssets(page, 'game_tarvik_slot'),
     });
-    await opened.page.waitForFunction(() => 'slotDialogs' in window).catch((error: unknown) => {
-      throw new Error(`${String(error)}; page errors: ${opened.errors.join(' | ')}`);
-    });
+    await opened.page
+      .waitForFunction(() => 'slotDialogs' in window)
+      .catch((error: unknown) => {
+        throw new Error(`${String(error)}; page errors: ${opened.errors.join(' | ')}`);
+      });
     return opened;
   }
   const run = (page: Page, script: string) =>
