@@ -94,6 +94,9 @@ export class CampNameMarqueeComponent extends PositionComponent {
     this._rtl = isRTL(name);
     if (this._textWidth > this.width) this._startMarquee();
     else this._stopMarquee();
+    // A still name lies inside its box, unless its script stands taller than the box: only a running
+    // or a tall name needs the cut.
+    this._clipComponent.clipping = this._running || this._campNameFirstComponent.height > this.height;
   }
 
   override update(dt: number): void {

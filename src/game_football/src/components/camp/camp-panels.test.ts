@@ -2,6 +2,7 @@ import '../../../../game_base/engine/testing/node-pixi-env';
 import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Anchor } from '../../../../game_base/engine/anchor';
+import type { ClipComponent } from '../../../../game_base/engine/clip-component';
 import { StateOwnerComponent } from '../../../../game_base/engine/state/state-owner-component';
 import { SocketConstant } from '../../../../game_base/misc/socket-constant';
 import type { TextMeasurer } from '../../../../game_base/text/text-layout';
@@ -43,6 +44,7 @@ async function marquee(camp: Camp, name: string): Promise<CampNameMarqueeCompone
   return m;
 }
 
+const clipOf = (m: CampNameMarqueeComponent) => m.children[0] as ClipComponent;
 const xs = (m: CampNameMarqueeComponent) => [m.firstCopy.x, m.secondCopy.isMounted ? m.secondCopy.x : null];
 
 describe('camp name marquee', () => {
@@ -53,9 +55,21 @@ describe('camp name marquee', () => {
     t = await hudTestGame();
     const m = await marquee(Camp.RED, LATIN(length));
     expect(m.isRunning).toBe(runs);
+    // Only a running name is cut at the box; a still one lies inside it.
+    expect(clipOf(m).clipping).toBe(runs);
     t.ticker.step(1);
     expect(m.firstCopy.x).toBe(runs ? -15 : 0);
     expect(m.secondCopy.isMounted).toBe(runs);
+  });
+
+  it('cuts a still name whose script stands taller than the box', async () => {
+    t = await hudTestGame();
+    const tall: TextMeasurer = { width: (text) => text.length, extent: () => ({ ascent: 14, descent: 6 }) };
+    const m = await t.mount(
+      new CampNameMarqueeComponent({ camp: Camp.RED, size: { x: BOX, y: 16 }, measurer: tall }),
+    );
+    m.updateName('Lions');
+    expect([m.isRunning, clipOf(m).clipping]).toEqual([false, true]);
   });
 
   it('runs a left-to-right name leftwards and a right-to-left one rightwards, one band of gap apart', async () => {

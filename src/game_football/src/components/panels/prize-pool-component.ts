@@ -154,7 +154,10 @@ export class PrizePoolComponent extends PositionComponent implements StateHooks<
 
   private updateState(scene: GameAllScene): void {
     this.levelComponent.updateUI({ text: `Lv.${scene.prizeLevel}` });
-    this.progressClipComponent.size.x = prizeClipWidth(scene.prizeProgress);
+    const shown = prizeClipWidth(scene.prizeProgress);
+    this.progressClipComponent.size.x = shown;
+    // A box as wide as the strip or wider shows it whole: no cut needed.
+    this.progressClipComponent.clipping = shown < u(STRIP_WIDTH);
     Log.v(`${TAG}prizeLevel: ${scene.prizeLevel}, prizeProgress: ${scene.prizeProgress}`);
     this.updatePrizeNumber(scene.prizeScore);
     if (scene.isPrizeTrigger && scene.prizeScore > this.lastPrizeScore)

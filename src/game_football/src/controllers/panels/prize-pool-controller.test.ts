@@ -70,8 +70,11 @@ describe('PrizePoolComponent', () => {
     // A change of the strip alone is not applied.
     await t.show(prize({ prizeLevel: 3, prizeProgress: 120, prizeScore: 1_250n }));
     expect(pool.progressClipComponent.width).toBeCloseTo(44);
+    expect(pool.progressClipComponent.clipping).toBe(true);
     await t.show(prize({ prizeLevel: 4, prizeProgress: 120, prizeScore: 1_250n }));
     expect(pool.progressClipComponent.width).toBeCloseTo(105.6);
+    // The whole strip shows: nothing to cut.
+    expect(pool.progressClipComponent.clipping).toBe(false);
   });
 
   it('shows level 0, an empty strip and 0 points for a state without a scene', async () => {
