@@ -317,8 +317,8 @@ describe('spinners', () => {
     const spinner = document.querySelector<SVGElement>('[data-loading-overlay] svg')!;
     const turn = () => getComputedStyle(spinner).transform;
     const first = turn();
-    await nextFrames();
-    expect(turn()).not.toBe(first);
+    // It turns on the compositor's clock: frames come late on a busy machine, so wait for a turn.
+    await expect.poll(turn).not.toBe(first);
     // The sheet rises into place: measured once its animation has ended.
     const sheetFrame = screen.getByText('sheet').element().closest('[data-sheet]')!;
     await Promise.all(sheetFrame.getAnimations().map((a) => a.finished));
