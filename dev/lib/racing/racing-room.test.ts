@@ -97,7 +97,14 @@ describe('racing room', () => {
     expect(result.case === 'gameResult' && result.value.winner.map((w) => w.winIndex)).toEqual([1, 2]);
     const scene = of(Command.GAME_ALL_SCENE, GameAllSceneReplaySchema).at(-1)!;
     expect(scene.players.map((p) => p.rank).sort()).toEqual([1, 2]);
-    r.playAgain();
+    // Only the administrator opens the next round; anybody else is told so.
+    const other = fakeSession(1n, 'racingCar', RacingGameRespSchema);
+    r.subscribe(other.session);
+    r.requestPlayAgain(1n);
+    expect(r.phase).toBe(GameStatus.GAMEEND);
+    const codes = other.received.filter((e) => e.command === Command.GAME_CODE);
+    expect(codes.map((e) => fromBinary(GameCodeSchema, e.data).code)).toEqual([ErrorCode.NO_START_PERMISS]);
+    r.requestPlayAgain(ADMIN);
     expect(r.phase).toBe(GameStatus.GAMEREADY);
     const me = fakeSession(ADMIN, 'racingCar', RacingGameRespSchema);
     r.sendRoomAnswer(me.session, Command.QUICK);

@@ -289,6 +289,15 @@ export class RacingRoom {
     );
   }
 
+  /** A user's request for the next round: only an administrator may open it. */
+  requestPlayAgain(userId: bigint): void {
+    if (!(this.options.admins ?? []).includes(userId)) {
+      this.refuse(userId, ErrorCode.NO_START_PERMISS);
+      return;
+    }
+    this.playAgain();
+  }
+
   playAgain(): void {
     if (this.status !== GameStatus.GAMEEND) return;
     this.racers.clear();

@@ -100,7 +100,7 @@ const handlers: Record<number, Handler> = {
       );
   },
   [RacingRequestCommand.playAgain]: (request, server) =>
-    server.room(read(PlayAgainReqSchema, request).gameRoomId).playAgain(),
+    server.room(read(PlayAgainReqSchema, request).gameRoomId).requestPlayAgain(userOf(request.session)),
   [RacingRequestCommand.resourcesConfig]: ({ session }, server) =>
     session.send({
       type: ServerFrameType.message,
