@@ -2,6 +2,8 @@ import { type ControllerSlot, GameAreaLayer } from '../../../game_base/shell/con
 import type { RacingGameShell } from '../game/racing-game-shell';
 import { emptySlot } from './empty-controller-slot';
 import { GamePrepareController } from './game-prepare-controller';
+import { PlayersProgressController } from './players-progress-controller';
+import { TopPlayersController } from './top-players-controller';
 import { UserInteractionController } from './user-interaction-controller';
 
 /**
@@ -10,8 +12,8 @@ import { UserInteractionController } from './user-interaction-controller';
  */
 export function gameAreaSlots(shell: RacingGameShell): readonly ControllerSlot[] {
   return [
-    emptySlot('PlayersProgressController'),
-    emptySlot('TopPlayersController'),
+    { name: 'PlayersProgressController', create: () => new PlayersProgressController(shell) },
+    { name: 'TopPlayersController', create: () => new TopPlayersController(shell) },
     { name: 'UserInteractionController', create: () => new UserInteractionController(shell) },
     emptySlot('PrizePoolController'),
     emptySlot('BroadcastWindowController'),
