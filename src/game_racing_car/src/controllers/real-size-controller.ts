@@ -1,5 +1,6 @@
 import { type ControllerSlot, GameAreaLayer } from '../../../game_base/shell/controller-slot-layers';
 import type { RacingGameShell } from '../game/racing-game-shell';
+import { BroadcastWindowController } from './broadcast-window-controller';
 import { emptySlot } from './empty-controller-slot';
 import { GamePrepareController } from './game-prepare-controller';
 import { PlayersProgressController } from './players-progress-controller';
@@ -16,7 +17,7 @@ export function gameAreaSlots(shell: RacingGameShell): readonly ControllerSlot[]
     { name: 'TopPlayersController', create: () => new TopPlayersController(shell) },
     { name: 'UserInteractionController', create: () => new UserInteractionController(shell) },
     emptySlot('PrizePoolController'),
-    emptySlot('BroadcastWindowController'),
+    { name: 'BroadcastWindowController', create: () => new BroadcastWindowController(shell) },
     { name: 'GamePrepareController', create: () => new GamePrepareController(shell) },
     emptySlot('GameNoticeController'),
   ];
