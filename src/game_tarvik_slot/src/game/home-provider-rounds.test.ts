@@ -271,6 +271,19 @@ describe('settlement', () => {
 });
 
 describe('numbers', () => {
+  it('logging a broadcast leaves its time untouched', async () => {
+    const { Misc } = await import('../../../game_base/misc/misc');
+    Misc.logPrint = true;
+    try {
+      joinBetting();
+      server().onGameInfoEvent(gameInfo({ phase: 'betting', roundId: 1n, timeLeftMs: 4500 }));
+      server().onGameInfoEvent(gameInfo({ phase: 'betting', roundId: 1n, timeLeftMs: 3500 }));
+      expect(home.countdown).toBe(4);
+    } finally {
+      Misc.logPrint = false;
+    }
+  });
+
   it.each([
     [2001, 3],
     [2000, 2],

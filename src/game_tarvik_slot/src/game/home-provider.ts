@@ -1,4 +1,4 @@
-import { create, equals } from '@bufbuild/protobuf';
+import { clone, equals } from '@bufbuild/protobuf';
 import { isJsonMap, type JsonMap } from '../../../game_base/extensions/map-extension';
 import { NumberUtil } from '../../../game_base/extensions/number-util';
 import { KVUtil } from '../../../game_base/misc/kv-util';
@@ -315,7 +315,7 @@ export class HomeProvider extends ChangeNotifier {
 
   private _onReceivedGameInfoEvent(info: TarvikSpinGameInfo): void {
     if (Misc.logPrint) {
-      const copy = create(TarvikSpinGameInfoSchema, info);
+      const copy = clone(TarvikSpinGameInfoSchema, info);
       if (copy.gameState) copy.gameState.timeLeftMs = 0n;
       const last = this._lastLoggedGameInfo;
       if (!last || !equals(TarvikSpinGameInfoSchema, copy, last)) {
