@@ -9,7 +9,8 @@ import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // The slot's home page from the dev host page against a stand-in slot server playing short rounds:
 // the running countdown, today's winnings and the results strip, in English and Arabic (mirrored),
-// with the badge pulsing in the last three seconds of betting.
+// with the badge pulsing in the last three seconds of betting, and a settlement symbol skeleton from
+// the downloaded packages.
 const SHOTS = '.test-results/slot-home';
 const DURATIONS = { bettingMs: 6_000, spinningMs: 2_000, settlementMs: 2_000 };
 
@@ -68,13 +69,19 @@ describe('the slot home page from the dev host page', () => {
       await game.settle(250);
       await module.screenshot({ path: `${SHOTS}/1-badge-pulsing-${code}.png` });
 
+      // Settlement: a symbol skeleton of the downloaded packages (on disk through the real pipeline) plays.
+      await frame
+        .locator('[data-settlement-symbol=shown] canvas[data-spine-view]')
+        .first()
+        .waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
+      await module.screenshot({ path: `${SHOTS}/2-settlement-symbols-${code}.png` });
       // A round settles: its result leads the strip, marked "New".
       await frame
         .locator('[data-result-item="0"] [data-new-badge]')
         .waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
       await expect.poll(() => badge.getAttribute('data-countdown-badge')).toBe('still');
       await game.waitForLoads();
-      await module.screenshot({ path: `${SHOTS}/2-home-with-results-${code}.png` });
+      await module.screenshot({ path: `${SHOTS}/3-home-with-results-${code}.png` });
       expect(game.unexpectedErrors()).toEqual([]);
     } finally {
       await game.close();
