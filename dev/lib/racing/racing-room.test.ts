@@ -1,6 +1,8 @@
 import { type DescMessage, fromBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  BroadTextReplaySchema,
+  BroadWindowReplaySchema,
   CarEeffect,
   Command,
   ErrorCode,
@@ -189,5 +191,10 @@ describe('racing room', () => {
       Command.GAME_TREASURE_CHEST_BANNER,
     ])
       expect(count(command)).toBeGreaterThan(0);
+    // Every kind of text broadcast, one the client does not know among them, and both window kinds.
+    const textTypes = of(Command.GAME_BROADTEXT, BroadTextReplaySchema).map((t) => t.type);
+    expect([...new Set(textTypes)].sort()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    const windowTypes = of(Command.GAME_BROADWINDOW, BroadWindowReplaySchema).map((w) => w.type);
+    expect([...new Set(windowTypes)].sort()).toEqual([1, 3]);
   });
 });

@@ -95,9 +95,46 @@ export function demoRaceScript(): RacingScriptStep[] {
     },
   });
   at(3000, { kind: 'gift', from: VIEWER, giftId: 4, to: noor.playerId });
+  for (const step of broadcastShowcase()) steps.push(step);
   at(2000, { kind: 'banner', banner: ['Lina opened a treasure chest!'] });
   at(4000, { kind: 'like', from: aylin.playerId, count: 30 });
   // The room finishes the race on its own (result at about 50 s); the next round opens at about 64 s.
-  at(32_000, { kind: 'playAgain' });
+  // Less the showcase's time, so the round keeps its length.
+  at(32_000 - SHOWCASE_MS, { kind: 'playAgain' });
   return steps;
+}
+
+const SHOWCASE_STEP_MS = 400;
+const SHOWCASE_MS = 6 * SHOWCASE_STEP_MS;
+
+/**
+ * A text broadcast of each kind the room does not make itself (a new third, a skill, a help and an
+ * attack between racers, and a type the client does not know) and a finish window, during a race.
+ */
+export function broadcastShowcase(): RacingScriptStep[] {
+  const [rosa, mateo, aylin, noor] = DEMO_RACERS as [ScriptRacer, ScriptRacer, ScriptRacer, ScriptRacer];
+  const text = (broadText: MessageInitShape<typeof BroadTextReplaySchema>): RacingScriptStep => ({
+    afterMs: SHOWCASE_STEP_MS,
+    action: { kind: 'broadText', text: broadText },
+  });
+  const skill = (sendName: string, receiveName: string, giftId: number, count: number) =>
+    ({ case: 'useSkill', value: { sendName, receiveName, giftId, count } }) as const;
+  return [
+    text({ type: 2, content: { case: 'three', value: { name: aylin.nickName, index: 3 } } }),
+    text({ type: 4, content: skill(noor.nickName, '', 2, 3) }),
+    text({ type: 5, content: skill('Lina', mateo.nickName, 3, 1) }),
+    text({ type: 6, content: skill(mateo.nickName, rosa.nickName, 4, 2) }),
+    text({ type: 7 }),
+    {
+      afterMs: SHOWCASE_STEP_MS,
+      action: {
+        kind: 'broadWindow',
+        window: {
+          type: 3,
+          player: { playerId: aylin.playerId, nickName: aylin.nickName, car: { carId: aylin.carId ?? 1 } },
+          content: { case: 'winMsg', value: { name: aylin.nickName, index: 2 } },
+        },
+      },
+    },
+  ];
 }
