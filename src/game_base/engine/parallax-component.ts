@@ -5,6 +5,8 @@ export interface ParallaxLayer {
   readonly texture: Texture;
   /** How fast this layer moves relative to the base velocity (far layers below 1, near ones above). */
   readonly velocityMultiplier?: number;
+  /** Drawn at this scale of the picture's own size (a picture painted at twice its size takes 0.5); 1 by default. */
+  readonly tileScale?: number;
 }
 
 export interface ParallaxOptions extends PositionComponentOptions {
@@ -25,6 +27,7 @@ export class ParallaxComponent extends PositionComponent {
     this.baseVelocity = { x: options.baseVelocity?.x ?? 0, y: options.baseVelocity?.y ?? 0 };
     for (const layer of options.layers) {
       const tile = new TilingSprite({ texture: layer.texture, width: this.width, height: this.height });
+      if (layer.tileScale !== undefined) tile.tileScale.set(layer.tileScale);
       this.view.addChildAt(tile, this.tiles.length);
       this.tiles.push(tile);
       this.multipliers.push(layer.velocityMultiplier ?? 1);

@@ -77,7 +77,8 @@ export class BroadcastWindowComponent extends PositionComponent {
     await this.add(
       new ParallaxComponent({
         size: { x: w, y: h },
-        layers: [{ texture }],
+        // The track is as wide as the window, repeating only downwards.
+        layers: [{ texture, tileScale: w / texture.width }],
         baseVelocity: { x: 0, y: (-150 * UIMisc.screenSize.y) / 812 },
       }),
     );

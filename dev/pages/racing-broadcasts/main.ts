@@ -1,0 +1,212 @@
+// Every racing broadcast at once, on scripted messages: the text bars of the six types, one of a type
+// the client does not know and the speed-up hint, and the four broadcast windows (finish, gift, the
+// user's own sprint window and the leader's). The player package arrives unpacked under ./fixture/res/
+// and the avatars under ./fixture/pictures/ from the page's test (e2e/racing-broadcasts.test.ts); packed
+// pictures come straight from their `packed/` folders. `?lang=ar` runs it in Arabic.
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import type { Graphics } from 'pixi.js';
+import { Anchor } from '../../../src/game_base/engine/anchor';
+import { EngineGame } from '../../../src/game_base/engine/engine-game';
+import { GameHost } from '../../../src/game_base/engine/game_view/game-host';
+import { ShapeComponent } from '../../../src/game_base/engine/shape-component';
+import { EngineImages } from '../../../src/game_base/engine_image/engine-images';
+import { fitWithScreenW } from '../../../src/game_base/extensions/proportion';
+import { loadGameFonts } from '../../../src/game_base/fonts/game-fonts';
+import { EnvType } from '../../../src/game_base/misc/env-type';
+import { Misc } from '../../../src/game_base/misc/misc';
+import { UIMisc } from '../../../src/game_base/misc/ui-misc';
+import { FileUtils } from '../../../src/game_base/network/resource_downloader/file-utils';
+import type { ResourceStorage } from '../../../src/game_base/network/resource_downloader/resource-storage';
+import { SpineAssets } from '../../../src/game_base/spine/spine-assets';
+import { SpineFileSource } from '../../../src/game_base/spine/spine-data-source';
+import { lookupAppLocalizations } from '../../../src/game_racing_car/l10n/app-localizations';
+import {
+  BroadTextReplaySchema,
+  CarSchema,
+  GamePlayerSchema,
+  UseSkillMsgSchema,
+  WinMsgSchema,
+} from '../../../src/game_racing_car/proto/gen/racing_game_pb';
+import {
+  BroadcastComponent,
+  giftHintModel,
+} from '../../../src/game_racing_car/src/components/broadcast/broadcast-component';
+import {
+  BroadcastWindowComponent,
+  BroadWindowType,
+} from '../../../src/game_racing_car/src/components/broadcast/broadcast-window-component';
+import { UIResourceModel } from '../../../src/game_racing_car/src/ui_resources_manager/ui-resource-model';
+import { UIResourcePlayerModel } from '../../../src/game_racing_car/src/ui_resources_manager/ui-resource-package-models';
+import { installPackedPageAssets } from '../../lib/packed-page-assets';
+
+const WIDTH = 376;
+const HEIGHT = 812;
+
+const packed = import.meta.glob('../../../src/game_racing_car/src/components/*/packed/assets/**/*', {
+  query: '?url',
+  import: 'default',
+  eager: true,
+}) as Record<string, string>;
+const packedPaths = installPackedPageAssets(packed);
+
+const lang = new URLSearchParams(location.search).get('lang') === 'ar' ? 'ar' : 'en';
+// A test environment: the page's pictures come over plain http from the local page server.
+Misc.envType = EnvType.dev;
+Misc.languageCode = lang;
+Misc.isRtlLanguage = lang === 'ar';
+document.documentElement.lang = lang;
+document.documentElement.dir = Misc.isRtlLanguage ? 'rtl' : 'ltr';
+UIMisc.screenSize = { x: WIDTH, y: HEIGHT };
+
+const FIXTURE = new URL('./fixture', location.href).href;
+const fixtureFiles = {
+  exists: async (path: string) => (await fetch(`${FIXTURE}${path}`, { method: 'HEAD' })).ok,
+  readFile: async (path: string) => {
+    const response = await fetch(`${FIXTURE}${path}`);
+    if (!response.ok) throw new Error(`${response.status} for ${path}`);
+    return new Uint8Array(await response.arrayBuffer());
+  },
+} as unknown as ResourceStorage;
+const picture = (name: string) => `${FIXTURE}/pictures/${name}.png`;
+FileUtils.setPlatform({ storage: fixtureFiles, documentsDirectory: async () => '/' });
+FileUtils.uiResourceRoot = '/res';
+// Keeps the packed skeletons installed above beside the package files.
+SpineAssets.use({ assets: SpineAssets.assets, files: new SpineFileSource(() => fixtureFiles) });
+
+const NAMES =
+  lang === 'ar'
+    ? ['آنا', 'بو', 'ماكسيميليانا كونستانتينوبولسكايا']
+    : ['Ann', 'Bo', 'Maximiliana Konstantinopolskaya'];
+const GIFT_NAMES: Readonly<Record<string, Readonly<Record<number, string>>>> = {
+  en: { 3: 'Nitro Boost' },
+  ar: { 3: 'دفعة نيترو' },
+};
+const texts = lookupAppLocalizations(lang);
+const barContext = { texts, giftIconUrl: () => '' };
+const windowContext = {
+  texts,
+  giftIconUrl: () => '',
+  giftName: (id: number) => GIFT_NAMES[lang]?.[id] ?? '',
+};
+
+const [ann, bo, long] = NAMES as [string, string, string];
+const skill = create(UseSkillMsgSchema, {
+  sendName: ann,
+  sendUrl: picture('avatar-101'),
+  receiveName: bo,
+  receiveUrl: picture('avatar-102'),
+  giftId: 3,
+  count: 5,
+});
+const BARS: MessageInitShape<typeof BroadTextReplaySchema>[] = [
+  { type: 1, content: { case: 'first', value: { name: ann } } },
+  { type: 2, content: { case: 'three', value: { name: bo, index: 3 } } },
+  { type: 3, content: { case: 'arrive', value: { name: ann, index: 2 } } },
+  { type: 4, content: { case: 'useSkill', value: skill } },
+  { type: 5, content: { case: 'useSkill', value: skill } },
+  { type: 6, content: { case: 'useSkill', value: { ...skill, sendName: long } } },
+  { type: 7 },
+];
+
+const racer = (playerId: number, nickName: string, index: number, carId: number) =>
+  create(GamePlayerSchema, {
+    playerId: BigInt(playerId),
+    nickName,
+    headUrl: picture(`avatar-${playerId}`),
+    index,
+    car: create(CarSchema, { carId, speed: '286 km/h' }),
+  });
+
+class Road extends ShapeComponent {
+  protected draw(g: Graphics): void {
+    g.rect(0, 0, WIDTH, HEIGHT).fill(0x4a4d55);
+    for (let y = 0; y < HEIGHT; y += 48)
+      g.rect(WIDTH / 2 - 2, y, 4, 24).fill({ color: 0xffffff, alpha: 0.5 });
+  }
+}
+
+const game = new EngineGame({ width: WIDTH, height: HEIGHT });
+const host = GameHost.create(game, document.getElementById('stage') as HTMLElement);
+const barHeight = fitWithScreenW(34);
+const bars = [...BARS.map((b) => create(BroadTextReplaySchema, b)), giftHintModel()].map(
+  (model, i) =>
+    new BroadcastComponent(
+      model,
+      { x: WIDTH / 2, y: 40 + i * (barHeight + 6) },
+      { x: WIDTH, y: barHeight },
+      barContext,
+      { isGiftHint: i === BARS.length },
+    ),
+);
+const windowSize = { x: fitWithScreenW(90), y: fitWithScreenW(110) };
+const windowAt = (i: number) => ({
+  x: 40 + (i % 2) * 110 + (i >= 2 ? 40 : 0),
+  y: 400 + Math.floor(i / 2) * 130,
+});
+const windows = [
+  new BroadcastWindowComponent(
+    Anchor.topLeft,
+    racer(101, ann, 2, 1),
+    windowAt(0),
+    windowSize,
+    BroadWindowType.arrive,
+    windowContext,
+    {
+      winInfo: create(WinMsgSchema, { name: long, url: picture('avatar-103'), index: 2 }),
+    },
+  ),
+  new BroadcastWindowComponent(
+    Anchor.topLeft,
+    racer(102, bo, 3, 2),
+    windowAt(1),
+    windowSize,
+    BroadWindowType.gift,
+    windowContext,
+    {
+      useSkillInfo: skill,
+    },
+  ),
+  new BroadcastWindowComponent(
+    Anchor.topLeft,
+    racer(104, NAMES[1]!, 4, 2),
+    windowAt(2),
+    windowSize,
+    BroadWindowType.sprintMyself,
+    windowContext,
+  ),
+  new BroadcastWindowComponent(
+    Anchor.topLeft,
+    racer(101, ann, 1, 1),
+    windowAt(3),
+    windowSize,
+    BroadWindowType.sprintTop1,
+    windowContext,
+  ),
+];
+
+const api = {
+  ready: false,
+  /** Bars and windows on screen. */
+  shown: () => ({
+    bars: bars.filter((b) => b.isMounted).length,
+    windows: windows.filter((w) => w.isMounted).length,
+  }),
+};
+
+declare global {
+  interface Window {
+    racingBroadcasts?: typeof api;
+  }
+}
+window.racingBroadcasts = api;
+
+UIResourceModel._singleton.player = new UIResourcePlayerModel(
+  (await (await fetch(`${FIXTURE}/res/player/resource.json`)).json()) as Record<string, unknown>,
+);
+await loadGameFonts();
+await Promise.all(packedPaths.filter((p) => p.endsWith('.png')).map((p) => EngineImages.assets.load(p)));
+await host.ready;
+await game.start();
+await game.add(new Road());
+await Promise.all([...bars, ...windows].map((c) => game.add(c)));
+api.ready = true;

@@ -1,0 +1,50 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { unzipSync } from 'fflate';
+import type { Page } from 'playwright';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { buildRacingPackages } from '../dev/fixtures/racing/racing-packages';
+import { racerPictures } from '../dev/fixtures/racing-cars/racer-pictures';
+import { servePageFiles, withDevPages } from './support/dev-pages';
+import { animationFrames } from './support/page-actions';
+
+// Every racing broadcast on the dev page of scripted messages (dev/pages/racing-broadcasts/): the text
+// bars of each type and the four broadcast windows, in English and Arabic.
+const SHOTS = '.test-results/racing-broadcasts';
+
+let files: Map<string, Uint8Array>;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  files = new Map();
+  for (const [path, bytes] of Object.entries(unzipSync((await buildRacingPackages()).player.zip)))
+    files.set(`res/player/${path}`, bytes);
+  for (const [name, bytes] of racerPictures([101, 102, 103, 104])) files.set(`pictures/${name}`, bytes);
+});
+
+const serve = (page: Page) =>
+  servePageFiles(page, 'racing-broadcasts', (path) =>
+    path.startsWith('fixture/') ? files.get(path.slice('fixture/'.length)) : undefined,
+  );
+
+describe.each(['en', 'ar'] as const)('racing broadcasts in %s', (lang) => {
+  const pages = withDevPages();
+
+  it('draws each text bar and each broadcast window', async () => {
+    const { page, errors, close } = await pages.open(`racing-broadcasts/index.html?lang=${lang}`, {
+      before: serve,
+    });
+    try {
+      await page.waitForFunction(() => window.racingBroadcasts?.ready === true, undefined, {
+        timeout: 30_000,
+      });
+      expect(await page.evaluate(() => window.racingBroadcasts?.shown())).toEqual({ bars: 8, windows: 4 });
+      // The avatars come over the network after the components have loaded.
+      await page.waitForLoadState('networkidle');
+      await animationFrames(page, 10);
+      writeFileSync(`${SHOTS}/all-${lang}.png`, await page.locator('canvas').screenshot());
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 60_000);
+});
