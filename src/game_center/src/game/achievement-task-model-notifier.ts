@@ -6,6 +6,8 @@ import type { AchievementDetail } from './hub-records';
 import type { Load } from './notifier-loads';
 
 const DETAIL = 'achiDetailInfo';
+/** One empty list for every read, so a view selecting it sees no change. */
+const NO_GROUPS: AchievementDetail['playerTaskGroups'] = [];
 
 /** The tasks of one achievement level, for the achievement detail sheet. */
 export class AchievementTaskModelNotifier extends BaseNotifier {
@@ -32,7 +34,7 @@ export class AchievementTaskModelNotifier extends BaseNotifier {
   }
 
   get playerTaskGroups() {
-    return this.achiDetailInfo?.playerTaskGroups ?? [];
+    return this.achiDetailInfo?.playerTaskGroups ?? NO_GROUPS;
   }
 
   /** Shows another level: notifies and loads it; the level shown already does nothing. */

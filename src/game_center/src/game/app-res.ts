@@ -10,7 +10,18 @@ export interface ButtonStyle {
   readonly minHeight: number;
 }
 
-type LevelTitleKey = keyof HubTexts & `game_center_${number}`;
+/** The level titles' keys: four per game. */
+type LevelTitleKey = Extract<
+  keyof HubTexts,
+  | 'game_center_33'
+  | 'game_center_34'
+  | 'game_center_35'
+  | 'game_center_36'
+  | 'game_center_37'
+  | 'game_center_38'
+  | 'game_center_39'
+  | 'game_center_40'
+>;
 
 const WHITE = 0xffffffff;
 

@@ -9,6 +9,8 @@ import type { Load } from './notifier-loads';
 const HOME = 'homeInfo';
 const ACHIEVEMENT = 'playerAchievementInfo';
 const DAILY = 'dailyTaskInfo';
+/** One empty list for every read, so a view selecting it sees no change. */
+const NO_LEVELS: AchievementInfo['playerAchievements'] = [];
 
 /** One game tab's home data: the user card, the achievement levels and the daily tasks. */
 export class HomeModelNotifier extends BaseNotifier {
@@ -77,7 +79,7 @@ export class HomeModelNotifier extends BaseNotifier {
   }
 
   get achievements() {
-    return this.playerAchievementInfo?.playerAchievements ?? [];
+    return this.playerAchievementInfo?.playerAchievements ?? NO_LEVELS;
   }
 
   /** Whether the achievement views show the grand-slam kings (or their settlement placeholder). */

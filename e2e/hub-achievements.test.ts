@@ -1,0 +1,209 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  type GetPlayerAchievementDetailRequest,
+  type ReceiveAchievementTaskRequest,
+  SourceTypeEnum,
+} from '../src/game_center/proto/gen/ovrikapi_pb';
+import { type Harness, HOST_USER, type LaunchedGame, startHarness } from './support/harness';
+import { HubStandIn } from './support/hub-stand-in';
+
+const SHOTS = '.test-results/hub-achievements';
+
+describe('the hub achievements and grand slam from the dev host page', () => {
+  let harness: Harness<undefined>;
+  let hub: HubStandIn;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    harness = await startHarness();
+    hub = new HubStandIn(harness);
+  });
+  afterAll(() => harness?.stop());
+
+  async function open(code: string, setUp: unknown = {}, gameTab = 'football'): Promise<LaunchedGame> {
+    await hub.command({ reset: true, ...(setUp as object) });
+    hub.forget();
+    // The seed's third level has no tasks; here it gets the second level's.
+    const data = hub.store.game(HOST_USER, SourceTypeEnum.SOURCETYPE_VEMMO_FOOTBALL);
+    (data.levels[2] as { groups: unknown }).groups = structuredClone(data.levels[1]!.groups);
+    const game = await harness.launch({
+      root: 'gameCenter',
+      languageCode: code,
+      probes: true,
+      settings: (s) => {
+        s.room.gameTab = gameTab;
+      },
+    });
+    await game.frame
+      .locator(`[data-home-page=${gameTab}] [data-card=achievement] [data-level]`)
+      .first()
+      .waitFor();
+    await game.waitForLoads();
+    return game;
+  }
+  const events = async (game: LaunchedGame, id: string) =>
+    (await game.hostCalls())
+      .filter((c) => c.method === 'buriedEvent' && c.args.includes(`"${id}"`))
+      .map((c) => c.args);
+
+  it.each(['en', 'ar'])(
+    'in %s: the card, the sheet on levels 1 and 3, a claim, the explanation',
+    async (code) => {
+      const game = await open(code);
+      const { page, frame } = game;
+      const module = page.getByTestId('module');
+      try {
+        const card = frame.locator('[data-card=achievement]');
+        await card.screenshot({ path: `${SHOTS}/1-card-${code}.png` });
+        const dotBefore = Number(await card.locator('[data-red-dot]').getAttribute('data-red-dot'));
+        expect(dotBefore).toBeGreaterThan(0);
+
+        await card.locator('[data-achievement-title]').click();
+        const sheet = frame.locator('[data-route=achievementDetail]');
+        await sheet.locator('[data-task]').first().waitFor();
+        await expect
+          .poll(() => events(game, '401036'))
+          .toEqual(['{"401036":{"gameid":1,"achievementid":1}}']);
+        await game.waitForLoads();
+        await module.screenshot({ path: `${SHOTS}/2-sheet-level1-${code}.png` });
+
+        await sheet.locator('[data-level="1"]').click();
+        await sheet.locator('[data-level="3"]').click();
+        await expect.poll(() => sheet.locator('[data-level="3"]').getAttribute('data-selected')).toBe('');
+        await sheet.locator('[data-task]').first().waitFor();
+        const details = hub.requests<GetPlayerAchievementDetailRequest>('getPlayerAchievementDetail');
+        expect(details.map((r) => r.achievementType)).toEqual([1, 3]);
+        await game.waitForLoads();
+        await module.screenshot({ path: `${SHOTS}/3-sheet-level3-${code}.png` });
+
+        const claimable = sheet
+          .locator('[data-task]', { has: frame.locator('[data-task-icon=claimable]') })
+          .first();
+        const taskId = await claimable.getAttribute('data-task');
+        await claimable.locator('[data-task-icon]').click();
+        await expect.poll(() => hub.requests('getPlayerAchievementInfo').length).toBe(2);
+        const claims = hub.requests<ReceiveAchievementTaskRequest>('receiveAchievementTask');
+        expect(claims.map((c) => [c.achievementType, c.taskId])).toEqual([[3, taskId]]);
+        await expect
+          .poll(async () => Number(await card.locator('[data-red-dot]').getAttribute('data-red-dot')))
+          .toBe(dotBefore - 1);
+
+        await sheet.locator('[data-explain] button').click();
+        const explain = frame.locator('[data-route=achievementExplain]');
+        await explain.locator('[data-explain-text]').waitFor();
+        await game.waitForLoads();
+        await module.screenshot({ path: `${SHOTS}/4-explain-${code}.png` });
+        await explain.locator('[data-sheet-page] button').first().click();
+        await expect.poll(() => frame.locator('[data-route=achievementExplain]').count()).toBe(0);
+
+        // A drag down on the sheet closes it.
+        const box = (await sheet.locator('[data-sheet-page]').boundingBox())!;
+        const start = { x: box.x + box.width / 2, y: box.y + 30 };
+        await page.mouse.move(start.x, start.y);
+        await page.mouse.down();
+        for (let i = 1; i <= 10; i++) await page.mouse.move(start.x, start.y + i * 50);
+        await page.mouse.up();
+        await expect.poll(() => frame.locator('[data-route=achievementDetail]').count()).toBe(0);
+        expect(game.unexpectedErrors()).toEqual([]);
+      } finally {
+        await game.close();
+      }
+    },
+  );
+
+  it.each(['en', 'ar'])(
+    'in %s: the grand slam list, closed by its back button without a reload',
+    async (code) => {
+      const game = await open(code);
+      const { page, frame } = game;
+      try {
+        await frame.locator('[data-card=achievement] [data-top5]').click();
+        const screen = frame.locator('[data-route=grandSlam]');
+        await screen.locator('[data-rank-row]').first().waitFor();
+        const numbers = await screen.locator('[data-rank-number]').allTextContents();
+        expect(numbers.slice(0, 4)).toEqual(['', '', '', '4']);
+        if (code === 'ar') {
+          const plate = await screen
+            .locator('[data-rank-row="0"]')
+            .evaluate((e) => (e as HTMLElement).style.backgroundImage);
+          expect(plate).toContain('achievement_item1_rtl.png');
+        }
+        await game.waitForLoads();
+        await page.getByTestId('module').screenshot({ path: `${SHOTS}/5-grand-slam-${code}.png` });
+        expect(await events(game, '401039')).toEqual(['{"401039":{"gameid":1}}']);
+        const before = hub.requests('getPlayerAchievementInfo').length;
+        await screen.locator('[data-back] button').click();
+        await expect.poll(() => frame.locator('[data-route=grandSlam]').count()).toBe(0);
+        // Outside a settlement the achievement info is not asked again (a host call proves time passed).
+        await game.sendHostCall('refreshGameTab', 'football');
+        expect(hub.requests('getPlayerAchievementInfo')).toHaveLength(before);
+      } finally {
+        await game.close();
+      }
+    },
+  );
+
+  it('during a settlement: one placeholder, the notice, and closing by the system back reloads the achievements', async () => {
+    const game = await open('en', { inSettlement: 1 });
+    const { page, frame } = game;
+    try {
+      const strip = frame.locator('[data-card=achievement] [data-top5]');
+      expect(await strip.locator('[data-circle]').count()).toBe(1);
+      await strip.click();
+      const screen = frame.locator('[data-route=grandSlam]');
+      await screen.locator('[data-settlement]').waitFor();
+      await game.waitForLoads();
+      await page.getByTestId('module').screenshot({ path: `${SHOTS}/6-settlement-en.png` });
+      const before = hub.requests('getPlayerAchievementInfo').length;
+      await (await game.moduleFrame()).evaluate(() => history.back());
+      await expect.poll(() => frame.locator('[data-route=grandSlam]').count()).toBe(0);
+      await expect.poll(() => hub.requests('getPlayerAchievementInfo').length).toBe(before + 1);
+    } finally {
+      await game.close();
+    }
+  });
+
+  it('an empty ranking outside a settlement is the error view; retry loads the list', async () => {
+    const game = await open('en', { code: { operation: 'getLastSlamKingRankings', code: 0 } });
+    const { frame } = game;
+    try {
+      await frame.locator('[data-card=achievement] [data-top5]').click();
+      const screen = frame.locator('[data-route=grandSlam]');
+      await screen.locator('[data-error-view]').waitFor();
+      await hub.command({ code: { operation: 'getLastSlamKingRankings', code: null } });
+      await screen.locator('[data-retry]').click();
+      await screen.locator('[data-rank-row]').first().waitFor();
+    } finally {
+      await game.close();
+    }
+  });
+
+  it('a badge sheet on the racing tab in Arabic has its badge at the top left', async () => {
+    const game = await open('ar', {}, 'racingCar');
+    const { page, frame } = game;
+    try {
+      await frame.locator('[data-home-page=racingCar] [data-achievement-title]').click();
+      const sheet = frame.locator('[data-route=achievementDetail] [data-sheet-page]');
+      await sheet.locator('[data-badge] img[src*="sheet_car_mark"]').waitFor();
+      // Measured in one go once the sheet has risen into place.
+      await game.settle(400);
+      const offsets = await sheet.evaluate((page) => {
+        const frameBox = page.getBoundingClientRect();
+        const badge = page.querySelector('[data-badge]')!.getBoundingClientRect();
+        return {
+          left: badge.left - frameBox.left,
+          top: badge.top - frameBox.top,
+          right: frameBox.right - badge.right,
+        };
+      });
+      expect(Math.round(offsets.left)).toBe(0);
+      expect(Math.round(offsets.top)).toBe(0);
+      expect(offsets.right).toBeGreaterThan(100);
+      await game.waitForLoads();
+      await page.getByTestId('module').screenshot({ path: `${SHOTS}/7-racing-sheet-ar.png` });
+    } finally {
+      await game.close();
+    }
+  });
+});

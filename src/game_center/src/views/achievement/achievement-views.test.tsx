@@ -1,0 +1,56 @@
+import { cleanup, render } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorRoot } from '../../../../game_base/navigator/navigator-root';
+import { HubLocalizationsScope } from '../../../l10n/l10n-scope';
+import { GameType } from '../../game/game-type';
+import { HomeModelNotifier } from '../../game/home-model-notifier';
+import type { AchievementInfo } from '../../game/hub-records';
+import { HomeModelContext } from '../../game/notifier-contexts';
+import { HubTestApi } from '../../game/testing/hub-test-api';
+import { AchievementTop5View } from './achievement-top5-view';
+
+afterEach(cleanup);
+
+function InHub({ children }: { children: ReactNode }) {
+  const [notifier] = useState(() => new HomeModelNotifier(GameType.football, new HubTestApi().api));
+  return (
+    <HubLocalizationsScope languageCode="en">
+      <NavigatorRoot>
+        <HomeModelContext.Provider value={notifier}>{children}</HomeModelContext.Provider>
+      </NavigatorRoot>
+    </HubLocalizationsScope>
+  );
+}
+
+const kings = (ranks: number[]) =>
+  ranks.map((userRank, i) => ({ user: { userId: `u${i}`, userAvatar: '' }, userRank: BigInt(userRank) }));
+
+describe('AchievementTop5View', () => {
+  it.each([
+    ['settlement without kings: one placeholder', 1, [], 0, 1],
+    ['seven kings: five', 0, [1, 2, 3, 4, 5, 6, 7], 5, 5],
+    ['settlement with kings: still the placeholder', 1, [1, 2], 0, 1],
+  ])('%s', (_, inSettlement, ranks, shownKings, avatars) => {
+    const info = { inSettlement, slamKings: kings(ranks) } as unknown as AchievementInfo;
+    const { container } = render(
+      <InHub>
+        <AchievementTop5View info={info} />
+      </InHub>,
+    );
+    expect(container.querySelectorAll('[data-king]')).toHaveLength(shownKings);
+    expect(container.querySelectorAll('[data-circle]')).toHaveLength(avatars);
+  });
+
+  it('a rank outside 1 to 4 wears the fifth mark', () => {
+    const info = { inSettlement: 0, slamKings: kings([1, 9]) } as unknown as AchievementInfo;
+    const { container } = render(
+      <InHub>
+        <AchievementTop5View info={info} />
+      </InHub>,
+    );
+    expect(
+      [...container.querySelectorAll('[data-rank-mark]')].map((e) => e.getAttribute('data-rank-mark')),
+    ).toEqual(['1', '5']);
+  });
+});
