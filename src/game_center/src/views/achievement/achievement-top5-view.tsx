@@ -54,6 +54,7 @@ export function AchievementTop5View({ info }: { info: AchievementInfo }) {
         <div style={{ display: 'flex', gap: fitWithScreenW(2) }}>
           {info.slamKings.slice(0, 5).map((king, i) => (
             <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the ranking; kings never move
               key={`${king.user.userId}-${i}`}
               style={{ position: 'relative' }}
               data-king={king.userRank.toString()}
