@@ -2,17 +2,21 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { slotResourceList } from '../dev/fixtures/slot/slot-package-hosting';
 import { SLOT_FIXTURE_RESOURCE_CONFIG } from '../dev/fixtures/slot/slot-packages';
+import { demoSlotRound } from '../dev/lib/slot/slot-script';
 import { SlotServer } from '../dev/lib/slot/slot-server';
 import { type Harness, startHarness } from './support/harness';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
-// Whole rounds of the slot game from the dev host page against a stand-in server of this file's own:
-// the user bets on shark × 3, the reels land on it, the big win plays, the popup shows the win, the
-// coins fly onto the balance, which counts up once they land; the next round the user loses.
+// Whole rounds of the slot game from the dev host page against a stand-in server of this file's own: a
+// new user's gift on the reward page flies onto the balance; the user bets on shark × 3, the reels land
+// on it, the big win plays, the popup counts the win up, the coins fly onto the balance, which counts
+// up once they land; the next round the reels land on shark, shark, turtle, the two shark reels play
+// their symbol, and the user, who bet on turtles, loses.
 const SHOTS = '.test-results/slot-round';
 const ROUND = { betting: 8_000, spinning: 6_000, settlement: 7_000 };
 const SHARKS = 1;
 const TURTLES = 2;
+const TWO_SHARKS_AND_A_TURTLE = 5;
 
 describe('slot rounds on the stand-in server', () => {
   let harness: Harness<SlotServer>;
@@ -26,7 +30,15 @@ describe('slot rounds on the stand-in server', () => {
           resources: () => slotResourceList(stack.url('cdn', 'cdn0')),
           roomDefaults: {
             resourceConfig: SLOT_FIXTURE_RESOURCE_CONFIG,
-            results: Array.from({ length: 20 }, () => SHARKS),
+            // Shark × 3, then shark, shark, turtle from then on.
+            results: [SHARKS, ...Array.from({ length: 20 }, () => TWO_SHARKS_AND_A_TURTLE)],
+            // Rounds one after the other, with three simulated players betting in each.
+            script: demoSlotRound({
+              bettingMs: ROUND.betting,
+              spinningMs: ROUND.spinning,
+              settlementMs: ROUND.settlement,
+            }),
+            loop: true,
             config: {
               bettingDurationMs: BigInt(ROUND.betting),
               spinningDurationMs: BigInt(ROUND.spinning),
@@ -54,6 +66,16 @@ describe('slot rounds on the stand-in server', () => {
     const shot = (name: string) =>
       page.getByTestId('module').screenshot({ path: `${SHOTS}/${name}-${code}.png` });
     try {
+      // A new user: the experience gift's page, then its coins on their way to the balance.
+      const reward = frame.locator('[data-reward-page]:not([data-reward-page=none])');
+      await reward.waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
+      expect(await reward.textContent()).toContain(code === 'ar' ? '500x' : 'x500');
+      await shot('reward');
+      await frame.locator('[data-reward-ok]').click();
+      await frame.locator('[data-coin-flight]').waitFor({ state: 'attached' });
+      await shot('reward-coin-flight');
+      await frame.locator('[data-reward-page=none]').waitFor({ state: 'attached' });
+
       const betOn = async (combinationId: number) => {
         // The hand walks only while the round takes bets and the user has none in it.
         await frame
@@ -84,8 +106,17 @@ describe('slot rounds on the stand-in server', () => {
         .poll(() => frame.locator('[data-balance-amount]').textContent(), { timeout: 30_000 })
         .not.toBe(balanceBefore);
 
-      // A bet on turtles while the reels land on sharks again: the popup has no prize.
+      // A bet on turtles while the reels land on shark, shark, turtle: the two sharks' reels play their
+      // symbol from 5.5 s before the end of settlement, then the popup has no prize.
       await betOn(TURTLES);
+      const symbols = frame.locator('[data-settlement-symbol=shown]');
+      await expect.poll(() => symbols.count(), { timeout: 60_000 }).toBe(2);
+      const reels = await frame
+        .locator('[data-settlement-symbol]')
+        .evaluateAll((all) => all.map((el) => el.getAttribute('data-settlement-symbol')));
+      expect(reels).toEqual(['shown', 'shown', 'none']);
+      await frame.locator('[data-settlement-symbol=shown] canvas[data-spine-view]').first().waitFor();
+      await shot('two-of-a-kind-symbols');
       await frame.locator('[data-result=lose]').waitFor({ timeout: 60_000 });
       await shot('lose-popup');
       expect(game.unexpectedErrors()).toEqual([]);
