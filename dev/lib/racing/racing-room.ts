@@ -450,7 +450,7 @@ export class RacingRoom {
     this.phaseEndsAt = this.runner.now() + finishMs;
     const change = create(GameStatueChangeReplaySchema, {
       status: GameStatus.GAMEENDSECOND,
-      downTime: Math.round(finishMs / 1000),
+      downTime: Math.round(finishMs),
       result: { case: 'playerResult', value: { player } },
     });
     this.broadcast(
@@ -463,7 +463,7 @@ export class RacingRoom {
     const endingMs = this.options.endingMs ?? 10_000;
     const ranked = this.ranked();
     this.result = create(GameResultReplaySchema, {
-      countDown: BigInt(Math.round(endingMs / 1000)),
+      countDown: BigInt(Math.round(endingMs)),
       winner: ranked.map((r, i) => ({
         playerId: r.player.playerId,
         nickName: r.player.nickName,
@@ -479,7 +479,7 @@ export class RacingRoom {
     this.phaseEndsAt = this.runner.now() + endingMs;
     const change = create(GameStatueChangeReplaySchema, {
       status: GameStatus.GAMEEND,
-      downTime: Math.round(endingMs / 1000),
+      downTime: Math.round(endingMs),
       result: { case: 'gameResult', value: this.result },
     });
     this.broadcast(
@@ -500,7 +500,7 @@ export class RacingRoom {
   private changeStatus(status: GameStatus, leftMs: number): void {
     this.status = status;
     this.phaseEndsAt = this.runner.now() + leftMs;
-    const change = create(GameStatueChangeReplaySchema, { status, downTime: Math.round(leftMs / 1000) });
+    const change = create(GameStatueChangeReplaySchema, { status, downTime: Math.round(leftMs) });
     this.broadcast(
       Command.GAME_STATUS,
       racingPush(Command.GAME_STATUS, this.gameRoomId, GameStatueChangeReplaySchema, change),
@@ -523,7 +523,8 @@ export class RacingRoom {
     const now = this.runner.now();
     return create(GameAllSceneReplaySchema, {
       gameStatus: this.status,
-      downTime: Math.max(0, Math.round((this.phaseEndsAt - now) / 1000)),
+      // Milliseconds, as every time left on the wire.
+      downTime: Math.max(0, Math.round(this.phaseEndsAt - now)),
       gameTime: this.status === GameStatus.GAMEREADY ? 0n : BigInt(Math.round(now - this.raceStartedAt)),
       players: [...this.racers.values()].map((r) => r.player),
       prizeScore: this.prizeScore,

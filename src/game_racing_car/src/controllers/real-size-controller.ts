@@ -4,6 +4,7 @@ import { BroadcastWindowController } from './broadcast-window-controller';
 import { emptySlot } from './empty-controller-slot';
 import { GamePrepareController } from './game-prepare-controller';
 import { PlayersProgressController } from './players-progress-controller';
+import { PrizePoolController } from './prize-pool-controller';
 import { TopPlayersController } from './top-players-controller';
 import { UserInteractionController } from './user-interaction-controller';
 
@@ -16,7 +17,7 @@ export function gameAreaSlots(shell: RacingGameShell): readonly ControllerSlot[]
     { name: 'PlayersProgressController', create: () => new PlayersProgressController(shell) },
     { name: 'TopPlayersController', create: () => new TopPlayersController(shell) },
     { name: 'UserInteractionController', create: () => new UserInteractionController(shell) },
-    emptySlot('PrizePoolController'),
+    { name: 'PrizePoolController', create: () => new PrizePoolController(shell) },
     { name: 'BroadcastWindowController', create: () => new BroadcastWindowController(shell) },
     { name: 'GamePrepareController', create: () => new GamePrepareController(shell) },
     emptySlot('GameNoticeController'),
