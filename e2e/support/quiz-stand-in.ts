@@ -8,7 +8,12 @@ import { QuizServer, type QuizServerOptions } from '../../dev/lib/quiz/quiz-serv
 import { FIRST_LAUNCH_CEILING_MS, waitFor } from './wait';
 
 /** A harness `gameServer` answering the room query of each app room with its game room (app room id + 1). */
-export function quizStandIn(appRoomIds: readonly string[], roomDefaults: QuizServerOptions['roomDefaults']) {
+export function quizStandIn(
+  appRoomIds: readonly string[],
+  roomDefaults: QuizServerOptions['roomDefaults'],
+  /** Settings of particular app rooms over the defaults. */
+  ownRooms: Readonly<Record<string, QuizServerOptions['roomDefaults']>> = {},
+) {
   return (stack: DevStack): Promise<QuizServer> =>
     QuizServer.start({
       rooms: appRoomIds.map((id) => ({
@@ -16,6 +21,11 @@ export function quizStandIn(appRoomIds: readonly string[], roomDefaults: QuizSer
         gameInfo: { gameRecordId: BigInt(id) + 1n, gameType: 2 },
       })),
       roomDefaults,
+      firstUseRooms: Object.entries(ownRooms).map(([id, room]) => ({
+        ...room,
+        appRoomId: BigInt(id),
+        gameRoomId: BigInt(id) + 1n,
+      })),
       resources: quizResourceList(stack.url('cdn', 'cdn0')),
     });
 }

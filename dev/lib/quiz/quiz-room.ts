@@ -175,6 +175,9 @@ export class QuizRoom {
       case 'barrage':
         this.broadcast(broadcastFrame({ case: 'gameBroadcast', value: { gameBarrage: action.barrages } }));
         break;
+      case 'bubble':
+        this.reply(action.playerId, { case: 'playerBubble', value: { playerBarrage: action.barrages } });
+        break;
       case 'maintenance':
         this.broadcast(broadcastFrame({ case: 'serverMaintenance', value: {} }));
         for (const session of this.callSessions)

@@ -4,6 +4,7 @@ import type { MessageInitShape } from '@bufbuild/protobuf';
 import type { GameConfigSchema } from '../../../src/game_quiz/proto/gen/quiz_kelvo_game_common_pb';
 import type {
   BroadGameResponse_GameBarrageSchema,
+  CallGameResponse_PlayerBarrageSchema,
   TeamType,
 } from '../../../src/game_quiz/proto/gen/quiz_kelvo_pb';
 import type { ScriptStep } from '../gateway/room-script-runner';
@@ -34,6 +35,12 @@ export type QuizScriptAction =
   | {
       readonly kind: 'barrage';
       readonly barrages: MessageInitShape<typeof BroadGameResponse_GameBarrageSchema>[];
+    }
+  /** A player's own barrages, to that player alone. */
+  | {
+      readonly kind: 'bubble';
+      readonly playerId: bigint;
+      readonly barrages: MessageInitShape<typeof CallGameResponse_PlayerBarrageSchema>[];
     }
   /** The service is going down for maintenance, in both streams. */
   | { readonly kind: 'maintenance' };

@@ -58,6 +58,8 @@ export interface QuizServerOptions {
   /** Settings of each quiz room, by game room id; `roomDefaults` for rooms made on first use. */
   readonly quizRooms?: readonly QuizRoomOptions[];
   readonly roomDefaults?: Omit<QuizRoomOptions, 'gameRoomId' | 'appRoomId' | 'seatedElsewhere'>;
+  /** Settings over the defaults of particular rooms made on first use (their scripts start then). */
+  readonly firstUseRooms?: readonly Omit<QuizRoomOptions, 'seatedElsewhere'>[];
   /** The packages of the resources answer; a function is asked anew for every request. */
   readonly resources?:
     | readonly MessageInitShape<typeof ResourceSchema>[]
@@ -183,7 +185,8 @@ export class QuizServer {
 
   /** The game room of an id, made with the defaults on first use. */
   room(gameRoomId: bigint): QuizRoom {
-    return this.rooms.get(gameRoomId) ?? this.add({ ...this.options.roomDefaults, gameRoomId });
+    const own = this.options.firstUseRooms?.find((room) => room.gameRoomId === gameRoomId);
+    return this.rooms.get(gameRoomId) ?? this.add({ ...this.options.roomDefaults, ...own, gameRoomId });
   }
 
   /** The game of a host room, if it has one. */
