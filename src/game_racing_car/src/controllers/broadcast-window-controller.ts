@@ -5,6 +5,7 @@ import { MoveToEffect } from '../../../game_base/engine/effects/move-effects';
 import { StateListener } from '../../../game_base/engine/state/state-listener';
 import { valueEquals } from '../../../game_base/engine/state/value-equals';
 import { fitWithScreenW } from '../../../game_base/extensions/proportion';
+import { Log } from '../../../game_base/misc/log';
 import { Misc } from '../../../game_base/misc/misc';
 import { RoomConfig } from '../../../game_base/misc/room-config';
 import { UserConfig } from '../../../game_base/misc/user-config';
@@ -84,6 +85,7 @@ export class BroadcastWindowController extends RealSizeBaseController {
 
   private async doAnim(replay: BroadWindowReplay): Promise<void> {
     const type = replay.type === 1 ? BroadWindowType.gift : BroadWindowType.arrive;
+    Log.v(`[BroadcastWindowController] window: ${BroadWindowType[type]}`);
     const content = replay.content;
     const window = new BroadcastWindowComponent(
       Anchor.topLeft,
