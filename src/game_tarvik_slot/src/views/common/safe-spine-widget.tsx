@@ -22,6 +22,8 @@ export interface SafeSpineWidgetProps {
   /** 0 loops; n plays n times. */
   readonly repeatCount: number;
   readonly bounds: SpineViewBounds;
+  /** Told once the skeleton plays (to follow its animation state). */
+  readonly onReady?: (holder: SpineHolder) => void;
 }
 
 /**
@@ -35,11 +37,17 @@ export function SafeSpineWidget({
   animation,
   repeatCount,
   bounds,
+  onReady,
 }: SafeSpineWidgetProps): ReactElement {
   return ViewSpineFactory.fromFile(
     atlasPath,
     skeletonPath,
-    { onInitialized: (holder) => playRepeated(holder, animation, repeatCount) },
+    {
+      onInitialized: (holder) => {
+        playRepeated(holder, animation, repeatCount);
+        onReady?.(holder);
+      },
+    },
     bounds,
     'contain',
     { packageFolder },
