@@ -65,6 +65,19 @@ describe('slot rounds on the stand-in server', () => {
     const { page, frame } = game;
     const shot = (name: string) =>
       page.getByTestId('module').screenshot({ path: `${SHOTS}/${name}-${code}.png` });
+    /** The strip index (shark 0, turtle 1, dolphin 2) on the front of each reel. */
+    const frontAnimals = () =>
+      frame.locator('[data-reel]').evaluateAll((reels) =>
+        reels.map((reel) => {
+          const plates = [...reel.querySelectorAll<HTMLElement>('[data-plate]')].filter(
+            (p) => p.style.visibility !== 'hidden',
+          );
+          // The least turned plate faces the viewer: its matrix's y scale (the angle's cosine) is largest.
+          const cos = (p: HTMLElement) => Number(p.style.transform.slice('matrix3d('.length).split(',')[5]);
+          const front = plates.reduce((a, b) => (cos(b) > cos(a) ? b : a));
+          return Number(front.dataset.plate) % 3;
+        }),
+      );
     try {
       // A new user: the experience gift's page, then its coins on their way to the balance.
       const reward = frame.locator('[data-reward-page]:not([data-reward-page=none])');
@@ -90,6 +103,7 @@ describe('slot rounds on the stand-in server', () => {
       // The reels spin onto shark, shark, shark; the big win plays while more than 3 s are left.
       await frame.locator('[data-big-win]').waitFor({ timeout: 60_000 });
       await frame.locator('[data-big-win] canvas[data-spine-view]').waitFor();
+      expect(await frontAnimals()).toEqual([0, 0, 0]);
       await shot('big-win');
       const balanceBefore = await frame.locator('[data-balance-amount]').textContent();
 
@@ -117,6 +131,7 @@ describe('slot rounds on the stand-in server', () => {
       expect(reels).toEqual(['shown', 'shown', 'none']);
       await frame.locator('[data-settlement-symbol=shown] canvas[data-spine-view]').first().waitFor();
       await shot('two-of-a-kind-symbols');
+      expect(await frontAnimals()).toEqual([0, 0, 1]);
       await frame.locator('[data-result=lose]').waitFor({ timeout: 60_000 });
       await shot('lose-popup');
       expect(game.unexpectedErrors()).toEqual([]);
