@@ -1,10 +1,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { racingResourceList } from '../dev/fixtures/racing/racing-package-hosting';
-import { RacingServer } from '../dev/lib/racing/racing-server';
+import type { RacingServer } from '../dev/lib/racing/racing-server';
 import { type Harness, HOST_USER, HostRole, type LaunchedGame, startHarness } from './support/harness';
 import { frameFigures, frameTimes } from './support/page-probes';
+import { racingGameRoomOf, racingStandIn } from './support/racing-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // A race on the track from the dev host page against the stand-in racing server: the cars drive along
@@ -29,8 +29,6 @@ const FIGURE_MS = 3000;
 const VIEWER = 77n;
 const FIRE_GIFT = 2;
 const TIRE_GIFT = 3;
-
-const gameRoomOf = (appRoomId: string) => BigInt(appRoomId) + 1n;
 
 async function shot(game: LaunchedGame, name: string): Promise<PNG> {
   const bytes = await game.page.getByTestId('module').screenshot({ path: `${SHOTS}/${name}.png` });
@@ -63,18 +61,13 @@ describe('a race on the track from the dev host page', () => {
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
     harness = await startHarness({
-      gameServer: (stack) =>
-        RacingServer.start({
-          anyRoom: true,
-          resources: racingResourceList(stack.url('cdn', 'cdn0')),
-          roomDefaults: {
-            admins: [ADMIN],
-            raceDistance: RACE_DISTANCE,
-            playerMaxNum: PLAYER_MAX,
-            finishMs: 4000,
-            endingMs: 60_000,
-          },
-        }),
+      gameServer: racingStandIn({
+        admins: [ADMIN],
+        raceDistance: RACE_DISTANCE,
+        playerMaxNum: PLAYER_MAX,
+        finishMs: 4000,
+        endingMs: 60_000,
+      }),
     });
   });
   afterAll(() => harness?.stop());
@@ -98,7 +91,7 @@ describe('a race on the track from the dev host page', () => {
       const name = `${code}-${role}`;
       try {
         await game.waitForLog('接收 QUIKC_ENTER_ROOM', 1, FIRST_LAUNCH_CEILING_MS);
-        const room = harness.server.room(gameRoomOf(appRoomId));
+        const room = harness.server.room(racingGameRoomOf(appRoomId));
         const racers =
           role === 'racer'
             ? [...RACERS.slice(0, 3), { playerId: HOST_USER, nickName: 'Me', carId: 2 }]
@@ -152,7 +145,7 @@ describe('a race on the track from the dev host page', () => {
       await game.waitForLoads();
       const frame = await game.moduleFrame();
       const empty = frameFigures(await frameTimes(frame, FIGURE_MS));
-      const room = harness.server.room(gameRoomOf(appRoomId));
+      const room = harness.server.room(racingGameRoomOf(appRoomId));
       const full = [...RACERS, { playerId: 905n, nickName: 'Sofia', carId: 2 }].slice(0, PLAYER_MAX);
       for (const racer of full) room.join(racer.playerId, racer);
       room.start(ADMIN);

@@ -29,7 +29,7 @@ import { GameUIResourceLoadErrorType } from '../../../game_base/network/resource
 import { NodeFsStorage } from '../../../game_base/network/resource_downloader/node-fs-storage';
 import type { ResourceStorage } from '../../../game_base/network/resource_downloader/resource-storage';
 import { SocketStatus } from '../../../game_base/network/socket/socket-status';
-import { NodeWsTransport } from '../../../game_base/network/transport/node-ws-transport';
+import { ofType, socketSessionKit } from '../../../game_base/network/socket/testing/socket-session-kit';
 import { Camp, Command, ErrorCode as FootballErrorCode, GameStatus } from '../../proto/gen/football_pb';
 import { FootballBloc } from '../game/football-bloc';
 import {
@@ -74,7 +74,12 @@ const PACKAGES = {
 let cdn: CdnServer;
 let server: FootballServer | undefined;
 let documents: string;
-let sockets: FootballGameSocket[] = [];
+const kit = socketSessionKit(
+  (onEvent: (event: FootballEvent) => void, options: FootballGameSocketOptions) =>
+    new FootballGameSocket(onEvent, options),
+);
+const session = kit.session;
+const blocSession = () => kit.blocSession((createSocket) => new FootballBloc(createSocket));
 let logs: string[] = [];
 
 function publish(): NonNullable<FootballServerOptions['resources']> {
@@ -100,43 +105,6 @@ async function startServer(options: Partial<FootballServerOptions> = {}): Promis
 function useStorage(storage: ResourceStorage): void {
   FileUtils.setPlatform({ storage, documentsDirectory: async () => documents });
 }
-
-interface Session {
-  socket: FootballGameSocket;
-  events: FootballEvent[];
-  bloc?: FootballBloc;
-}
-
-function session(options: FootballGameSocketOptions = {}): Session {
-  const events: FootballEvent[] = [];
-  const socket = new FootballGameSocket((e) => events.push(e), {
-    webSocket: { transport: new NodeWsTransport() },
-    ...options,
-  });
-  sockets.push(socket);
-  socket.connect();
-  return { socket, events };
-}
-
-/** A session owned by the state machine, as in the game; events are seen on their way in. */
-function blocSession(): Session & { bloc: FootballBloc } {
-  const events: FootballEvent[] = [];
-  const bloc = new FootballBloc((add) => {
-    const socket = new FootballGameSocket(
-      (e) => {
-        events.push(e);
-        add(e);
-      },
-      { webSocket: { transport: new NodeWsTransport() } },
-    );
-    sockets.push(socket);
-    return socket;
-  });
-  return { socket: bloc.gameSocket as FootballGameSocket, events, bloc };
-}
-
-const ofType = <T extends FootballEvent>(events: FootballEvent[], type: abstract new (...a: never[]) => T) =>
-  events.filter((e): e is T => e instanceof type);
 
 function commandsReceived(): number[] {
   return server!.gateway.received.filter((r) => r.frame.type === 4).map((r) => r.frame.command);
@@ -164,8 +132,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  for (const s of sockets) s.disconnect();
-  sockets = [];
+  kit.closeAll();
   vi.useRealTimers();
   // Whatever a test did, the room token never reached a log line.
   expect(logs.filter((l) => l.includes(TOKEN))).toEqual([]);

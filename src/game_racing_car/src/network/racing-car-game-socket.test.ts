@@ -29,7 +29,7 @@ import { GameUIResourceLoadErrorType } from '../../../game_base/network/resource
 import { NodeFsStorage } from '../../../game_base/network/resource_downloader/node-fs-storage';
 import type { ResourceStorage } from '../../../game_base/network/resource_downloader/resource-storage';
 import { SocketStatus } from '../../../game_base/network/socket/socket-status';
-import { NodeWsTransport } from '../../../game_base/network/transport/node-ws-transport';
+import { ofType, socketSessionKit } from '../../../game_base/network/socket/testing/socket-session-kit';
 import {
   Command,
   CreateGameReqSchema,
@@ -78,7 +78,12 @@ const PACKAGES = {
 let cdn: CdnServer;
 let server: RacingServer | undefined;
 let documents: string;
-let sockets: RacingCarGameSocket[] = [];
+const kit = socketSessionKit(
+  (onEvent: (event: RacingCarEvent) => void, options: RacingCarGameSocketOptions) =>
+    new RacingCarGameSocket(onEvent, options),
+);
+const session = kit.session;
+const blocSession = () => kit.blocSession((createSocket) => new RacingCarBloc(createSocket));
 let logs: string[] = [];
 
 function publish(): NonNullable<RacingServerOptions['resources']> {
@@ -106,44 +111,6 @@ async function startServer(options: Partial<RacingServerOptions> = {}): Promise<
 function useStorage(storage: ResourceStorage): void {
   FileUtils.setPlatform({ storage, documentsDirectory: async () => documents });
 }
-
-interface Session {
-  socket: RacingCarGameSocket;
-  events: RacingCarEvent[];
-}
-
-function session(options: RacingCarGameSocketOptions = {}): Session {
-  const events: RacingCarEvent[] = [];
-  const socket = new RacingCarGameSocket((e) => events.push(e), {
-    webSocket: { transport: new NodeWsTransport() },
-    ...options,
-  });
-  sockets.push(socket);
-  socket.connect();
-  return { socket, events };
-}
-
-/** A session owned by the state machine, as in the game; events are seen on their way in. */
-function blocSession(): Session & { bloc: RacingCarBloc } {
-  const events: RacingCarEvent[] = [];
-  const bloc = new RacingCarBloc((add) => {
-    const socket = new RacingCarGameSocket(
-      (e) => {
-        events.push(e);
-        add(e);
-      },
-      { webSocket: { transport: new NodeWsTransport() } },
-    );
-    sockets.push(socket);
-    return socket;
-  });
-  return { socket: bloc.gameSocket as RacingCarGameSocket, events, bloc };
-}
-
-const ofType = <T extends RacingCarEvent>(
-  events: RacingCarEvent[],
-  type: abstract new (...a: never[]) => T,
-) => events.filter((e): e is T => e instanceof type);
 
 function commandsReceived(): number[] {
   return server!.gateway.received.filter((r) => r.frame.type === 4).map((r) => r.frame.command);
@@ -178,8 +145,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  for (const s of sockets) s.disconnect();
-  sockets = [];
+  kit.closeAll();
   vi.useRealTimers();
   // Whatever a test did, the room token never reached a log line.
   expect(logs.filter((l) => l.includes(TOKEN))).toEqual([]);
