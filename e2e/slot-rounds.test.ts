@@ -1,0 +1,170 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { slotResourceList } from '../dev/fixtures/slot/slot-package-hosting';
+import { SLOT_FIXTURE_RESOURCE_CONFIG } from '../dev/fixtures/slot/slot-packages';
+import { SlotServer } from '../dev/lib/slot/slot-server';
+import { lookupAppLocalizations } from '../src/game_tarvik_slot/l10n/app-localizations';
+import { TarvikSpinGamePhase } from '../src/game_tarvik_slot/proto/gen/tarvik_slot_pb';
+import {
+  type Harness,
+  HOST_USER,
+  HostRole,
+  type LaunchedGame,
+  type LaunchSettings,
+  startHarness,
+} from './support/harness';
+import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
+
+// A new user's rounds from the dev host page against a stand-in slot server whose phases the test
+// drives: the first bet's confirmation (a double tap on confirm), bets with two chips on several zones
+// (one by a double tap), the toast for one zone too many, the history, rank and recharge buttons, the
+// host's "updateBalance" and "updateUser" to visitor and back, a spin, settlement, the next round and a
+// maintenance broadcast; then the money: the shown balance is the server's, and every "syncBalance"
+// carried a balance the server holds or held.
+const SHOTS = '.test-results/slot-rounds';
+const LONG_MS = 600_000;
+
+const digits = (text: string | null) => (text ?? '').replace(/\D/g, '');
+
+describe('slot rounds with their money', () => {
+  let harness: Harness<SlotServer>;
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    harness = await startHarness({
+      gameServer: (stack) =>
+        SlotServer.start({
+          resources: () => slotResourceList(stack.url('cdn', 'cdn0')),
+          roomDefaults: {
+            resourceConfig: SLOT_FIXTURE_RESOURCE_CONFIG,
+            config: {
+              bettingDurationMs: BigInt(LONG_MS),
+              spinningDurationMs: 3000n,
+              settlementDurationMs: 3000n,
+            },
+          },
+        }),
+    });
+  });
+  afterAll(() => harness?.stop());
+
+  it.each([
+    ['en', '75001'],
+    ['ar', '75011'],
+  ])('in %s', { timeout: 240_000 }, async (code, appRoomId) => {
+    const game: LaunchedGame = await harness.launch({
+      root: 'velquor',
+      languageCode: code,
+      appRoomId,
+      keyValues: { velquorNewbieGuideShown: true },
+    });
+    const { page, frame } = game;
+    const shot = (name: string) =>
+      page.getByTestId('module').screenshot({ path: `${SHOTS}/${name}-${code}.png` });
+    const room = () => harness.server.room(BigInt(appRoomId) + 1n);
+    const serverBalances = new Set<string>();
+    const noteServerBalance = () => {
+      if (harness.server.rooms.has(BigInt(appRoomId) + 1n))
+        serverBalances.add(String(room().balanceOf(HOST_USER)));
+    };
+    // Every balance the server holds on the way, however briefly.
+    const watch = setInterval(noteServerBalance, 5);
+    try {
+      await frame.locator('[data-home-page]').waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
+      room().perform({ kind: 'phase', phase: TarvikSpinGamePhase.BETTING, timeLeftMs: LONG_MS });
+      noteServerBalance();
+      // The gift comes first.
+      await frame.locator('[data-reward-ok]').click();
+      await frame.locator('[data-reward-page=none]').waitFor({ state: 'attached' });
+      noteServerBalance();
+
+      const bets = () =>
+        game
+          .hostCalls()
+          .then((calls) => calls.filter((c) => c.method === 'buriedEvent' && c.args.includes('"102538"')));
+      const betsMade = async () => (await bets()).filter((c) => c.args.includes('"bet_result":true')).length;
+
+      // The first bet asks first; a double tap on confirm bets once.
+      await frame.locator('[data-chip="10"]').click();
+      await frame.locator('[data-bet-cell="1"]').click();
+      await frame.locator('[data-dialog=BetConfirmedDialog]').waitFor();
+      await shot('1-confirmation');
+      await frame.locator('[data-action=confirm]').dblclick();
+      await expect.poll(betsMade).toBe(1);
+      noteServerBalance();
+
+      // A second chip on two more zones, one of them by a double tap.
+      await frame.locator('[data-chip="100"]').click();
+      await frame.locator('[data-bet-cell="4"]').click();
+      await expect.poll(betsMade).toBe(2);
+      noteServerBalance();
+      await frame.locator('[data-bet-cell="5"]').dblclick();
+      await expect.poll(async () => (await bets()).length).toBeGreaterThanOrEqual(3);
+      await game.settle(300);
+      noteServerBalance();
+      await shot('2-bets');
+
+      // The round takes three zones: a fourth toasts and sends nothing.
+      const before = (await bets()).length;
+      await frame.locator('[data-bet-cell="6"]').click();
+      await expect
+        .poll(() => frame.locator('body').textContent())
+        .toContain(lookupAppLocalizations(code).game_tarvik_slot_13);
+      await shot('3-zone-toast');
+      expect((await bets()).length).toBe(before);
+
+      // History, rank and recharge.
+      await frame.locator('[data-action=history] button').click();
+      await frame.locator('[data-dialog=HistoryDialog]').waitFor();
+      await frame.locator('[data-route=HistoryDialog] [data-barrier]').click({ position: { x: 5, y: 5 } });
+      await frame.locator('[data-action=rank] button').click();
+      await game.waitForHostCall('openRank');
+      await frame.locator('[data-balance-pill] button, [data-balance-pill]').first().click();
+      await game.waitForHostCall('coinRecharge');
+
+      // The host sets the balance; a visitor's tap goes to the host; back to normal.
+      const hostBalance = String(room().balanceOf(HOST_USER));
+      expect((await game.sendHostCall('updateBalance', { balance: hostBalance })).answer).toBe('true');
+      const settings = (await page.getByTestId('settings').inputValue().then(JSON.parse)) as LaunchSettings;
+      const user = { ...settings.user, userId: String(HOST_USER) };
+      await game.sendHostCall('updateUser', { user: { ...user, role: HostRole.visitor } });
+      await frame.locator('[data-bet-cell="1"]').click();
+      await game.waitForHostCall('visitorIntercept');
+      await game.sendHostCall('updateUser', { user: { ...user, role: HostRole.normal } });
+
+      // A spin onto the three sharks, settlement, the next round.
+      room().perform({ kind: 'result', combinationId: 1 });
+      room().perform({ kind: 'phase', phase: TarvikSpinGamePhase.SPINNING });
+      await frame.locator('[data-countdown-badge]').waitFor();
+      await shot('4-spin');
+      room().perform({ kind: 'phase', phase: TarvikSpinGamePhase.SETTLEMENT });
+      await frame.locator('[data-result=win], [data-result=lose]').first().waitFor({ timeout: 30_000 });
+      noteServerBalance();
+      await shot('5-settlement');
+      room().perform({ kind: 'phase', phase: TarvikSpinGamePhase.BETTING, timeLeftMs: LONG_MS });
+      await frame.locator('[data-guide-hand=shown]').waitFor({ state: 'attached', timeout: 30_000 });
+      await frame.locator('[data-coin-flights="0"]').waitFor({ state: 'attached', timeout: 30_000 });
+      await game.settle(1000);
+      await shot('6-next-round');
+
+      room().perform({ kind: 'maintenance', reason: 'test' });
+      await game.waitForHostCall('serviceError');
+
+      // The money: the shown balance is the server's; every sync carried a server balance.
+      const serverNow = String(room().balanceOf(HOST_USER));
+      noteServerBalance();
+      // The amount is drawn in layers (outline and fill): each layer reads the server's balance.
+      await expect
+        .poll(async () => digits(await frame.locator('[data-balance-amount]').textContent()))
+        .toMatch(new RegExp(`^(${serverNow})+$`));
+      const synced = (await game.hostCalls())
+        .filter((c) => c.method === 'syncBalance')
+        .map((c) => String((JSON.parse(c.args) as { coins: number | string }).coins));
+      expect(synced.length).toBeGreaterThan(0);
+      for (const coins of synced) expect(serverBalances).toContain(coins);
+      expect(game.unexpectedErrors()).toEqual([]);
+    } finally {
+      clearInterval(watch);
+      await game.close();
+    }
+  });
+});
