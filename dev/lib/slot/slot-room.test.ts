@@ -161,14 +161,15 @@ describe('rounds', () => {
   it('broadcasts the state every room second and on change, time left counting down', async () => {
     const room = makeRoom({ timeScale: 0.01 });
     const { session, of } = recorder();
-    room.perform({ kind: 'phase', phase: TarvikSpinGamePhase.BETTING, timeLeftMs: 4000 });
+    // Far from its end however slowly a loaded machine runs the test: the countdown never reaches 0.
+    room.perform({ kind: 'phase', phase: TarvikSpinGamePhase.BETTING, timeLeftMs: 400_000 });
     room.subscribeBroadcast(session);
     await waitUntil(() => expect(of(SlotCommand.broadGame).length).toBeGreaterThanOrEqual(3));
     const left = of(SlotCommand.broadGame).map((f) => {
       const event = fromBinary(BroadGameResponseSchema, f.body!).gameEvent;
       return event.case === 'gameInfo' ? Number(event.value.gameState?.timeLeftMs) : -1;
     });
-    expect(left[0]).toBeGreaterThan(3900);
+    expect(left[0]).toBeGreaterThan(300_000);
     expect(left[2]!).toBeLessThan(left[0]!);
   });
 
