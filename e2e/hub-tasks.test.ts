@@ -1,7 +1,9 @@
 import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ReceiveDailyTaskRequest } from '../src/game_center/proto/gen/ovrikapi_pb';
-import { type Harness, type LaunchedGame, startHarness } from './support/harness';
+import { SourceTypeEnum } from '../src/game_center/proto/gen/ovrikapi_pb';
+import { type Harness, HOST_USER, type LaunchedGame, startHarness } from './support/harness';
 import { HubStandIn } from './support/hub-stand-in';
 
 const SHOTS = '.test-results/hub-tasks';
@@ -90,6 +92,76 @@ describe('the hub task card from the dev host page', () => {
       expect(hub.requests('receiveDailyTask')).toHaveLength(0);
     } finally {
       await hub.clearFaults();
+      await game.close();
+    }
+  });
+
+  /** A one-finger drag by real touch events, `steps` moves of `dy` each. */
+  async function touchDrag(
+    page: Page,
+    at: { x: number; y: number },
+    dy: number,
+    steps: number,
+  ): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: at.x, y: at.y + dy * i }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  it('the daily list hands its drags on to the page: towards its start at its start, and a quick drag at its end carries the page on', async () => {
+    await hub.command({ reset: true });
+    // Enough groups for the card's list to scroll inside the card.
+    const data = hub.store.game(HOST_USER, SourceTypeEnum.SOURCETYPE_VEMMO_FOOTBALL);
+    data.dailyGroups.push(...structuredClone(data.dailyGroups), ...structuredClone(data.dailyGroups));
+    const game = await harness.launch({ root: 'gameCenter', probes: true });
+    const { page, frame } = game;
+    try {
+      const list = frame.locator('[data-task-list=daily]');
+      await list.locator('[data-task]').first().waitFor();
+      await game.waitForLoads();
+      const home = frame.locator('[data-home-page=football] [data-home-scroll]');
+      const scrollTops = () =>
+        Promise.all([home.evaluate((e) => e.scrollTop), list.evaluate((e) => e.scrollTop)]);
+      expect(await list.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+
+      // The list at its start, the page part way: a drag down moves the page, not the list.
+      await home.evaluate((e) => e.scrollTo(0, 200));
+      const box = (await list.boundingBox())!;
+      const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await touchDrag(page, { x: middle.x, y: middle.y - 60 }, 12, 10);
+      await expect.poll(async () => (await scrollTops())[0]).toBeLessThan(200);
+      expect((await scrollTops())[1]).toBe(0);
+
+      // The list at its end, the page part way: a quick drag up moves the page at once, and when the
+      // finger lets go the page is carried on by a tenth of the drag's speed.
+      await home.evaluate((e) => e.scrollTo(0, 120));
+      await list.evaluate((e) => e.scrollTo(0, e.scrollHeight - e.clientHeight));
+      const end = (await list.boundingBox())!;
+      // What the page stands at when the finger lets go, before any carrying.
+      await list.evaluate((e) => {
+        e.addEventListener(
+          'touchend',
+          () => e.setAttribute('data-page-at-release', String(e.closest('[data-home-scroll]')!.scrollTop)),
+          {
+            once: true,
+          },
+        );
+      });
+      // A point of the list inside the screen, with room above it for the drag.
+      const y = Math.min(end.y + end.height - 20, 700);
+      await touchDrag(page, { x: end.x + end.width / 2, y }, -15, 6);
+      const atRelease = Number(await list.getAttribute('data-page-at-release'));
+      expect(atRelease).toBeGreaterThan(120);
+      await expect.poll(async () => (await scrollTops())[0]).toBeGreaterThan(atRelease);
+      expect((await scrollTops())[1]).toBe(await list.evaluate((e) => e.scrollHeight - e.clientHeight));
+    } finally {
       await game.close();
     }
   });
