@@ -1,39 +1,22 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { racingResourceList } from '../dev/fixtures/racing/racing-package-hosting';
-import {
-  broadcastShowcase,
-  DEMO_ADMIN_ID,
-  DEMO_RACERS,
-  type RacingScriptStep,
-} from '../dev/lib/racing/racing-script';
-import { RacingServer } from '../dev/lib/racing/racing-server';
+import { broadcastShowcase, DEMO_ADMIN_ID } from '../dev/lib/racing/racing-script';
+import type { RacingServer } from '../dev/lib/racing/racing-server';
 import { type Harness, startHarness } from './support/harness';
+import { DEMO_JOINS, longRaceRooms, racingGameRoomOf, racingStandIn } from './support/racing-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // Broadcasts during a race from the dev host page against the stand-in racing server: the leader's
 // sprint window as the race starts, then text bars and a finish window while it runs.
 const SHOTS = '.test-results/racing-broadcasts-race';
 
-/** The racers join; the test starts the race and sends the broadcasts when it is ready for them. */
-const JOINS: RacingScriptStep[] = DEMO_RACERS.map((racer) => ({
-  afterMs: 200,
-  action: { kind: 'join', racer } as const,
-}));
-
 describe('racing broadcasts in a race from the dev host page', () => {
   let harness: Harness<RacingServer>;
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    harness = await startHarness({
-      gameServer: (stack) =>
-        RacingServer.start({
-          anyRoom: true,
-          resources: racingResourceList(stack.url('cdn', 'cdn0')),
-          roomDefaults: { admins: [DEMO_ADMIN_ID], raceDistance: 20_000, script: JOINS },
-        }),
-    });
+    // The racers join; the test starts the race and sends the broadcasts when it is ready for them.
+    harness = await startHarness({ gameServer: racingStandIn(longRaceRooms(DEMO_JOINS)) });
   });
   afterAll(() => harness?.stop());
 
@@ -53,7 +36,7 @@ describe('racing broadcasts in a race from the dev host page', () => {
       try {
         await game.waitForLog('接收 QUIKC_ENTER_ROOM', 1, FIRST_LAUNCH_CEILING_MS);
         await game.waitForLoads();
-        const room = [...harness.server.rooms.values()].at(-1)!;
+        const room = harness.server.room(racingGameRoomOf(appRoomId));
         // Half a second into the sprint the leader's window has slid in.
         await game.holdFramesAfterLog('status:CarGameStatus.sprint', 1, 30);
         room.start(DEMO_ADMIN_ID);

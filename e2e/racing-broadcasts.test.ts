@@ -1,37 +1,27 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { unzipSync } from 'fflate';
 import type { Page } from 'playwright';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildRacingPackages } from '../dev/fixtures/racing/racing-packages';
-import { racerPictures } from '../dev/fixtures/racing-cars/racer-pictures';
-import { servePageFiles, withDevPages } from './support/dev-pages';
+import { withDevPages } from './support/dev-pages';
 import { animationFrames } from './support/page-actions';
+import { serveRacingPageFixture } from './support/racing-stand-in';
 
 // Every racing broadcast on the dev page of scripted messages (dev/pages/racing-broadcasts/): the text
 // bars of each type and the four broadcast windows, in English and Arabic.
 const SHOTS = '.test-results/racing-broadcasts';
 
-let files: Map<string, Uint8Array>;
+let serve: (page: Page) => Promise<void>;
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  files = new Map();
-  for (const [path, bytes] of Object.entries(unzipSync((await buildRacingPackages()).player.zip)))
-    files.set(`res/player/${path}`, bytes);
-  for (const [name, bytes] of racerPictures([101, 102, 103, 104])) files.set(`pictures/${name}`, bytes);
+  serve = await serveRacingPageFixture('racing-broadcasts', [101, 102, 103, 104]);
 });
-
-const serve = (page: Page) =>
-  servePageFiles(page, 'racing-broadcasts', (path) =>
-    path.startsWith('fixture/') ? files.get(path.slice('fixture/'.length)) : undefined,
-  );
 
 describe.each(['en', 'ar'] as const)('racing broadcasts in %s', (lang) => {
   const pages = withDevPages();
 
   it('draws each text bar and each broadcast window', async () => {
     const { page, errors, close } = await pages.open(`racing-broadcasts/index.html?lang=${lang}`, {
-      before: serve,
+      before: (page) => serve(page),
     });
     try {
       await page.waitForFunction(() => window.racingBroadcasts?.ready === true, undefined, {

@@ -1,14 +1,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { unzipSync } from 'fflate';
 import type { Page } from 'playwright';
 import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildRacingPackages } from '../dev/fixtures/racing/racing-packages';
-import { racerPictures } from '../dev/fixtures/racing-cars/racer-pictures';
 import { RACERS } from '../dev/pages/racing-cars/cars-script';
-import { servePageFiles, withDevPages } from './support/dev-pages';
+import { withDevPages } from './support/dev-pages';
 import { animationFrames } from './support/page-actions';
 import { countNear } from './support/pixels';
+import { serveRacingPageFixture } from './support/racing-stand-in';
 
 // Racing cars on the dev page of scripted racers (dev/pages/racing-cars/): every car effect, turning
 // cars with skid traces, light trails, the info boxes of places 1 to 6, a tire hit and the first
@@ -17,28 +15,22 @@ const SHOTS = '.test-results/racing-cars';
 
 type Api = NonNullable<Window['racingCars']>;
 
-let files: Map<string, Uint8Array>;
+let serve: (page: Page) => Promise<void>;
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  files = new Map();
-  for (const [path, bytes] of Object.entries(unzipSync((await buildRacingPackages()).player.zip)))
-    files.set(`res/player/${path}`, bytes);
-  for (const [name, bytes] of racerPictures(RACERS.map((r) => r.playerId)))
-    files.set(`pictures/${name}`, bytes);
-});
-
-const serve = (page: Page) =>
-  servePageFiles(page, 'racing-cars', (path) =>
-    path.startsWith('fixture/') ? files.get(path.slice('fixture/'.length)) : undefined,
+  serve = await serveRacingPageFixture(
+    'racing-cars',
+    RACERS.map((r) => r.playerId),
   );
+});
 
 describe.each(['en', 'ar'] as const)('racing cars in %s', (lang) => {
   const pages = withDevPages();
 
   it('draws every effect, traces and trails, the info boxes, a tire hit and the first finisher', async () => {
     const { page, errors, close } = await pages.open(`racing-cars/index.html?lang=${lang}`, {
-      before: serve,
+      before: (page) => serve(page),
     });
     const act = <T>(fn: (api: Api) => T) =>
       page.evaluate(`(${fn.toString()})(window.racingCars)`) as Promise<T>;

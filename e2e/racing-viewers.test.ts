@@ -1,9 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { racingResourceList } from '../dev/fixtures/racing/racing-package-hosting';
 import { DEMO_ADMIN_ID, DEMO_RACERS, type RacingScriptStep } from '../dev/lib/racing/racing-script';
-import { RacingServer } from '../dev/lib/racing/racing-server';
+import type { RacingServer } from '../dev/lib/racing/racing-server';
 import { type Harness, startHarness } from './support/harness';
+import { DEMO_JOINS, longRaceRooms, racingStandIn } from './support/racing-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // The viewer list from the dev host page against the stand-in racing server: the user watches a race,
@@ -13,7 +13,7 @@ const SHOTS = '.test-results/racing-viewers';
 
 /** The four racers join and the administrator starts at once; the long track keeps the race going. */
 const RACE: RacingScriptStep[] = [
-  ...DEMO_RACERS.map((racer) => ({ afterMs: 200, action: { kind: 'join', racer } as const })),
+  ...DEMO_JOINS,
   { afterMs: 300, action: { kind: 'start', by: DEMO_ADMIN_ID } },
 ];
 
@@ -22,14 +22,7 @@ describe('the racing viewer list from the dev host page', () => {
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    harness = await startHarness({
-      gameServer: (stack) =>
-        RacingServer.start({
-          anyRoom: true,
-          resources: racingResourceList(stack.url('cdn', 'cdn0')),
-          roomDefaults: { admins: [DEMO_ADMIN_ID], raceDistance: 20_000, script: RACE },
-        }),
-    });
+    harness = await startHarness({ gameServer: racingStandIn(longRaceRooms(RACE)) });
   });
   afterAll(() => harness?.stop());
 

@@ -1,9 +1,16 @@
 // Racing's own stand-in for the harness: a racing server of the test's own naming the packages that the
-// stack's racing service has put on the CDN, and the game room a launched page plays in.
+// stack's racing service has put on the CDN, and the game room a launched page plays in; and the files
+// of the racing component pages.
+import { unzipSync } from 'fflate';
+import type { Page } from 'playwright';
 import { racingResourceList } from '../../dev/fixtures/racing/racing-package-hosting';
+import { buildRacingPackages } from '../../dev/fixtures/racing/racing-packages';
+import { racerPictures } from '../../dev/fixtures/racing-cars/racer-pictures';
 import type { DevStack } from '../../dev/lib/dev-stack';
 import type { RacingRoomOptions } from '../../dev/lib/racing/racing-room';
+import { DEMO_ADMIN_ID, DEMO_RACERS, type RacingScriptStep } from '../../dev/lib/racing/racing-script';
 import { RacingServer } from '../../dev/lib/racing/racing-server';
+import { servePageFiles } from './dev-pages';
 
 /** A harness `gameServer`: the racing server whose rooms, made on first use, take `roomDefaults`. */
 export function racingStandIn(roomDefaults: Omit<RacingRoomOptions, 'gameRoomId'>) {
@@ -17,3 +24,30 @@ export function racingStandIn(roomDefaults: Omit<RacingRoomOptions, 'gameRoomId'
 
 /** The game room of a page launched into `appRoomId`. */
 export const racingGameRoomOf = (appRoomId: string): bigint => BigInt(appRoomId) + 1n;
+
+/** The demo racers join one after another. */
+export const DEMO_JOINS: readonly RacingScriptStep[] = DEMO_RACERS.map((racer) => ({
+  afterMs: 200,
+  action: { kind: 'join', racer } as const,
+}));
+
+/** Rooms playing `script` that the demo administrator may start, on a track a race outlasts a test on. */
+export const longRaceRooms = (
+  script: readonly RacingScriptStep[],
+): Omit<RacingRoomOptions, 'gameRoomId'> => ({
+  admins: [DEMO_ADMIN_ID],
+  raceDistance: 20_000,
+  script,
+});
+
+/**
+ * Serves a racing component page's fixture: the unpacked player package under ./fixture/res/player/
+ * and the pictures of racers `ids` under ./fixture/pictures/.
+ */
+export async function serveRacingPageFixture(prefix: string, ids: readonly number[]) {
+  const files = new Map<string, Uint8Array>();
+  for (const [path, bytes] of Object.entries(unzipSync((await buildRacingPackages()).player.zip)))
+    files.set(`fixture/res/player/${path}`, bytes);
+  for (const [name, bytes] of racerPictures(ids)) files.set(`fixture/pictures/${name}`, bytes);
+  return (page: Page) => servePageFiles(page, prefix, (path) => files.get(path));
+}

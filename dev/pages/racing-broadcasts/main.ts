@@ -9,16 +9,7 @@ import { Anchor } from '../../../src/game_base/engine/anchor';
 import { EngineGame } from '../../../src/game_base/engine/engine-game';
 import { GameHost } from '../../../src/game_base/engine/game_view/game-host';
 import { ShapeComponent } from '../../../src/game_base/engine/shape-component';
-import { EngineImages } from '../../../src/game_base/engine_image/engine-images';
 import { fitWithScreenW } from '../../../src/game_base/extensions/proportion';
-import { loadGameFonts } from '../../../src/game_base/fonts/game-fonts';
-import { EnvType } from '../../../src/game_base/misc/env-type';
-import { Misc } from '../../../src/game_base/misc/misc';
-import { UIMisc } from '../../../src/game_base/misc/ui-misc';
-import { FileUtils } from '../../../src/game_base/network/resource_downloader/file-utils';
-import type { ResourceStorage } from '../../../src/game_base/network/resource_downloader/resource-storage';
-import { SpineAssets } from '../../../src/game_base/spine/spine-assets';
-import { SpineFileSource } from '../../../src/game_base/spine/spine-data-source';
 import { lookupAppLocalizations } from '../../../src/game_racing_car/l10n/app-localizations';
 import {
   BroadTextReplaySchema,
@@ -35,43 +26,20 @@ import {
   BroadcastWindowComponent,
   BroadWindowType,
 } from '../../../src/game_racing_car/src/components/broadcast/broadcast-window-component';
-import { UIResourceModel } from '../../../src/game_racing_car/src/ui_resources_manager/ui-resource-model';
-import { UIResourcePlayerModel } from '../../../src/game_racing_car/src/ui_resources_manager/ui-resource-package-models';
-import { installPackedPageAssets } from '../../lib/packed-page-assets';
+import { racingPageFixture } from '../../lib/racing/racing-page-fixture';
 
 const WIDTH = 376;
 const HEIGHT = 812;
 
-const packed = import.meta.glob('../../../src/game_racing_car/src/components/*/packed/assets/**/*', {
-  query: '?url',
-  import: 'default',
-  eager: true,
-}) as Record<string, string>;
-const packedPaths = installPackedPageAssets(packed);
-
-const lang = new URLSearchParams(location.search).get('lang') === 'ar' ? 'ar' : 'en';
-// A test environment: the page's pictures come over plain http from the local page server.
-Misc.envType = EnvType.dev;
-Misc.languageCode = lang;
-Misc.isRtlLanguage = lang === 'ar';
-document.documentElement.lang = lang;
-document.documentElement.dir = Misc.isRtlLanguage ? 'rtl' : 'ltr';
-UIMisc.screenSize = { x: WIDTH, y: HEIGHT };
-
-const FIXTURE = new URL('./fixture', location.href).href;
-const fixtureFiles = {
-  exists: async (path: string) => (await fetch(`${FIXTURE}${path}`, { method: 'HEAD' })).ok,
-  readFile: async (path: string) => {
-    const response = await fetch(`${FIXTURE}${path}`);
-    if (!response.ok) throw new Error(`${response.status} for ${path}`);
-    return new Uint8Array(await response.arrayBuffer());
-  },
-} as unknown as ResourceStorage;
-const picture = (name: string) => `${FIXTURE}/pictures/${name}.png`;
-FileUtils.setPlatform({ storage: fixtureFiles, documentsDirectory: async () => '/' });
-FileUtils.uiResourceRoot = '/res';
-// Keeps the packed skeletons installed above beside the package files.
-SpineAssets.use({ assets: SpineAssets.assets, files: new SpineFileSource(() => fixtureFiles) });
+const page = racingPageFixture(
+  import.meta.glob('../../../src/game_racing_car/src/components/*/packed/assets/**/*', {
+    query: '?url',
+    import: 'default',
+    eager: true,
+  }) as Record<string, string>,
+  { x: WIDTH, y: HEIGHT },
+);
+const { lang, picture } = page;
 
 const NAMES =
   lang === 'ar'
@@ -200,11 +168,7 @@ declare global {
 }
 window.racingBroadcasts = api;
 
-UIResourceModel._singleton.player = new UIResourcePlayerModel(
-  (await (await fetch(`${FIXTURE}/res/player/resource.json`)).json()) as Record<string, unknown>,
-);
-await loadGameFonts();
-await Promise.all(packedPaths.filter((p) => p.endsWith('.png')).map((p) => EngineImages.assets.load(p)));
+await page.ready();
 await host.ready;
 await game.start();
 await game.add(new Road());

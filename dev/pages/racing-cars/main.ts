@@ -12,19 +12,11 @@ import { GameHost } from '../../../src/game_base/engine/game_view/game-host';
 import { ShapeComponent } from '../../../src/game_base/engine/shape-component';
 import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
 import type { StateObserver, StateStream } from '../../../src/game_base/engine/state/state-stream';
-import { EngineImages } from '../../../src/game_base/engine_image/engine-images';
 import { ImageFactory } from '../../../src/game_base/engine_image/image-factory';
-import { loadGameFonts } from '../../../src/game_base/fonts/game-fonts';
-import { EnvType } from '../../../src/game_base/misc/env-type';
-import { Misc } from '../../../src/game_base/misc/misc';
 import { UIMisc } from '../../../src/game_base/misc/ui-misc';
 import { UserConfig } from '../../../src/game_base/misc/user-config';
 import { GameResourceProxyFromType } from '../../../src/game_base/network/game-resource-proxy';
-import { FileUtils } from '../../../src/game_base/network/resource_downloader/file-utils';
-import type { ResourceStorage } from '../../../src/game_base/network/resource_downloader/resource-storage';
-import { SpineAssets } from '../../../src/game_base/spine/spine-assets';
 import { SpineComponent } from '../../../src/game_base/spine/spine-component';
-import { SpineFileSource } from '../../../src/game_base/spine/spine-data-source';
 import {
   CarSchema,
   GameGiftReplaySchema,
@@ -35,9 +27,7 @@ import { PlayerComponent } from '../../../src/game_racing_car/src/components/pla
 import { TraceGroupComponent } from '../../../src/game_racing_car/src/components/player/trace-particles';
 import { GameEndNo1Component } from '../../../src/game_racing_car/src/components/player_info/game-end-no1-component';
 import { RacingCarState } from '../../../src/game_racing_car/src/game/racing-car-state';
-import { UIResourceModel } from '../../../src/game_racing_car/src/ui_resources_manager/ui-resource-model';
-import { UIResourcePlayerModel } from '../../../src/game_racing_car/src/ui_resources_manager/ui-resource-package-models';
-import { installPackedPageAssets } from '../../lib/packed-page-assets';
+import { racingPageFixture } from '../../lib/racing/racing-page-fixture';
 import { HIT_TARGET, MY_ID, type PageLanguage, RACERS, type ScriptedRacer } from './cars-script';
 
 const WIDTH = 376;
@@ -53,35 +43,18 @@ const DRIVE_SPEED = 100;
 const COLUMNS = [110, 266];
 const ROWS = [300, 520, 740];
 
-const packed = import.meta.glob('../../../src/game_racing_car/src/components/*/packed/assets/**/*', {
-  query: '?url',
-  import: 'default',
-  eager: true,
-}) as Record<string, string>;
-const packedPaths = installPackedPageAssets(packed);
-
-const lang: PageLanguage = new URLSearchParams(location.search).get('lang') === 'ar' ? 'ar' : 'en';
-// A test environment: the page's pictures come over plain http from the local page server.
-Misc.envType = EnvType.dev;
-Misc.languageCode = lang;
-Misc.isRtlLanguage = lang === 'ar';
-document.documentElement.lang = lang;
-document.documentElement.dir = Misc.isRtlLanguage ? 'rtl' : 'ltr';
-UIMisc.screenSize = { x: WIDTH, y: HEIGHT };
+const page = racingPageFixture(
+  import.meta.glob('../../../src/game_racing_car/src/components/*/packed/assets/**/*', {
+    query: '?url',
+    import: 'default',
+    eager: true,
+  }) as Record<string, string>,
+  { x: WIDTH, y: HEIGHT },
+);
+const { lang, picture } = page;
 UIMisc.realPosition = { x: 0, y: MARGIN_TOP };
 UIMisc.realSize = { x: WIDTH, y: HEIGHT - MARGIN_TOP - MARGIN_BOTTOM };
 UserConfig.userId = BigInt(MY_ID);
-
-const FIXTURE = new URL('./fixture', location.href).href;
-const fixtureFiles = {
-  exists: async (path: string) => (await fetch(`${FIXTURE}${path}`, { method: 'HEAD' })).ok,
-  readFile: async (path: string) => {
-    const response = await fetch(`${FIXTURE}${path}`);
-    if (!response.ok) throw new Error(`${response.status} for ${path}`);
-    return new Uint8Array(await response.arrayBuffer());
-  },
-} as unknown as ResourceStorage;
-const picture = (name: string) => `${FIXTURE}/pictures/${name}.png`;
 
 class ScriptedStates implements StateStream<RacingCarState> {
   state = RacingCarState.initial();
@@ -142,11 +115,6 @@ interface DrivenCar {
   /** Whether it drives on (turning or skidding cars), so its traces trail behind it. */
   readonly moves: boolean;
 }
-
-FileUtils.setPlatform({ storage: fixtureFiles, documentsDirectory: async () => '/' });
-FileUtils.uiResourceRoot = '/res';
-// Keeps the packed skeletons installed above beside the package files.
-SpineAssets.use({ assets: SpineAssets.assets, files: new SpineFileSource(() => fixtureFiles) });
 
 const states = new ScriptedStates();
 const world = new Component();
@@ -259,12 +227,7 @@ declare global {
 }
 window.racingCars = api;
 
-UIResourceModel._singleton.player = new UIResourcePlayerModel(
-  (await (await fetch(`${FIXTURE}/res/player/resource.json`)).json()) as Record<string, unknown>,
-);
-await loadGameFonts();
-// Pictures are decoded up front, so time frozen between `advance` calls never waits on one.
-await Promise.all(packedPaths.filter((p) => p.endsWith('.png')).map((p) => EngineImages.assets.load(p)));
+await page.ready();
 await host.ready;
 await game.start();
 await game.add(owner);
