@@ -83,4 +83,38 @@ describe('followSystemBack', () => {
     navigator.push({ name: 'after', builder: () => null });
     expect(page.depth).toBe(0);
   });
+
+  it('never steps out of the page when a route opens while a step back is under way', async () => {
+    // As a browser does it: a step back's target entry is fixed when it is asked for.
+    const target = new EventTarget();
+    let index = 0;
+    let left = false;
+    const win: SystemBackWindow = {
+      history: {
+        pushState: () => {
+          index++;
+        },
+        back: () => {
+          const to = index - 1;
+          setTimeout(() => {
+            if (to < 0) left = true;
+            index = Math.max(to, 0);
+            target.dispatchEvent(new Event('popstate'));
+          }, 0);
+        },
+      },
+      addEventListener: (type, listener) => target.addEventListener(type, listener),
+      removeEventListener: (type, listener) => target.removeEventListener(type, listener),
+    };
+    const navigator = new NavigatorState();
+    followSystemBack(navigator, win);
+    navigator.push({ name: 'invite', builder: () => null });
+    navigator.pop();
+    navigator.push({ name: 'backToRoom', builder: () => null });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(index).toBe(1);
+    navigator.pop();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect([index, left]).toEqual([0, false]);
+  });
 });

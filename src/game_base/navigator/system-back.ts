@@ -16,18 +16,27 @@ export interface SystemBackWindow {
  * Returns the stop.
  */
 export function followSystemBack(navigator: NavigatorState, win: SystemBackWindow): () => void {
-  // History entries that stand for open routes, and our own steps back whose "popstate" is to come.
+  // History entries that stand for open routes, our own steps back whose "popstate" is to come, and
+  // entries held back meanwhile: a browser fixes a step's target entry when the step is asked for, so
+  // an entry pushed before the step lands would make it go one entry too far (out of the page).
   let entries = 0;
   let ownSteps = 0;
+  let heldBack = 0;
   let closingFromBack = false;
 
+  const pushEntry = () => win.history.pushState({ navigatorRoutes: entries }, '');
   const standFor = () => {
     entries++;
-    win.history.pushState({ navigatorRoutes: entries }, '');
+    if (ownSteps > 0) heldBack++;
+    else pushEntry();
   };
   const takeBack = () => {
     if (closingFromBack || entries === 0) return;
     entries--;
+    if (heldBack > 0) {
+      heldBack--;
+      return;
+    }
     ownSteps++;
     win.history.back();
   };
@@ -36,6 +45,7 @@ export function followSystemBack(navigator: NavigatorState, win: SystemBackWindo
   const onPopState = () => {
     if (ownSteps > 0) {
       ownSteps--;
+      if (ownSteps === 0) for (; heldBack > 0; heldBack--) pushEntry();
       return;
     }
     // An entry that is not a route's (the page's own history) is the host's to handle.
