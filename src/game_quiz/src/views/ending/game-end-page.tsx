@@ -6,6 +6,10 @@ import { GameResultPage } from './game-result-page';
 // The splash draws a Spine skeleton: its engine code loads with the first team win, not with the quiz.
 const TeamWinPage = lazy(() => import('./team-win-page').then((m) => ({ default: m.TeamWinPage })));
 
+// Longhands only: the page swaps the splash for the result in the same element, and a longhand
+// cleared by that update would undo an `inset` shorthand.
+const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'auto' } as const;
+
 /** A team win seen live shows its splash while the event is younger than this. */
 export const SPLASH_FRESH_MS = 2300;
 export const SPLASH_MS = 2400;
@@ -28,10 +32,7 @@ export function GameEndPage({ event }: { event: GameEndEvent }) {
   }, []);
   if (showTeamWin) {
     return (
-      <div
-        data-game-end="splash"
-        style={{ position: 'absolute', inset: 0, top: UIMisc.realPosition.y / 2, pointerEvents: 'auto' }}
-      >
+      <div data-game-end="splash" style={{ ...FILL, top: UIMisc.realPosition.y / 2 }}>
         <Suspense fallback={null}>
           <TeamWinPage detail={event.result} />
         </Suspense>
@@ -39,7 +40,7 @@ export function GameEndPage({ event }: { event: GameEndEvent }) {
     );
   }
   return (
-    <div data-game-end="result" style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
+    <div data-game-end="result" style={FILL}>
       <GameResultPage detail={event.result} />
     </div>
   );

@@ -54,7 +54,7 @@ export function PlayingPage() {
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {list(PlayingUserListType.blue, 'start')}
         {list(PlayingUserListType.red, 'end')}
-        <div style={{ position: 'absolute', inset: 0, left: w(48), right: w(48) }}>
+        <div style={{ position: 'absolute', top: 0, bottom: 0, left: w(48), right: w(48) }}>
           <PlayingQuestionWidget />
         </div>
       </div>

@@ -4,6 +4,7 @@ import { CustomIconButton } from '../../../../game_base/ui/widgets/custom-icon-b
 import { shallowEqual } from '../../../../game_base/view_state/shallow-equal';
 import { DialogPage } from '../common/dialog-page';
 import { useHomeSelect } from '../common/home-context';
+import { HistoryDialogForm, openHistoryDialog } from '../dialog/open-history-dialog';
 import { openRemovePlayerDialog } from '../dialog/remove-player-dialog';
 import { RewardDialog } from '../dialog/reward-dialog';
 
@@ -11,8 +12,10 @@ export const HISTORY_ICON = 'assets/images/history.png';
 export const REWARD_ICON = 'assets/images/reward.png';
 export const REMOVE_ICON = 'assets/images/remove.png';
 
-/** Opens the room's past games; the history list plugs in here. */
-function openHistory(): void {}
+/** Opens the room's past games as a list dialog. */
+function openHistory(): void {
+  void openHistoryDialog(HistoryDialogForm.list);
+}
 
 /** The icons above the seats: history always, rewards while a reward is set, remove for a host while anybody sits. */
 export function RowOperate({ justify }: { justify: CSSProperties['justifyContent'] }) {
