@@ -1,51 +1,28 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   type GetPlayerAchievementDetailRequest,
   type ReceiveAchievementTaskRequest,
   SourceTypeEnum,
 } from '../src/game_center/proto/gen/ovrikapi_pb';
-import { type Harness, HOST_USER, type LaunchedGame, startHarness } from './support/harness';
-import { HubStandIn } from './support/hub-stand-in';
-
-const SHOTS = '.test-results/hub-achievements';
+import { HOST_USER } from './support/harness';
+import { hubEvents, hubStage } from './support/hub-stand-in';
 
 describe('the hub achievements and grand slam from the dev host page', () => {
-  let harness: Harness<undefined>;
-  let hub: HubStandIn;
+  const stage = hubStage('hub-achievements');
 
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    harness = await startHarness();
-    hub = new HubStandIn(harness);
-  });
-  afterAll(() => harness?.stop());
-
-  async function open(code: string, setUp: unknown = {}, gameTab = 'football'): Promise<LaunchedGame> {
-    await hub.command({ reset: true, ...(setUp as object) });
-    hub.forget();
-    // The seed's third level has no tasks; here it gets the second level's.
-    const data = hub.store.game(HOST_USER, SourceTypeEnum.SOURCETYPE_VEMMO_FOOTBALL);
-    (data.levels[2] as { groups: unknown }).groups = structuredClone(data.levels[1]!.groups);
-    const game = await harness.launch({
-      root: 'gameCenter',
-      languageCode: code,
-      probes: true,
-      settings: (s) => {
-        s.room.gameTab = gameTab;
+  const open = (languageCode: string, setUp: object = {}, gameTab: 'football' | 'racingCar' = 'football') =>
+    stage.launch({
+      languageCode,
+      setUp,
+      gameTab,
+      // The seed's third level has no tasks; here it gets the second level's.
+      prepare: (hub) => {
+        const data = hub.store.game(HOST_USER, SourceTypeEnum.SOURCETYPE_VEMMO_FOOTBALL);
+        (data.levels[2] as { groups: unknown }).groups = structuredClone(data.levels[1]!.groups);
       },
+      waitFor: `[data-home-page=${gameTab}] [data-card=achievement] [data-level]`,
     });
-    await game.frame
-      .locator(`[data-home-page=${gameTab}] [data-card=achievement] [data-level]`)
-      .first()
-      .waitFor();
-    await game.waitForLoads();
-    return game;
-  }
-  const events = async (game: LaunchedGame, id: string) =>
-    (await game.hostCalls())
-      .filter((c) => c.method === 'buriedEvent' && c.args.includes(`"${id}"`))
-      .map((c) => c.args);
+  const events = hubEvents;
 
   it.each(['en', 'ar'])(
     'in %s: the card, the sheet on levels 1 and 3, a claim, the explanation',
@@ -55,7 +32,7 @@ describe('the hub achievements and grand slam from the dev host page', () => {
       const module = page.getByTestId('module');
       try {
         const card = frame.locator('[data-card=achievement]');
-        await card.screenshot({ path: `${SHOTS}/1-card-${code}.png` });
+        await card.screenshot({ path: `${stage.shots}/1-card-${code}.png` });
         const dotBefore = Number(await card.locator('[data-red-dot]').getAttribute('data-red-dot'));
         expect(dotBefore).toBeGreaterThan(0);
 
@@ -66,24 +43,24 @@ describe('the hub achievements and grand slam from the dev host page', () => {
           .poll(() => events(game, '401036'))
           .toEqual(['{"401036":{"gameid":1,"achievementid":1}}']);
         await game.waitForLoads();
-        await module.screenshot({ path: `${SHOTS}/2-sheet-level1-${code}.png` });
+        await module.screenshot({ path: `${stage.shots}/2-sheet-level1-${code}.png` });
 
         await sheet.locator('[data-level="1"]').click();
         await sheet.locator('[data-level="3"]').click();
         await expect.poll(() => sheet.locator('[data-level="3"]').getAttribute('data-selected')).toBe('');
         await sheet.locator('[data-task]').first().waitFor();
-        const details = hub.requests<GetPlayerAchievementDetailRequest>('getPlayerAchievementDetail');
+        const details = stage.hub.requests<GetPlayerAchievementDetailRequest>('getPlayerAchievementDetail');
         expect(details.map((r) => r.achievementType)).toEqual([1, 3]);
         await game.waitForLoads();
-        await module.screenshot({ path: `${SHOTS}/3-sheet-level3-${code}.png` });
+        await module.screenshot({ path: `${stage.shots}/3-sheet-level3-${code}.png` });
 
         const claimable = sheet
           .locator('[data-task]', { has: frame.locator('[data-task-icon=claimable]') })
           .first();
         const taskId = await claimable.getAttribute('data-task');
         await claimable.locator('[data-task-icon]').click();
-        await expect.poll(() => hub.requests('getPlayerAchievementInfo').length).toBe(2);
-        const claims = hub.requests<ReceiveAchievementTaskRequest>('receiveAchievementTask');
+        await expect.poll(() => stage.hub.requests('getPlayerAchievementInfo').length).toBe(2);
+        const claims = stage.hub.requests<ReceiveAchievementTaskRequest>('receiveAchievementTask');
         expect(claims.map((c) => [c.achievementType, c.taskId])).toEqual([[3, taskId]]);
         await expect
           .poll(async () => Number(await card.locator('[data-red-dot]').getAttribute('data-red-dot')))
@@ -93,7 +70,7 @@ describe('the hub achievements and grand slam from the dev host page', () => {
         const explain = frame.locator('[data-route=achievementExplain]');
         await explain.locator('[data-explain-text]').waitFor();
         await game.waitForLoads();
-        await module.screenshot({ path: `${SHOTS}/4-explain-${code}.png` });
+        await module.screenshot({ path: `${stage.shots}/4-explain-${code}.png` });
         await explain.locator('[data-sheet-page] button').first().click();
         await expect.poll(() => frame.locator('[data-route=achievementExplain]').count()).toBe(0);
 
@@ -130,14 +107,14 @@ describe('the hub achievements and grand slam from the dev host page', () => {
           expect(plate).toContain('achievement_item1_rtl.png');
         }
         await game.waitForLoads();
-        await page.getByTestId('module').screenshot({ path: `${SHOTS}/5-grand-slam-${code}.png` });
+        await page.getByTestId('module').screenshot({ path: `${stage.shots}/5-grand-slam-${code}.png` });
         expect(await events(game, '401039')).toEqual(['{"401039":{"gameid":1}}']);
-        const before = hub.requests('getPlayerAchievementInfo').length;
+        const before = stage.hub.requests('getPlayerAchievementInfo').length;
         await screen.locator('[data-back] button').click();
         await expect.poll(() => frame.locator('[data-route=grandSlam]').count()).toBe(0);
         // Outside a settlement the achievement info is not asked again (a host call proves time passed).
         await game.sendHostCall('refreshGameTab', 'football');
-        expect(hub.requests('getPlayerAchievementInfo')).toHaveLength(before);
+        expect(stage.hub.requests('getPlayerAchievementInfo')).toHaveLength(before);
       } finally {
         await game.close();
       }
@@ -154,11 +131,11 @@ describe('the hub achievements and grand slam from the dev host page', () => {
       const screen = frame.locator('[data-route=grandSlam]');
       await screen.locator('[data-settlement]').waitFor();
       await game.waitForLoads();
-      await page.getByTestId('module').screenshot({ path: `${SHOTS}/6-settlement-en.png` });
-      const before = hub.requests('getPlayerAchievementInfo').length;
+      await page.getByTestId('module').screenshot({ path: `${stage.shots}/6-settlement-en.png` });
+      const before = stage.hub.requests('getPlayerAchievementInfo').length;
       await (await game.moduleFrame()).evaluate(() => history.back());
       await expect.poll(() => frame.locator('[data-route=grandSlam]').count()).toBe(0);
-      await expect.poll(() => hub.requests('getPlayerAchievementInfo').length).toBe(before + 1);
+      await expect.poll(() => stage.hub.requests('getPlayerAchievementInfo').length).toBe(before + 1);
     } finally {
       await game.close();
     }
@@ -171,7 +148,7 @@ describe('the hub achievements and grand slam from the dev host page', () => {
       await frame.locator('[data-card=achievement] [data-top5]').click();
       const screen = frame.locator('[data-route=grandSlam]');
       await screen.locator('[data-error-view]').waitFor();
-      await hub.command({ code: { operation: 'getLastSlamKingRankings', code: null } });
+      await stage.hub.command({ code: { operation: 'getLastSlamKingRankings', code: null } });
       await screen.locator('[data-retry]').click();
       await screen.locator('[data-rank-row]').first().waitFor();
     } finally {
@@ -201,7 +178,7 @@ describe('the hub achievements and grand slam from the dev host page', () => {
       expect(Math.round(offsets.top)).toBe(0);
       expect(offsets.right).toBeGreaterThan(100);
       await game.waitForLoads();
-      await page.getByTestId('module').screenshot({ path: `${SHOTS}/7-racing-sheet-ar.png` });
+      await page.getByTestId('module').screenshot({ path: `${stage.shots}/7-racing-sheet-ar.png` });
     } finally {
       await game.close();
     }

@@ -1,34 +1,13 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ExchangeGoodsRequest } from '../src/game_center/proto/gen/ovrikapi_pb';
-import { type Harness, type LaunchedGame, startHarness } from './support/harness';
-import { HubStandIn } from './support/hub-stand-in';
-
-const SHOTS = '.test-results/hub-mall';
+import { hubEvents, hubStage } from './support/hub-stand-in';
 
 describe('the hub user card, fragments and mall from the dev host page', () => {
-  let harness: Harness<undefined>;
-  let hub: HubStandIn;
+  const stage = hubStage('hub-mall');
 
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    harness = await startHarness();
-    hub = new HubStandIn(harness);
-  });
-  afterAll(() => harness?.stop());
-
-  async function open(code: string): Promise<LaunchedGame> {
-    await hub.command({ reset: true });
-    hub.forget();
-    const game = await harness.launch({ root: 'gameCenter', languageCode: code, probes: true });
-    await game.frame.locator('[data-card=mall] [data-goods]').first().waitFor();
-    await game.waitForLoads();
-    return game;
-  }
-  const events = async (game: LaunchedGame, id: string) =>
-    (await game.hostCalls())
-      .filter((c) => c.method === 'buriedEvent' && c.args.includes(`"${id}"`))
-      .map((c) => c.args);
+  const open = (languageCode: string) =>
+    stage.launch({ languageCode, waitFor: '[data-card=mall] [data-goods]' });
+  const events = hubEvents;
 
   it.each(['en', 'ar'])(
     'in %s: the card, the fragment sheet on both tabs, the explanation and the history',
@@ -38,7 +17,7 @@ describe('the hub user card, fragments and mall from the dev host page', () => {
       const module = page.getByTestId('module');
       try {
         const card = frame.locator('[data-card=user]');
-        await module.screenshot({ path: `${SHOTS}/1-home-${code}.png` });
+        await module.screenshot({ path: `${stage.shots}/1-home-${code}.png` });
         expect(await card.locator('[data-nickname]').textContent()).toBe('Dev Player');
 
         await card.locator('[data-balance=low]').click();
@@ -46,14 +25,14 @@ describe('the hub user card, fragments and mall from the dev host page', () => {
         await sheet.locator('[data-record]').first().waitFor();
         await expect.poll(() => events(game, '401037')).toEqual(['{"401037":{"gameid":1,"fragmentid":2}}']);
         await game.waitForLoads();
-        await module.screenshot({ path: `${SHOTS}/2-fragments-low-${code}.png` });
+        await module.screenshot({ path: `${stage.shots}/2-fragments-low-${code}.png` });
         await sheet.locator('[data-fragment-tab=high]').click();
         await expect.poll(() => events(game, '401037')).toHaveLength(2);
         expect((await events(game, '401037'))[1]).toBe('{"401037":{"gameid":1,"fragmentid":1}}');
         await sheet.locator('[data-balance-header=high] button').click();
         await frame.locator('[data-dialog=fragmentExplain]').waitFor();
         await game.waitForLoads();
-        await module.screenshot({ path: `${SHOTS}/3-explain-${code}.png` });
+        await module.screenshot({ path: `${stage.shots}/3-explain-${code}.png` });
         await frame.locator('[data-dialog=fragmentExplain] [data-button=ok]').click();
         await sheet.locator('[data-sheet-page] button').first().click();
         await expect.poll(() => frame.locator('[data-route=fragmentCollection]').count()).toBe(0);
@@ -62,7 +41,7 @@ describe('the hub user card, fragments and mall from the dev host page', () => {
         const history = frame.locator('[data-route=exchangeHistory]');
         await history.locator('[data-record]').first().waitFor();
         await game.waitForLoads();
-        await module.screenshot({ path: `${SHOTS}/4-history-${code}.png` });
+        await module.screenshot({ path: `${stage.shots}/4-history-${code}.png` });
         expect(await events(game, '401038')).toHaveLength(1);
         await history.locator('[data-paged-list]').evaluate((e) => e.scrollTo(0, e.scrollHeight));
         await expect.poll(() => history.locator('[data-record]').count()).toBe(40);
@@ -85,18 +64,18 @@ describe('the hub user card, fragments and mall from the dev host page', () => {
       const mall = frame.locator('[data-card=mall]');
       try {
         await mall.scrollIntoViewIfNeeded();
-        await mall.screenshot({ path: `${SHOTS}/5-mall-items-${code}.png` });
+        await mall.screenshot({ path: `${stage.shots}/5-mall-items-${code}.png` });
         await mall.locator('[data-mall-tab="1"]').click();
         await expect.poll(() => mall.locator('[data-mall-tab="1"]').getAttribute('data-selected')).toBe('');
         await mall.locator('[data-goods]').first().waitFor();
         await game.waitForLoads();
-        await mall.screenshot({ path: `${SHOTS}/6-mall-game-items-${code}.png` });
+        await mall.screenshot({ path: `${stage.shots}/6-mall-game-items-${code}.png` });
 
         // Cancel, then a tap outside: nothing is sent.
         await mall.locator('[data-exchange]').first().click();
         await frame.locator('[data-dialog=confirm]').waitFor();
         await game.waitForLoads();
-        await module.screenshot({ path: `${SHOTS}/7-confirm-${code}.png` });
+        await module.screenshot({ path: `${stage.shots}/7-confirm-${code}.png` });
         await frame.locator('[data-dialog=confirm] [data-button=cancel]').click();
         await expect.poll(() => frame.locator('[data-route=exchangeConfirm]').count()).toBe(0);
         await mall.locator('[data-exchange]').first().click();
@@ -105,7 +84,7 @@ describe('the hub user card, fragments and mall from the dev host page', () => {
           .locator('[data-route=exchangeConfirm] [data-barrier]')
           .click({ position: { x: 5, y: 5 }, force: true });
         await expect.poll(() => frame.locator('[data-route=exchangeConfirm]').count()).toBe(0);
-        expect(hub.requests('exchangeGoods')).toHaveLength(0);
+        expect(stage.hub.requests('exchangeGoods')).toHaveLength(0);
 
         const balances = async () => {
           const counts = await frame
@@ -121,17 +100,19 @@ describe('the hub user card, fragments and mall from the dev host page', () => {
         await frame.locator('[data-dialog=confirm] [data-button=confirm]').click();
         await frame.locator('[data-dialog=success]').waitFor();
         await game.waitForLoads();
-        await module.screenshot({ path: `${SHOTS}/8-success-${code}.png` });
-        const sent = hub.requests<ExchangeGoodsRequest>('exchangeGoods');
+        await module.screenshot({ path: `${stage.shots}/8-success-${code}.png` });
+        const sent = stage.hub.requests<ExchangeGoodsRequest>('exchangeGoods');
         expect(sent.map((r) => [r.goodsCode, r.mallType])).toEqual([[code0, 3]]);
         await frame.locator('[data-dialog=success] [data-button=confirm]').click();
         await game.waitForHostCall('nativePageBackpack', '"football"');
         await expect.poll(balances).toBe(before - price);
         await game.waitForLoads();
-        await frame.locator('[data-card=user]').screenshot({ path: `${SHOTS}/8b-balance-after-${code}.png` });
+        await frame
+          .locator('[data-card=user]')
+          .screenshot({ path: `${stage.shots}/8b-balance-after-${code}.png` });
 
         // Not enough fragments: the low kind's page, "Do Tasks" scrolls the page to the task card.
-        await hub.command({ code: { operation: 'exchangeGoods', code: 27005 } });
+        await stage.hub.command({ code: { operation: 'exchangeGoods', code: 27005 } });
         await mall
           .locator('[data-exchange]', { has: frame.locator('img[src*="_low"]') })
           .first()
@@ -140,7 +121,7 @@ describe('the hub user card, fragments and mall from the dev host page', () => {
         const notEnough = frame.locator('[data-dialog=notEnough-low]');
         await notEnough.waitFor();
         await game.waitForLoads();
-        await module.screenshot({ path: `${SHOTS}/9-not-enough-${code}.png` });
+        await module.screenshot({ path: `${stage.shots}/9-not-enough-${code}.png` });
         const scroller = frame.locator('[data-home-page=football] [data-home-scroll]');
         await scroller.evaluate((e) => e.scrollTo(0, 0));
         const target = await scroller.evaluate((e) => Math.min(330, e.scrollHeight - e.clientHeight));
@@ -160,11 +141,11 @@ describe('the hub user card, fragments and mall from the dev host page', () => {
     const { frame } = game;
     const mall = frame.locator('[data-card=mall]');
     try {
-      await hub.command({ code: { operation: 'getExchangeMallInfo', code: 1 } });
+      await stage.hub.command({ code: { operation: 'getExchangeMallInfo', code: 1 } });
       await mall.locator('[data-mall-tab="1"]').click();
       await mall.locator('[data-error-view]').waitFor();
       expect(await mall.locator('[data-goods]').count()).toBe(0);
-      await hub.command({ code: { operation: 'getExchangeMallInfo', code: null } });
+      await stage.hub.command({ code: { operation: 'getExchangeMallInfo', code: null } });
       await mall.locator('[data-retry]').click();
       await mall.locator('[data-goods]').first().waitFor();
       expect(await events(game, '401035')).toHaveLength(2);

@@ -1,37 +1,25 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { GetUserRankInfoRequest } from '../src/game_center/proto/gen/ovrikapi_pb';
 import { SourceTypeEnum } from '../src/game_center/proto/gen/ovrikapi_pb';
-import { type Harness, type LaunchedGame, startHarness } from './support/harness';
-import { HubStandIn } from './support/hub-stand-in';
+import type { LaunchedGame } from './support/harness';
+import { hubEvents, hubStage } from './support/hub-stand-in';
 
-const SHOTS = '.test-results/hub-shell';
 const RACING_PAGE = 'rgb(108, 79, 194)';
 const FOOTBALL_PAGE = 'rgb(168, 230, 107)';
 
 describe('the hub shell from the dev host page', () => {
-  let harness: Harness<undefined>;
-  let hub: HubStandIn;
+  const stage = hubStage('hub-shell');
 
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    harness = await startHarness();
-    hub = new HubStandIn(harness);
-  });
-  afterAll(() => harness?.stop());
-
-  const homeEvents = async (game: LaunchedGame) =>
-    (await game.hostCalls())
-      .filter((c) => c.method === 'buriedEvent' && c.args.includes('401033'))
-      .map((c) => c.args);
+  const homeEvents = (game: LaunchedGame) => hubEvents(game, '401033');
   const rankRequests = (sourceType: SourceTypeEnum) =>
-    hub.requests<GetUserRankInfoRequest>('getUserRankInfo').filter((r) => r.sourceType === sourceType).length;
+    stage.hub.requests<GetUserRankInfoRequest>('getUserRankInfo').filter((r) => r.sourceType === sourceType)
+      .length;
 
   it.each(['en', 'ar'])(
     'in %s: starts on racing, switches by the host and by a tap, with its banners',
     async (code) => {
-      hub.forget();
-      const game = await harness.launch({
+      stage.hub.forget();
+      const game = await stage.harness.launch({
         root: 'gameCenter',
         languageCode: code,
         probes: true,
@@ -69,7 +57,7 @@ describe('the hub shell from the dev host page', () => {
             .evaluate((e) => (e as HTMLElement).style.backgroundImage),
         ).toContain(rtl ? 'car_top1_rtl_icon.png' : 'car_top1_bg.png');
         await game.waitForLoads();
-        await page.getByTestId('module').screenshot({ path: `${SHOTS}/1-racing-${code}.png` });
+        await page.getByTestId('module').screenshot({ path: `${stage.shots}/1-racing-${code}.png` });
 
         // The tab already shown: answered, no event.
         expect((await game.sendHostCall('refreshGameTab', 'racingCar')).answer).toBe('true');
@@ -103,7 +91,7 @@ describe('the hub shell from the dev host page', () => {
             .evaluate((e) => (e as HTMLElement).style.backgroundImage),
         ).toContain(rtl ? 'user_top1_bg_rtl.png' : 'user_top1_bg.png');
         await game.waitForLoads();
-        await page.getByTestId('module').screenshot({ path: `${SHOTS}/2-football-${code}.png` });
+        await page.getByTestId('module').screenshot({ path: `${stage.shots}/2-football-${code}.png` });
 
         await frame.locator('[data-banner=personal]').click();
         await game.waitForHostCall('rankPage', '"footballPersonalRank"');

@@ -1,32 +1,15 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ReceiveDailyTaskRequest } from '../src/game_center/proto/gen/ovrikapi_pb';
 import { SourceTypeEnum } from '../src/game_center/proto/gen/ovrikapi_pb';
-import { type Harness, HOST_USER, type LaunchedGame, startHarness } from './support/harness';
-import { HubStandIn } from './support/hub-stand-in';
-
-const SHOTS = '.test-results/hub-tasks';
+import { HOST_USER } from './support/harness';
+import { hubStage } from './support/hub-stand-in';
 
 describe('the hub task card from the dev host page', () => {
-  let harness: Harness<undefined>;
-  let hub: HubStandIn;
+  const stage = hubStage('hub-tasks');
 
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    harness = await startHarness();
-    hub = new HubStandIn(harness);
-  });
-  afterAll(() => harness?.stop());
-
-  async function openTasks(code: string): Promise<LaunchedGame> {
-    await hub.command({ reset: true });
-    hub.forget();
-    const game = await harness.launch({ root: 'gameCenter', languageCode: code, probes: true });
-    await game.frame.locator('[data-card=tasks] [data-task]').first().waitFor();
-    await game.waitForLoads();
-    return game;
-  }
+  const openTasks = (languageCode: string) =>
+    stage.launch({ languageCode, waitFor: '[data-card=tasks] [data-task]' });
 
   it.each(['en', 'ar'])(
     'in %s: claimable, received and unavailable rows; a claim on the stand-in',
@@ -39,7 +22,7 @@ describe('the hub task card from the dev host page', () => {
           await expect.poll(() => card.locator(`[data-task-icon=${kind}]`).count()).toBeGreaterThan(0);
         }
         expect(await card.locator('[data-page-dots]').count()).toBe(1);
-        await card.screenshot({ path: `${SHOTS}/1-card-${code}.png` });
+        await card.screenshot({ path: `${stage.shots}/1-card-${code}.png` });
 
         // The long title of the paged group: its row is its laid-out text plus 45, above the least 80.
         const group = card.locator('[data-task-group]');
@@ -62,14 +45,14 @@ describe('the hub task card from the dev host page', () => {
         const done = code === 'ar' ? 'تم الاستلام بنجاح' : 'Received successfully';
         await frame.getByText(done).waitFor();
         await expect.poll(() => frame.locator('[data-loading-overlay]').count()).toBe(0);
-        await expect.poll(() => hub.requests('getPlayerDailyTaskInfo').length).toBe(2);
-        const claims = hub.requests<ReceiveDailyTaskRequest>('receiveDailyTask');
+        await expect.poll(() => stage.hub.requests('getPlayerDailyTaskInfo').length).toBe(2);
+        const claims = stage.hub.requests<ReceiveDailyTaskRequest>('receiveDailyTask');
         expect(claims.map((c) => c.taskId)).toEqual([taskId]);
         await expect
           .poll(() => card.locator(`[data-task="${taskId}"] [data-task-icon]`).getAttribute('data-task-icon'))
           .toBe('received');
         await game.waitForLoads();
-        await card.screenshot({ path: `${SHOTS}/2-claimed-${code}.png` });
+        await card.screenshot({ path: `${stage.shots}/2-claimed-${code}.png` });
         expect(game.unexpectedErrors()).toEqual([]);
       } finally {
         await game.close();
@@ -81,17 +64,17 @@ describe('the hub task card from the dev host page', () => {
     const game = await openTasks('en');
     const { frame } = game;
     try {
-      await hub.fault(0, { kind: 'reset' });
-      await hub.fault(1, { kind: 'reset' });
-      await hub.fault(2, { kind: 'reset' });
+      await stage.hub.fault(0, { kind: 'reset' });
+      await stage.hub.fault(1, { kind: 'reset' });
+      await stage.hub.fault(2, { kind: 'reset' });
       await frame.locator('[data-card=tasks] [data-task-icon=claimable]').first().click();
       await frame.getByText('Network anomaly').waitFor();
       await expect.poll(() => frame.locator('[data-loading-overlay]').count()).toBe(0);
-      await hub.clearFaults();
-      expect(hub.requests('getPlayerDailyTaskInfo')).toHaveLength(1);
-      expect(hub.requests('receiveDailyTask')).toHaveLength(0);
+      await stage.hub.clearFaults();
+      expect(stage.hub.requests('getPlayerDailyTaskInfo')).toHaveLength(1);
+      expect(stage.hub.requests('receiveDailyTask')).toHaveLength(0);
     } finally {
-      await hub.clearFaults();
+      await stage.hub.clearFaults();
       await game.close();
     }
   });
@@ -116,16 +99,17 @@ describe('the hub task card from the dev host page', () => {
   }
 
   it('the daily list hands its drags on to the page: towards its start at its start, and a quick drag at its end carries the page on', async () => {
-    await hub.command({ reset: true });
-    // Enough groups for the card's list to scroll inside the card.
-    const data = hub.store.game(HOST_USER, SourceTypeEnum.SOURCETYPE_VEMMO_FOOTBALL);
-    data.dailyGroups.push(...structuredClone(data.dailyGroups), ...structuredClone(data.dailyGroups));
-    const game = await harness.launch({ root: 'gameCenter', probes: true });
+    const game = await stage.launch({
+      // Enough groups for the card's list to scroll inside the card.
+      prepare: (hub) => {
+        const data = hub.store.game(HOST_USER, SourceTypeEnum.SOURCETYPE_VEMMO_FOOTBALL);
+        data.dailyGroups.push(...structuredClone(data.dailyGroups), ...structuredClone(data.dailyGroups));
+      },
+      waitFor: '[data-task-list=daily] [data-task]',
+    });
     const { page, frame } = game;
     try {
       const list = frame.locator('[data-task-list=daily]');
-      await list.locator('[data-task]').first().waitFor();
-      await game.waitForLoads();
       const home = frame.locator('[data-home-page=football] [data-home-scroll]');
       const scrollTops = () =>
         Promise.all([home.evaluate((e) => e.scrollTop), list.evaluate((e) => e.scrollTop)]);
@@ -139,6 +123,8 @@ describe('the hub task card from the dev host page', () => {
       await expect.poll(async () => (await scrollTops())[0]).toBeLessThan(200);
       expect((await scrollTops())[1]).toBe(0);
 
+      // The first drag's carrying runs its 200 ms first.
+      await game.settle(300);
       // The list at its end, the page part way: a quick drag up moves the page at once, and when the
       // finger lets go the page is carried on by a tenth of the drag's speed.
       await home.evaluate((e) => e.scrollTo(0, 120));

@@ -1,9 +1,12 @@
 // The stand-in hub API of a harness's stack, for the hub's tests: its recorded requests, its on-demand
 // answers (through its "/_dev/hub" path) and its transport faults (through "/_dev/faults").
+
+import { mkdirSync } from 'node:fs';
 import type { Message } from '@bufbuild/protobuf';
+import { afterAll, beforeAll } from 'vitest';
 import { GAME_STAND_INS } from '../../dev/services/game-stand-ins';
 import type { HubApiService } from '../../dev/services/hub-api';
-import type { Harness, StandInServer } from './harness';
+import { type Harness, type LaunchedGame, type StandInServer, startHarness } from './harness';
 
 export class HubStandIn {
   constructor(private readonly harness: Harness<StandInServer | undefined>) {}
@@ -63,4 +66,73 @@ export class HubStandIn {
       body: JSON.stringify({ clear: true }),
     });
   }
+}
+
+export interface HubLaunch {
+  readonly languageCode?: string;
+  readonly gameTab?: 'football' | 'racingCar';
+  /** An on-demand command applied together with the reset. */
+  readonly setUp?: object;
+  /** Changes to the freshly reset store before the launch. */
+  readonly prepare?: (hub: HubStandIn) => void;
+  /** What the module's frame shows once the screen under test has loaded. */
+  readonly waitFor: string;
+}
+
+/**
+ * The hub tests' shared stage: one harness and its stand-in hub API for the file, screenshots under
+ * `.test-results/<shots>`. Read `harness` and `hub` inside the tests.
+ */
+export function hubStage(shots: string) {
+  let harness: Harness<undefined> | undefined;
+  let hub: HubStandIn | undefined;
+  const shotsFolder = `.test-results/${shots}`;
+  beforeAll(async () => {
+    mkdirSync(shotsFolder, { recursive: true });
+    harness = await startHarness();
+    hub = new HubStandIn(harness);
+  });
+  afterAll(() => harness?.stop());
+  const stage = {
+    shots: shotsFolder,
+    get harness(): Harness<undefined> {
+      if (!harness) throw new Error('the hub stage has not started');
+      return harness;
+    },
+    get hub(): HubStandIn {
+      if (!hub) throw new Error('the hub stage has not started');
+      return hub;
+    },
+    /** A launch on a reset stand-in with its request log forgotten, waited for until its screen has loaded. */
+    async launch({
+      languageCode = 'en',
+      gameTab = 'football',
+      setUp = {},
+      prepare,
+      waitFor,
+    }: HubLaunch): Promise<LaunchedGame> {
+      await stage.hub.command({ reset: true, ...setUp });
+      stage.hub.forget();
+      prepare?.(stage.hub);
+      const game = await stage.harness.launch({
+        root: 'gameCenter',
+        languageCode,
+        probes: true,
+        settings: (s) => {
+          s.room.gameTab = gameTab;
+        },
+      });
+      await game.frame.locator(waitFor).first().waitFor();
+      await game.waitForLoads();
+      return game;
+    },
+  };
+  return stage;
+}
+
+/** The analytics events of one id the hub sent the host so far, as their argument texts. */
+export async function hubEvents(game: LaunchedGame, id: string): Promise<string[]> {
+  return (await game.hostCalls())
+    .filter((c) => c.method === 'buriedEvent' && c.args.includes(`"${id}"`))
+    .map((c) => c.args);
 }
