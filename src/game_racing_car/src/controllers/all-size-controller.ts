@@ -9,6 +9,7 @@ import type { EngineParts } from './engine-parts';
 import { GameEndController } from './game-end-controller';
 import { GameInfoChangeController } from './game-info-change-controller';
 import { GameStatusController } from './game-status-controller';
+import { GiftEffectController } from './gift-effect-controller';
 import { LoadingController } from './loading-controller';
 import { RealSizeController } from './real-size-controller';
 import { WorldController } from './world-controller';
@@ -27,7 +28,7 @@ export function fullScreenSlots(shell: RacingGameShell, parts: EngineParts = {})
     { name: 'BroadcastTextController', create: () => new BroadcastTextController(shell) },
     { name: 'RealSizeController', create: () => new RealSizeController(shell) },
     emptySlot('PlayerEnterController'),
-    emptySlot('GiftEffectController'),
+    { name: 'GiftEffectController', create: () => new GiftEffectController(shell) },
     { name: 'GameEndController', create: () => new GameEndController(shell) },
     emptySlot('UpvoteController'),
     { name: 'LoadingController', create: () => new LoadingController(shell) },
