@@ -130,7 +130,14 @@ describe('GiftEffectController', () => {
 
   it.each([
     ['the end of the race', () => ({ status: CarGameStatus.ending }), CarGameStatus.prepare],
-    ['a new round', () => ((RoomConfig.gameIndex = 5), {}), CarGameStatus.playing],
+    [
+      'a new round',
+      () => {
+        RoomConfig.gameIndex = 5;
+        return {};
+      },
+      CarGameStatus.playing,
+    ],
   ])('drops what plays and waits, and the cache, at %s', async (_, change, next) => {
     const { controller, cache, emit, gift, playing } = await setup();
     await emit({ status: CarGameStatus.playing });
