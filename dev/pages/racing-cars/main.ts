@@ -28,7 +28,7 @@ import { TraceGroupComponent } from '../../../src/game_racing_car/src/components
 import { GameEndNo1Component } from '../../../src/game_racing_car/src/components/player_info/game-end-no1-component';
 import { RacingCarState } from '../../../src/game_racing_car/src/game/racing-car-state';
 import { racingPageFixture } from '../../lib/racing/racing-page-fixture';
-import { HIT_TARGET, MY_ID, type PageLanguage, RACERS, type ScriptedRacer } from './cars-script';
+import { HIT_TARGET, MY_ID, RACERS, type ScriptedRacer } from './cars-script';
 
 const WIDTH = 376;
 const HEIGHT = 812;
