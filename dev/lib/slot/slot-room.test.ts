@@ -9,7 +9,6 @@ import {
 import type { GatewaySessionApi } from '../gateway/gateway-types';
 import type { ServerFrame } from '../gateway/server-frame';
 import type { UpgradeIdentity } from '../gateway/upgrade-identity';
-import { waitUntil } from '../gateway/wait-until';
 import { SlotCommand, SlotRoom, type SlotRoomOptions, winOf } from './slot-room';
 import { demoSlotRound } from './slot-script';
 
@@ -17,20 +16,43 @@ const ME = 555n;
 const GUEST = 777n;
 let rooms: SlotRoom[] = [];
 
-/** A connection that keeps every frame it gets. */
+/** A connection that keeps every frame it gets; `until` resolves once the frames so far pass `check`. */
 function recorder(userId = ME) {
   const frames: ServerFrame[] = [];
+  const waiters = new Set<() => void>();
   const session = {
     id: 1,
     game: 'velquor',
     identity: { userId } as UpgradeIdentity,
     open: true,
-    send: (frame: ServerFrame | Uint8Array) => frames.push(frame as ServerFrame),
+    send: (frame: ServerFrame | Uint8Array) => {
+      frames.push(frame as ServerFrame);
+      for (const waiter of [...waiters]) waiter();
+    },
     sendText: () => {},
     close: () => {},
     play: () => {},
   } satisfies GatewaySessionApi;
-  return { session, frames, of: (command: number) => frames.filter((f) => f.command === command) };
+  const until = (check: () => boolean) =>
+    new Promise<void>((done) => {
+      const waiter = () => {
+        if (!check()) return;
+        waiters.delete(waiter);
+        done();
+      };
+      waiters.add(waiter);
+      waiter();
+    });
+  const of = (command: number) => frames.filter((f) => f.command === command);
+  return { session, frames, of, until };
+}
+
+/** The game states of the room broadcasts a recorder got, in order. */
+function broadcastStates(frames: readonly ServerFrame[]) {
+  return frames.flatMap((f) => {
+    const event = fromBinary(BroadGameResponseSchema, f.body!).gameEvent;
+    return event.case === 'gameInfo' && event.value.gameState ? [event.value.gameState] : [];
+  });
 }
 
 function makeRoom(options: Partial<SlotRoomOptions> = {}): SlotRoom {
@@ -160,15 +182,12 @@ describe('rounds', () => {
 
   it('broadcasts the state every room second and on change, time left counting down', async () => {
     const room = makeRoom({ timeScale: 0.01 });
-    const { session, of } = recorder();
+    const { session, of, until } = recorder();
     // Far from its end however slowly a loaded machine runs the test: the countdown never reaches 0.
     room.perform({ kind: 'phase', phase: TarvikSpinGamePhase.BETTING, timeLeftMs: 400_000 });
     room.subscribeBroadcast(session);
-    await waitUntil(() => expect(of(SlotCommand.broadGame).length).toBeGreaterThanOrEqual(3));
-    const left = of(SlotCommand.broadGame).map((f) => {
-      const event = fromBinary(BroadGameResponseSchema, f.body!).gameEvent;
-      return event.case === 'gameInfo' ? Number(event.value.gameState?.timeLeftMs) : -1;
-    });
+    await until(() => of(SlotCommand.broadGame).length >= 3);
+    const left = broadcastStates(of(SlotCommand.broadGame)).map((state) => Number(state.timeLeftMs));
     expect(left[0]).toBeGreaterThan(300_000);
     expect(left[2]!).toBeLessThan(left[0]!);
   });
@@ -179,7 +198,21 @@ describe('rounds', () => {
       script: demoSlotRound({ bettingMs: 4000, spinningMs: 2000, settlementMs: 2000 }),
       seed: 3,
     });
-    await waitUntil(() => expect(room.settlement(1n, 90001n).resultCode).toBe(ResultCode.OK), 2000);
-    expect(room.currentPhase).toBe(TarvikSpinGamePhase.SETTLEMENT);
+    const { session, of, until } = recorder();
+    room.subscribeBroadcast(session);
+    const phases = () => broadcastStates(of(SlotCommand.broadGame)).map((state) => state.phase);
+    await until(() => phases().includes(TarvikSpinGamePhase.SETTLEMENT));
+    expect(room.settlement(1n, 90001n).resultCode).toBe(ResultCode.OK);
+    const settled = broadcastStates(of(SlotCommand.broadGame)).find(
+      (state) => state.phase === TarvikSpinGamePhase.SETTLEMENT,
+    );
+    expect(room.config.combinations.map((c) => c.id)).toContain(settled?.winningCombination?.combinationId);
+    expect(settled?.prizePoolChips).toBeGreaterThan(0n);
+    expect(phases().filter((phase, i, all) => phase !== all[i - 1])).toEqual([
+      TarvikSpinGamePhase.INIT,
+      TarvikSpinGamePhase.BETTING,
+      TarvikSpinGamePhase.SPINNING,
+      TarvikSpinGamePhase.SETTLEMENT,
+    ]);
   });
 });
