@@ -606,7 +606,8 @@ export class QuizRoom {
           headUrl: seat.player.headUrl ?? '',
           score: standing?.score ?? 0,
           correctNum: standing?.correct ?? 0,
-          timeLatency: standing?.latency ?? 0,
+          // Whole seconds, as the game server reports answering time.
+          timeLatency: Math.round((standing?.latency ?? 0) / 1000),
           rank: i + 1,
         }),
       );

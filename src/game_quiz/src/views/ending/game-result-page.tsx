@@ -59,7 +59,11 @@ function useFollow(link: GiftGuideLink, page: React.RefObject<HTMLDivElement | n
     const update = () => {
       const box = root.getBoundingClientRect();
       const at = target.getBoundingClientRect();
-      setPlace({ x: (rtl ? at.left - shift : at.right + shift) - box.left, y: at.top - box.top });
+      // The bubble's bottom corner: its right one on the target's top right (left ones right to left).
+      setPlace({
+        x: rtl ? at.left - shift - box.left : box.right - (at.right + shift),
+        y: box.bottom - at.top,
+      });
     };
     update();
     document.addEventListener('scroll', update, { capture: true, passive: true });
@@ -85,6 +89,8 @@ function GiftGuideBubble({
   const place = useFollow(link, page);
   if (!place) return null;
   const rtl = Misc.isRtlLanguage;
+  // Right to left, x is the distance of the bubble's left edge from the page's; else of its right edge.
+  const side = rtl ? { left: place.x } : { right: place.x };
   return (
     <button
       type="button"
@@ -92,16 +98,15 @@ function GiftGuideBubble({
       onClick={onTap}
       style={{
         position: 'absolute',
-        top: place.y,
-        left: place.x,
-        transform: `translate(${rtl ? '0' : '-100%'}, -100%)`,
+        bottom: place.y,
+        ...side,
         padding: 0,
         border: 'none',
         background: 'none',
         cursor: 'pointer',
       }}
     >
-      <div style={{ position: 'relative', padding: `8px 8px 14px`, maxWidth: w(147) }}>
+      <div style={{ position: 'relative', padding: '8px 8px 14px' }}>
         <NineSliceImage
           source={{ asset: 'assets/images/gift_tip_bg.png' }}
           slice={{ centre: { left: 13, top: 13, right: 14, bottom: 14 } }}
@@ -111,10 +116,12 @@ function GiftGuideBubble({
         <span
           style={{
             position: 'relative',
+            display: 'block',
+            width: 'max-content',
+            maxWidth: w(147),
             fontSize: w(12),
             fontWeight: 600,
             color: '#333333',
-            display: 'block',
             textAlign: 'start',
           }}
         >
