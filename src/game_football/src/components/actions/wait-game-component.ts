@@ -1,10 +1,8 @@
 import { Anchor } from '../../../../game_base/engine/anchor';
 import { PositionComponent } from '../../../../game_base/engine/position-component';
 import { SpriteFactory } from '../../../../game_base/engine_image/sprite-factory';
-import { AppFont } from '../../../../game_base/extensions/game-font';
-import { fitWithScreenH, fitWithScreenW } from '../../../../game_base/extensions/proportion';
-import { GradientAlignment } from '../../../../game_base/text/text-paint';
-import { ZRTextComponent } from '../../../../game_base/ui/components/zr-text-component';
+import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
+import { waitingBannerText } from '../../../../game_base/ui/components/waiting-banner-text';
 import { footballGameOf } from '../../game/football-game-of';
 import { ActionAssets } from './action-assets';
 
@@ -23,17 +21,7 @@ export class WaitGameComponent extends PositionComponent {
       { x: width, y: width / BANNER_ASPECT },
       { position: center },
     );
-    const text = new ZRTextComponent(fitWithScreenH(15), {
-      text: game.localizations.football_70,
-      fontWeight: AppFont.extraBold,
-      textColor: 0xffffe800,
-      gradientColors: [0xffffe64b, 0xffffb559],
-      gradientAlign: GradientAlignment.TopToBottom,
-      outlineColor: 0xff000000,
-      outlineWidth: 2,
-      anchor: Anchor.center,
-      position: center,
-    });
+    const text = waitingBannerText(game.localizations.football_70, center);
     await this.addAll([background, text]);
   }
 }

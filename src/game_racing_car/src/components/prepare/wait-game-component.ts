@@ -2,9 +2,7 @@ import type { PointData } from 'pixi.js';
 import { Anchor } from '../../../../game_base/engine/anchor';
 import { PositionComponent } from '../../../../game_base/engine/position-component';
 import { SpriteFactory } from '../../../../game_base/engine_image/sprite-factory';
-import { fitWithScreenH } from '../../../../game_base/extensions/proportion';
-import { GradientAlignment } from '../../../../game_base/text/text-paint';
-import { ZRTextComponent } from '../../../../game_base/ui/components/zr-text-component';
+import { waitingBannerText } from '../../../../game_base/ui/components/waiting-banner-text';
 
 const PLATE = 'assets/images/game/waiting_bg.png';
 
@@ -30,16 +28,7 @@ export class WaitGameComponent extends PositionComponent {
         position: center,
       },
     );
-    const words = new ZRTextComponent(fitWithScreenH(15), {
-      text: this.text,
-      textColor: 0xffffe800,
-      gradientColors: [0xffffe64b, 0xffffb559],
-      gradientAlign: GradientAlignment.TopToBottom,
-      outlineColor: 0xff000000,
-      outlineWidth: 2,
-      anchor: Anchor.center,
-      position: center,
-    });
+    const words = waitingBannerText(this.text, center);
     await this.add(plate);
     await this.add(words);
   }
