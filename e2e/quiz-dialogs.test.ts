@@ -1,9 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { quizResourceList } from '../dev/fixtures/quiz/quiz-package-hosting';
-import { QuizServer } from '../dev/lib/quiz/quiz-server';
+import type { QuizServer } from '../dev/lib/quiz/quiz-server';
 import { TeamType } from '../src/game_quiz/proto/gen/quiz_kelvo_pb';
 import { type Harness, HOST_USER, type LaunchedGame, startHarness } from './support/harness';
+import { quizStandIn } from './support/quiz-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // The quiz dialogs from the dev host page on our own stand-in quiz server, in English and Arabic: the
@@ -35,29 +35,17 @@ describe('the quiz dialogs from the dev host page', () => {
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
     const cases = Object.values(CASES);
-    const users = cases.map((c) => c.user);
     harness = await startHarness({
-      gameServer: (stack) =>
-        QuizServer.start({
-          resources: quizResourceList(stack.url('cdn', 'cdn0')),
-          rooms: cases
-            .flatMap((c) => [c.solo, c.team])
-            .map((appRoomId) => ({ appRoomId, gameInfo: { gameRecordId: appRoomId + 1n } })),
-          quizRooms: cases.flatMap((c) => [
-            {
-              gameRoomId: c.solo + 1n,
-              appRoomId: c.solo,
-              admins: users,
-              config: { maxMemberNum: 6, rewardContent: REWARD },
-            },
-            {
-              gameRoomId: c.team + 1n,
-              appRoomId: c.team,
-              admins: users,
-              config: { groupMode: 1, maxMemberNum: 5 },
-            },
+      gameServer: quizStandIn(
+        cases.flatMap((c) => [String(c.solo), String(c.team)]),
+        { admins: cases.map((c) => c.user) },
+        Object.fromEntries(
+          cases.flatMap((c) => [
+            [String(c.solo), { config: { maxMemberNum: 6, rewardContent: REWARD } }],
+            [String(c.team), { config: { groupMode: 1, maxMemberNum: 5 } }],
           ]),
-        }),
+        ),
+      ),
     });
   });
   afterAll(() => harness?.stop());

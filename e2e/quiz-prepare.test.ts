@@ -1,9 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { quizResourceList } from '../dev/fixtures/quiz/quiz-package-hosting';
-import { QuizServer } from '../dev/lib/quiz/quiz-server';
+import type { QuizServer } from '../dev/lib/quiz/quiz-server';
 import { TeamType } from '../src/game_quiz/proto/gen/quiz_kelvo_pb';
 import { type Harness, HOST_USER, startHarness } from './support/harness';
+import { quizStandIn } from './support/quiz-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // The solo prepare screen from the dev host page on our own stand-in quiz server, in English and
@@ -32,20 +32,10 @@ describe('the quiz prepare screen from the dev host page', () => {
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
     harness = await startHarness({
-      gameServer: (stack) =>
-        QuizServer.start({
-          resources: quizResourceList(stack.url('cdn', 'cdn0')),
-          rooms: Object.values(ROOMS).map((appRoomId) => ({
-            appRoomId,
-            gameInfo: { gameRecordId: appRoomId + 1n },
-          })),
-          quizRooms: Object.values(ROOMS).map((appRoomId) => ({
-            gameRoomId: appRoomId + 1n,
-            appRoomId,
-            admins: Object.values(USERS),
-            config: { maxMemberNum: 6 },
-          })),
-        }),
+      gameServer: quizStandIn(Object.values(ROOMS).map(String), {
+        admins: Object.values(USERS),
+        config: { maxMemberNum: 6 },
+      }),
     });
   });
   afterAll(() => harness?.stop());

@@ -1,11 +1,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { quizResourceList } from '../dev/fixtures/quiz/quiz-package-hosting';
 import { QuizStreamCommand } from '../dev/lib/quiz/quiz-frames';
-import { QuizServer } from '../dev/lib/quiz/quiz-server';
+import type { QuizServer } from '../dev/lib/quiz/quiz-server';
 import { TeamType } from '../src/game_quiz/proto/gen/quiz_kelvo_pb';
 import { type Harness, startHarness } from './support/harness';
+import { quizStandIn } from './support/quiz-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // The quiz's layers from the dev host page on our own stand-in quiz server, in English and Arabic: the
@@ -57,19 +57,7 @@ describe('the quiz shell from the dev host page', () => {
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
     harness = await startHarness({
-      gameServer: (stack) =>
-        QuizServer.start({
-          resources: quizResourceList(stack.url('cdn', 'cdn0')),
-          rooms: Object.values(ROOMS).map((appRoomId) => ({
-            appRoomId,
-            gameInfo: { gameRecordId: appRoomId + 1n },
-          })),
-          quizRooms: Object.values(ROOMS).map((appRoomId) => ({
-            gameRoomId: appRoomId + 1n,
-            appRoomId,
-            config: { maxMemberNum: 1 },
-          })),
-        }),
+      gameServer: quizStandIn(Object.values(ROOMS).map(String), { config: { maxMemberNum: 1 } }),
     });
   });
   afterAll(() => harness?.stop());

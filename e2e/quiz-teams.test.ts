@@ -1,9 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { quizResourceList } from '../dev/fixtures/quiz/quiz-package-hosting';
-import { QuizServer } from '../dev/lib/quiz/quiz-server';
+import type { QuizServer } from '../dev/lib/quiz/quiz-server';
 import { TeamType } from '../src/game_quiz/proto/gen/quiz_kelvo_pb';
 import { type Harness, HOST_USER, startHarness } from './support/harness';
+import { quizStandIn } from './support/quiz-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // The team prepare screen from the dev host page on our own stand-in quiz server, in English and
@@ -20,18 +20,11 @@ describe('the quiz team seats from the dev host page', () => {
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    const cases = Object.values(CASES);
     harness = await startHarness({
-      gameServer: (stack) =>
-        QuizServer.start({
-          resources: quizResourceList(stack.url('cdn', 'cdn0')),
-          rooms: cases.map((c) => ({ appRoomId: c.room, gameInfo: { gameRecordId: c.room + 1n } })),
-          quizRooms: cases.map((c) => ({
-            gameRoomId: c.room + 1n,
-            appRoomId: c.room,
-            config: { groupMode: 1, maxMemberNum: 5 },
-          })),
-        }),
+      gameServer: quizStandIn(
+        Object.values(CASES).map((c) => String(c.room)),
+        { config: { groupMode: 1, maxMemberNum: 5 } },
+      ),
     });
   });
   afterAll(() => harness?.stop());
