@@ -46,9 +46,16 @@ const scene = (...ids: bigint[]) =>
     players: ids.map((playerId) => create(GamePlayerSchema, { playerId })),
   });
 
+/** The gift placeholder's load, held back while a test says so. */
+let giftPictureHeld: Promise<void> = Promise.resolve();
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url.slice(1)) }));
+  giftPictureHeld = Promise.resolve();
+  useFakeEngineImages(async (url) => {
+    if (url.includes('gift_default')) await giftPictureHeld;
+    return { statusCode: 200, bodyBytes: pictureBytes(8, 8, url.slice(1)) };
+  });
   UIMisc.screenSize = { x: 376, y: 812 };
   UIMisc.realPosition = { x: 0, y: 60 };
   UIMisc.realSize = { x: 376, y: 700 };
@@ -164,5 +171,31 @@ describe('BroadcastTextController', () => {
     );
     await wait(BROADCAST_MS / 2);
     expect(controller.currentBroadcast).toBeUndefined();
+  });
+  it('drops a bar still loading when a reset comes: it never shows and never ends an item', async () => {
+    const { controller, emit, shown, wait } = await setup();
+    await emit({ status: CarGameStatus.playing });
+    let release!: () => void;
+    giftPictureHeld = new Promise((done) => {
+      release = done;
+    });
+    await emit({
+      broadTextReplay: create(BroadTextReplaySchema, {
+        type: 4,
+        content: { case: 'useSkill', value: { sendName: 'Ann', giftId: 1, count: 2 } },
+      }),
+    });
+    expect(controller.currentBroadcast?.isLoaded).toBe(false);
+    RoomConfig.gameIndex = 5;
+    await emit({ status: CarGameStatus.prepare });
+    await emit({ broadTextReplay: rankChange('Bo') });
+    release();
+    await wait(0);
+    expect(shown()).toEqual(['Bo becomes No.1']);
+    expect(controller.children.filter((c) => c instanceof BroadcastComponent && !c.isGiftHint)).toHaveLength(
+      1,
+    );
+    await wait(BROADCAST_MS);
+    expect([controller.currentBroadcast, controller.pending.length]).toEqual([undefined, 0]);
   });
 });

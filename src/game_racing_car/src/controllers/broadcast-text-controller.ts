@@ -121,6 +121,8 @@ export class BroadcastTextController extends AllSizeBaseController {
     this.cancelTimer();
     this.queue.clear();
     for (const child of [...this.children]) if (child !== this.giftHint) child.removeFromParent();
+    // A bar still loading is no child yet: it goes by name.
+    this.currentBroadcast?.removeFromParent();
     this.currentBroadcast = undefined;
   }
 

@@ -63,8 +63,15 @@ const finish = (name: string, type = 3): MessageInitShape<typeof BroadWindowRepl
   content: { case: 'winMsg', value: { name, index: 2 } },
 });
 
+/** The window track picture's load, held back while a test says so. */
+let trackHeld: Promise<void> = Promise.resolve();
+
 beforeEach(() => {
-  useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url.slice(1)) }));
+  trackHeld = Promise.resolve();
+  useFakeEngineImages(async (url) => {
+    if (url.includes('gift_window_bg')) await trackHeld;
+    return { statusCode: 200, bodyBytes: pictureBytes(8, 8, url.slice(1)) };
+  });
   UIMisc.screenSize = { x: 376, y: 812 };
   UIMisc.realPosition = { x: 0, y: 60 };
   UIMisc.realSize = AREA;
@@ -167,6 +174,29 @@ describe('BroadcastWindowController', () => {
     expect(controller.sprintMyselfWindow!.x).toBeCloseTo(AREA.x - WINDOW_W - 2);
     const arrive = windows().find((w) => w.type === BroadWindowType.arrive)!;
     expect(arrive.x).toBeCloseTo(WINDOW_W + 2);
+  });
+});
+
+describe('BroadcastWindowController while a window loads', () => {
+  it("drops a window still loading at the end of the race: it never shows nor ends the next round's", async () => {
+    const { controller, emit, windows, seconds } = await setup();
+    await emit({ status: CarGameStatus.playing });
+    let release!: () => void;
+    trackHeld = new Promise((done) => {
+      release = done;
+    });
+    await emit({ broadWindowReplay: create(BroadWindowReplaySchema, finish('Ann')) });
+    const loading = controller.currentWindow!;
+    expect(loading.isLoaded).toBe(false);
+    await emit({ status: CarGameStatus.ending });
+    release();
+    await seconds(0.1);
+    expect([windows(), loading.isDestroyed, controller.pending]).toEqual([[], true, []]);
+    RoomConfig.gameIndex = 5;
+    await emit({ status: CarGameStatus.prepare });
+    await emit({ broadWindowReplay: create(BroadWindowReplaySchema, finish('Bo')) });
+    await seconds(3.1);
+    expect([windows(), controller.pending]).toEqual([[], []]);
   });
 });
 

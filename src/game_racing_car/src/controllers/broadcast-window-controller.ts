@@ -37,6 +37,8 @@ const EDGE_GAP = 2;
 export class BroadcastWindowController extends RealSizeBaseController {
   sprintTop1Window: BroadcastWindowComponent | undefined;
   sprintMyselfWindow: BroadcastWindowComponent | undefined;
+  /** The broadcast window on screen or on its way. */
+  currentWindow: BroadcastWindowComponent | undefined;
   private lastGameIndex = -1;
   private readonly queue = new SpineQueue<BroadWindowReplay>({
     doAnim: (replay) => this.doAnim(replay),
@@ -74,8 +76,16 @@ export class BroadcastWindowController extends RealSizeBaseController {
       if (state.broadWindowReplay) this.queue.addSpine(state.broadWindowReplay);
     } else {
       this.queue.clear();
-      // Windows, sprint windows and their cars go for good; a load still under way is dropped with them.
-      for (const child of [...this.children]) child.removeFromParent();
+      // Windows, sprint windows and their cars go for good. Windows still loading are no children yet:
+      // they go by name, and their loads end in nothing.
+      for (const window of [
+        ...this.children,
+        this.currentWindow,
+        this.sprintTop1Window,
+        this.sprintMyselfWindow,
+      ])
+        window?.removeFromParent();
+      this.currentWindow = undefined;
       this.sprintTop1Window = undefined;
       this.sprintMyselfWindow = undefined;
     }
@@ -103,6 +113,7 @@ export class BroadcastWindowController extends RealSizeBaseController {
     const y = window.y;
     const inside = this.mirrored(this.width - window.width - EDGE_GAP);
     const outside = this.mirrored(this.width);
+    this.currentWindow = window;
     await this.add(window);
     // A reset while it loaded took it off: it never plays and never ends an item of the new round.
     if (window.parent !== this) return;
@@ -115,6 +126,7 @@ export class BroadcastWindowController extends RealSizeBaseController {
         {
           onComplete: () => {
             window.removeFromParent();
+            if (this.currentWindow === window) this.currentWindow = undefined;
             this.queue.animEnd(replay);
           },
         },
