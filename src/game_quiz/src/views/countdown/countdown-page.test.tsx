@@ -7,6 +7,7 @@ import {
   GameState,
   installTestClock,
   makeHome,
+  quizViewBed,
   renderQuiz,
   seconds,
   sendScene,
@@ -14,22 +15,10 @@ import {
 import { CountdownPage } from './countdown-page';
 import { countdownTipTitleAsset } from './countdown-tips';
 
-let advance: (ms: number) => Promise<void>;
-let home: HomeProvider;
-let socket: ReturnType<typeof makeHome>['socket'];
+const t = quizViewBed();
 
-beforeEach(() => {
-  ({ advance } = installTestClock());
-  ({ home, socket } = makeHome());
-});
-afterEach(() => {
-  cleanup();
-  ViewAnimations.use();
-  home.dispose();
-  Misc.languageCode = 'en';
-});
-
-const countdownAt = (n: number) => sendScene(socket, { gameState: GameState.STARTING, downTime: seconds(n) });
+const countdownAt = (n: number) =>
+  sendScene(t.socket, { gameState: GameState.STARTING, downTime: seconds(n) });
 const numbers = () =>
   [...document.querySelectorAll('[data-countdown-number]')].map((e) => ({
     asset: e.getAttribute('data-countdown-number'),
@@ -48,15 +37,15 @@ describe('CountdownPage', () => {
     [0, 'assets/images/countdown_1.png'],
     [-2, 'assets/images/countdown_1.png'],
   ])('countdown %i shows %s', (n, asset) => {
-    renderQuiz(home, <CountdownPage />);
+    renderQuiz(t.home, <CountdownPage />);
     countdownAt(n);
     expect(numbers()).toEqual([{ asset, leaving: false }]);
   });
 
   it('swaps 3 for 2 half and half; a repeated 3 changes nothing', async () => {
-    renderQuiz(home, <CountdownPage />);
+    renderQuiz(t.home, <CountdownPage />);
     countdownAt(3);
-    await advance(300);
+    await t.advance(300);
     countdownAt(3);
     expect(numbers()).toEqual([{ asset: 'assets/images/countdown_3.png', leaving: false }]);
     countdownAt(2);
@@ -65,52 +54,52 @@ describe('CountdownPage', () => {
       { asset: 'assets/images/countdown_2.png', leaving: false },
     ]);
     const [old, next] = document.querySelectorAll<HTMLElement>('[data-countdown-number]');
-    await advance(75);
+    await t.advance(75);
     expect([old!.style.opacity, next!.style.opacity]).toEqual(['0.5', '0']);
-    await advance(150);
+    await t.advance(150);
     expect(next!.style.opacity).toBe('0.5');
-    await advance(75);
+    await t.advance(75);
     expect(numbers()).toEqual([{ asset: 'assets/images/countdown_2.png', leaving: false }]);
     expect(next!.style.opacity).toBe('1');
   });
 
   it('plays the start animation once on countdown → playing, then empties with a fade', async () => {
-    renderQuiz(home, <CountdownPage />);
+    renderQuiz(t.home, <CountdownPage />);
     countdownAt(1);
-    sendScene(socket, { gameState: GameState.SHOW_CATEGORY, downTime: seconds(3) });
+    sendScene(t.socket, { gameState: GameState.SHOW_CATEGORY, downTime: seconds(3) });
     expect(shownKind()).toBe('start');
-    await advance(150);
+    await t.advance(150);
     expect(document.querySelector('[data-start-animation]')).not.toBeNull();
-    await advance(150);
+    await t.advance(150);
     // The animation has ended; the page fades to empty over 300 ms.
-    await advance(0);
+    await t.advance(0);
     expect(shownKind()).toBe('empty');
-    await advance(300);
+    await t.advance(300);
     expect(document.querySelector('[data-start-animation]')).toBeNull();
     // A later scene of the same stage plays nothing again.
-    sendScene(socket, { gameState: GameState.ANSWERING, downTime: seconds(9) });
+    sendScene(t.socket, { gameState: GameState.ANSWERING, downTime: seconds(9) });
     expect(shownKind()).toBe('empty');
   });
 
   it('never plays it from prepare straight to playing', () => {
-    renderQuiz(home, <CountdownPage />);
-    sendScene(socket, { gameState: GameState.PREPARE });
-    sendScene(socket, { gameState: GameState.SHOW_CATEGORY, downTime: seconds(3) });
+    renderQuiz(t.home, <CountdownPage />);
+    sendScene(t.socket, { gameState: GameState.PREPARE });
+    sendScene(t.socket, { gameState: GameState.SHOW_CATEGORY, downTime: seconds(3) });
     expect(shownKind()).toBe('empty');
     expect(page()).not.toBeNull();
   });
 
   it('keeps the card closed in the layout and for later countdowns', async () => {
-    renderQuiz(home, <CountdownPage />);
+    renderQuiz(t.home, <CountdownPage />);
     countdownAt(4);
     const card = () =>
       document.querySelector('[data-cross-fade=current] [data-countdown-tips]')!.parentElement!;
     expect(card().style.visibility).toBe('');
     act(() => fireEvent.click(document.querySelector('[data-tip-close]')!));
     expect(card().style.visibility).toBe('hidden');
-    sendScene(socket, { gameState: GameState.PREPARE });
+    sendScene(t.socket, { gameState: GameState.PREPARE });
     countdownAt(5);
-    await advance(300);
+    await t.advance(300);
     expect(card().style.visibility).toBe('hidden');
     expect(screen.getAllByText(/No points for incorrect/).length).toBeGreaterThan(0);
   });
@@ -123,7 +112,7 @@ describe('CountdownPage', () => {
   });
 
   it('maps the host language "in" to the Indonesian title', () => {
-    renderQuiz(home, <CountdownPage />, 'in');
+    renderQuiz(t.home, <CountdownPage />, 'in');
     countdownAt(3);
     expect(document.querySelector('[data-tip-title] img')!.getAttribute('src')).toBe(
       'assets/images/countdown_tip_title_id.png',

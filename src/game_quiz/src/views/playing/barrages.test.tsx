@@ -16,6 +16,7 @@ import {
   installTestClock,
   makeHome,
   playingScene,
+  quizViewBed,
   renderQuiz,
   type SceneInit,
   sendScene,
@@ -24,34 +25,20 @@ import { BARRAGE_NAME_COLOR, barrageSpans, barrageText } from './barrage-text';
 import { GameBroadcastType, GameBroadcastWidget } from './game-broadcast-widget';
 import { chooseBarrage, MyBroadcastWidget } from './my-broadcast-widget';
 
-let home: HomeProvider;
-let socket: ReturnType<typeof makeHome>['socket'];
-let clock: ReturnType<typeof installTestClock>['clock'];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  ({ clock } = installTestClock());
-  ({ home, socket } = makeHome());
-});
-afterEach(() => {
-  cleanup();
-  ViewAnimations.use();
-  home.dispose();
-  vi.useRealTimers();
-});
+const t = quizViewBed({ fakeTimers: true });
 
 /** Moves both the timers and the animation clock on. */
 const pass = (ms: number) =>
   act(async () => {
-    for (let t = 0; t < ms; t += 50) {
-      const step = Math.min(50, ms - t);
-      clock.advance(step);
+    for (let passed = 0; passed < ms; passed += 50) {
+      const step = Math.min(50, ms - passed);
+      t.clock.advance(step);
       await vi.advanceTimersByTimeAsync(step);
     }
   });
 const broadcast = (...names: string[]) =>
   act(() =>
-    socket.server.onGameBroadcast(
+    t.socket.server.onGameBroadcast(
       create(BroadGameResponse_GameBroadcastSchema, {
         gameBarrage: names.map((nickName, i) => ({
           playerId: BigInt(i + 1),
@@ -67,7 +54,7 @@ const style = GameFont.textStyle({ fontSize: 13 });
 
 describe('room barrages', () => {
   it('shows the barrages of one broadcast in order, 1.9 s each, then a later broadcast’s', async () => {
-    renderQuiz(home, <GameBroadcastWidget kind={GameBroadcastType.player} />);
+    renderQuiz(t.home, <GameBroadcastWidget kind={GameBroadcastType.player} />);
     broadcast('Ann', 'Bo', 'Cy');
     await pass(20);
     const seen: (string | null)[] = [];
@@ -86,7 +73,7 @@ describe('room barrages', () => {
   });
 
   it('fades the strip in over 200 ms and out over 200 ms after 1.5 s', async () => {
-    renderQuiz(home, <GameBroadcastWidget kind={GameBroadcastType.player} />);
+    renderQuiz(t.home, <GameBroadcastWidget kind={GameBroadcastType.player} />);
     broadcast('Ann');
     await pass(20);
     const box = document.querySelector<HTMLElement>('[data-game-broadcast]')!;
@@ -100,7 +87,7 @@ describe('room barrages', () => {
   });
 
   it('drops what is queued when the lane goes away', async () => {
-    const view = renderQuiz(home, <GameBroadcastWidget kind={GameBroadcastType.audience} />);
+    const view = renderQuiz(t.home, <GameBroadcastWidget kind={GameBroadcastType.audience} />);
     broadcast('Ann', 'Bo');
     await pass(20);
     view.unmount();
@@ -160,7 +147,7 @@ describe('own bubbles', () => {
     },
   });
   const withRank = (rank: SceneInit['rank'], groupMode: number) =>
-    sendScene(socket, { ...playingScene(GameState.ANSWERING, { rank }), gameConfig: { groupMode } });
+    sendScene(t.socket, { ...playingScene(GameState.ANSWERING, { rank }), gameConfig: { groupMode } });
 
   it.each([
     [
@@ -175,17 +162,17 @@ describe('own bubbles', () => {
     ['solo', undefined, 0, ['farAhead'], 'farAhead'],
   ] as const)('%s shows %s', (_, rank, groupMode, kinds, shown) => {
     withRank(rank, groupMode);
-    expect(chooseBarrage(bubble(...kinds), home)?.barrage.case).toBe(shown);
+    expect(chooseBarrage(bubble(...kinds), t.home)?.barrage.case).toBe(shown);
   });
 
   it('shows a bubble 1.5 s; one that replaces it after 1 s stays its full 1.5 s', async () => {
-    renderQuiz(home, <MyBroadcastWidget />);
+    renderQuiz(t.home, <MyBroadcastWidget />);
     const shown = () => document.querySelector('[data-my-broadcast]')!.getAttribute('data-my-broadcast');
-    act(() => socket.server.onPlayerBubble(bubble('amazingSpeed')));
+    act(() => t.socket.server.onPlayerBubble(bubble('amazingSpeed')));
     expect(shown()).toBe('amazingSpeed');
     expect(document.body.textContent).toContain('Incredible speed!');
     await pass(1000);
-    act(() => socket.server.onPlayerBubble(bubble('streakCorrect')));
+    act(() => t.socket.server.onPlayerBubble(bubble('streakCorrect')));
     expect(document.body.textContent).toContain('3 Consecutive Correct');
     await pass(1000);
     expect(shown()).toBe('streakCorrect');

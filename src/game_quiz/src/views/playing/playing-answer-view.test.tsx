@@ -16,6 +16,7 @@ import {
   makeHome,
   playingScene,
   questionOf,
+  quizViewBed,
   renderQuiz,
   type SceneInit,
   sendScene,
@@ -23,28 +24,16 @@ import {
 } from '../testing/scene-harness';
 import { optionLook, PlayingAnswerView } from './playing-answer-view';
 
-let home: HomeProvider;
-let socket: ReturnType<typeof makeHome>['socket'];
-let advance: (ms: number) => Promise<void>;
-
-beforeEach(() => {
-  ({ advance } = installTestClock());
-  ({ home, socket } = makeHome());
-});
-afterEach(() => {
-  cleanup();
-  ViewAnimations.use();
-  home.dispose();
-});
+const t = quizViewBed();
 
 const q = (selector: string) => document.querySelector(selector);
 const option = (id: bigint) => q(`[data-option="${id}"]`) as HTMLElement;
 const tap = (id: bigint) =>
   act(() => fireEvent.click(option(id).querySelector('[role=button]') ?? option(id)));
-const sent = () => socket.sentOf(SubmitAnswerRequestSchema).map((r) => r.optionId);
+const sent = () => t.socket.sentOf(SubmitAnswerRequestSchema).map((r) => r.optionId);
 const scene = (state: GameState, extra: SceneInit = {}) =>
   sendScene(
-    socket,
+    t.socket,
     playingScene(state, { question: questionOf(), playerLayout: soloSeats(ME, 8n), ...extra }),
   );
 const answer = (playerId: bigint, optionId: bigint, extra = {}) => ({
@@ -70,7 +59,7 @@ describe('optionLook', () => {
 describe('PlayingAnswerView', () => {
   it('sends a seated player’s tap once, takes none while it is pending and colours nothing before the reply', () => {
     scene(GameState.ANSWERING);
-    renderQuiz(home, <PlayingAnswerView />);
+    renderQuiz(t.home, <PlayingAnswerView />);
     tap(12n);
     expect(sent()).toEqual([12n]);
     expect(option(12n).dataset.look).toBe('Blue/normal');
@@ -79,7 +68,7 @@ describe('PlayingAnswerView', () => {
     tap(13n);
     expect(sent()).toEqual([12n]);
     act(() =>
-      socket.server.onAnswerReply(
+      t.socket.server.onAnswerReply(
         create(CallGameResponse_AnswerReplySchema, { playerAnswer: [answer(ME, 12n)] }),
       ),
     );
@@ -93,7 +82,7 @@ describe('PlayingAnswerView', () => {
     ['the reveal', {}, GameState.SHOW_ROUND_RESULT],
   ])('refuses taps from %s', (_, extra, state) => {
     scene(state, extra);
-    renderQuiz(home, <PlayingAnswerView />);
+    renderQuiz(t.home, <PlayingAnswerView />);
     tap(12n);
     expect(sent()).toEqual([]);
     expect(q('[role=button]')).toBeNull();
@@ -105,7 +94,7 @@ describe('PlayingAnswerView', () => {
     [{ deltaScore: 0, streakScore: 0 }, ['Me']],
   ])('tags my right answer %o as %o', (score, tag) => {
     scene(GameState.SHOW_ROUND_RESULT, { playerAnswer: [answer(ME, 12n, score)] });
-    renderQuiz(home, <PlayingAnswerView />);
+    renderQuiz(t.home, <PlayingAnswerView />);
     const spans = [...option(12n).querySelectorAll('[data-score-tag] span')].map((s) => s.textContent);
     expect(spans).toEqual(tag);
   });
@@ -113,7 +102,7 @@ describe('PlayingAnswerView', () => {
   it('shows nobody before my answer, then who chose what; on the reveal only the right option’s', () => {
     const others = Array.from({ length: 7 }, (_, i) => answer(BigInt(20 + i), 12n));
     scene(GameState.ANSWERING, { playerAnswer: [...others, answer(30n, 13n)] });
-    renderQuiz(home, <PlayingAnswerView />);
+    renderQuiz(t.home, <PlayingAnswerView />);
     expect(q('[data-other-avatar]')).toBeNull();
     scene(GameState.ANSWERING, { playerAnswer: [answer(ME, 12n), ...others, answer(30n, 13n)] });
     expect(option(12n).querySelectorAll('[data-other-avatar]').length).toBe(5);
@@ -129,20 +118,20 @@ describe('PlayingAnswerView', () => {
   it('lets an option I did not choose show six avatars before the count', () => {
     const others = Array.from({ length: 8 }, (_, i) => answer(BigInt(20 + i), 13n));
     scene(GameState.ANSWERING, { playerAnswer: [answer(ME, 12n), ...others] });
-    renderQuiz(home, <PlayingAnswerView />);
+    renderQuiz(t.home, <PlayingAnswerView />);
     expect(option(13n).querySelectorAll('[data-other-avatar]').length).toBe(6);
     expect(option(13n).querySelector('[data-more]')!.textContent).toBe('+2');
   });
 
   it('enters the options at 100 to 400 ms, anew for a new question but not for a scene update', async () => {
     scene(GameState.ANSWERING);
-    renderQuiz(home, <PlayingAnswerView />);
+    renderQuiz(t.home, <PlayingAnswerView />);
     const opacities = () =>
       [...document.querySelectorAll<HTMLElement>('[data-option-entrance]')].map((e) => e.style.opacity);
     expect(opacities()).toEqual(['0', '0', '0', '0']);
-    await advance(200);
+    await t.advance(200);
     expect(opacities()).toEqual(['0.5', '0', '0', '0']);
-    await advance(400);
+    await t.advance(400);
     expect(opacities()).toEqual(['1', '1', '1', '1']);
     scene(GameState.ANSWERING, { playerAnswer: [answer(30n, 13n)] });
     expect(opacities()).toEqual(['1', '1', '1', '1']);
@@ -153,7 +142,7 @@ describe('PlayingAnswerView', () => {
         { optionId: 22n, content: 'B' },
       ],
     });
-    sendScene(socket, playingScene(GameState.ANSWERING, { question: next }));
+    sendScene(t.socket, playingScene(GameState.ANSWERING, { question: next }));
     expect(opacities()).toEqual(['0', '0']);
   });
 
@@ -167,14 +156,14 @@ describe('PlayingAnswerView', () => {
         ],
       }),
     });
-    renderQuiz(home, <PlayingAnswerView />);
+    renderQuiz(t.home, <PlayingAnswerView />);
     expect(option(11n).querySelector('[data-label-lines]')!.getAttribute('data-label-lines')).toBe('1');
     expect(option(12n).querySelector('[data-label-lines]')!.getAttribute('data-label-lines')).toBe('2');
   });
 
   it('keeps an empty 232-high area without options', () => {
-    sendScene(socket, playingScene(GameState.ANSWERING));
-    renderQuiz(home, <PlayingAnswerView />);
+    sendScene(t.socket, playingScene(GameState.ANSWERING));
+    renderQuiz(t.home, <PlayingAnswerView />);
     const area = q('[data-answers]') as HTMLElement;
     expect([area.children.length, area.style.height]).toEqual([0, '232px']);
   });

@@ -12,6 +12,7 @@ import {
   makeHome,
   playingScene,
   questionOf,
+  quizViewBed,
   renderQuiz,
   seconds,
   sendScene,
@@ -19,20 +20,7 @@ import {
 } from '../testing/scene-harness';
 import { PlayingQuestionWidget } from './playing-question-widget';
 
-let home: HomeProvider;
-let socket: ReturnType<typeof makeHome>['socket'];
-let advance: (ms: number) => Promise<void>;
-
-beforeEach(() => {
-  ({ advance } = installTestClock());
-  ({ home, socket } = makeHome());
-});
-afterEach(() => {
-  cleanup();
-  ViewAnimations.use();
-  home.dispose();
-  vi.restoreAllMocks();
-});
+const t = quizViewBed();
 
 const q = (selector: string) => document.querySelector(selector);
 const mainContent = () =>
@@ -40,7 +28,7 @@ const mainContent = () =>
 const clock = () => q('[data-clock]')?.getAttribute('data-clock');
 const answering = (n: number, extra = {}) =>
   sendScene(
-    socket,
+    t.socket,
     playingScene(GameState.ANSWERING, {
       downTime: seconds(n),
       question: questionOf(),
@@ -55,8 +43,8 @@ describe('PlayingQuestionWidget', () => {
     ['no question at all', {}],
   ])('shows the update card for %s; each tap asks the host', (_, scene) => {
     const invoke = vi.spyOn(Misc, 'invokeMethod').mockResolvedValue(undefined);
-    sendScene(socket, playingScene(GameState.ANSWERING, scene));
-    renderQuiz(home, <PlayingQuestionWidget />);
+    sendScene(t.socket, playingScene(GameState.ANSWERING, scene));
+    renderQuiz(t.home, <PlayingQuestionWidget />);
     expect(mainContent()).toBe('unknown');
     const button = q('[data-update-now]')!;
     act(() => fireEvent.click(button));
@@ -65,27 +53,27 @@ describe('PlayingQuestionWidget', () => {
   });
 
   it('fades into the category card over 150 ms and switches to the question at once', async () => {
-    sendScene(socket, playingScene(GameState.ANSWERING, { question: questionOf() }));
-    renderQuiz(home, <PlayingQuestionWidget />);
+    sendScene(t.socket, playingScene(GameState.ANSWERING, { question: questionOf() }));
+    renderQuiz(t.home, <PlayingQuestionWidget />);
     sendScene(
-      socket,
+      t.socket,
       playingScene(GameState.SHOW_CATEGORY, { question: questionOf({ categoryName: 'Space' }) }),
     );
     expect(mainContent()).toBe('category');
     const layer = q('[data-cross-fade=current]') as HTMLElement;
     expect(layer.style.opacity).toBe('0');
-    await advance(150);
+    await t.advance(150);
     expect(layer.style.opacity).toBe('1');
     expect(document.body.textContent).toContain('Space');
-    sendScene(socket, playingScene(GameState.ANSWERING, { question: questionOf() }));
+    sendScene(t.socket, playingScene(GameState.ANSWERING, { question: questionOf() }));
     expect(mainContent()).toBe('question');
-    await advance(0);
+    await t.advance(0);
     expect(q('[data-category]')).toBeNull();
   });
 
   it('turns the clock red and blinks the frame from 4 s for a seated player until the next change after the answer', () => {
     answering(6);
-    renderQuiz(home, <PlayingQuestionWidget />);
+    renderQuiz(t.home, <PlayingQuestionWidget />);
     answering(5);
     expect([clock(), q('[data-warning]')]).toEqual(['normal', null]);
     expect((q('[data-clock]') as HTMLElement).style.color).toBe('#793005');
@@ -94,7 +82,7 @@ describe('PlayingQuestionWidget', () => {
     expect(q('[data-warning]')).not.toBeNull();
     const mine = { playerId: ME, optionId: 12n };
     act(() =>
-      socket.server.onAnswerReply(create(CallGameResponse_AnswerReplySchema, { playerAnswer: [mine] })),
+      t.socket.server.onAnswerReply(create(CallGameResponse_AnswerReplySchema, { playerAnswer: [mine] })),
     );
     // Still shown until the countdown changes.
     expect(clock()).toBe('warning');
@@ -104,14 +92,14 @@ describe('PlayingQuestionWidget', () => {
 
   it('never warns a spectator, who gets the history button and the audience barrages', () => {
     sendScene(
-      socket,
+      t.socket,
       playingScene(GameState.ANSWERING, {
         downTime: seconds(2),
         question: questionOf(),
         playerLayout: soloSeats(8n),
       }),
     );
-    renderQuiz(home, <PlayingQuestionWidget />);
+    renderQuiz(t.home, <PlayingQuestionWidget />);
     answering(1, { playerLayout: soloSeats(8n) });
     expect([clock(), q('[data-warning]')]).toEqual(['normal', null]);
     expect(q('[data-history-button]')).not.toBeNull();
@@ -121,47 +109,47 @@ describe('PlayingQuestionWidget', () => {
 
   it('gives a player the own bubble and no history button', () => {
     answering(9);
-    renderQuiz(home, <PlayingQuestionWidget />);
+    renderQuiz(t.home, <PlayingQuestionWidget />);
     expect(q('[data-history-button]')).toBeNull();
     expect(q('[data-my-broadcast]')).not.toBeNull();
   });
 
   it('leaves the badge empty before the first scene and without a question count, reads index 0 after a scene without a question', () => {
-    renderQuiz(home, <PlayingQuestionWidget />);
+    renderQuiz(t.home, <PlayingQuestionWidget />);
     const badge = () => q('[data-question-badge]')!.textContent;
     expect(badge()).toBe('');
-    sendScene(socket, {
+    sendScene(t.socket, {
       ...playingScene(GameState.ANSWERING, { question: questionOf({ index: 3 }) }),
       gameConfig: { questionCount: 0 },
     });
     expect(badge()).toBe('');
     expect(q('[data-clock]')).not.toBeNull();
-    sendScene(socket, {
+    sendScene(t.socket, {
       ...playingScene(GameState.ANSWERING, { question: questionOf({ index: 3 }) }),
       gameConfig: { questionCount: 10 },
     });
     expect(badge()).toBe('Question 3/10');
-    sendScene(socket, playingScene(GameState.SHOW_ROUND_RESULT));
+    sendScene(t.socket, playingScene(GameState.SHOW_ROUND_RESULT));
     expect(badge()).toBe('Question 0/10');
   });
 
   it('reads the count first in Arabic', () => {
-    sendScene(socket, {
+    sendScene(t.socket, {
       ...playingScene(GameState.ANSWERING, { question: questionOf({ index: 3 }) }),
       gameConfig: { questionCount: 10 },
     });
-    renderQuiz(home, <PlayingQuestionWidget />, 'ar');
+    renderQuiz(t.home, <PlayingQuestionWidget />, 'ar');
     expect(q('[data-question-badge]')!.textContent).toBe('السؤال 10/3');
   });
 
   it('draws an Arabic question right to left on an English screen', () => {
     sendScene(
-      socket,
+      t.socket,
       playingScene(GameState.ANSWERING, {
         question: questionOf({ content: 'ما هو أكبر كوكب في النظام الشمسي؟' }),
       }),
     );
-    renderQuiz(home, <PlayingQuestionWidget />);
+    renderQuiz(t.home, <PlayingQuestionWidget />);
     const text = q('[data-question-text]') as HTMLElement;
     expect([text.dir, text.style.textAlign]).toEqual(['rtl', 'right']);
   });

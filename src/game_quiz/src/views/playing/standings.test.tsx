@@ -9,6 +9,7 @@ import {
   ME,
   makeHome,
   playingScene,
+  quizViewBed,
   renderQuiz,
   type SceneInit,
   sendScene,
@@ -18,21 +19,7 @@ import { PlayingUserList } from './playing-user-list';
 import { PlayingUserListType } from './playing-user-list-type';
 import { blueFlexOf, TeamProgressWidget } from './team-progress-widget';
 
-let home: HomeProvider;
-let socket: ReturnType<typeof makeHome>['socket'];
-let advance: (ms: number) => Promise<void>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  ({ advance } = installTestClock());
-  ({ home, socket } = makeHome());
-});
-afterEach(() => {
-  cleanup();
-  ViewAnimations.use();
-  home.dispose();
-  vi.useRealTimers();
-});
+const t = quizViewBed({ fakeTimers: true });
 
 const q = (selector: string) => document.querySelector(selector);
 const player = (playerId: bigint, score: number) => ({ playerId, score, headUrl: '' });
@@ -68,7 +55,7 @@ describe('the tug of war', () => {
   });
 
   it('splits evenly with 0 and 0 before the first scene, the pointer in the middle', () => {
-    renderQuiz(home, <TeamProgressWidget />);
+    renderQuiz(t.home, <TeamProgressWidget />);
     const flexes = [...document.querySelectorAll('[data-bar]')].map((b) => b.getAttribute('data-flex'));
     expect(flexes).toEqual(['500', '500']);
     const pointer = q('[data-picture="assets/images/playing_progress_icon.png"]') as HTMLElement;
@@ -77,8 +64,8 @@ describe('the tug of war', () => {
   });
 
   it('follows the team totals', () => {
-    renderQuiz(home, <TeamProgressWidget />);
-    sendScene(socket, playingScene(GameState.ANSWERING, { rank: team(2, 1) }));
+    renderQuiz(t.home, <TeamProgressWidget />);
+    sendScene(t.socket, playingScene(GameState.ANSWERING, { rank: team(2, 1) }));
     expect([...document.querySelectorAll('[data-bar]')].map((b) => b.getAttribute('data-flex'))).toEqual([
       '616',
       '384',
@@ -88,23 +75,23 @@ describe('the tug of war', () => {
 
 describe('PlayingUserList', () => {
   it('draws nothing without a ranking; a team list of a solo ranking is empty with its header', () => {
-    renderQuiz(home, <PlayingUserList kind={PlayingUserListType.red} />);
+    renderQuiz(t.home, <PlayingUserList kind={PlayingUserListType.red} />);
     expect(q('[data-user-list]')).toBeNull();
-    sendScene(socket, playingScene(GameState.ANSWERING, { rank: solo(player(1n, 10)) }));
+    sendScene(t.socket, playingScene(GameState.ANSWERING, { rank: solo(player(1n, 10)) }));
     expect(q('[data-list-header] [data-fill]')!.textContent).toBe('0');
     expect(document.querySelectorAll('[data-user-item]').length).toBe(0);
   });
 
   it('shows headers with 0 for a scene without a ranking', () => {
-    sendScene(socket, playingScene(GameState.ANSWERING));
-    renderQuiz(home, <PlayingUserList kind={PlayingUserListType.single} />);
+    sendScene(t.socket, playingScene(GameState.ANSWERING));
+    renderQuiz(t.home, <PlayingUserList kind={PlayingUserListType.single} />);
     expect(q('[data-list-header] [data-fill]')!.textContent).toBe('0');
   });
 
   it('reads the blue list from the start edge and the others from the end edge', () => {
-    sendScene(socket, playingScene(GameState.ANSWERING, { rank: team(0, 0, { blue: [player(1n, 1)] }) }));
+    sendScene(t.socket, playingScene(GameState.ANSWERING, { rank: team(0, 0, { blue: [player(1n, 1)] }) }));
     renderQuiz(
-      home,
+      t.home,
       <>
         <PlayingUserList kind={PlayingUserListType.blue} />
         <PlayingUserList kind={PlayingUserListType.red} />
@@ -122,35 +109,35 @@ describe('PlayingUserList', () => {
       { playerId: 1n, optionId: 12n, deltaScore: 30 },
       { playerId: 2n, optionId: 11n, deltaScore: 0 },
     ];
-    sendScene(socket, playingScene(GameState.ANSWERING, { rank: solo(player(1n, 10), player(2n, 1500)) }));
-    renderQuiz(home, <PlayingUserList kind={PlayingUserListType.single} />);
+    sendScene(t.socket, playingScene(GameState.ANSWERING, { rank: solo(player(1n, 10), player(2n, 1500)) }));
+    renderQuiz(t.home, <PlayingUserList kind={PlayingUserListType.single} />);
     const slide = () => (q('[data-animated-list]') as HTMLElement).style.transform;
     expect(badges()).toEqual([
       { id: '1', badge: 'score', text: '10' },
       { id: '2', badge: 'score', text: '1.5k' },
     ]);
     sendScene(
-      socket,
+      t.socket,
       playingScene(GameState.SHOW_ROUND_RESULT, {
         rank: solo(player(1n, 40), player(2n, 1500)),
         playerAnswer: answers,
       }),
     );
     expect(badges()[0]!.text).toBe('10');
-    await advance(250);
+    await t.advance(250);
     expect(slide()).toBe('translate(75%, 0%)');
     expect(badges()[0]!.text).toBe('10');
-    await advance(250);
+    await t.advance(250);
     // Out of sight: the new standings, the later answer of player 1 giving the tick, none for 0 points.
     expect(badges()).toEqual([
       { id: '1', badge: 'right', text: '' },
       { id: '2', badge: 'score', text: '1.5k' },
     ]);
     expect(slide()).toBe('translate(150%, 0%)');
-    await advance(500);
+    await t.advance(500);
     expect(slide()).toBe('translate(0%, 0%)');
     sendScene(
-      socket,
+      t.socket,
       playingScene(GameState.SHOW_CATEGORY, { rank: solo(player(1n, 40), player(2n, 1600)) }),
     );
     expect(badges()[1]!.text).toBe('1.6k');
@@ -158,20 +145,20 @@ describe('PlayingUserList', () => {
   });
 
   it('slides the blue list toward the start edge, to the right in Arabic', async () => {
-    sendScene(socket, playingScene(GameState.ANSWERING, { rank: team(0, 0, { blue: [player(1n, 1)] }) }));
-    renderQuiz(home, <PlayingUserList kind={PlayingUserListType.blue} />, 'ar');
+    sendScene(t.socket, playingScene(GameState.ANSWERING, { rank: team(0, 0, { blue: [player(1n, 1)] }) }));
+    renderQuiz(t.home, <PlayingUserList kind={PlayingUserListType.blue} />, 'ar');
     sendScene(
-      socket,
+      t.socket,
       playingScene(GameState.SHOW_ROUND_RESULT, { rank: team(0, 0, { blue: [player(1n, 1)] }) }),
     );
-    await advance(500);
+    await t.advance(500);
     expect((q('[data-animated-list]') as HTMLElement).style.transform).toBe('translate(150%, 0%)');
     Misc.isRtlLanguage = false;
   });
 
   it('marks my own row', () => {
-    sendScene(socket, playingScene(GameState.ANSWERING, { rank: solo(player(1n, 10), player(ME, 5)) }));
-    renderQuiz(home, <PlayingUserList kind={PlayingUserListType.single} />);
+    sendScene(t.socket, playingScene(GameState.ANSWERING, { rank: solo(player(1n, 10), player(ME, 5)) }));
+    renderQuiz(t.home, <PlayingUserList kind={PlayingUserListType.single} />);
     const mine = q(`[data-user-item="${ME}"]`)!;
     expect(mine.querySelector('[data-picture="assets/images/playing_user_item_me.png"]')).not.toBeNull();
     expect(q('[data-user-item="1"] [data-picture="assets/images/playing_user_item_me.png"]')).toBeNull();
@@ -182,8 +169,8 @@ describe('PlayingUserList', () => {
     rows[10] = player(ME, 1);
     const sizes = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
     const scroll = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(14 * 45);
-    sendScene(socket, playingScene(GameState.ANSWERING, { rank: solo(...rows) }));
-    renderQuiz(home, <PlayingUserList kind={PlayingUserListType.single} />);
+    sendScene(t.socket, playingScene(GameState.ANSWERING, { rank: solo(...rows) }));
+    renderQuiz(t.home, <PlayingUserList kind={PlayingUserListType.single} />);
     const list = q('[data-list-scroll]') as HTMLElement;
     expect(list.scrollTop).toBe(0);
     vi.advanceTimersByTime(20);
@@ -203,12 +190,12 @@ describe('PlayingUserList', () => {
   it('does not scroll when I am not listed', () => {
     const sizes = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
     sendScene(
-      socket,
+      t.socket,
       playingScene(GameState.ANSWERING, {
         rank: solo(...Array.from({ length: 14 }, (_, i) => player(BigInt(100 + i), 1))),
       }),
     );
-    renderQuiz(home, <PlayingUserList kind={PlayingUserListType.single} />);
+    renderQuiz(t.home, <PlayingUserList kind={PlayingUserListType.single} />);
     vi.advanceTimersByTime(20);
     expect((q('[data-list-scroll]') as HTMLElement).scrollTop).toBe(0);
     sizes.mockRestore();

@@ -1,6 +1,7 @@
 import { create, type MessageInitShape, type MessageShape } from '@bufbuild/protobuf';
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Misc } from '../../../../game_base/misc/misc';
 import { UserConfig } from '../../../../game_base/misc/user-config';
 import { TestAnimationClock } from '../../../../game_base/view_animation/test-animation-clock';
@@ -91,5 +92,52 @@ export function questionOf(init: QuestionInit = {}): QuestionInit {
       { optionId: 14n, content: 'Saturn', correct: false },
     ],
     ...init,
+  };
+}
+
+export interface QuizViewBed {
+  readonly home: HomeProvider;
+  readonly socket: FakeQuizSocket;
+  readonly clock: TestAnimationClock;
+  /** Moves the animation clock inside act. */
+  advance(ms: number): Promise<void>;
+}
+
+/**
+ * The set-up of a view test file: before each test a started holder on a fake connection and the
+ * animation test clock (and fake timers when asked); after it, the views unmounted and all undone.
+ */
+export function quizViewBed({ fakeTimers = false } = {}): QuizViewBed {
+  let made: { home: HomeProvider; socket: FakeQuizSocket } | undefined;
+  let animations: ReturnType<typeof installTestClock> | undefined;
+  beforeEach(() => {
+    if (fakeTimers) vi.useFakeTimers();
+    animations = installTestClock();
+    made = makeHome();
+  });
+  afterEach(() => {
+    cleanup();
+    ViewAnimations.use();
+    made?.home.dispose();
+    vi.restoreAllMocks();
+    if (fakeTimers) vi.useRealTimers();
+    Misc.languageCode = 'en';
+    Misc.isRtlLanguage = false;
+  });
+  const ready = <T,>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the view bed is set up before each test');
+    return value;
+  };
+  return {
+    get home() {
+      return ready(made).home;
+    },
+    get socket() {
+      return ready(made).socket;
+    },
+    get clock() {
+      return ready(animations).clock;
+    },
+    advance: (ms) => ready(animations).advance(ms),
   };
 }
