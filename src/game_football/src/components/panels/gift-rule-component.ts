@@ -2,10 +2,11 @@ import type { Graphics, PointData } from 'pixi.js';
 import { Anchor } from '../../../../game_base/engine/anchor';
 import { argbColor } from '../../../../game_base/engine/argb';
 import { OpacityEffect } from '../../../../game_base/engine/effects/transform-effects';
+import { PageCycle } from '../../../../game_base/engine/kit/page-cycle';
 import { ShapeComponent } from '../../../../game_base/engine/shape-component';
 import { type StateHooks, StateListener } from '../../../../game_base/engine/state/state-listener';
 import { valueEquals } from '../../../../game_base/engine/state/value-equals';
-import { Timer } from '../../../../game_base/engine/timer';
+import type { Timer } from '../../../../game_base/engine/timer';
 import { AppFont } from '../../../../game_base/extensions/game-font';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { Misc } from '../../../../game_base/misc/misc';
@@ -14,7 +15,7 @@ import type { GiftRule } from '../../../proto/gen/football_pb';
 import { footballGameOf } from '../../game/football-game-of';
 import type { FootballState } from '../../game/football-state';
 import { GiftRuleGroupComponent } from './gift-rule-group-component';
-import { giftRuleGroups } from './gift-rule-groups';
+import { GIFT_RULES_PER_GROUP, giftRuleGroups } from './gift-rule-groups';
 
 const u = fitWithScreenW;
 /** Each title and group stays this long before the next. */
@@ -35,9 +36,9 @@ export class GiftRuleComponent extends ShapeComponent implements StateHooks<Foot
   titleComponent!: ZRTextComponent;
   groupComponent!: GiftRuleGroupComponent;
   titleIndex = 0;
-  groupIndex = 0;
-  groups: GiftRule[][] = [];
-  timer: Timer | undefined;
+  readonly cycle = new PageCycle<GiftRule>(GIFT_RULES_PER_GROUP, GIFT_RULE_ROTATION_SECONDS, (group) =>
+    this.updateTitleAndGroup(group),
+  );
   private titleList: readonly string[] | undefined;
   private titleFade: OpacityEffect | undefined;
 
@@ -69,7 +70,11 @@ export class GiftRuleComponent extends ShapeComponent implements StateHooks<Foot
 
   override update(dt: number): void {
     super.update(dt);
-    this.timer?.update(dt);
+    this.cycle.update(dt);
+  }
+
+  get timer(): Timer | undefined {
+    return this.cycle.timer;
   }
 
   protected draw(g: Graphics): void {
@@ -87,32 +92,15 @@ export class GiftRuleComponent extends ShapeComponent implements StateHooks<Foot
 
   onNewState(state: FootballState): void {
     if (!state.giftRuleList) return;
-    this.groups = giftRuleGroups(state.giftRuleList);
-    this.resetTimer();
+    this.cycle.setPages(giftRuleGroups(state.giftRuleList));
   }
 
-  private resetTimer(): void {
-    if (this.groups.length === 0) {
-      this.timer?.stop();
-      return;
-    }
-    this.groupIndex = 0;
-    this.timer ??= new Timer(GIFT_RULE_ROTATION_SECONDS, {
-      repeat: true,
-      onTick: () => this.updateTitleAndGroup(),
-    });
-    this.timer.start();
-    this.updateTitleAndGroup();
-  }
-
-  private updateTitleAndGroup(): void {
+  private updateTitleAndGroup(group: readonly GiftRule[]): void {
     const titles = this.titles();
     if (this.titleIndex >= titles.length) this.titleIndex = 0;
     this.updateTitleIfNeedAnimation(titles[this.titleIndex] ?? '');
     this.titleIndex += 1;
-    if (this.groupIndex >= this.groups.length) this.groupIndex = 0;
-    void this.groupComponent.updateGroupIfNeedAnimation(this.groups[this.groupIndex] ?? []);
-    this.groupIndex += 1;
+    void this.groupComponent.updateGroupIfNeedAnimation(group);
   }
 
   private titles(): readonly string[] {

@@ -1,8 +1,8 @@
 import type { Graphics, PointData } from 'pixi.js';
 import { Anchor } from '../../../../game_base/engine/anchor';
 import { argbColor } from '../../../../game_base/engine/argb';
+import { setPictureOpacity } from '../../../../game_base/engine/kit/icon-fade';
 import { ShapeComponent } from '../../../../game_base/engine/shape-component';
-import { SpriteComponent } from '../../../../game_base/engine/sprite-component';
 import { SpriteFactory } from '../../../../game_base/engine_image/sprite-factory';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { Misc } from '../../../../game_base/misc/misc';
@@ -38,8 +38,7 @@ export class GiftRuleItemComponent extends ShapeComponent {
 
   override set opacity(value: number) {
     this.opacityValue = Math.min(1, Math.max(0, value));
-    for (const child of this.children)
-      if (child instanceof SpriteComponent) child.opacity = this.opacityValue;
+    setPictureOpacity(this, this.opacityValue);
   }
 
   override async onLoad(): Promise<void> {
