@@ -1,17 +1,6 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Misc } from '../../../../game_base/misc/misc';
-import { ViewAnimations } from '../../../../game_base/view_animation/view-animator';
-import type { HomeProvider } from '../../game/home-provider';
-import {
-  GameState,
-  installTestClock,
-  makeHome,
-  quizViewBed,
-  renderQuiz,
-  seconds,
-  sendScene,
-} from '../testing/scene-harness';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { GameState, quizViewBed, renderQuiz, seconds, sendScene } from '../testing/scene-harness';
 import { CountdownPage } from './countdown-page';
 import { countdownTipTitleAsset } from './countdown-tips';
 

@@ -1,8 +1,7 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import { act, cleanup } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { GameFont } from '../../../../game_base/extensions/game-font';
-import { ViewAnimations } from '../../../../game_base/view_animation/view-animator';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import {
   BroadGameResponse_GameBarrageSchema,
@@ -10,11 +9,8 @@ import {
   type CallGameResponse_PlayerBarrageSchema,
   CallGameResponse_PlayerBubbleSchema,
 } from '../../../proto/gen/quiz_kelvo_pb';
-import type { HomeProvider } from '../../game/home-provider';
 import {
   GameState,
-  installTestClock,
-  makeHome,
   playingScene,
   quizViewBed,
   renderQuiz,

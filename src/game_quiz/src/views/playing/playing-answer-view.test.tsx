@@ -1,19 +1,15 @@
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ViewAnimations } from '../../../../game_base/view_animation/view-animator';
+import { act, fireEvent } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import {
   CallGameResponse_AnswerReplySchema,
   SubmitAnswerRequestSchema,
 } from '../../../proto/gen/quiz_kelvo_pb';
-import type { HomeProvider } from '../../game/home-provider';
 import { PlayingStatus } from '../../game/home-status';
 import { ButtonState, ColorType } from '../common/icon-text-button';
 import {
   GameState,
-  installTestClock,
   ME,
-  makeHome,
   playingScene,
   questionOf,
   quizViewBed,

@@ -1,15 +1,11 @@
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { Misc } from '../../../../game_base/misc/misc';
-import { ViewAnimations } from '../../../../game_base/view_animation/view-animator';
 import { CallGameResponse_AnswerReplySchema } from '../../../proto/gen/quiz_kelvo_pb';
-import type { HomeProvider } from '../../game/home-provider';
 import {
   GameState,
-  installTestClock,
   ME,
-  makeHome,
   playingScene,
   questionOf,
   quizViewBed,

@@ -1,13 +1,8 @@
-import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Misc } from '../../../../game_base/misc/misc';
-import { ViewAnimations } from '../../../../game_base/view_animation/view-animator';
-import type { HomeProvider } from '../../game/home-provider';
 import {
   GameState,
-  installTestClock,
   ME,
-  makeHome,
   playingScene,
   quizViewBed,
   renderQuiz,
