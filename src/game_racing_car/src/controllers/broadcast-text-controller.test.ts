@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineGame } from '../../../game_base/engine/engine-game';
 import { ManualTicker } from '../../../game_base/engine/manual-ticker';
 import { StateOwnerComponent } from '../../../game_base/engine/state/state-owner-component';
-import type { StateObserver, StateStream } from '../../../game_base/engine/state/state-stream';
+import { ScriptedStateStream } from '../../../game_base/engine/testing/scripted-state-stream';
 import { EngineImages } from '../../../game_base/engine_image/engine-images';
 import { pictureBytes, useFakeEngineImages } from '../../../game_base/engine_image/testing/fake-images';
 import { RoomConfig } from '../../../game_base/misc/room-config';
@@ -24,19 +24,6 @@ import type { RacingGameShell } from '../game/racing-game-shell';
 import { BROADCAST_MS, BroadcastTextController } from './broadcast-text-controller';
 
 const ME = 7n;
-
-class TestStream implements StateStream<RacingCarState> {
-  state = RacingCarState.initial();
-  private readonly listeners = new Set<StateObserver<RacingCarState>>();
-  listen(listener: StateObserver<RacingCarState>) {
-    this.listeners.add(listener);
-    return { cancel: () => this.listeners.delete(listener) };
-  }
-  emit(state: RacingCarState): void {
-    this.state = state;
-    for (const l of this.listeners) l(state);
-  }
-}
 
 const rankChange = (name: string) =>
   create(BroadTextReplaySchema, { type: 1, content: { case: 'first', value: { name } } });
@@ -78,7 +65,7 @@ async function setup() {
   const ticker = new ManualTicker(game);
   void ticker.start();
   await turns();
-  const stream = new TestStream();
+  const stream = new ScriptedStateStream(RacingCarState.initial());
   const shell = { appLocalizations: lookupAppLocalizations('en') } as unknown as RacingGameShell;
   const controller = new BroadcastTextController(shell);
   void game.add(new StateOwnerComponent(stream, { children: [controller] }));

@@ -5,7 +5,7 @@ import { ClipComponent } from '../../../game_base/engine/clip-component';
 import { EngineGame } from '../../../game_base/engine/engine-game';
 import { ManualTicker } from '../../../game_base/engine/manual-ticker';
 import { StateOwnerComponent } from '../../../game_base/engine/state/state-owner-component';
-import type { StateObserver, StateStream } from '../../../game_base/engine/state/state-stream';
+import { ScriptedStateStream } from '../../../game_base/engine/testing/scripted-state-stream';
 import { EngineImages } from '../../../game_base/engine_image/engine-images';
 import { pictureBytes, useFakeEngineImages } from '../../../game_base/engine_image/testing/fake-images';
 import { fitWithScreenW } from '../../../game_base/extensions/proportion';
@@ -33,19 +33,6 @@ import { BroadcastWindowController } from './broadcast-window-controller';
 const ME = 7n;
 const AREA = { x: 376, y: 700 };
 const WINDOW_W = fitWithScreenW(90);
-
-class TestStream implements StateStream<RacingCarState> {
-  state = RacingCarState.initial();
-  private readonly listeners = new Set<StateObserver<RacingCarState>>();
-  listen(listener: StateObserver<RacingCarState>) {
-    this.listeners.add(listener);
-    return { cancel: () => this.listeners.delete(listener) };
-  }
-  emit(state: RacingCarState): void {
-    this.state = state;
-    for (const l of this.listeners) l(state);
-  }
-}
 
 /** Cars without a package: the windows' small cars load empty. */
 const noCars: CarResources = {
@@ -88,7 +75,7 @@ async function setup() {
   const game = new EngineGame({ width: 376, height: 812 });
   const ticker = new ManualTicker(game);
   await ticker.start();
-  const stream = new TestStream();
+  const stream = new ScriptedStateStream(RacingCarState.initial());
   const shell = { appLocalizations: lookupAppLocalizations('en') } as unknown as RacingGameShell;
   const controller = new BroadcastWindowController(shell, noCars);
   await game.add(new StateOwnerComponent(stream, { children: [controller] }));

@@ -6,7 +6,7 @@ import { spineFixtureFiles } from '../../../../dev/fixtures/spine/spine-fixture'
 import { EngineGame } from '../../../game_base/engine/engine-game';
 import { ManualTicker } from '../../../game_base/engine/manual-ticker';
 import { StateOwnerComponent } from '../../../game_base/engine/state/state-owner-component';
-import type { StateObserver, StateStream } from '../../../game_base/engine/state/state-stream';
+import { ScriptedStateStream } from '../../../game_base/engine/testing/scripted-state-stream';
 import { RoomConfig } from '../../../game_base/misc/room-config';
 import { UIMisc } from '../../../game_base/misc/ui-misc';
 import { BaseBean } from '../../../game_base/network/resource_downloader/base-bean';
@@ -20,19 +20,6 @@ import type { RacingGameShell } from '../game/racing-game-shell';
 import { BigGiftResourceManager } from '../ui_resources_manager/player-resource-manager';
 import { BigGiftModel } from '../ui_resources_manager/resource-entry-models';
 import { GiftEffectController } from './gift-effect-controller';
-
-class TestStream implements StateStream<RacingCarState> {
-  state = RacingCarState.initial();
-  private readonly listeners = new Set<StateObserver<RacingCarState>>();
-  listen(listener: StateObserver<RacingCarState>) {
-    this.listeners.add(listener);
-    return { cancel: () => this.listeners.delete(listener) };
-  }
-  emit(state: RacingCarState): void {
-    this.state = state;
-    for (const l of this.listeners) l(state);
-  }
-}
 
 const model = (folder: string) =>
   new BigGiftModel(
@@ -73,7 +60,7 @@ async function setup() {
   const game = new EngineGame({ width: 376, height: 812 });
   const ticker = new ManualTicker(game);
   await ticker.start();
-  const stream = new TestStream();
+  const stream = new ScriptedStateStream(RacingCarState.initial());
   const controller = new GiftEffectController({} as RacingGameShell, {
     giftOf: (id) => MODELS.get(id),
     cache: () => cache,

@@ -7,7 +7,7 @@ import { Component } from '../../../../game_base/engine/component';
 import { EngineGame } from '../../../../game_base/engine/engine-game';
 import { ManualTicker } from '../../../../game_base/engine/manual-ticker';
 import { StateOwnerComponent } from '../../../../game_base/engine/state/state-owner-component';
-import type { StateObserver, StateStream } from '../../../../game_base/engine/state/state-stream';
+import { ScriptedStateStream } from '../../../../game_base/engine/testing/scripted-state-stream';
 import { EngineImages } from '../../../../game_base/engine_image/engine-images';
 import { pictureBytes, useFakeEngineImages } from '../../../../game_base/engine_image/testing/fake-images';
 import { BaseBean } from '../../../../game_base/network/resource_downloader/base-bean';
@@ -60,19 +60,6 @@ function figureFiles(...folders: string[]): Map<string, Uint8Array> {
   return files;
 }
 
-class TestStream implements StateStream<RacingCarState> {
-  state = RacingCarState.initial();
-  private readonly listeners = new Set<StateObserver<RacingCarState>>();
-  listen(listener: StateObserver<RacingCarState>) {
-    this.listeners.add(listener);
-    return { cancel: () => this.listeners.delete(listener) };
-  }
-  emit(state: RacingCarState): void {
-    this.state = state;
-    for (const l of this.listeners) l(state);
-  }
-}
-
 async function setup() {
   const files = new MemorySpineSource(figureFiles('/pkg/car', '/pkg/fire', '/pkg/wind'));
   const hitFiles = figureFiles('assets/spines/car');
@@ -97,7 +84,7 @@ async function setup() {
   const game = new EngineGame({ width: 376, height: 812 });
   const ticker = new ManualTicker(game);
   await ticker.start();
-  const stream = new TestStream();
+  const stream = new ScriptedStateStream(RacingCarState.initial());
   const owner = new StateOwnerComponent(stream);
   const world = new Component();
   void owner.add(world);
