@@ -35,14 +35,7 @@ export class HubStandIn {
 
   /** Sends an on-demand command (see `applyHubCommand`) the way a tester's tool would. */
   async command(command: unknown): Promise<void> {
-    const response = await fetch(
-      `${this.harness.stack.url(GAME_STAND_INS.gameCenter.service, 'api0')}/_dev/hub`,
-      {
-        method: 'POST',
-        body: JSON.stringify(command),
-      },
-    );
-    if (!response.ok) throw new Error(`hub command refused: ${await response.text()}`);
+    await this.control('/_dev/hub', command);
   }
 
   /** Sets or clears a transport fault of one API host. */
@@ -50,21 +43,34 @@ export class HubStandIn {
     host: number,
     fault: { kind: 'reset' | 'hang' | 'down' } | { kind: 'status'; status: number } | null,
   ) {
-    const response = await fetch(
-      `${this.harness.stack.url(GAME_STAND_INS.gameCenter.service, 'api0')}/_dev/faults`,
-      {
-        method: 'POST',
-        body: JSON.stringify({ host, fault }),
-      },
-    );
-    if (!response.ok) throw new Error(`fault refused: ${await response.text()}`);
+    await this.control('/_dev/faults', { host, fault });
   }
 
   async clearFaults(): Promise<void> {
-    await fetch(`${this.harness.stack.url(GAME_STAND_INS.gameCenter.service, 'api0')}/_dev/faults`, {
-      method: 'POST',
-      body: JSON.stringify({ clear: true }),
-    });
+    await this.control('/_dev/faults', { clear: true });
+  }
+
+  /** A control call to the first host that is up (a host taken down answers none). */
+  private async control(path: string, body: unknown): Promise<void> {
+    let unreachable: unknown;
+    for (const purpose of ['api0', 'api1', 'api2']) {
+      let response: Response;
+      try {
+        response = await fetch(
+          `${this.harness.stack.url(GAME_STAND_INS.gameCenter.service, purpose)}${path}`,
+          {
+            method: 'POST',
+            body: JSON.stringify(body),
+          },
+        );
+      } catch (error) {
+        unreachable = error;
+        continue;
+      }
+      if (!response.ok) throw new Error(`${path} refused: ${await response.text()}`);
+      return;
+    }
+    throw unreachable;
   }
 }
 

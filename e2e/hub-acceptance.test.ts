@@ -1,0 +1,198 @@
+import { describe, expect, it } from 'vitest';
+import type {
+  ExchangeGoodsRequest,
+  GetGameHomeInfoRequest,
+  ReceiveAchievementTaskRequest,
+  ReceiveDailyTaskRequest,
+} from '../src/game_center/proto/gen/ovrikapi_pb';
+import { SourceTypeEnum } from '../src/game_center/proto/gen/ovrikapi_pb';
+import type { LaunchedGame } from './support/harness';
+import { hubEvents, hubStage } from './support/hub-stand-in';
+import { ScreenReferences } from './support/screens';
+
+// The whole game centre from the dev host page against the stand-in hub API and CDN: every card,
+// sheet, dialog and page a user reaches, the host calls and requests they cause, and the faults.
+describe('the game centre end to end', () => {
+  const stage = hubStage('hub-acceptance');
+  const references = new ScreenReferences({
+    references: 'e2e/hub-acceptance',
+    output: '.test-results/hub-acceptance',
+    block: 8,
+    tolerance: 0.06,
+  });
+
+  const balances = async (game: LaunchedGame) => {
+    const counts = await game.frame
+      .locator('[data-home-page=football] [data-card=user] [data-count]')
+      .allTextContents();
+    return counts.reduce((sum, count) => sum + Number(count), 0);
+  };
+
+  it.each(['en', 'ar'])('in %s', async (code) => {
+    const game = await stage.launch({ languageCode: code, waitFor: '[data-card=mall] [data-goods]' });
+    const { page, frame } = game;
+    const home = frame.locator('[data-home-page=football]');
+    const shot = async (phase: string) => {
+      await game.waitForLoads();
+      references.expectMatches(phase, code, await page.getByTestId('module').screenshot());
+    };
+    try {
+      for (const card of ['user', 'achievement', 'tasks', 'mall'])
+        await home.locator(`[data-card=${card}]`).waitFor();
+      await shot('1-home');
+
+      // The achievement sheet: another level, a claim, the red dot drops.
+      const dot = async () => Number(await home.locator('[data-red-dot]').getAttribute('data-red-dot'));
+      const dotBefore = await dot();
+      await home.locator('[data-achievement-title]').click();
+      const sheet = frame.locator('[data-route=achievementDetail]');
+      await sheet.locator('[data-task]').first().waitFor();
+      await sheet.locator('[data-level="2"]').click();
+      await expect.poll(() => sheet.locator('[data-level="2"]').getAttribute('data-selected')).toBe('');
+      const claimable = sheet
+        .locator('[data-task]', { has: frame.locator('[data-task-icon=claimable]') })
+        .first();
+      await claimable.waitFor();
+      await claimable.locator('[data-task-icon]').click();
+      await expect.poll(dot).toBe(dotBefore - 1);
+      await shot('2-sheet');
+      await sheet.locator('[data-sheet-page] button').first().click();
+      await expect.poll(() => frame.locator('[data-route=achievementDetail]').count()).toBe(0);
+
+      // The grand slam page and back.
+      await home.locator('[data-card=achievement] [data-top5]').click();
+      await frame.locator('[data-route=grandSlam] [data-rank-row]').first().waitFor();
+      await shot('3-grand-slam');
+      await frame.locator('[data-route=grandSlam] [data-back] button').click();
+      await expect.poll(() => frame.locator('[data-route=grandSlam]').count()).toBe(0);
+
+      // A daily claim raises the balance.
+      const before = await balances(game);
+      await home.locator('[data-card=tasks] [data-task-icon=claimable]').first().click();
+      await expect.poll(() => balances(game)).toBeGreaterThan(before);
+
+      // The fragment sheet on each kind, a swipe by its tab, the explanation.
+      await home.locator('[data-balance=low]').click();
+      const fragments = frame.locator('[data-route=fragmentCollection]');
+      await fragments.locator('[data-balance-header=low]').waitFor();
+      await fragments.locator('[data-fragment-tab=high]').click();
+      await fragments.locator('[data-record]').first().waitFor();
+      await fragments.locator('[data-balance-header=high] button').click();
+      await frame.locator('[data-dialog=fragmentExplain]').waitFor();
+      await shot('4-explain');
+      await frame.locator('[data-dialog=fragmentExplain] [data-button=ok]').click();
+      await fragments.locator('[data-sheet-page] button').first().click();
+      await expect.poll(() => frame.locator('[data-route=fragmentCollection]').count()).toBe(0);
+
+      // The mall: game items, an exchange that succeeds, then one the stand-in refuses with 27005.
+      const mall = home.locator('[data-card=mall]');
+      await mall.locator('[data-mall-tab="1"]').click();
+      await expect.poll(() => mall.locator('[data-mall-tab="1"]').getAttribute('data-selected')).toBe('');
+      const goods = mall.locator('[data-goods]').first();
+      const price = Number(await goods.locator('[data-exchange]').textContent());
+      const beforeExchange = await balances(game);
+      await goods.locator('[data-exchange]').click();
+      await frame.locator('[data-dialog=confirm] [data-button=confirm]').click();
+      await frame.locator('[data-dialog=success] [data-button=cancel]').click();
+      await expect.poll(() => balances(game)).toBe(beforeExchange - price);
+      await mall.locator('[data-history] button').click();
+      const history = frame.locator('[data-route=exchangeHistory]');
+      await history.locator('[data-record]').first().waitFor();
+      expect(await history.locator('[data-record] span').first().textContent()).toBe(
+        code === 'ar' ? 'استبدال عناصر اللعبة' : 'Exchange Game Items',
+      );
+      await shot('5-history');
+      await history.locator('[data-sheet-page] button').first().click();
+      await stage.hub.command({ code: { operation: 'exchangeGoods', code: 27005 } });
+      await mall
+        .locator('[data-exchange]', { has: frame.locator('img[src*="_low"]') })
+        .first()
+        .click();
+      await frame.locator('[data-dialog=confirm] [data-button=confirm]').click();
+      const scroller = home.locator('[data-home-scroll]');
+      await scroller.evaluate((e) => e.scrollTo(0, 0));
+      const taskCard = await scroller.evaluate((e) =>
+        Math.round(Math.min(330, e.scrollHeight - e.clientHeight)),
+      );
+      await frame.locator('[data-dialog=notEnough-low] [data-button=doTasks]').click();
+      await expect.poll(() => scroller.evaluate((e) => Math.round(e.scrollTop))).toBe(taskCard);
+      await stage.hub.command({ code: { operation: 'exchangeGoods', code: null } });
+
+      // Racing by a tab tap, football again by the host; the banners, the backpack, the back arrow.
+      await frame.locator('[data-tab="1"]').click();
+      await frame.locator('[data-home-page=racingCar] [data-card=mall] [data-goods]').first().waitFor();
+      await shot('6-racing');
+      await frame.locator('[data-banner=racing]').click();
+      expect((await game.sendHostCall('refreshGameTab', 'football')).answer).toBe('true');
+      await frame.locator('[data-slide=shown] [data-banner=personal]').click();
+      await mall.locator('[data-backpack] button').click();
+      await frame.locator('[data-app-bar] [data-back] button').click();
+      await game.waitForHostCall('closePage');
+
+      // Faults: host 0 down, reads go on; every host failing, the error view; cleared, retry.
+      await stage.hub.fault(0, { kind: 'down' });
+      await mall.locator('[data-mall-tab="0"]').click();
+      await mall.locator('[data-goods]').first().waitFor();
+      for (const host of [1, 2]) await stage.hub.fault(host, { kind: 'status', status: 500 });
+      await mall.locator('[data-mall-tab="1"]').click();
+      await mall.locator('[data-error-view]').waitFor();
+      await stage.hub.clearFaults();
+      await mall.locator('[data-retry]').click();
+      await mall.locator('[data-goods]').first().waitFor();
+
+      // What the host heard, in order.
+      const calls = (await game.hostCalls())
+        .filter((c) => c.method !== 'buriedEvent')
+        .map((c) => `${c.method} ${c.args}`);
+      expect(calls).toEqual(
+        [
+          'rankPage "racingCarPersonalRank"',
+          'rankPage "footballPersonalRank"',
+          'nativePageBackpack "football"',
+          'closePage undefined',
+        ].map((c) =>
+          c.replace(' undefined', calls.find((x) => x.startsWith('closePage'))!.slice('closePage'.length)),
+        ),
+      );
+      expect(await hubEvents(game, '401033')).toEqual([
+        '{"401033":{"gameid":1}}',
+        '{"401033":{"gameid":2}}',
+        '{"401033":{"gameid":1}}',
+      ]);
+      expect(await hubEvents(game, '401036')).toEqual([
+        '{"401036":{"gameid":1,"achievementid":1}}',
+        '{"401036":{"gameid":1,"achievementid":2}}',
+        '{"401036":{"gameid":1,"achievementid":2}}',
+      ]);
+      expect(await hubEvents(game, '401037')).toEqual([
+        '{"401037":{"gameid":1,"fragmentid":2}}',
+        '{"401037":{"gameid":1,"fragmentid":1}}',
+      ]);
+      expect(await hubEvents(game, '102444')).toHaveLength(1);
+
+      // What the stand-in was asked: each tab its own source, the claimed level, the exchange's mall, nothing twice.
+      const sources = new Set(
+        stage.hub.requests<GetGameHomeInfoRequest>('getGameHomeInfo').map((r) => r.sourceType),
+      );
+      expect(sources).toEqual(
+        new Set([SourceTypeEnum.SOURCETYPE_VEMMO_FOOTBALL, SourceTypeEnum.SOURCETYPE_VEMMO_RACINGCAR]),
+      );
+      expect(
+        stage.hub
+          .requests<ReceiveAchievementTaskRequest>('receiveAchievementTask')
+          .map((r) => r.achievementType),
+      ).toEqual([2]);
+      expect(stage.hub.requests<ReceiveDailyTaskRequest>('receiveDailyTask')).toHaveLength(1);
+      expect(stage.hub.requests<ExchangeGoodsRequest>('exchangeGoods').map((r) => r.mallType)).toEqual([
+        3, 3,
+      ]);
+      // The faults on demand are the only failed loads.
+      const faultLoads =
+        /Failed to load resource: (net::ERR_CONNECTION_REFUSED|the server responded with a status of 500)/;
+      expect(game.unexpectedErrors().filter((e) => !faultLoads.test(e))).toEqual([]);
+    } finally {
+      await stage.hub.clearFaults();
+      await game.close();
+    }
+  });
+});
