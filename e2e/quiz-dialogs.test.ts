@@ -2,7 +2,14 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { QuizServer } from '../dev/lib/quiz/quiz-server';
 import { TeamType } from '../src/game_quiz/proto/gen/quiz_kelvo_pb';
-import { type Harness, HOST_USER, type LaunchedGame, startHarness } from './support/harness';
+import {
+  type Harness,
+  HOST_USER,
+  HostRole,
+  hostUserUpdate,
+  type LaunchedGame,
+  startHarness,
+} from './support/harness';
 import { quizStandIn } from './support/quiz-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
@@ -16,18 +23,6 @@ const CASES = {
   ar: { user: HOST_USER + 1n, solo: 66001n, team: 66101n },
 } as const;
 const REWARD = 'A golden trophy and a month of badges for the winner';
-
-const update = (userId: bigint, role: string) => ({
-  user: {
-    userId: String(userId),
-    displayUserId: String(userId),
-    nickname: 'Dev Player',
-    headUrlLow: '',
-    headUrlMedium: '',
-    headUrlHigh: '',
-    role,
-  },
-});
 
 describe('the quiz dialogs from the dev host page', () => {
   let harness: Harness<QuizServer>;
@@ -109,7 +104,9 @@ describe('the quiz dialogs from the dev host page', () => {
         await first.frame.locator(`[data-seat-player="${user}"]`).waitFor();
         await gone(first, 'inviteJoin');
 
-        expect((await first.sendHostCall('updateUser', update(user, '2'))).answer).toBe('true');
+        expect((await first.sendHostCall('updateUser', hostUserUpdate(user, HostRole.admin))).answer).toBe(
+          'true',
+        );
         await first.frame.locator('[data-row-operate] button').last().click();
         const removeSolo = route(first, 'removePlayer');
         await removeSolo.locator('[data-solo-grid] [data-player-row]').nth(2).waitFor();
@@ -151,7 +148,9 @@ describe('the quiz dialogs from the dev host page', () => {
         await second.frame.locator(`[data-team-seats="BLUE"] [data-seat-player="${user}"]`).waitFor();
         await gone(second, 'backGamingTip');
 
-        expect((await second.sendHostCall('updateUser', update(user, '2'))).answer).toBe('true');
+        expect((await second.sendHostCall('updateUser', hostUserUpdate(user, HostRole.admin))).answer).toBe(
+          'true',
+        );
         await second.frame.locator('[data-row-operate] button').last().click();
         const removeTeam = route(second, 'removePlayer');
         await removeTeam.locator('[data-team-list="BLUE"] [data-player-row]').nth(2).waitFor();

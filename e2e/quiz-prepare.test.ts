@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { QuizServer } from '../dev/lib/quiz/quiz-server';
 import { TeamType } from '../src/game_quiz/proto/gen/quiz_kelvo_pb';
-import { type Harness, HOST_USER, startHarness } from './support/harness';
+import { type Harness, HOST_USER, HostRole, hostUserUpdate, startHarness } from './support/harness';
 import { quizStandIn } from './support/quiz-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
@@ -13,18 +13,6 @@ const SHOTS = '.test-results/quiz-prepare';
 const ROOMS = { en: 63001n, ar: 64001n } as const;
 /** A user of each language's own: one seated in the other room's running game could not join here. */
 const USERS = { en: HOST_USER, ar: HOST_USER + 1n } as const;
-
-const adminUpdate = (userId: bigint) => ({
-  user: {
-    userId: String(userId),
-    displayUserId: String(userId),
-    nickname: 'Dev Player',
-    headUrlLow: '',
-    headUrlMedium: '',
-    headUrlHigh: '',
-    role: '2',
-  },
-});
 
 describe('the quiz prepare screen from the dev host page', () => {
   let harness: Harness<QuizServer>;
@@ -76,7 +64,9 @@ describe('the quiz prepare screen from the dev host page', () => {
         expect(await frame.locator('[data-start-row="none"]').count()).toBe(1);
         await shot('2-seated');
 
-        expect((await game.sendHostCall('updateUser', adminUpdate(USERS[code]))).answer).toBe('true');
+        expect(
+          (await game.sendHostCall('updateUser', hostUserUpdate(USERS[code], HostRole.admin))).answer,
+        ).toBe('true');
         await frame.locator('[data-start-row=""]').waitFor();
         await expect.poll(() => frame.locator('[data-waiting="banner"]').count()).toBe(0);
         expect(await frame.locator('[data-row-operate] button').count()).toBe(2);

@@ -29,6 +29,19 @@ export const HOST_USER = 10001n;
 /** Host roles as the settings map spells them. */
 export const HostRole = { visitor: '0', normal: '1', admin: '2' } as const;
 
+/** The host's 'updateUser' call for the dev player `userId` with the host role `role`. */
+export const hostUserUpdate = (userId: bigint, role: string) => ({
+  user: {
+    userId: String(userId),
+    displayUserId: String(userId),
+    nickname: 'Dev Player',
+    headUrlLow: '',
+    headUrlMedium: '',
+    headUrlHigh: '',
+    role,
+  },
+});
+
 /** A game server of a test's own (its script, time scale and rooms); launches connect to it. */
 export interface StandInServer {
   readonly url: string;
