@@ -7,7 +7,6 @@ import { ShapeComponent } from '../../../src/game_base/engine/shape-component';
 import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
 import { EventBus } from '../../../src/game_base/event/event-bus';
 import { loadGameFonts } from '../../../src/game_base/fonts/game-fonts';
-import { Misc } from '../../../src/game_base/misc/misc';
 import { UIMisc } from '../../../src/game_base/misc/ui-misc';
 import { UserConfig, UserRole } from '../../../src/game_base/misc/user-config';
 import { lookupAppLocalizations } from '../../../src/game_football/l10n/app-localizations';
@@ -32,6 +31,7 @@ import { FootballGame } from '../../../src/game_football/src/game/football-game'
 import { FootballGameStatus } from '../../../src/game_football/src/game/football-game-status';
 import type { FootballState } from '../../../src/game_football/src/game/football-state';
 import { installPackedPageAssets } from '../../lib/packed-page-assets';
+import { applyPageLanguage } from '../../lib/page-language';
 
 const WIDTH = 376;
 const HEIGHT = 812;
@@ -47,11 +47,7 @@ installPackedPageAssets(
 );
 
 const params = new URLSearchParams(location.search);
-const lang = params.get('lang') === 'ar' ? 'ar' : 'en';
-Misc.languageCode = lang;
-Misc.isRtlLanguage = lang === 'ar';
-document.documentElement.lang = lang;
-document.documentElement.dir = Misc.isRtlLanguage ? 'rtl' : 'ltr';
+const lang = applyPageLanguage(params);
 UIMisc.screenSize = { x: WIDTH, y: HEIGHT };
 UIMisc.realSize = { x: WIDTH, y: HEIGHT - MARGIN_BOTTOM };
 UIMisc.marginBottom = MARGIN_BOTTOM;

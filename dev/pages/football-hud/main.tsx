@@ -16,7 +16,6 @@ import { AssetImages } from '../../../src/game_base/engine_image/asset-images';
 import { decodeImage } from '../../../src/game_base/engine_image/decode-image';
 import { EngineImages } from '../../../src/game_base/engine_image/engine-images';
 import { loadGameFonts } from '../../../src/game_base/fonts/game-fonts';
-import { Misc } from '../../../src/game_base/misc/misc';
 import { UIMisc } from '../../../src/game_base/misc/ui-misc';
 import { UserConfig, UserRole } from '../../../src/game_base/misc/user-config';
 import { NavigatorRoot } from '../../../src/game_base/navigator/navigator-root';
@@ -33,7 +32,8 @@ import { FootballGame, FootballOverlay } from '../../../src/game_football/src/ga
 import { FootballGameStatus } from '../../../src/game_football/src/game/football-game-status';
 import { FootballState } from '../../../src/game_football/src/game/football-state';
 import { FOOTBALL_OVERLAY_BUILDERS } from '../../../src/game_football/src/views/football-overlays';
-import { campPlayers, MOMENTS, type MomentName, moment, type PageLanguage } from './hud-script';
+import { applyPageLanguage } from '../../lib/page-language';
+import { campPlayers, MOMENTS, type MomentName, moment } from './hud-script';
 
 const WIDTH = 376;
 const HEIGHT = 812;
@@ -68,11 +68,7 @@ EngineImages.use({
 });
 SpineAssets.use({ assets: new SpineAssetSource('', packedFetch) });
 
-const lang: PageLanguage = new URLSearchParams(location.search).get('lang') === 'ar' ? 'ar' : 'en';
-Misc.languageCode = lang;
-Misc.isRtlLanguage = lang === 'ar';
-document.documentElement.lang = lang;
-document.documentElement.dir = Misc.isRtlLanguage ? 'rtl' : 'ltr';
+const lang = applyPageLanguage();
 UIMisc.screenSize = { x: WIDTH, y: HEIGHT };
 UIMisc.realPosition = { x: 0, y: MARGIN_TOP };
 UIMisc.realSize = { x: WIDTH, y: HEIGHT - MARGIN_TOP - MARGIN_BOTTOM };

@@ -8,7 +8,6 @@ import { ShapeComponent } from '../../../src/game_base/engine/shape-component';
 import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
 import { EngineImages } from '../../../src/game_base/engine_image/engine-images';
 import { loadGameFonts } from '../../../src/game_base/fonts/game-fonts';
-import { Misc } from '../../../src/game_base/misc/misc';
 import { UIMisc } from '../../../src/game_base/misc/ui-misc';
 import { UserConfig } from '../../../src/game_base/misc/user-config';
 import { lookupAppLocalizations } from '../../../src/game_football/l10n/app-localizations';
@@ -26,6 +25,7 @@ import { FootballGame } from '../../../src/game_football/src/game/football-game'
 import { FootballGameStatus } from '../../../src/game_football/src/game/football-game-status';
 import { FootballState } from '../../../src/game_football/src/game/football-state';
 import { installPackedPageAssets } from '../../lib/packed-page-assets';
+import { applyPageLanguage } from '../../lib/page-language';
 
 const WIDTH = 376;
 const HEIGHT = 812;
@@ -46,11 +46,7 @@ const packed = import.meta.glob('../../../src/game_football/src/components/*/pac
 const packedPaths = installPackedPageAssets(packed);
 
 const params = new URLSearchParams(location.search);
-const lang = params.get('lang') === 'ar' ? 'ar' : 'en';
-Misc.languageCode = lang;
-Misc.isRtlLanguage = lang === 'ar';
-document.documentElement.lang = lang;
-document.documentElement.dir = Misc.isRtlLanguage ? 'rtl' : 'ltr';
+const lang = applyPageLanguage(params);
 UIMisc.screenSize = { x: WIDTH, y: HEIGHT };
 UIMisc.realPosition = { x: 0, y: MARGIN_TOP };
 UIMisc.realSize = { x: WIDTH, y: HEIGHT - MARGIN_TOP - MARGIN_BOTTOM };

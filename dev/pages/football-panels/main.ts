@@ -8,7 +8,6 @@ import { PositionComponent } from '../../../src/game_base/engine/position-compon
 import { ShapeComponent } from '../../../src/game_base/engine/shape-component';
 import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
 import { loadGameFonts } from '../../../src/game_base/fonts/game-fonts';
-import { Misc } from '../../../src/game_base/misc/misc';
 import { UIMisc } from '../../../src/game_base/misc/ui-misc';
 import { lookupAppLocalizations } from '../../../src/game_football/l10n/app-localizations';
 import { ResourcesConfigRespSchema } from '../../../src/game_football/proto/gen/football_pb';
@@ -21,6 +20,7 @@ import { FootballGameStatus } from '../../../src/game_football/src/game/football
 import { FootballState } from '../../../src/game_football/src/game/football-state';
 import { UIResourcesManager } from '../../../src/game_football/src/ui_resources_manager/ui-resources-manager';
 import { installPackedPageAssets } from '../../lib/packed-page-assets';
+import { applyPageLanguage } from '../../lib/page-language';
 import { type MomentName, momentState, SERVER_TEXTS } from './panels-script';
 
 const WIDTH = 376;
@@ -38,11 +38,7 @@ installPackedPageAssets(
 );
 
 const params = new URLSearchParams(location.search);
-const lang = params.get('lang') === 'ar' ? 'ar' : 'en';
-Misc.languageCode = lang;
-Misc.isRtlLanguage = lang === 'ar';
-document.documentElement.lang = lang;
-document.documentElement.dir = Misc.isRtlLanguage ? 'rtl' : 'ltr';
+const lang = applyPageLanguage(params);
 UIMisc.screenSize = { x: WIDTH, y: HEIGHT };
 UIMisc.realPosition = { x: 0, y: MARGIN_TOP };
 UIMisc.realSize = { x: WIDTH, y: HEIGHT - MARGIN_TOP - MARGIN_BOTTOM };

@@ -7,7 +7,6 @@ import { Application } from 'pixi.js';
 import { CameraComponent } from '../../../src/game_base/engine/camera/camera-component';
 import { World } from '../../../src/game_base/engine/camera/world';
 import { EngineGame } from '../../../src/game_base/engine/engine-game';
-import { Misc } from '../../../src/game_base/misc/misc';
 import { UIMisc } from '../../../src/game_base/misc/ui-misc';
 import { FileUtils } from '../../../src/game_base/network/resource_downloader/file-utils';
 import { joinPath } from '../../../src/game_base/network/resource_downloader/resource-storage';
@@ -15,6 +14,7 @@ import { MapConfigSchema } from '../../../src/game_racing_car/proto/gen/racing_g
 import { GameTiledComponent } from '../../../src/game_racing_car/src/components/tiled/game-tiled-component';
 import { MapManager } from '../../../src/game_racing_car/src/game/map-manager';
 import { MapModel } from '../../../src/game_racing_car/src/ui_resources_manager/map-model';
+import { applyPageLanguage } from '../../lib/page-language';
 
 const WIDTH = 376;
 const HEIGHT = 812;
@@ -43,11 +43,7 @@ export interface SweepResult {
   readonly trackLength: number;
 }
 
-const lang = new URLSearchParams(location.search).get('lang') === 'ar' ? 'ar' : 'en';
-Misc.languageCode = lang;
-Misc.isRtlLanguage = lang === 'ar';
-document.documentElement.lang = lang;
-document.documentElement.dir = Misc.isRtlLanguage ? 'rtl' : 'ltr';
+const _lang = applyPageLanguage();
 UIMisc.screenSize = { x: WIDTH, y: HEIGHT };
 
 const bytesOf = (base64: string) => Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));

@@ -26,13 +26,10 @@ import { ResultCoinFlightView } from '../../../src/game_tarvik_slot/src/views/re
 import { RewardPage } from '../../../src/game_tarvik_slot/src/views/reward/reward-page';
 import { slotMachineSourceOf } from '../../../src/game_tarvik_slot/src/views/slot_machine/slot-machine-source';
 import { SlotMachineWidget } from '../../../src/game_tarvik_slot/src/views/slot_machine/slot-machine-widget';
+import { applyPageLanguage } from '../../lib/page-language';
 
-const lang = new URLSearchParams(location.search).get('lang') === 'ar' ? 'ar' : 'en';
-Misc.languageCode = lang;
-Misc.isRtlLanguage = lang === 'ar';
+const lang = applyPageLanguage();
 Misc.packageName = 'game_tarvik_slot';
-document.documentElement.lang = lang;
-document.documentElement.dir = Misc.isRtlLanguage ? 'rtl' : 'ltr';
 UIMisc.screenSize = vec2(376, 812);
 
 const sockets = fakeSlotSocketFactory();

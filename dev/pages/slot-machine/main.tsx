@@ -18,14 +18,11 @@ import {
   animationFrameClock,
   type FrameClock,
 } from '../../../src/game_tarvik_slot/src/views/slot_machine/spin-timeline';
+import { applyPageLanguage } from '../../lib/page-language';
 
 const params = new URLSearchParams(location.search);
-const lang = params.get('lang') === 'ar' ? 'ar' : 'en';
-Misc.languageCode = lang;
-Misc.isRtlLanguage = lang === 'ar';
+const _lang = applyPageLanguage(params);
 Misc.packageName = 'game_tarvik_slot';
-document.documentElement.lang = lang;
-document.documentElement.dir = Misc.isRtlLanguage ? 'rtl' : 'ltr';
 UIMisc.screenSize = vec2(376, 812);
 
 /** Frames only when the test asks, at the times it names. */
