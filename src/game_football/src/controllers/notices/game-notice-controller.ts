@@ -1,6 +1,5 @@
 import { Component } from '../../../../game_base/engine/component';
-import { RemoveEffect } from '../../../../game_base/engine/effects/composite-effects';
-import { MoveByEffect, MoveToEffect } from '../../../../game_base/engine/effects/move-effects';
+import { NoticeStack, type NoticeStackOptions } from '../../../../game_base/engine/kit/notice-stack';
 import { StateListener } from '../../../../game_base/engine/state/state-listener';
 import { valueEquals } from '../../../../game_base/engine/state/value-equals';
 import { Log } from '../../../../game_base/misc/log';
@@ -22,14 +21,30 @@ const RED_START_X = -150;
 
 type Notice = NoticeSendGiftComponent | NoticeUpvoteComponent;
 
+const STACK: NoticeStackOptions = {
+  limit: MAX_NOTICES_PER_CAMP,
+  rise: NOTICE_RISE,
+  riseSeconds: RISE_SECONDS,
+  slideSeconds: SLIDE_SECONDS,
+  lifetimeSeconds: NOTICE_SECONDS,
+};
+
 /**
  * The gift and like notices near the bottom of the design area: RED ones slide in from the left, BLUE
  * ones from the right; each new one lifts all that are showing, and each goes after 2.3 s.
  */
 export class GameNoticeController extends Component {
   readonly listener = StateListener.attach<FootballState>(this);
-  readonly redNotices: Notice[] = [];
-  readonly blueNotices: Notice[] = [];
+  private readonly red = new NoticeStack<Notice>(STACK);
+  private readonly blue = new NoticeStack<Notice>(STACK);
+
+  get redNotices(): readonly Notice[] {
+    return this.red.notices;
+  }
+
+  get blueNotices(): readonly Notice[] {
+    return this.blue.notices;
+  }
 
   listenWhen(previous: FootballState, next: FootballState): boolean {
     return !valueEquals(previous.newGift, next.newGift) || !valueEquals(previous.gameUpvote, next.gameUpvote);
@@ -50,30 +65,16 @@ export class GameNoticeController extends Component {
   }
 
   enterAnim({ gift, upvote }: { gift?: GameGift; upvote?: GameUpvote }): void {
-    for (const list of [this.redNotices, this.blueNotices]) {
-      if (list.length >= MAX_NOTICES_PER_CAMP) list.shift()?.removeFromParent();
-    }
-    for (const notice of [...this.redNotices, ...this.blueNotices]) {
-      void notice.add(new MoveByEffect({ x: 0, y: -NOTICE_RISE }, { duration: RISE_SECONDS }));
-    }
+    const stacks = [this.red, this.blue];
+    for (const stack of stacks) stack.makeRoom();
+    for (const stack of stacks) stack.rise();
     if (gift) this.addComponentAnim(gift.camp === Camp.RED, new NoticeSendGiftComponent(gift));
     else if (upvote)
       this.addComponentAnim(upvoteCampOf(upvote) === Camp.RED, new NoticeUpvoteComponent(upvote));
   }
 
   addComponentAnim(isRed: boolean, notice: Notice): void {
-    const list = isRed ? this.redNotices : this.blueNotices;
-    void notice.addAll([
-      new MoveToEffect({ x: 0, y: 0 }, { duration: SLIDE_SECONDS }),
-      new RemoveEffect(NOTICE_SECONDS, {
-        onComplete: () => {
-          const index = list.indexOf(notice);
-          if (index >= 0) list.splice(index, 1);
-        },
-      }),
-    ]);
-    notice.position.set(isRed ? RED_START_X : UIMisc.realSize.x, 0);
-    list.push(notice);
-    void this.add(notice);
+    const start = { x: isRed ? RED_START_X : UIMisc.realSize.x, y: 0 };
+    (isRed ? this.red : this.blue).slideIn(this, notice, start, { x: 0, y: 0 });
   }
 }
