@@ -10,8 +10,10 @@ import { GameEndController } from './game-end-controller';
 import { GameInfoChangeController } from './game-info-change-controller';
 import { GameStatusController } from './game-status-controller';
 import { GiftEffectController } from './gift-effect-controller';
+import { GiftRuleController } from './gift-rule-controller';
 import { LoadingController } from './loading-controller';
 import { RealSizeController } from './real-size-controller';
+import { UpvoteController } from './upvote-controller';
 import { WorldController } from './world-controller';
 
 /**
@@ -24,13 +26,13 @@ export function fullScreenSlots(shell: RacingGameShell, parts: EngineParts = {})
     { name: 'GameStatusController', create: () => new GameStatusController(shell) },
     { name: 'GameInfoChangeController', create: () => new GameInfoChangeController(shell) },
     { name: 'WorldController', create: () => new WorldController(parts.world) },
-    emptySlot('GiftRuleController'),
+    { name: 'GiftRuleController', create: () => new GiftRuleController(shell) },
     { name: 'BroadcastTextController', create: () => new BroadcastTextController(shell) },
     { name: 'RealSizeController', create: () => new RealSizeController(shell) },
     emptySlot('PlayerEnterController'),
     { name: 'GiftEffectController', create: () => new GiftEffectController(shell) },
     { name: 'GameEndController', create: () => new GameEndController(shell) },
-    emptySlot('UpvoteController'),
+    { name: 'UpvoteController', create: () => new UpvoteController(shell) },
     { name: 'LoadingController', create: () => new LoadingController(shell) },
     {
       name: 'DownloadResourceController',
