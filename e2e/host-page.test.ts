@@ -52,7 +52,9 @@ describe('the dev host page', () => {
     // 376 × 812 with margins 100 and 50: the band between them.
     // The quiz's own texts come with its scenes; its screen is checked in the quiz's own tests.
     ['quiz', [], { x: 0, y: 100, width: 376, height: 662 }],
-    ['velquor', ['Slot', 'Dev Player'], { x: 0, y: 100, width: 376, height: 662 }],
+    // The slot's main page fills the screen and keeps the host's top margin itself; its texts come
+    // with its config and are checked in the slot's own tests.
+    ['velquor', [], { x: 0, y: 0, width: 376, height: 812 }],
     // The hub draws on the whole screen, under its own title.
     ['gameCenter', ['Exchange Hall'], { x: 0, y: 0, width: 376, height: 812 }],
   ] as const)(

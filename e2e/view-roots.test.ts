@@ -39,18 +39,25 @@ describe('the view roots through the harness', () => {
   });
 
   it('the slot reads the chip the player chose last time from the host’s store', async () => {
-    const game = await harness.launch({ root: 'velquor', keyValues: { velquorSelectedChip: '500' } });
+    const game = await harness.launch({ root: 'velquor', keyValues: { velquorSelectedChip: '100' } });
     try {
-      const read = await game.waitForHostCall('kvChannelGet');
-      expect(read).toMatchObject({
-        channel: 'velquor',
-        args: '{"key":"velquorSelectedChip","type":"string"}',
-        answer: '"500"',
-      });
-      await game.waitForLog('[HomeProvider] velquorSelectedChip: 500');
+      // Its first read, before it connects, is whether the old resource folder was cleared.
+      expect((await game.waitForHostCall('kvChannelGet')).args).toBe(
+        '{"key":"velquorLegacyResourcePurged","type":"bool"}',
+      );
+      // The chip is read when the first config brings the chips on offer, and the stored one is lit.
+      const read = await game.waitForHostCall(
+        'kvChannelGet',
+        '{"key":"velquorSelectedChip","type":"string"}',
+      );
+      expect(read).toMatchObject({ channel: 'velquor', answer: '"100"' });
+      await game.frame.locator('[data-chip="100"][data-lit]').waitFor();
       // The host's own calls of the slot's list go the other way and are answered too.
       expect((await game.sendPresetCall('updateBalance')).answer).toBe('true');
-      expect(await game.keyValues()).toEqual({ velquorSelectedChip: '500' });
+      expect(await game.keyValues()).toEqual({
+        velquorSelectedChip: '100',
+        velquorLegacyResourcePurged: true,
+      });
       expect(game.errors).toEqual([]);
     } finally {
       await game.close();

@@ -9,7 +9,7 @@ export function MiddleController() {
   const hasZones = useHomeSelect((home) => home.betZones.length > 0);
   if (!hasZones) return null;
   return (
-    <div style={FILL} data-slot-layer="middle">
+    <div style={FILL} data-slot-layer="middle" data-testid="game-area">
       <HomePage />
     </div>
   );
