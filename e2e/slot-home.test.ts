@@ -1,10 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { slotResourceList } from '../dev/fixtures/slot/slot-package-hosting';
-import { SLOT_FIXTURE_RESOURCE_CONFIG } from '../dev/fixtures/slot/slot-packages';
 import { demoSlotRound } from '../dev/lib/slot/slot-script';
-import { SlotServer } from '../dev/lib/slot/slot-server';
+import type { SlotServer } from '../dev/lib/slot/slot-server';
 import { type Harness, startHarness } from './support/harness';
+import { phaseDurations, slotStandIn } from './support/slot-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // The slot's home page from the dev host page against a stand-in slot server playing short rounds:
@@ -19,20 +18,11 @@ describe('the slot home page from the dev host page', () => {
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
     harness = await startHarness({
-      gameServer: (stack) =>
-        SlotServer.start({
-          resources: () => slotResourceList(stack.url('cdn', 'cdn0')),
-          roomDefaults: {
-            resourceConfig: SLOT_FIXTURE_RESOURCE_CONFIG,
-            config: {
-              bettingDurationMs: BigInt(DURATIONS.bettingMs),
-              spinningDurationMs: BigInt(DURATIONS.spinningMs),
-              settlementDurationMs: BigInt(DURATIONS.settlementMs),
-            },
-            script: demoSlotRound(DURATIONS),
-            loop: true,
-          },
-        }),
+      gameServer: slotStandIn({
+        config: phaseDurations(DURATIONS.bettingMs, DURATIONS.spinningMs, DURATIONS.settlementMs),
+        script: demoSlotRound(DURATIONS),
+        loop: true,
+      }),
     });
   });
   afterAll(() => harness?.stop());

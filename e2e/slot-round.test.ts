@@ -1,10 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { slotResourceList } from '../dev/fixtures/slot/slot-package-hosting';
-import { SLOT_FIXTURE_RESOURCE_CONFIG } from '../dev/fixtures/slot/slot-packages';
 import { demoSlotRound } from '../dev/lib/slot/slot-script';
-import { SlotServer } from '../dev/lib/slot/slot-server';
+import type { SlotServer } from '../dev/lib/slot/slot-server';
 import { type Harness, startHarness } from './support/harness';
+import { phaseDurations, slotStandIn } from './support/slot-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // Whole rounds of the slot game from the dev host page against a stand-in server of this file's own: a
@@ -24,30 +23,25 @@ describe('slot rounds on the stand-in server', () => {
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
     harness = await startHarness({
-      gameServer: (stack) =>
-        SlotServer.start({
-          anyRoom: true,
-          resources: () => slotResourceList(stack.url('cdn', 'cdn0')),
-          roomDefaults: {
-            resourceConfig: SLOT_FIXTURE_RESOURCE_CONFIG,
-            // Shark × 3, then shark, shark, turtle from then on.
-            results: [SHARKS, ...Array.from({ length: 20 }, () => TWO_SHARKS_AND_A_TURTLE)],
-            // Rounds one after the other, with three simulated players betting in each.
-            script: demoSlotRound({
-              bettingMs: ROUND.betting,
-              spinningMs: ROUND.spinning,
-              settlementMs: ROUND.settlement,
-            }),
-            loop: true,
-            config: {
-              bettingDurationMs: BigInt(ROUND.betting),
-              spinningDurationMs: BigInt(ROUND.spinning),
-              settlementDurationMs: BigInt(ROUND.settlement),
-              firstStopTimeMs: 2_000n,
-              secondStopTimeMs: 4_000n,
-            },
+      gameServer: slotStandIn(
+        {
+          // Shark × 3, then shark, shark, turtle from then on.
+          results: [SHARKS, ...Array.from({ length: 20 }, () => TWO_SHARKS_AND_A_TURTLE)],
+          // Rounds one after the other, with three simulated players betting in each.
+          script: demoSlotRound({
+            bettingMs: ROUND.betting,
+            spinningMs: ROUND.spinning,
+            settlementMs: ROUND.settlement,
+          }),
+          loop: true,
+          config: {
+            ...phaseDurations(ROUND.betting, ROUND.spinning, ROUND.settlement),
+            firstStopTimeMs: 2_000n,
+            secondStopTimeMs: 4_000n,
           },
-        }),
+        },
+        { anyRoom: true },
+      ),
     });
   });
   afterAll(() => harness?.stop());

@@ -1,8 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { slotResourceList } from '../dev/fixtures/slot/slot-package-hosting';
-import { SLOT_FIXTURE_RESOURCE_CONFIG } from '../dev/fixtures/slot/slot-packages';
-import { SlotServer } from '../dev/lib/slot/slot-server';
+import type { SlotServer } from '../dev/lib/slot/slot-server';
 import { lookupAppLocalizations } from '../src/game_tarvik_slot/l10n/app-localizations';
 import { TarvikSpinGamePhase } from '../src/game_tarvik_slot/proto/gen/tarvik_slot_pb';
 import {
@@ -13,6 +11,7 @@ import {
   type LaunchSettings,
   startHarness,
 } from './support/harness';
+import { phaseDurations, slotStandIn } from './support/slot-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // A new user's rounds from the dev host page against a stand-in slot server whose phases the test
@@ -31,18 +30,7 @@ describe('slot rounds with their money', () => {
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
     harness = await startHarness({
-      gameServer: (stack) =>
-        SlotServer.start({
-          resources: () => slotResourceList(stack.url('cdn', 'cdn0')),
-          roomDefaults: {
-            resourceConfig: SLOT_FIXTURE_RESOURCE_CONFIG,
-            config: {
-              bettingDurationMs: BigInt(LONG_MS),
-              spinningDurationMs: 3000n,
-              settlementDurationMs: 3000n,
-            },
-          },
-        }),
+      gameServer: slotStandIn({ config: phaseDurations(LONG_MS, 3000, 3000) }),
     });
   });
   afterAll(() => harness?.stop());

@@ -2,11 +2,9 @@
 // each it prints the JS heap (after a full collection), the live Spine views, GL textures, window and
 // document listeners and pending timers of the module, then how much each grew from the first round
 // to the last. Build first (npm run build); run with `npx tsx scripts/slot-soak.ts [rounds]`.
-import { slotResourceList } from '../dev/fixtures/slot/slot-package-hosting';
-import { SLOT_FIXTURE_RESOURCE_CONFIG } from '../dev/fixtures/slot/slot-packages';
-import { SlotServer } from '../dev/lib/slot/slot-server';
 import { startHarness } from '../e2e/support/harness';
 import { heapAfterCollection, type LiveCounts, liveCounts, moduleFrame } from '../e2e/support/page-probes';
+import { phaseDurations, slotStandIn } from '../e2e/support/slot-stand-in';
 import { TarvikSpinGamePhase } from '../src/game_tarvik_slot/proto/gen/tarvik_slot_pb';
 
 const ROUNDS = Number(process.argv[2] ?? 50);
@@ -16,18 +14,7 @@ const APP_ROOM = '76001';
 const ZONE_COUNT = 6;
 
 const harness = await startHarness({
-  gameServer: (stack) =>
-    SlotServer.start({
-      resources: () => slotResourceList(stack.url('cdn', 'cdn0')),
-      roomDefaults: {
-        resourceConfig: SLOT_FIXTURE_RESOURCE_CONFIG,
-        config: {
-          bettingDurationMs: BigInt(LONG_MS),
-          spinningDurationMs: 1500n,
-          settlementDurationMs: 2500n,
-        },
-      },
-    }),
+  gameServer: slotStandIn({ config: phaseDurations(LONG_MS, 1500, 2500) }),
 });
 try {
   const game = await harness.launch({
