@@ -1,18 +1,16 @@
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserConfig, UserRole } from '../../../game_base/misc/user-config';
 import { NavigationService } from '../../../game_base/navigator/navigation-service';
 import { NavigatorRoot } from '../../../game_base/navigator/navigator-root';
-import { TestAnimationClock } from '../../../game_base/view_animation/test-animation-clock';
-import { ViewAnimations } from '../../../game_base/view_animation/view-animator';
-import { ManualFrameScheduler } from '../../../game_base/view_state/testing/manual-frame-scheduler';
 import { Animal, TarvikSpinGetBetRecordsResponseSchema } from '../../proto/gen/tarvik_slot_pb';
 import { ShowToastEvent } from '../game/game-event';
-import { HomeProvider } from '../game/home-provider';
-import { fakeSlotSocketFactory } from '../game/testing/fake-slot-socket';
+import type { HomeProvider } from '../game/home-provider';
+import type { fakeSlotSocketFactory } from '../game/testing/fake-slot-socket';
 import { config, fullInfo, gameInfo } from '../game/testing/slot-messages';
-import { SlotTestHost } from '../game/testing/slot-test-host';
+import type { SlotTestHost } from '../game/testing/slot-test-host';
+import { startSlotViewTest, stopSlotViewTest } from '../game/testing/slot-view-test';
 import { DialogPage } from '../views/dialog/dialog-page';
 import { HistoryDialog } from '../views/dialog/history-dialog';
 import { SlotRootView } from './slot-root-view';
@@ -28,21 +26,11 @@ const server = () => sockets.socket().server;
 const dialog = (name: string) => document.querySelector(`[data-route="${name}"]`);
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(ViewAnimations, 'animator', 'get').mockReturnValue(new TestAnimationClock());
   UserConfig.role = UserRole.normal;
-  host = new SlotTestHost();
-  sockets = fakeSlotSocketFactory();
-  home = new HomeProvider({ createSocket: sockets.factory, frames: new ManualFrameScheduler() });
+  ({ host, sockets, home } = startSlotViewTest());
 });
 
-afterEach(() => {
-  cleanup();
-  home.dispose();
-  host.close();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+afterEach(() => stopSlotViewTest({ home, host }));
 
 function mount() {
   return render(

@@ -1,18 +1,18 @@
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserConfig, UserRole } from '../../../../game_base/misc/user-config';
-import { TestAnimationClock } from '../../../../game_base/view_animation/test-animation-clock';
-import { ViewAnimations } from '../../../../game_base/view_animation/view-animator';
-import { ManualFrameScheduler } from '../../../../game_base/view_state/testing/manual-frame-scheduler';
+import type { TestAnimationClock } from '../../../../game_base/view_animation/test-animation-clock';
+import type { ManualFrameScheduler } from '../../../../game_base/view_state/testing/manual-frame-scheduler';
 import { SlotLocalizationsScope } from '../../../l10n/slot-localizations-scope';
 import { CombinationSchema } from '../../../proto/gen/tarvik_slot_pb';
 import { BetZone } from '../../game/bet-zone';
-import { HomeProvider } from '../../game/home-provider';
-import { fakeSlotSocketFactory } from '../../game/testing/fake-slot-socket';
+import type { HomeProvider } from '../../game/home-provider';
+import type { fakeSlotSocketFactory } from '../../game/testing/fake-slot-socket';
 import { config, fullInfo, gameInfo, ZONES } from '../../game/testing/slot-messages';
-import { SlotTestHost } from '../../game/testing/slot-test-host';
+import type { SlotTestHost } from '../../game/testing/slot-test-host';
+import { startSlotViewTest, stopSlotViewTest } from '../../game/testing/slot-view-test';
 import { BalanceAndChips } from './balance-and-chips';
 import { BetChipPositionRegistry } from './bet-chip-position-registry';
 import { BettingCellItem } from './betting-cell-item';
@@ -30,25 +30,13 @@ const scoped = (ui: ReactNode, lang = 'en') =>
 const noEvents = { listen: () => () => {} };
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  clock = new TestAnimationClock();
-  vi.spyOn(ViewAnimations, 'animator', 'get').mockReturnValue(clock);
-  host = new SlotTestHost();
-  sockets = fakeSlotSocketFactory();
-  frames = new ManualFrameScheduler();
-  home = new HomeProvider({ createSocket: sockets.factory, frames });
+  ({ clock, host, sockets, frames, home } = startSlotViewTest());
   sockets
     .socket()
     .server.onGameInfo(fullInfo(gameInfo({ phase: 'betting', roundId: 1n }, { gameConfig: config() })));
 });
 
-afterEach(() => {
-  cleanup();
-  home.dispose();
-  host.close();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+afterEach(() => stopSlotViewTest({ home, host }));
 
 const zone = (index: number) => new BetZone(create(CombinationSchema, ZONES[index]!), index < 3);
 

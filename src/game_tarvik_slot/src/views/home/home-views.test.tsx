@@ -1,16 +1,15 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorRoot } from '../../../../game_base/navigator/navigator-root';
-import { TestAnimationClock } from '../../../../game_base/view_animation/test-animation-clock';
-import { ViewAnimations } from '../../../../game_base/view_animation/view-animator';
-import { ManualFrameScheduler } from '../../../../game_base/view_state/testing/manual-frame-scheduler';
+import type { TestAnimationClock } from '../../../../game_base/view_animation/test-animation-clock';
 import { Animal } from '../../../proto/gen/tarvik_slot_pb';
 import { SlotRootView } from '../../controllers/slot-root-view';
 import { GameStatus } from '../../game/game-status';
-import { HomeProvider } from '../../game/home-provider';
-import { fakeSlotSocketFactory } from '../../game/testing/fake-slot-socket';
+import type { HomeProvider } from '../../game/home-provider';
+import type { fakeSlotSocketFactory } from '../../game/testing/fake-slot-socket';
 import { config, fullInfo, gameInfo } from '../../game/testing/slot-messages';
-import { SlotTestHost } from '../../game/testing/slot-test-host';
+import type { SlotTestHost } from '../../game/testing/slot-test-host';
+import { startSlotViewTest, stopSlotViewTest } from '../../game/testing/slot-view-test';
 import { isLastThreeSeconds } from './countdown-badge-look';
 
 let clock: TestAnimationClock;
@@ -27,21 +26,10 @@ const records = (count: number) =>
   }));
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  clock = new TestAnimationClock();
-  vi.spyOn(ViewAnimations, 'animator', 'get').mockReturnValue(clock);
-  host = new SlotTestHost();
-  sockets = fakeSlotSocketFactory();
-  home = new HomeProvider({ createSocket: sockets.factory, frames: new ManualFrameScheduler() });
+  ({ clock, host, sockets, home } = startSlotViewTest());
 });
 
-afterEach(() => {
-  cleanup();
-  home.dispose();
-  host.close();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+afterEach(() => stopSlotViewTest({ home, host }));
 
 async function mount(recent = 0, timeLeftMs = 10_000) {
   const view = render(

@@ -1,15 +1,13 @@
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestAnimationClock } from '../../../../game_base/view_animation/test-animation-clock';
-import { ViewAnimations } from '../../../../game_base/view_animation/view-animator';
-import { ManualFrameScheduler } from '../../../../game_base/view_state/testing/manual-frame-scheduler';
 import { SlotLocalizationsScope } from '../../../l10n/slot-localizations-scope';
 import { ResourceConfigSchema } from '../../../proto/gen/tarvik_slot_pb';
-import { HomeProvider } from '../../game/home-provider';
-import { fakeSlotSocketFactory } from '../../game/testing/fake-slot-socket';
+import type { HomeProvider } from '../../game/home-provider';
+import type { fakeSlotSocketFactory } from '../../game/testing/fake-slot-socket';
 import { config, fullInfo, gameInfo, settlement } from '../../game/testing/slot-messages';
-import { SlotTestHost } from '../../game/testing/slot-test-host';
+import type { SlotTestHost } from '../../game/testing/slot-test-host';
+import { startSlotViewTest, stopSlotViewTest } from '../../game/testing/slot-view-test';
 import { BaseBean, BigWinModel } from '../../ui_resources_manager/spine-entries';
 import { UIResourcesManager } from '../../ui_resources_manager/ui-resources-manager';
 import { ResultBigAnimationPage } from './result-big-animation-page';
@@ -28,20 +26,10 @@ const winners = (n: number) =>
   }));
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(ViewAnimations, 'animator', 'get').mockReturnValue(new TestAnimationClock());
-  host = new SlotTestHost();
-  sockets = fakeSlotSocketFactory();
-  home = new HomeProvider({ createSocket: sockets.factory, frames: new ManualFrameScheduler() });
+  ({ host, sockets, home } = startSlotViewTest());
 });
 
-afterEach(() => {
-  cleanup();
-  home.dispose();
-  host.close();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+afterEach(() => stopSlotViewTest({ home, host }));
 
 interface Scene {
   readonly bet?: number;
