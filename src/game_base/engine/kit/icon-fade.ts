@@ -1,6 +1,7 @@
 import type { Component } from '../component';
 import { OpacityEffect } from '../effects/transform-effects';
 import { PositionComponent } from '../position-component';
+import { ShapeComponent } from '../shape-component';
 import { SpriteComponent } from '../sprite-component';
 
 const FADE_SECONDS = 0.15;
@@ -13,6 +14,20 @@ export function setPictureOpacity(parent: Component, opacity: number): void {
 /** An item of a `PageSwapGroupComponent`: its opacity is handed to its pictures. */
 export interface FadingItem extends PositionComponent {
   opacity: number;
+}
+
+/** A drawn item whose opacity reaches its pictures only: its texts and its own shapes keep theirs. */
+export abstract class PictureFadingShape extends ShapeComponent implements FadingItem {
+  private opacityValue = 1;
+
+  override get opacity(): number {
+    return this.opacityValue;
+  }
+
+  override set opacity(value: number) {
+    this.opacityValue = Math.min(1, Math.max(0, value));
+    setPictureOpacity(this, this.opacityValue);
+  }
 }
 
 /**

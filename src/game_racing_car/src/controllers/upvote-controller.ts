@@ -1,12 +1,11 @@
-import { Anchor } from '../../../game_base/engine/anchor';
 import { flyLike } from '../../../game_base/engine/kit/flying-like';
+import { likeButtonPlacement } from '../../../game_base/engine/kit/like-button';
 import { TapBatch } from '../../../game_base/engine/kit/tap-batch';
 import type { PositionComponent } from '../../../game_base/engine/position-component';
 import { StateListener } from '../../../game_base/engine/state/state-listener';
 import { addOrRemove, kept } from '../../../game_base/extensions/component-extensions';
 import { fitWithScreenW } from '../../../game_base/extensions/proportion';
 import { Misc } from '../../../game_base/misc/misc';
-import { UIMisc } from '../../../game_base/misc/ui-misc';
 import { UpvoteButtonComponent } from '../components/upvote/upvote-button-component';
 import { CarGameStatus } from '../game/car-game-status';
 import type { RacingCarBloc } from '../game/racing-car-bloc';
@@ -16,8 +15,6 @@ import type { RacingCarState } from '../game/racing-car-state';
 import type { RacingGameShell } from '../game/racing-game-shell';
 import { AllSizeBaseController } from './base-sub-controller';
 
-/** The button's bottom edge lies this far below the top of the host's bottom margin. */
-const BUTTON_BELOW_MARGIN = 40;
 const LIKE_PICTURES = 6;
 
 const showsButton = (status: CarGameStatus) =>
@@ -38,15 +35,11 @@ export class UpvoteController extends AllSizeBaseController {
   }
 
   override onLoad(): void {
-    const side = fitWithScreenW(56);
-    const y = this.height - UIMisc.marginBottom + BUTTON_BELOW_MARGIN;
     this.upvoteButtonComponent = kept(
-      new UpvoteButtonComponent(() => this._onUpvoteTapped(), {
-        size: { x: side, y: side },
-        ...(Misc.isRtlLanguage
-          ? { anchor: Anchor.bottomLeft, position: { x: 0, y } }
-          : { anchor: Anchor.bottomRight, position: { x: UIMisc.realSize.x, y } }),
-      }),
+      new UpvoteButtonComponent(
+        () => this._onUpvoteTapped(),
+        likeButtonPlacement(fitWithScreenW(56), this.height),
+      ),
     );
   }
 

@@ -1,7 +1,4 @@
-import type { PointData } from 'pixi.js';
-import type { Anchor } from '../../../../game_base/engine/anchor';
-import { PositionComponent } from '../../../../game_base/engine/position-component';
-import type { TapCallbacks } from '../../../../game_base/engine/taps';
+import { LikeButtonComponent } from '../../../../game_base/engine/kit/like-button';
 import { Log } from '../../../../game_base/misc/log';
 import { UIMisc } from '../../../../game_base/misc/ui-misc';
 import { SpineComponent } from '../../../../game_base/spine/spine-component';
@@ -9,34 +6,19 @@ import { SpineExtension } from '../../../../game_base/spine/spine-extension';
 import { Camp } from '../../../proto/gen/football_pb';
 import { ActionAssets } from './action-assets';
 
-const PRESSED_SCALE = 0.95;
-
 export function upvoteAnimationName(camp: Camp): string {
   return camp === Camp.BLUE ? 'animation_blue' : 'animation_red';
-}
-
-export interface UpvoteButtonOptions {
-  readonly position: PointData;
-  readonly size: PointData;
-  readonly anchor: Anchor;
 }
 
 /**
  * The like button: a looping Spine in the colours of my camp. Its skeleton is freed whenever the
  * button leaves the screen and loaded again when it comes back, so a hidden button holds no pictures.
  */
-export class UpvoteButtonComponent extends PositionComponent implements TapCallbacks {
+export class UpvoteButtonComponent extends LikeButtonComponent {
   private _spine: SpineComponent | undefined;
   private _camp: Camp | undefined;
   // Counts loads, so a load that finishes after the button left (or a newer load) is thrown away.
   private loadGeneration = 0;
-
-  constructor(
-    readonly onTap: () => void,
-    options: UpvoteButtonOptions,
-  ) {
-    super(options);
-  }
 
   get spine(): SpineComponent | undefined {
     return this._spine;
@@ -67,19 +49,6 @@ export class UpvoteButtonComponent extends PositionComponent implements TapCallb
     if (this._camp === camp) return;
     this._camp = camp;
     if (this._spine) this.playCamp(this._spine, camp);
-  }
-
-  onTapDown(): void {
-    this.scale.set(PRESSED_SCALE);
-  }
-
-  onTapUp(): void {
-    this.scale.set(1);
-    this.onTap();
-  }
-
-  onTapCancel(): void {
-    this.scale.set(1);
   }
 
   private async loadSpine(): Promise<void> {

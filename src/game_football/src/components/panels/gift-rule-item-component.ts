@@ -1,8 +1,7 @@
 import type { Graphics, PointData } from 'pixi.js';
 import { Anchor } from '../../../../game_base/engine/anchor';
 import { argbColor } from '../../../../game_base/engine/argb';
-import { setPictureOpacity } from '../../../../game_base/engine/kit/icon-fade';
-import { ShapeComponent } from '../../../../game_base/engine/shape-component';
+import { PictureFadingShape } from '../../../../game_base/engine/kit/icon-fade';
 import { SpriteFactory } from '../../../../game_base/engine_image/sprite-factory';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { Misc } from '../../../../game_base/misc/misc';
@@ -19,8 +18,7 @@ const SQUARE_RADIUS = 5;
  * One gift rule: the gift's icon, an arrow and the icon of what it summons, each icon on a dim
  * square. Its opacity fades the pictures only; the squares keep theirs.
  */
-export class GiftRuleItemComponent extends ShapeComponent {
-  private opacityValue = 1;
+export class GiftRuleItemComponent extends PictureFadingShape {
   private giftCenter: PointData = { x: 0, y: 0 };
   private summonCenter: PointData = { x: 0, y: 0 };
 
@@ -30,15 +28,6 @@ export class GiftRuleItemComponent extends ShapeComponent {
     size: PointData,
   ) {
     super({ position, size, anchor: Anchor.center });
-  }
-
-  override get opacity(): number {
-    return this.opacityValue;
-  }
-
-  override set opacity(value: number) {
-    this.opacityValue = Math.min(1, Math.max(0, value));
-    setPictureOpacity(this, this.opacityValue);
   }
 
   override async onLoad(): Promise<void> {
@@ -58,7 +47,7 @@ export class GiftRuleItemComponent extends ShapeComponent {
     );
     if (rtl) arrow.scale.x = -1;
     const summon = await giftPicture(this.rule.summUrl, u(32), this.summonCenter);
-    for (const sprite of [gift, arrow, summon]) sprite.opacity = this.opacityValue;
+    for (const sprite of [gift, arrow, summon]) sprite.opacity = this.opacity;
     await this.addAll([gift, arrow, summon]);
     this.markDirty();
   }

@@ -1,5 +1,5 @@
-import { Anchor } from '../../../../game_base/engine/anchor';
 import { flyLike } from '../../../../game_base/engine/kit/flying-like';
+import { likeButtonPlacement } from '../../../../game_base/engine/kit/like-button';
 import { TapBatch } from '../../../../game_base/engine/kit/tap-batch';
 import { PositionComponent } from '../../../../game_base/engine/position-component';
 import { StateListener } from '../../../../game_base/engine/state/state-listener';
@@ -7,7 +7,6 @@ import { valueEquals } from '../../../../game_base/engine/state/value-equals';
 import { addOrRemove, kept } from '../../../../game_base/extensions/component-extensions';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { Misc } from '../../../../game_base/misc/misc';
-import { UIMisc } from '../../../../game_base/misc/ui-misc';
 import { ActionAssets } from '../../components/actions/action-assets';
 import { UpvoteButtonComponent } from '../../components/actions/upvote-button-component';
 import { GamePlayerUpvote } from '../../game/football-event';
@@ -15,9 +14,6 @@ import { footballGameOf } from '../../game/football-game-of';
 import type { FootballState } from '../../game/football-state';
 import { bluePlayersOf, redPlayersOf, showsUpvoteButton } from './action-visibility';
 import { addFootballEvent } from './football-event-sink';
-
-/** The like button's bottom edge lies this far below the top of the host's bottom margin. */
-const BUTTON_BELOW_MARGIN = 40;
 
 const randomInt = (below: number) => Math.floor(Math.random() * below);
 
@@ -39,15 +35,11 @@ export class UpvoteController extends PositionComponent {
 
   override onLoad(): void {
     const game = footballGameOf(this);
-    const side = fitWithScreenW(52);
-    const y = game.height - UIMisc.marginBottom + BUTTON_BELOW_MARGIN;
     this._upvoteButtonComponent = kept(
-      new UpvoteButtonComponent(() => this._onUpvoteTapped(), {
-        size: { x: side, y: side },
-        ...(Misc.isRtlLanguage
-          ? { anchor: Anchor.bottomLeft, position: { x: 0, y } }
-          : { anchor: Anchor.bottomRight, position: { x: UIMisc.realSize.x, y } }),
-      }),
+      new UpvoteButtonComponent(
+        () => this._onUpvoteTapped(),
+        likeButtonPlacement(fitWithScreenW(52), game.height),
+      ),
     );
   }
 

@@ -1,8 +1,7 @@
 import type { Graphics, PointData } from 'pixi.js';
 import { Anchor } from '../../../../game_base/engine/anchor';
 import { argbColor } from '../../../../game_base/engine/argb';
-import { setPictureOpacity } from '../../../../game_base/engine/kit/icon-fade';
-import { ShapeComponent } from '../../../../game_base/engine/shape-component';
+import { PictureFadingShape } from '../../../../game_base/engine/kit/icon-fade';
 import { SpriteFactory } from '../../../../game_base/engine_image/sprite-factory';
 import { AppFont } from '../../../../game_base/extensions/game-font';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
@@ -23,24 +22,13 @@ const HIGHLIGHT_COLOUR = 0xffffa21f;
  * One gift rule: the gift's icon on a square of its own and what the gift does, with the gift's key
  * words highlighted. Its opacity reaches the icon only; the text and the backgrounds keep theirs.
  */
-export class GiftRuleItemComponent extends ShapeComponent {
-  private opacityValue = 1;
-
+export class GiftRuleItemComponent extends PictureFadingShape {
   constructor(
     readonly rule: GiftRule,
     position: PointData,
     size: PointData,
   ) {
     super({ position, size, anchor: Anchor.topCenter });
-  }
-
-  override get opacity(): number {
-    return this.opacityValue;
-  }
-
-  override set opacity(value: number) {
-    this.opacityValue = Math.min(1, Math.max(0, value));
-    setPictureOpacity(this, this.opacityValue);
   }
 
   get descriptionText(): string {
@@ -58,7 +46,7 @@ export class GiftRuleItemComponent extends ShapeComponent {
       GameResourceProxyFromType.game,
       { position: { x: f(4), y: f(4) } },
     );
-    icon.opacity = this.opacityValue;
+    icon.opacity = this.opacity;
     const { content, highContent } = GiftsConfig.getGiftRuleDesc(this.rule.giftId);
     const description = new ZRTextComponent(f(9.5), {
       text: content,
