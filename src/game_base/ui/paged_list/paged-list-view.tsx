@@ -3,11 +3,12 @@ import { shallowEqual } from '../../view_state/shallow-equal';
 import { useSelector } from '../../view_state/use-selector';
 import { CircularSpinner } from '../widgets/circular-spinner';
 import { GameListView } from '../widgets/game-list-view';
-import { PagedList, type PagedListOptions, type PageLoader } from './paged-list';
+import { type ListPage, PagedList, type PagedListOptions } from './paged-list';
 
-export interface PagedListViewProps<T> {
+/** `P` is the loader's page: a game's own page type may promise more (a total) than the list needs. */
+export interface PagedListViewProps<T, P extends ListPage<T> = ListPage<T>> {
   /** Read at each load, so a new function takes effect without a new list. */
-  readonly loader: PageLoader<T>;
+  readonly loader: (page: number) => Promise<P>;
   readonly itemBuilder: (item: T, index: number) => ReactNode;
   /** Shown when nothing is loaded and nothing loads. */
   readonly emptyView: ReactNode;
@@ -15,7 +16,10 @@ export interface PagedListViewProps<T> {
   readonly endNote: ReactNode;
   readonly options?: PagedListOptions;
   /** Makes the view's list (a game's own subclass); a plain `PagedList` by default. */
-  readonly makeList?: (loader: PageLoader<T>, options: PagedListOptions | undefined) => PagedList<T>;
+  readonly makeList?: (
+    loader: (page: number) => Promise<P>,
+    options: PagedListOptions | undefined,
+  ) => PagedList<T>;
   /** The scrolling box (give it a height). */
   readonly style?: CSSProperties;
   readonly spinnerColor?: string;
@@ -28,7 +32,7 @@ const CENTRED: CSSProperties = { display: 'flex', justifyContent: 'center', alig
  * page loads, the empty view without items, else the rows and a footer (a spinner while a further page
  * loads, the end note once all are in). Its list is made once and loads right after the first frame.
  */
-export function PagedListView<T>({
+export function PagedListView<T, P extends ListPage<T> = ListPage<T>>({
   loader,
   itemBuilder,
   emptyView,
@@ -37,7 +41,7 @@ export function PagedListView<T>({
   makeList = (load, opts) => new PagedList(load, opts),
   style,
   spinnerColor = '#999999',
-}: PagedListViewProps<T>) {
+}: PagedListViewProps<T, P>) {
   const latestLoader = useRef(loader);
   latestLoader.current = loader;
   const make = () => makeList((page) => latestLoader.current(page), options);

@@ -60,6 +60,16 @@ describe('PagedList', () => {
     expect(asked).toEqual([1, 2]);
   });
 
+  it('pages without a total end only at an empty page', async () => {
+    const pages = [[1, 2], [3], []];
+    const list = new PagedList(async (page) => ({ list: pages[page - 1] ?? [] }));
+    await list.refresh();
+    await list.loadMore();
+    expect(list.hasMore).toBe(true);
+    await list.loadMore();
+    expect([list.items, list.page, list.hasMore]).toEqual([[1, 2, 3], 3, false]);
+  });
+
   it('asks nothing while the rows fit the view (no scroll extent)', async () => {
     const { loader, asked } = server(23);
     const list = new PagedList(loader);

@@ -1,19 +1,36 @@
 import { Log } from '../../misc/log';
 import { ChangeNotifier } from '../../view_state/change-notifier';
 
-/** One loaded page: its items in server order and how many items the server holds in all pages. */
+/**
+ * One loaded page: its items in server order and, where the server tells it, how many items it holds
+ * in all pages.
+ */
 export interface ListPage<T> {
   readonly list: readonly T[];
-  readonly total: number;
+  readonly total?: number;
 }
 
-/** Fetches one page, counted from 1. */
+/** Fetches one page, counted from 1; rejects when the page could not be had. */
 export type PageLoader<T> = (page: number) => Promise<ListPage<T>>;
 
+/** When a list holds everything the server has. */
+export type ListEnd =
+  /** Once `total` items are in, or a further page comes back empty (a page without a total ends only so). */
+  | { readonly by: 'total' }
+  /** At a page shorter than `pageSize`. */
+  | { readonly by: 'shortPage'; readonly pageSize: number };
+
 export interface PagedListOptions {
+  /** By the server's total unless told otherwise. */
+  readonly end?: ListEnd;
+  /**
+   * A failed page holds the list until `retry`; without it the next scroll near the end asks for the
+   * same page again.
+   */
+  readonly waitForRetry?: boolean;
   /** The log line's prefix of a failed page. */
   readonly logTag?: string;
-  /** Told of a failed page after the log line (a toast, a retry view); the list itself stays as it was. */
+  /** Told of a failed page after the log line (a toast, a retry view); the loaded items stay. */
   readonly onError?: (error: unknown, page: number) => void;
 }
 
@@ -22,9 +39,8 @@ export const LOAD_MORE_AT = 0.9;
 
 /**
  * A list that loads page by page, one load at a time: `refresh` from page 1, `loadMore` for the next
- * page near the end of the scroll. A failed page keeps what was loaded (the next scroll near the end
- * asks for the same page again); a further page without items ends the list. Plain state with
- * listeners, free of React; after `dispose` a late load changes nothing.
+ * page near the end of the scroll, `retry` after a failure. A failed page keeps what was loaded. Plain
+ * state with listeners, free of React; after `dispose` a late load changes nothing.
  */
 export class PagedList<T> extends ChangeNotifier {
   items: readonly T[] = [];
@@ -36,6 +52,10 @@ export class PagedList<T> extends ChangeNotifier {
   isLoadingMore = false;
   /** The server holds more items than are loaded. */
   hasMore = true;
+  /** The last page 1 asked for failed. */
+  firstPageFailed = false;
+  /** The last further page asked for failed. */
+  morePageFailed = false;
 
   constructor(
     private readonly loader: PageLoader<T>,
@@ -50,22 +70,37 @@ export class PagedList<T> extends ChangeNotifier {
     this.page = 1;
     this.isLoading = true;
     this.hasMore = true;
+    this.firstPageFailed = false;
+    this.morePageFailed = false;
     this.notifyListeners();
     await this.load(1);
   }
 
-  /** The next page, unless a load is under way or everything is loaded. */
+  /** The next page, unless a load is under way, everything is loaded or a failure waits for a retry. */
   async loadMore(): Promise<void> {
-    if (this.isLoadingMore || !this.hasMore || this.isLoading || this.isDisposed) return;
+    if (this.isLoadingMore || !this.hasMore || this.isLoading || this.isDisposed || this.isHeld) return;
     this.isLoadingMore = true;
+    this.morePageFailed = false;
     this.notifyListeners();
     await this.load(this.page + 1);
+  }
+
+  /** After a failure: page 1 again, or the further page that failed. */
+  retry(): Promise<void> {
+    if (this.firstPageFailed) return this.refresh();
+    if (!this.morePageFailed) return Promise.resolve();
+    this.morePageFailed = false;
+    return this.loadMore();
   }
 
   /** A scroll change of the list's view: near the end it asks for the next page. */
   onScroll(offset: number, maxExtent: number): void {
     if (this.isLoadingMore || !this.hasMore) return;
     if (maxExtent > 0 && offset >= LOAD_MORE_AT * maxExtent) void this.loadMore();
+  }
+
+  private get isHeld(): boolean {
+    return this.options.waitForRetry === true && (this.firstPageFailed || this.morePageFailed);
   }
 
   private async load(page: number): Promise<void> {
@@ -76,6 +111,8 @@ export class PagedList<T> extends ChangeNotifier {
       if (this.isDisposed) return;
       this.isLoading = false;
       this.isLoadingMore = false;
+      if (page === 1) this.firstPageFailed = true;
+      else this.morePageFailed = true;
       this.notifyListeners();
       Log.e(`${this.options.logTag ?? 'PagedList'} load error: ${Log.format(error)}`);
       this.options.onError?.(error, page);
@@ -85,17 +122,23 @@ export class PagedList<T> extends ChangeNotifier {
     this.received(received, page);
   }
 
-  private received({ list, total }: ListPage<T>, page: number): void {
+  private received(received: ListPage<T>, page: number): void {
     if (page === 1) {
-      this.items = [...list];
-      this.page = 1;
+      this.items = [...received.list];
       this.isLoading = false;
     } else {
-      this.items = [...this.items, ...list];
-      this.page = page;
+      this.items = [...this.items, ...received.list];
       this.isLoadingMore = false;
     }
-    this.hasMore = this.items.length < total && (page === 1 || list.length > 0);
+    this.page = page;
+    this.hasMore = this.holdsMoreAfter(received, page);
     this.notifyListeners();
+  }
+
+  private holdsMoreAfter({ list, total }: ListPage<T>, page: number): boolean {
+    const end = this.options.end ?? { by: 'total' };
+    if (end.by === 'shortPage') return list.length >= end.pageSize;
+    if (total === undefined) return list.length > 0;
+    return this.items.length < total && (page === 1 || list.length > 0);
   }
 }

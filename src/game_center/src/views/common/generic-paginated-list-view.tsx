@@ -1,17 +1,16 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { APP_FONT_FAMILY } from '../../../../game_base/extensions/game-font';
 import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
-import { PagedList, type PageLoader } from '../../../../game_base/view_state/paged-list';
 import { useSelector } from '../../../../game_base/view_state/use-selector';
 import { useL10n } from '../../../l10n/l10n-scope';
-import { PAGE_SIZE } from '../../network/http-api';
 import { GeneralErrorWidget } from './general-error-widget';
+import { historyPages, type RecordPageLoader } from './history-pages';
 import { ThemeSpinner } from './theme-spinner';
 import { useAfterMount } from './use-after-mount';
 
 export interface GenericPaginatedListViewProps<T> {
   /** Rejects on a failed call or a non-SUCCESS answer. */
-  readonly fetchPage: PageLoader<T>;
+  readonly fetchPage: RecordPageLoader<T>;
   readonly itemBuilder: (item: T, index: number) => ReactNode;
   readonly header?: () => ReactNode;
   /** The empty view (and a failed first page) shows the header at the top. */
@@ -26,10 +25,10 @@ export function GenericPaginatedListView<T>({
   showHeaderWhenEmpty = false,
 }: GenericPaginatedListViewProps<T>) {
   const texts = useL10n();
-  const [list] = useState(() => new PagedList(fetchPage, PAGE_SIZE));
+  const [list] = useState(() => historyPages(fetchPage));
   useEffect(() => () => list.dispose(), [list]);
   useAfterMount(() => {
-    void list.loadFirst();
+    void list.refresh();
     return undefined;
   });
   const state = useSelector(

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PagedList } from '../../../../game_base/view_state/paged-list';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { CurrencyChangeTypeEnum, MallTypeEnum, ResultCode } from '../../../proto/gen/ovrikapi_pb';
 import { ExchangeMallModelNotifier } from '../../game/exchange-mall-model-notifier';
@@ -8,6 +7,7 @@ import { HomeModelNotifier } from '../../game/home-model-notifier';
 import type { GoodsInfo } from '../../game/hub-records';
 import { HubTestApi, recordHostCalls } from '../../game/testing/hub-test-api';
 import { FragmentType } from '../../network/fragment-all-type';
+import { historyPages } from '../common/history-pages';
 import { formatRecordAmount, formatRecordTime } from '../common/record-format';
 import { weeklyRankText } from '../user_info/user-info-card';
 import { type ExchangeOutlets, runExchange } from './exchange-flow';
@@ -100,11 +100,11 @@ describe('the exchange flow against the stand-in', () => {
 
   it('45 history records come in pages of 20, 20 and 5', async () => {
     await open(GameType.football);
-    const list = new PagedList(
+    const list = historyPages(
       async (page) =>
         (await hub.api.sendPageExchangeMallChangeRecordsRequest(page, GameType.football.sourceType)).list,
     );
-    await list.loadFirst();
+    await list.refresh();
     await list.loadMore();
     await list.loadMore();
     await list.loadMore();

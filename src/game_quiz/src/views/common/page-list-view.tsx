@@ -1,18 +1,21 @@
 import type { ReactNode } from 'react';
 import { GameFont } from '../../../../game_base/extensions/game-font';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
-import { type ListPage, PagedList, type PageLoader } from '../../../../game_base/ui/paged_list/paged-list';
+import { type ListPage, PagedList } from '../../../../game_base/ui/paged_list/paged-list';
 import { PagedListView } from '../../../../game_base/ui/paged_list/paged-list-view';
 import { textStyleToCss } from '../../../../game_base/ui/widgets/text-style-css';
 import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
 import { useL10n } from '../../../l10n/l10n-scope';
 
 /** One page of a quiz list, as the quiz server answers it. */
-export type ListData<T> = ListPage<T>;
+export type ListData<T> = Required<ListPage<T>>;
+
+/** Fetches one page of a quiz list, counted from 1. */
+export type ListDataLoader<T> = (page: number) => Promise<ListData<T>>;
 
 /** The paged state of a quiz list (its pages come over the quiz socket). */
 export class SocketListProvider<T> extends PagedList<T> {
-  constructor(loader: PageLoader<T>) {
+  constructor(loader: ListDataLoader<T>) {
     super(loader, { logTag: 'SocketListProvider' });
   }
 }
@@ -56,13 +59,13 @@ function EndNote() {
 }
 
 export interface PageListViewProps<T> {
-  readonly loader: PageLoader<T>;
+  readonly loader: ListDataLoader<T>;
   readonly itemBuilder: (item: T, index: number) => ReactNode;
   /** The scrolling box's height. */
   readonly height: number | string;
 }
 
-const makeSocketList = <T,>(loader: PageLoader<T>) => new SocketListProvider<T>(loader);
+const makeSocketList = <T,>(loader: ListDataLoader<T>) => new SocketListProvider<T>(loader);
 
 /** The quiz's paged list: "No data yet" when empty, the recent-records note at the end. */
 export function PageListView<T>({ loader, itemBuilder, height }: PageListViewProps<T>) {

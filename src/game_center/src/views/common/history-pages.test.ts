@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { PagedList } from './paged-list';
+import { describe, expect, it, vi } from 'vitest';
+import { historyPages } from './history-pages';
 
 /** A loader over pages of given sizes; a size of -1 fails. */
 function loader(sizes: number[]) {
@@ -13,11 +13,11 @@ function loader(sizes: number[]) {
   return { asked, load };
 }
 
-describe('PagedList', () => {
+describe('historyPages', () => {
   it('a full first page waits for 90 % of the scroll; an empty second page ends the list', async () => {
     const { asked, load } = loader([20, 0]);
-    const list = new PagedList(load);
-    await list.loadFirst();
+    const list = historyPages(load);
+    await list.refresh();
     expect([list.items.length, list.hasMore]).toEqual([20, true]);
     list.onScroll(89, 100);
     expect(asked).toEqual([1]);
@@ -25,20 +25,21 @@ describe('PagedList', () => {
     list.onScroll(95, 100);
     await list.loadMore();
     expect(asked).toEqual([1, 2]);
+    await vi.waitFor(() => expect(list.isLoadingMore).toBe(false));
     expect([list.items.length, list.hasMore]).toEqual([20, false]);
   });
 
   it('no items: the end at once', async () => {
-    const list = new PagedList(loader([0]).load);
-    await list.loadFirst();
+    const list = historyPages(loader([0]).load);
+    await list.refresh();
     expect([list.items, list.hasMore, list.firstPageFailed]).toEqual([[], false, false]);
   });
 
   it('a failed third page keeps 40 rows and more to come, asks nothing on scroll, and retry loads page 3', async () => {
     const sizes = [20, 20, -1];
     const { asked, load } = loader(sizes);
-    const list = new PagedList(load);
-    await list.loadFirst();
+    const list = historyPages(load);
+    await list.refresh();
     await list.loadMore();
     await list.loadMore();
     expect([list.items.length, list.hasMore, list.morePageFailed]).toEqual([40, true, true]);
@@ -52,8 +53,8 @@ describe('PagedList', () => {
 
   it('a failed first page is an error until a retry brings it', async () => {
     const sizes = [-1];
-    const list = new PagedList(loader(sizes).load);
-    await list.loadFirst();
+    const list = historyPages(loader(sizes).load);
+    await list.refresh();
     expect([list.firstPageFailed, list.items]).toEqual([true, []]);
     sizes[0] = 3;
     await list.retry();
