@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SlotServer } from '../dev/lib/slot/slot-server';
 import { lookupAppLocalizations } from '../src/game_tarvik_slot/l10n/app-localizations';
@@ -11,24 +10,35 @@ import {
   type LaunchSettings,
   startHarness,
 } from './support/harness';
+import { ScreenReferences } from './support/screens';
 import { phaseDurations, slotStandIn } from './support/slot-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // A new user's rounds from the dev host page against a stand-in slot server whose phases the test
-// drives: the first bet's confirmation (a double tap on confirm), bets with two chips on several zones
-// (one by a double tap), the toast for one zone too many, the history, rank and recharge buttons, the
-// host's "updateBalance" and "updateUser" to visitor and back, a spin, settlement, the next round and a
-// maintenance broadcast; then the money: the shown balance is the server's, and every "syncBalance"
-// carried a balance the server holds or held.
-const SHOTS = '.test-results/slot-rounds';
+// drives: the guide's two pages and the gift, the first bet's confirmation (a double tap on confirm),
+// bets with two chips on several zones (one by a double tap), the toast for one zone too many, the
+// history, rank and recharge buttons, the host's "updateBalance" and "updateUser" to visitor and back,
+// a spin, settlement, the next round and a maintenance broadcast; then the money: the shown balance is
+// the server's, and every "syncBalance" carried a balance the server holds or held. Each phase's screen
+// is compared with its stored reference, and the Arabic screens are checked to be the English ones
+// mirrored.
 const LONG_MS = 600_000;
+// Areas of the module's screen whose Arabic layout is the English one turned about the middle line.
+const TOP_BAR = { x: 0, y: 96, width: 376, height: 40 };
+const BET_GRID = { x: 16, y: 266, width: 344, height: 140 };
+const CHIP_ROW = { x: 0, y: 410, width: 376, height: 56 };
 
 const digits = (text: string | null) => (text ?? '').replace(/\D/g, '');
 
 describe('slot rounds with their money', () => {
   let harness: Harness<SlotServer>;
+  const screens = new ScreenReferences({
+    references: 'e2e/slot-rounds',
+    output: '.test-results/slot-rounds',
+    block: 8,
+    tolerance: 0.06,
+  });
   beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
     harness = await startHarness({
       gameServer: slotStandIn({ config: phaseDurations(LONG_MS, 3000, 3000) }),
     });
@@ -43,11 +53,10 @@ describe('slot rounds with their money', () => {
       root: 'velquor',
       languageCode: code,
       appRoomId,
-      keyValues: { velquorNewbieGuideShown: true },
     });
     const { page, frame } = game;
-    const shot = (name: string) =>
-      page.getByTestId('module').screenshot({ path: `${SHOTS}/${name}-${code}.png` });
+    const shot = async (phase: string) =>
+      screens.expectMatches(phase, code, await page.getByTestId('module').screenshot());
     const room = () => harness.server.room(BigInt(appRoomId) + 1n);
     const serverBalances = new Set<string>();
     const noteServerBalance = () => {
@@ -60,7 +69,13 @@ describe('slot rounds with their money', () => {
       await frame.locator('[data-home-page]').waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
       room().perform({ kind: 'phase', phase: TarvikSpinGamePhase.BETTING, timeLeftMs: LONG_MS });
       noteServerBalance();
-      // The gift comes first.
+      // A new user's guide, its two pages, then the gift.
+      await frame.locator('[data-dialog=GuideDialog]').waitFor();
+      await game.settle(500);
+      await shot('0-guide');
+      await frame.locator('[data-action=guide-next]').click();
+      await frame.locator('[data-action=guide-next]').click();
+      await frame.locator('[data-dialog=GuideDialog]').waitFor({ state: 'detached' });
       await frame.locator('[data-reward-ok]').click();
       await frame.locator('[data-reward-page=none]').waitFor({ state: 'attached' });
       noteServerBalance();
@@ -149,10 +164,37 @@ describe('slot rounds with their money', () => {
         .map((c) => String((JSON.parse(c.args) as { coins: number | string }).coins));
       expect(synced.length).toBeGreaterThan(0);
       for (const coins of synced) expect(serverBalances).toContain(coins);
+
+      // The host heard every analytics event of the visit, the gift's props and each stored setting.
+      const calls = await game.hostCalls();
+      const buried = new Set(
+        calls.filter((c) => c.method === 'buriedEvent').flatMap((c) => Object.keys(JSON.parse(c.args))),
+      );
+      for (const id of ['402040', '102530', '402041', '102536', '102538', '102531'])
+        expect(buried, `buriedEvent ${id}`).toContain(id);
+      const keysOf = (method: string) =>
+        new Set(calls.filter((c) => c.method === method).map((c) => JSON.parse(c.args).key as string));
+      const keys = ['velquorLegacyResourcePurged', 'velquorNewbieGuideShown', 'velquorBetConfirmed'];
+      for (const method of ['kvChannelGet', 'kvChannelSet'])
+        expect([...keysOf(method)].sort(), method).toEqual([...keys, 'velquorSelectedChip'].sort());
+      expect(await game.keyValues()).toMatchObject({
+        velquorLegacyResourcePurged: true,
+        velquorNewbieGuideShown: true,
+        velquorBetConfirmed: true,
+        velquorSelectedChip: '100',
+      });
+      const called = new Set(calls.map((c) => c.method));
+      for (const method of ['getRewardProps', 'openRank', 'coinRecharge', 'visitorIntercept', 'serviceError'])
+        expect(called, method).toContain(method);
       expect(game.unexpectedErrors()).toEqual([]);
     } finally {
       clearInterval(watch);
       await game.close();
     }
+  });
+
+  it('shows the Arabic screens mirrored: the top bar, the betting grid and the chip row', () => {
+    for (const phase of ['2-bets', '6-next-round'])
+      screens.expectMirrored(phase, [TOP_BAR, BET_GRID, CHIP_ROW]);
   });
 });
