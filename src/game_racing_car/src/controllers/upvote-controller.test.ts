@@ -1,8 +1,6 @@
 import '../../../game_base/engine/testing/node-pixi-env';
-import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { create } from '@bufbuild/protobuf';
-import { TextureSource } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PositionComponent } from '../../../game_base/engine/position-component';
 import { EngineImages } from '../../../game_base/engine_image/engine-images';
@@ -11,9 +9,7 @@ import { fitWithScreenW } from '../../../game_base/extensions/proportion';
 import { Misc } from '../../../game_base/misc/misc';
 import { UIMisc } from '../../../game_base/misc/ui-misc';
 import { UserConfig } from '../../../game_base/misc/user-config';
-import { SharedSpineData } from '../../../game_base/spine/shared-spine-data';
-import { SpineAssets } from '../../../game_base/spine/spine-assets';
-import { SpineAssetSource } from '../../../game_base/spine/spine-data-source';
+import { usePackedSpineAssets } from '../../../game_base/spine/testing/packed-spine-assets';
 import { GameAllSceneReplaySchema, GamePlayerSchema } from '../../proto/gen/racing_game_pb';
 import { CarGameStatus } from '../game/car-game-status';
 import { GamePlayerUpvote } from '../game/racing-car-event';
@@ -29,15 +25,7 @@ const BOTTOM = 752;
 
 beforeEach(() => {
   useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url.slice(1)) }));
-  SpineAssets.use({
-    shared: new SharedSpineData(async () => new TextureSource({ width: 4, height: 4 })),
-    assets: new SpineAssetSource('/', async (url) => {
-      const file = join(PACKED, url);
-      return existsSync(file)
-        ? new Response(readFileSync(file) as BlobPart)
-        : new Response(null, { status: 404 });
-    }),
-  });
+  usePackedSpineAssets(PACKED);
   UserConfig.userId = 7n;
   UIMisc.marginBottom = MARGIN;
 });

@@ -1,16 +1,12 @@
 // Node only: a football game on the manual ticker with the packed pictures faked and the like
 // skeleton read from the packed files, for the tests of the action components and controllers.
 import '../../../../../game_base/engine/testing/node-pixi-env';
-import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { TextureSource } from 'pixi.js';
+import { resolve } from 'node:path';
 import type { Component } from '../../../../../game_base/engine/component';
 import { ManualTicker } from '../../../../../game_base/engine/manual-ticker';
 import { StateOwnerComponent } from '../../../../../game_base/engine/state/state-owner-component';
 import { pictureBytes, useFakeEngineImages } from '../../../../../game_base/engine_image/testing/fake-images';
-import { SharedSpineData } from '../../../../../game_base/spine/shared-spine-data';
-import { SpineAssets } from '../../../../../game_base/spine/spine-assets';
-import { SpineAssetSource } from '../../../../../game_base/spine/spine-data-source';
+import { usePackedSpineAssets } from '../../../../../game_base/spine/testing/packed-spine-assets';
 import type { FootballBlocSocket } from '../../../game/football-bloc-socket';
 import { FootballGame } from '../../../game/football-game';
 import type { FootballState } from '../../../game/football-state';
@@ -30,16 +26,7 @@ const idleSocket: FootballBlocSocket = {
 export function installFakeActionPictures(): void {
   // biome-ignore lint/correctness/useHookAtTopLevel: a loader swap named like a hook, not a React hook
   useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url) }));
-  SpineAssets.use({
-    shared: new SharedSpineData(async () => new TextureSource({ width: 4, height: 4 })),
-    // Read at once, so a skeleton loads within the few turns `settle` waits even on a busy machine.
-    assets: new SpineAssetSource('/', async (url) => {
-      const file = join(PACKED, url);
-      return existsSync(file)
-        ? new Response(readFileSync(file) as BlobPart)
-        : new Response(null, { status: 404 });
-    }),
-  });
+  usePackedSpineAssets(PACKED);
 }
 
 export interface ActionTestGame {
