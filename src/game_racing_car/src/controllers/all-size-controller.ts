@@ -12,6 +12,7 @@ import { GameStatusController } from './game-status-controller';
 import { GiftEffectController } from './gift-effect-controller';
 import { GiftRuleController } from './gift-rule-controller';
 import { LoadingController } from './loading-controller';
+import { PlayerEnterController } from './player-enter-controller';
 import { RealSizeController } from './real-size-controller';
 import { UpvoteController } from './upvote-controller';
 import { WorldController } from './world-controller';
@@ -29,7 +30,7 @@ export function fullScreenSlots(shell: RacingGameShell, parts: EngineParts = {})
     { name: 'GiftRuleController', create: () => new GiftRuleController(shell) },
     { name: 'BroadcastTextController', create: () => new BroadcastTextController(shell) },
     { name: 'RealSizeController', create: () => new RealSizeController(shell) },
-    emptySlot('PlayerEnterController'),
+    { name: 'PlayerEnterController', create: () => new PlayerEnterController(shell) },
     { name: 'GiftEffectController', create: () => new GiftEffectController(shell) },
     { name: 'GameEndController', create: () => new GameEndController(shell) },
     { name: 'UpvoteController', create: () => new UpvoteController(shell) },

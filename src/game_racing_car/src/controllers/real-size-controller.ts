@@ -1,7 +1,7 @@
 import { type ControllerSlot, GameAreaLayer } from '../../../game_base/shell/controller-slot-layers';
 import type { RacingGameShell } from '../game/racing-game-shell';
 import { BroadcastWindowController } from './broadcast-window-controller';
-import { emptySlot } from './empty-controller-slot';
+import { GameNoticeController } from './game-notice-controller';
 import { GamePrepareController } from './game-prepare-controller';
 import { PlayersProgressController } from './players-progress-controller';
 import { PrizePoolController } from './prize-pool-controller';
@@ -20,7 +20,7 @@ export function gameAreaSlots(shell: RacingGameShell): readonly ControllerSlot[]
     { name: 'PrizePoolController', create: () => new PrizePoolController(shell) },
     { name: 'BroadcastWindowController', create: () => new BroadcastWindowController(shell) },
     { name: 'GamePrepareController', create: () => new GamePrepareController(shell) },
-    emptySlot('GameNoticeController'),
+    { name: 'GameNoticeController', create: () => new GameNoticeController(shell) },
   ];
 }
 

@@ -52,14 +52,15 @@ export function countText(
   count: number,
   size: number,
   direction = GradientAlignment.LeftToRight,
+  outline = { color: COUNT_OUTLINE, width: 1 },
 ): ZRTextComponent {
   return new ZRTextComponent(f(size), {
     text: `x${count}`,
     textColor: COUNT_FILL,
     gradientColors: COUNT_GRADIENT,
     gradientAlign: direction,
-    outlineColor: COUNT_OUTLINE,
-    outlineWidth: 1,
+    outlineColor: outline.color,
+    outlineWidth: outline.width,
     anchor: Anchor.centerLeft,
   });
 }

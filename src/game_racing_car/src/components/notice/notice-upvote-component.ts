@@ -1,0 +1,75 @@
+import { create } from '@bufbuild/protobuf';
+import type { PointData } from 'pixi.js';
+import { Anchor } from '../../../../game_base/engine/anchor';
+import { PositionComponent } from '../../../../game_base/engine/position-component';
+import { SpriteFactory } from '../../../../game_base/engine_image/sprite-factory';
+import { scoreAndPowerFormat } from '../../../../game_base/extensions/score-and-power-format';
+import { RTLComponent } from '../../../../game_base/rtl/rtl-component';
+import { GamePlayerSchema, type GameUpvoteReplay } from '../../../proto/gen/racing_game_pb';
+import {
+  at,
+  f,
+  NOTICE_NAME_YELLOW,
+  type NoticeContext,
+  noticeAvatar,
+  noticeBackground,
+  noticeText,
+  ownTag,
+} from './notice-parts';
+
+/** The like level whose pictures an upvote shows: 2 to 5 as they are, anything else level 1. */
+export function upvoteLevel(playLevel: number): number {
+  return playLevel >= 2 && playLevel <= 5 && Number.isInteger(playLevel) ? playLevel : 1;
+}
+
+/** The like notice's background and like icon by level. */
+export function upvotePictures(playLevel: number): { background: string; icon: string } {
+  const level = upvoteLevel(playLevel);
+  return {
+    background: `assets/images/notice/notice_like_bg${level}.png`,
+    icon: `assets/images/notice/icon_like_${level}.png`,
+  };
+}
+
+/**
+ * A racer's likes passing by in the lower corner: avatar (tagged when it is the user), name, the
+ * count in its short form and the level's like icon, over the level's background. Laid out around its
+ * top edge and mirrored in right-to-left languages.
+ */
+export class NoticeUpvoteComponent extends RTLComponent(PositionComponent) {
+  constructor(
+    readonly upvote: GameUpvoteReplay,
+    position: PointData,
+    size: PointData,
+    anchor: Anchor,
+    private readonly context: NoticeContext,
+  ) {
+    super({ position, size, anchor });
+  }
+
+  override async onLoad(): Promise<void> {
+    const { upvote, context } = this;
+    const w = this.width;
+    const player = upvote.player ?? create(GamePlayerSchema);
+    const pictures = upvotePictures(upvote.playLevel);
+    const [background, tag, icon] = await Promise.all([
+      noticeBackground(pictures.background, { x: w, y: this.height }, { x: w / 2 + f(2), y: 0 }),
+      player.playerId === context.myUserId ? ownTag(at(6, -14)) : undefined,
+      SpriteFactory.loadImageByAssets(pictures.icon, at(28, 28), {
+        anchor: Anchor.centerLeft,
+        position: at(120, 0),
+      }),
+    ]);
+    const parts: PositionComponent[] = [background, noticeAvatar(player.headUrl, 36, at(5, 0))];
+    if (tag) parts.push(tag);
+    parts.push(
+      noticeText(10, player.nickName, at(46, -8), { textColor: NOTICE_NAME_YELLOW, maxWidth: f(60) }),
+      noticeText(10, context.texts.racing_91(scoreAndPowerFormat(upvote.upvoteCount)), at(46, 7), {
+        maxWidth: f(47),
+      }),
+      icon,
+    );
+    for (const part of parts) void this.add(part);
+    this.fixChildrenRTL(w);
+  }
+}

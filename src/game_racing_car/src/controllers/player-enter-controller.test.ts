@@ -1,0 +1,102 @@
+import '../../../game_base/engine/testing/node-pixi-env';
+import { create } from '@bufbuild/protobuf';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { EngineImages } from '../../../game_base/engine_image/engine-images';
+import { pictureBytes, useFakeEngineImages } from '../../../game_base/engine_image/testing/fake-images';
+import { UIMisc } from '../../../game_base/misc/ui-misc';
+import { GameJoinReplaySchema } from '../../proto/gen/racing_game_pb';
+import { CarGameStatus } from '../game/car-game-status';
+import { mountRacingController } from '../testing/racing-controller-kit';
+import { PlayerEnterController } from './player-enter-controller';
+
+beforeEach(() => {
+  useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url.slice(1)) }));
+  UIMisc.screenSize = { x: 376, y: 812 };
+  UIMisc.realPosition = { x: 0, y: 60 };
+  UIMisc.realSize = { x: 376, y: 692 };
+});
+afterEach(() => EngineImages.use({}));
+
+let id = 0;
+const join = (effectId: number) =>
+  create(GameJoinReplaySchema, { effectId, player: { playerId: BigInt(++id), nickName: `P${id}` } });
+
+async function setup() {
+  id = 0;
+  // No entrance models: an entrance stays empty for its 3 s, which is all the channels need.
+  const mounted = await mountRacingController(
+    (shell) =>
+      new PlayerEnterController(shell, {
+        topEnterOf: () => undefined,
+        loadSpine: () => Promise.reject(new Error('unused')),
+      }),
+    { status: CarGameStatus.prepare },
+  );
+  const { states, controller, ticker } = mounted;
+  // What a run puts on screen loads before its time starts, as it would between frames.
+  const run = async (seconds: number) => {
+    ticker.advance(seconds);
+    await ticker.settle();
+  };
+  const send = async (fields: Parameters<typeof states.push>[0]) => {
+    states.push({ gamePlayerJoin: null, ...fields });
+    await ticker.settle();
+  };
+  const shown = () => ({
+    enter: controller.enterComponent?.parent ? Number(controller.enterComponent.player.playerId) : null,
+    top: controller.topEnterComponent?.parent
+      ? Number(controller.topEnterComponent.join.player?.playerId)
+      : null,
+  });
+  return { ...mounted, run, send, shown };
+}
+
+describe('PlayerEnterController', () => {
+  it('runs two channels: an entrance waits for the one showing, a plain join shows at once', async () => {
+    const { controller, run, send, shown, stop } = await setup();
+    await send({ gamePlayerJoin: join(1) });
+    await send({ gamePlayerJoin: join(2) });
+    await send({ gamePlayerJoin: join(0) });
+    expect(shown()).toEqual({ enter: 3, top: 1 });
+    expect(controller.pendingTopEnters.map((j) => Number(j.player?.playerId))).toEqual([2]);
+    expect(controller.pendingEnters).toEqual([]);
+    await run(1.55);
+    expect(shown()).toEqual({ enter: null, top: 1 });
+    expect(controller.isShowingEnter).toBe(false);
+    await run(1.5);
+    expect(shown()).toEqual({ enter: null, top: 2 });
+    expect(controller.pendingTopEnters).toEqual([]);
+    await run(3.05);
+    expect([shown(), controller.isShowingTopEnter]).toEqual([{ enter: null, top: null }, false]);
+    stop();
+  });
+
+  it('join notices follow one another every 1.5 s', async () => {
+    const { run, send, shown, stop } = await setup();
+    await send({ gamePlayerJoin: join(0) });
+    await send({ gamePlayerJoin: join(0) });
+    expect(shown().enter).toBe(1);
+    await run(1.55);
+    expect(shown().enter).toBe(2);
+    stop();
+  });
+
+  it('the ending clears both channels, and the next game join shows at once', async () => {
+    const { controller, run, send, shown, stop } = await setup();
+    for (const effectId of [1, 1, 0, 0]) await send({ gamePlayerJoin: join(effectId) });
+    const shownBefore = [controller.enterComponent, controller.topEnterComponent];
+    await send({ status: CarGameStatus.ending });
+    expect([shown(), controller.pendingEnters, controller.pendingTopEnters]).toEqual([
+      { enter: null, top: null },
+      [],
+      [],
+    ]);
+    expect(shownBefore.every((c) => c?.isDestroyed)).toBe(true);
+    await send({ status: CarGameStatus.prepare, gamePlayerJoin: join(0) });
+    await send({ gamePlayerJoin: join(2) });
+    expect(shown()).toEqual({ enter: 5, top: 6 });
+    await run(1.55);
+    expect(shown()).toEqual({ enter: null, top: 6 });
+    stop();
+  });
+});
