@@ -6,6 +6,8 @@ import { EngineImages } from '../../../game_base/engine_image/engine-images';
 import { pictureBytes, useFakeEngineImages } from '../../../game_base/engine_image/testing/fake-images';
 import { fitWithScreenW } from '../../../game_base/extensions/proportion';
 import { Misc } from '../../../game_base/misc/misc';
+import { UIMisc } from '../../../game_base/misc/ui-misc';
+import { vec2 } from '../../../game_base/misc/vector2';
 import { ZRTextComponent } from '../../../game_base/ui/components/zr-text-component';
 import { GiftRuleSchema, ResourcesConfigRespSchema } from '../../proto/gen/racing_game_pb';
 import { CarGameStatus } from '../game/car-game-status';
@@ -28,6 +30,8 @@ afterEach(() => {
   EngineImages.use({});
   GiftsConfig.reset();
   Misc.isRtlLanguage = false;
+  UIMisc.realPosition = vec2(0, 0);
+  UIMisc.realSize = vec2(376, 812);
 });
 
 const rules = (...ids: number[]) =>

@@ -1,3 +1,4 @@
+import { fitAboveScreenBottom } from '../../../game_base/engine/kit/fit-above-bottom';
 import { StateListener } from '../../../game_base/engine/state/state-listener';
 import { fitWithScreenW } from '../../../game_base/extensions/proportion';
 import { UIMisc } from '../../../game_base/misc/ui-misc';
@@ -13,7 +14,7 @@ const f = fitWithScreenW;
 
 /**
  * The gift-rule panel hanging just below the game area, 75 design units in from the right edge (the
- * left in right-to-left languages); hidden while the room loads.
+ * left in right-to-left languages), shrunk where the screen ends before it; hidden while the room loads.
  */
 export class GiftRuleController extends AllSizeBaseController {
   ruleComponent: GiftRuleComponent | undefined;
@@ -23,14 +24,16 @@ export class GiftRuleController extends AllSizeBaseController {
     StateListener.attach<RacingCarState>(this);
   }
 
-  override onLoad(): Promise<void> {
+  override async onLoad(): Promise<void> {
     const panel = new GiftRuleComponent(
       { x: this.width - f(75), y: UIMisc.realPosition.y + UIMisc.realSize.y + f(3) },
       { x: f(168), y: f(112) },
     );
     fixRTL(panel, this.width);
     this.ruleComponent = panel;
-    return this.add(panel);
+    await this.add(panel);
+    // The host's bottom band can be lower than the panel: it then shrinks to stay whole on the screen.
+    fitAboveScreenBottom(panel, this.height);
   }
 
   listenWhen(previous: RacingCarState, next: RacingCarState): boolean {

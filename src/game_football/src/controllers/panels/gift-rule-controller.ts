@@ -1,5 +1,6 @@
 import type { PointData } from 'pixi.js';
 import { Component } from '../../../../game_base/engine/component';
+import { fitAboveScreenBottom } from '../../../../game_base/engine/kit/fit-above-bottom';
 import { type StateHooks, StateListener } from '../../../../game_base/engine/state/state-listener';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { UIMisc } from '../../../../game_base/misc/ui-misc';
@@ -30,11 +31,7 @@ export class GiftRuleController extends Component implements StateHooks<Football
     const panel = new GiftRuleComponent(position);
     this.ruleComponent = panel;
     await this.add(panel);
-    // The panel hangs below the game area; where the screen ends before the panel does (a bottom
-    // band lower than the panel), it shrinks about its top-right corner to end at the screen's edge
-    // instead of being cut off.
-    const room = height - position.y;
-    if (room < panel.height) panel.scale.set(Math.max(room, 0) / panel.height);
+    fitAboveScreenBottom(panel, height);
   }
 
   onInitialState(state: FootballState): void {
