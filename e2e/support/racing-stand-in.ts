@@ -4,7 +4,7 @@
 import { unzipSync } from 'fflate';
 import type { Page } from 'playwright';
 import { racingResourceList } from '../../dev/fixtures/racing/racing-package-hosting';
-import { buildRacingPackages } from '../../dev/fixtures/racing/racing-packages';
+import { buildRacingPackages, type RacingPackageName } from '../../dev/fixtures/racing/racing-packages';
 import { racerPictures } from '../../dev/fixtures/racing-cars/racer-pictures';
 import type { DevStack } from '../../dev/lib/dev-stack';
 import type { RacingRoomOptions } from '../../dev/lib/racing/racing-room';
@@ -41,13 +41,19 @@ export const longRaceRooms = (
 });
 
 /**
- * Serves a racing component page's fixture: the unpacked player package under ./fixture/res/player/
- * and the pictures of racers `ids` under ./fixture/pictures/.
+ * Serves a racing component page's fixture: the unpacked `packages` (the player package unless told)
+ * under ./fixture/res/NAME/ and the pictures of racers `ids` under ./fixture/pictures/.
  */
-export async function serveRacingPageFixture(prefix: string, ids: readonly number[]) {
+export async function serveRacingPageFixture(
+  prefix: string,
+  ids: readonly number[],
+  packages: readonly RacingPackageName[] = ['player'],
+) {
   const files = new Map<string, Uint8Array>();
-  for (const [path, bytes] of Object.entries(unzipSync((await buildRacingPackages()).player.zip)))
-    files.set(`fixture/res/player/${path}`, bytes);
+  const built = await buildRacingPackages();
+  for (const name of packages)
+    for (const [path, bytes] of Object.entries(unzipSync(built[name].zip)))
+      files.set(`fixture/res/${name}/${path}`, bytes);
   for (const [name, bytes] of racerPictures(ids)) files.set(`fixture/pictures/${name}`, bytes);
   return (page: Page) => servePageFiles(page, prefix, (path) => files.get(path));
 }

@@ -1,0 +1,203 @@
+// Drives the racing notice, join and big-gift controllers with scripted states of a running race on a
+// frozen clock: a test sends gifts, likes, joins and the race's end through `window.racingNotices` and
+// moves time on by hand, so every screenshot shows one exact moment. The base, gift and player packages
+// arrive unpacked under ./fixture/res/ and the avatars under ./fixture/pictures/ from the page's test
+// (e2e/racing-notices.test.ts). `?lang=ar` runs it in Arabic.
+import { create } from '@bufbuild/protobuf';
+import type { Graphics } from 'pixi.js';
+import { EngineGame } from '../../../src/game_base/engine/engine-game';
+import { GameHost } from '../../../src/game_base/engine/game_view/game-host';
+import { PositionComponent } from '../../../src/game_base/engine/position-component';
+import { ShapeComponent } from '../../../src/game_base/engine/shape-component';
+import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
+import { ScriptedStateStream } from '../../../src/game_base/engine/testing/scripted-state-stream';
+import { RoomConfig } from '../../../src/game_base/misc/room-config';
+import { UIMisc } from '../../../src/game_base/misc/ui-misc';
+import { UserConfig } from '../../../src/game_base/misc/user-config';
+import { lookupAppLocalizations } from '../../../src/game_racing_car/l10n/app-localizations';
+import {
+  GameGiftReplaySchema,
+  GameJoinReplaySchema,
+  GameUpvoteReplaySchema,
+} from '../../../src/game_racing_car/proto/gen/racing_game_pb';
+import { GameNoticeController } from '../../../src/game_racing_car/src/controllers/game-notice-controller';
+import { GiftEffectController } from '../../../src/game_racing_car/src/controllers/gift-effect-controller';
+import { PlayerEnterController } from '../../../src/game_racing_car/src/controllers/player-enter-controller';
+import { CarGameStatus } from '../../../src/game_racing_car/src/game/car-game-status';
+import { RacingCarState } from '../../../src/game_racing_car/src/game/racing-car-state';
+import type { RacingGameShell } from '../../../src/game_racing_car/src/game/racing-game-shell';
+import { UIResourceModel } from '../../../src/game_racing_car/src/ui_resources_manager/ui-resource-model';
+import {
+  UIResourceBaseModel,
+  UIResourceGiftModel,
+} from '../../../src/game_racing_car/src/ui_resources_manager/ui-resource-package-models';
+import { racingPageFixture } from '../../lib/racing/racing-page-fixture';
+
+const WIDTH = 376;
+const HEIGHT = 812;
+/** The host's margins on the demo phone: the game area lies between them. */
+const MARGIN_TOP = 60;
+const MARGIN_BOTTOM = 110;
+const FRAME = 1 / 60;
+/** Frames between two chances for loads to finish. */
+const LOAD_FRAMES = 6;
+/** At most this many frames for a skeleton or picture to load. */
+const SETTLE_FRAMES = 600;
+const ME = 101;
+/** The fixture packages' gold entrance and rocket (their painter runs in Node only). */
+const GOLD_ENTRANCE = 1;
+const ROCKET = 1;
+
+const page = racingPageFixture(
+  import.meta.glob('../../../src/game_racing_car/src/components/*/packed/assets/**/*', {
+    query: '?url',
+    import: 'default',
+    eager: true,
+  }) as Record<string, string>,
+  { x: WIDTH, y: HEIGHT },
+);
+const { lang, picture } = page;
+UIMisc.realPosition = { x: 0, y: MARGIN_TOP };
+UIMisc.realSize = { x: WIDTH, y: HEIGHT - MARGIN_TOP - MARGIN_BOTTOM };
+UserConfig.userId = BigInt(ME);
+RoomConfig.gameIndex = 1;
+
+const NAMES: Readonly<Record<number, string>> =
+  lang === 'ar'
+    ? { 101: 'أنا', 102: 'ماتيو', 103: 'آيلين', 104: 'نور ماكسيميليانا' }
+    : { 101: 'Me', 102: 'Mateo', 103: 'Aylin', 104: 'Noor Maximiliana' };
+const nameOf = (id: number) => NAMES[id] ?? `#${id}`;
+
+/** The stand-in for the track, with the game area's edges marked. */
+class Track extends ShapeComponent {
+  protected draw(g: Graphics): void {
+    g.rect(0, 0, WIDTH, HEIGHT).fill(0x4a4d55);
+    for (let y = 0; y < HEIGHT; y += 48)
+      g.rect(WIDTH / 2 - 2, y, 4, 24).fill({ color: 0xffffff, alpha: 0.5 });
+    g.rect(0, MARGIN_TOP, WIDTH, 1).fill({ color: 0xffffff, alpha: 0.4 });
+    g.rect(0, HEIGHT - MARGIN_BOTTOM, WIDTH, 1).fill({ color: 0xffffff, alpha: 0.4 });
+  }
+}
+
+const shell = { appLocalizations: lookupAppLocalizations(lang) } as RacingGameShell;
+const playing = RacingCarState.initial().copyWith({ status: CarGameStatus.playing });
+const states = new ScriptedStateStream(RacingCarState.initial());
+const notices = new GameNoticeController(shell);
+const enters = new PlayerEnterController(shell);
+const effects = new GiftEffectController(shell);
+// The two layers as the shell builds them, with only these controllers in them.
+const gameArea = new PositionComponent({
+  position: UIMisc.realPosition,
+  size: UIMisc.realSize,
+  children: [notices],
+});
+const game = new EngineGame({ width: WIDTH, height: HEIGHT });
+const owner = new StateOwnerComponent(states, { children: [gameArea, enters, effects] });
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const show = (changes: Parameters<RacingCarState['copyWith']>[0]) =>
+  states.emit(playing.copyWith({ newGift: null, gameUpvote: null, gamePlayerJoin: null, ...changes }));
+const player = (id: number, rank = 0) => ({
+  playerId: BigInt(id),
+  nickName: nameOf(id),
+  headUrl: picture(`avatar-${id}`),
+  rank,
+});
+
+let giftSerial = 0;
+const api = {
+  ready: false,
+  me: ME,
+  /** A gift of `from` (to `assist` when given), on `playLevel`'s background, with both play flags. */
+  gift(from: number, { assist = 0, playLevel = 0, count = 1, isPlayGift = true, isPlayEffect = false } = {}) {
+    show({
+      newGift: create(GameGiftReplaySchema, {
+        sendPlayer: { playerId: BigInt(from), name: nameOf(from), url: picture(`avatar-${from}`) },
+        assistPlayer: assist
+          ? { playerId: BigInt(assist), name: nameOf(assist), url: picture(`avatar-${assist}`) }
+          : undefined,
+        giftId: 3,
+        count,
+        playLevel,
+        effectId: ROCKET,
+        attckId: BigInt(++giftSerial),
+        isPlayGift,
+        isPlayEffect,
+      }),
+    });
+  },
+  like(from: number, upvoteCount: number, playLevel: number) {
+    show({ gameUpvote: create(GameUpvoteReplaySchema, { player: player(from), upvoteCount, playLevel }) });
+  },
+  join(id: number, { effectId = 0, rank = 0, big = false } = {}) {
+    show({
+      gamePlayerJoin: create(GameJoinReplaySchema, {
+        player: player(id, rank),
+        effectId: effectId ? GOLD_ENTRANCE : 0,
+        bigUrl: big ? picture(`avatar-${id}`) : '',
+      }),
+    });
+  },
+  end() {
+    states.emit(playing.copyWith({ status: CarGameStatus.ending }));
+  },
+  /** Moves race time on by `seconds` in frames, letting loads finish between them. */
+  async advance(seconds: number) {
+    await nextTask();
+    let frame = 0;
+    for (let t = 0; t < seconds - 1e-9; t += FRAME) {
+      game.resume();
+      game.tick(Math.min(FRAME, seconds - t));
+      game.pause();
+      if (++frame % LOAD_FRAMES === 0) await nextTask();
+    }
+    await nextTask();
+  },
+  /**
+   * Moves time on frame by frame until everything shown has loaded and is on screen (a skeleton
+   * loads over a few frames), so the timings that follow start from the moment it shows.
+   */
+  async settle() {
+    const waiting = () =>
+      [...notices.shownNotices, enters.enterComponent, enters.topEnterComponent, ...effects.children].some(
+        (c) => c?.parent && !c.isMounted,
+      );
+    for (let frame = 0; waiting() && frame < SETTLE_FRAMES; frame++) await api.advance(FRAME);
+  },
+  /** What is on screen: notices, join notices, entrances and big-gift effects. */
+  shown() {
+    return {
+      notices: notices.shownNotices.filter((n) => n.isMounted).length,
+      joins: enters.enterComponent?.isMounted ? 1 : 0,
+      entrances: enters.topEnterComponent?.isMounted ? 1 : 0,
+      effects: effects.children.filter((c) => c.isMounted).length,
+    };
+  },
+};
+
+declare global {
+  interface Window {
+    racingNotices?: typeof api;
+  }
+}
+window.racingNotices = api;
+
+await page.ready();
+const packageJson = async (name: string) =>
+  (await (await fetch(new URL(`./fixture/res/${name}/resource.json`, location.href))).json()) as Record<
+    string,
+    unknown
+  >;
+UIResourceModel._singleton.base = new UIResourceBaseModel(await packageJson('base'));
+UIResourceModel._singleton.gift = new UIResourceGiftModel(await packageJson('gift'));
+const host = GameHost.create(game, document.getElementById('stage') as HTMLElement);
+await host.ready;
+await game.start();
+await game.add(new Track());
+await game.add(owner);
+await Promise.all([notices.mounted, enters.mounted, effects.mounted]);
+// The first state of a game only records its index; what follows is handled.
+show({});
+// From here race time moves only through `advance`; the renderer keeps drawing every frame.
+game.pause();
+api.ready = true;
