@@ -10,6 +10,7 @@ import type { DevStack } from '../../dev/lib/dev-stack';
 import type { RacingRoomOptions } from '../../dev/lib/racing/racing-room';
 import { DEMO_ADMIN_ID, DEMO_RACERS, type RacingScriptStep } from '../../dev/lib/racing/racing-script';
 import { RacingServer } from '../../dev/lib/racing/racing-server';
+import { RACING_GIFT_TEXTS } from '../../dev/lib/racing/racing-texts';
 import { servePageFiles } from './dev-pages';
 
 /** A harness `gameServer`: the racing server whose rooms, made on first use, take `roomDefaults`. */
@@ -18,6 +19,7 @@ export function racingStandIn(roomDefaults: Omit<RacingRoomOptions, 'gameRoomId'
     RacingServer.start({
       anyRoom: true,
       resources: racingResourceList(stack.url('cdn', 'cdn0')),
+      languages: RACING_GIFT_TEXTS,
       roomDefaults,
     });
 }

@@ -1,0 +1,36 @@
+/**
+ * Gift names (skill texts, 101–104) and gift-rule descriptions (201–204) of the default gift rules, each
+ * description with the words it highlights.
+ */
+export const RACING_GIFT_TEXTS = [
+  {
+    languageCode: 'en',
+    content: [
+      { id: 101, content: 'Tailwind' },
+      { id: 102, content: 'Fire boost' },
+      { id: 103, content: 'Spike strip' },
+      { id: 104, content: 'Rocket' },
+      { id: 201, content: 'Pushes a car forward', highContent: 'forward' },
+      { id: 202, content: 'Your car burns ahead', highContent: 'burns ahead' },
+      { id: 203, content: 'Hits a car in its tires', highContent: 'tires' },
+      {
+        id: 204,
+        content: 'Launches a car with a rocket',
+        highContent: 'rocket',
+      },
+    ],
+  },
+  {
+    languageCode: 'ar',
+    content: [
+      { id: 101, content: 'رياح خلفية' },
+      { id: 102, content: 'دفعة نارية' },
+      { id: 103, content: 'شريط مسامير' },
+      { id: 104, content: 'صاروخ' },
+      { id: 201, content: 'تدفع سيارة إلى الأمام', highContent: 'إلى الأمام' },
+      { id: 202, content: 'سيارتك تنطلق مشتعلة', highContent: 'تنطلق مشتعلة' },
+      { id: 203, content: 'تصيب إطارات سيارة', highContent: 'إطارات' },
+      { id: 204, content: 'تطلق سيارة بصاروخ', highContent: 'بصاروخ' },
+    ],
+  },
+];
