@@ -8,13 +8,9 @@ import { gzipSync } from 'node:zlib';
 import type { Frame } from 'playwright';
 import { startHarness } from '../e2e/support/harness';
 import { HubStandIn } from '../e2e/support/hub-stand-in';
-import { frameTimes, moduleFrame } from '../e2e/support/page-probes';
+import { frameTimes, moduleFrame, quantile } from '../e2e/support/page-probes';
 
 const TIMES = 30;
-const quantile = (values: number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
-};
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 
 /** Taps an element of the module and answers the milliseconds until the frame after it was painted. */

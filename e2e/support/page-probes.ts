@@ -390,13 +390,18 @@ export interface FrameFigures {
   readonly worstMs: number;
 }
 
+/** The value below which the share `q` of the values lie (NaN for none). */
+export function quantile(values: readonly number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+}
+
 export function frameFigures(times: readonly number[]): FrameFigures {
-  const sorted = [...times].sort((a, b) => a - b);
   const total = times.reduce((sum, t) => sum + t, 0);
   return {
     fps: total > 0 ? (times.length * 1000) / total : 0,
-    p95Ms: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0,
-    worstMs: sorted.at(-1) ?? 0,
+    p95Ms: times.length > 0 ? quantile(times, 0.95) : 0,
+    worstMs: times.reduce((worst, t) => Math.max(worst, t), 0),
   };
 }
 
