@@ -4,7 +4,6 @@ import { FrameRateTextComponent } from '../components/frame-rate-text-component'
 import type { RacingGameShell } from '../game/racing-game-shell';
 import { BroadcastTextController } from './broadcast-text-controller';
 import { DownloadResourceController } from './download-resource-controller';
-import { emptySlot } from './empty-controller-slot';
 import type { EngineParts } from './engine-parts';
 import { GameEndController } from './game-end-controller';
 import { GameInfoChangeController } from './game-info-change-controller';

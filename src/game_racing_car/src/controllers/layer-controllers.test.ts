@@ -11,7 +11,6 @@ import { RacingOverlay } from '../game/racing-overlay';
 import { type RacingHarness, startRacingHarness } from '../testing/racing-game-harness';
 import type { AllSizeController } from './all-size-controller';
 import { DownloadResourceController } from './download-resource-controller';
-import { EmptyControllerSlot } from './empty-controller-slot';
 import { LoadingController } from './loading-controller';
 import { RealSizeController } from './real-size-controller';
 
@@ -48,7 +47,7 @@ async function started(room: Record<string, unknown> = {}) {
   return { ...h, layers, find, push };
 }
 
-const nameOf = (c: Component) => (c instanceof EmptyControllerSlot ? c.slotName : c.constructor.name);
+const nameOf = (c: Component) => c.constructor.name;
 
 describe('the racing layers', () => {
   it('stand in their fixed drawing order, the game-area layer over the area between the margins', async () => {
