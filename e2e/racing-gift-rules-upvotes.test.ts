@@ -32,6 +32,9 @@ const upvoteAt = (rtl: boolean) => ({
 /** The prize chest, 37 units in from the game area's leading edge at its bottom. */
 const chestAt = (rtl: boolean) => ({ x: rtl ? W - 37 : 37, y: AREA_TOP + AREA_H - 25 });
 
+/** The top five's count row ("Number: 3") under three rows, at the game area's leading edge. */
+const countRowAt = (rtl: boolean) => ({ x: rtl ? W - 47 : 47, y: 249 });
+
 async function shot(game: LaunchedGame, name: string): Promise<void> {
   await game.page.getByTestId('module').screenshot({ path: `${SHOTS}/${name}.png` });
 }
@@ -51,7 +54,7 @@ describe('racing gift rules, upvotes and the prize pool from the dev host page',
     ['en', '81001'],
     ['ar', '82001'],
   ])(
-    'in %s: the rule panel, five quick upvotes as one batch with their likes, a later tap a second batch, and the chest tap reaching the host',
+    'in %s: the rule panel, five quick upvotes as one batch with their likes, a later tap a second batch, and the chest tap reaching the host, the count row opening the viewer list',
     async (code, appRoomId) => {
       const rtl = code === 'ar';
       const game = await harness.launch({
@@ -99,6 +102,12 @@ describe('racing gift rules, upvotes and the prize pool from the dev host page',
         await game.tap(chestAt(rtl));
         await game.waitForHostCall('prizePoolClick');
         expect(game.logs.some((l) => l.includes('prizePoolClick'))).toBe(true);
+
+        // The top five's count row opens the viewer list.
+        await game.tap(countRowAt(rtl));
+        await game.frame.locator('[data-overlay=user_viewport]').first().waitFor();
+        await game.waitForLoads();
+        await shot(game, `4-viewer-list-${code}`);
         expect(game.unexpectedErrors()).toEqual([]);
       } finally {
         writeFileSync(`${SHOTS}/console-${code}.txt`, game.logs.join('\n'));
