@@ -1,0 +1,202 @@
+// Quiz responsiveness in chromium from the dev host page on the stand-in: the time from a tap on an
+// option to its press showing (the option's look changed, in a painted frame) and to the answer
+// reaching the stand-in, median and 95th percentile over a game of many questions; frames per second
+// and 95th-percentile frame time of an idle prepare screen and of the playing stage of a full team room
+// (24 against 24, answers sliding both lists, a barrage, the user's bubble, the warning blinking); the
+// gzip size of the entry and the quiz chunk; and when the Spine chunks are first fetched. Build first
+// (npm run build); run with `npx tsx scripts/quiz-bench.ts [questions]`.
+import { readdirSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import type { QuizQuestion } from '../dev/lib/quiz/quiz-questions';
+import { startHarness } from '../e2e/support/harness';
+import { frameFigures, frameTimes, moduleFrame } from '../e2e/support/page-probes';
+import { quizStandIn } from '../e2e/support/quiz-stand-in';
+import { TeamType } from '../src/game_quiz/proto/gen/quiz_kelvo_pb';
+
+const QUESTIONS = Number(process.argv[2] ?? 50);
+const TAP_ROOM = '79101';
+const FULL_ROOM = '79201';
+const USER = 10001n;
+const WAIT_MS = 60_000;
+const TEAM_SIZE = 24;
+
+const questions: QuizQuestion[] = Array.from({ length: QUESTIONS }, (_, i) => ({
+  categoryName: 'Numbers',
+  content: `What is ${i + 2} plus ${i + 3}?`,
+  options: [{ content: String(2 * i + 5), correct: true }, { content: String(2 * i + 6) }, { content: '1' }],
+}));
+
+const percentile = (values: readonly number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
+};
+const ms = (n: number) => `${n.toFixed(1).padStart(7)} ms`;
+
+const spineFetches: string[] = [];
+
+const harness = await startHarness({
+  gameServer: quizStandIn(
+    [TAP_ROOM, FULL_ROOM],
+    { admins: [USER], countdownMs: 1000, categoryMs: 300, answerMs: 4000, resultMs: 500 },
+    {
+      [TAP_ROOM]: { questions, config: { groupMode: 0, maxMemberNum: 6, questionCount: QUESTIONS } },
+      [FULL_ROOM]: {
+        answerMs: 12_000,
+        config: { groupMode: 1, maxMemberNum: TEAM_SIZE, questionCount: 1 },
+      },
+    },
+  ),
+});
+try {
+  // Tap to press and tap to request, one answer per question of a solo game.
+  const tapGame = await harness.launch({
+    root: 'quiz',
+    languageCode: 'en',
+    appRoomId: TAP_ROOM,
+    role: '2',
+    logPrint: false,
+    keyValues: { explainDialogNeedShow: false, giftGuideSNeedShow: false },
+    settings: (settings) => {
+      settings.user.userId = String(USER);
+    },
+    beforeOpen: (page) => {
+      page.on('request', (request) => {
+        if (/spine/i.test(request.url())) spineFetches.push(request.url());
+      });
+    },
+  });
+  const { frame, page } = tapGame;
+  const tapRoom = harness.server.room(BigInt(TAP_ROOM) + 1n);
+  const arrivals: number[] = [];
+  const answerOf = tapRoom.answer.bind(tapRoom);
+  tapRoom.answer = (playerId, optionId) => {
+    if (playerId === USER) arrivals.push(Date.now());
+    answerOf(playerId, optionId);
+  };
+  await frame.locator('[data-prepare="solo"] [data-button-state]').first().click({ timeout: WAIT_MS });
+  await frame.locator(`[data-seat-player="${USER}"]`).waitFor({ timeout: WAIT_MS });
+  tapRoom.join({ playerId: 79190n, name: 'Mateo' }, TeamType.TEAM_TYPE_NONE, false);
+  await frame.locator('[data-route="startGameTip"] [data-button-state]').first().click({ timeout: WAIT_MS });
+  const module = await moduleFrame(page);
+  const toPress: number[] = [];
+  const toRequest: number[] = [];
+  for (let q = 0; q < QUESTIONS; q++) {
+    const option = frame.locator(`[data-main-content=question] [data-option]`).first();
+    await frame
+      .locator(`[data-question-text]:text-is("What is ${q + 2} plus ${q + 3}?")`)
+      .waitFor({ timeout: WAIT_MS });
+    const box = (await option.boundingBox())!;
+    const look = await option.getAttribute('data-look');
+    // The press is seen in the page: from the pointer's arrival to the first frame painted after the
+    // option's look changed.
+    // A script text, so the bundler's helpers never reach the page.
+    const pressed = module.evaluate(`new Promise((resolve) => {
+      let downAt = 0;
+      addEventListener('pointerdown', () => { downAt = performance.now(); }, { capture: true, once: true });
+      const check = () => {
+        const now = document.querySelector('[data-main-content=question] [data-option]');
+        if (downAt && now?.getAttribute('data-look') !== ${JSON.stringify(look)})
+          requestAnimationFrame(() => resolve(performance.now() - downAt));
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })`) as Promise<number>;
+    const sent = arrivals.length;
+    const tappedAt = Date.now();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    toPress.push(await pressed);
+    while (arrivals.length === sent) await new Promise((r) => setTimeout(r, 2));
+    toRequest.push(arrivals[sent]! - tappedAt);
+  }
+  console.log(
+    `tap to press shown      median ${ms(percentile(toPress, 0.5))}   p95 ${ms(percentile(toPress, 0.95))}   (${toPress.length} questions)`,
+  );
+  console.log(
+    `tap to answer at server median ${ms(percentile(toRequest, 0.5))}   p95 ${ms(percentile(toRequest, 0.95))}`,
+  );
+  await tapGame.close();
+
+  // Frames: an idle prepare screen, then the full team room's playing stage.
+  const full = await harness.launch({
+    root: 'quiz',
+    languageCode: 'en',
+    appRoomId: FULL_ROOM,
+    role: '2',
+    probes: true,
+    logPrint: false,
+    keyValues: { explainDialogNeedShow: false, giftGuideSNeedShow: false },
+    settings: (settings) => {
+      settings.user.userId = String(USER);
+    },
+    beforeOpen: (page) => {
+      page.on('request', (request) => {
+        if (/spine/i.test(request.url())) spineFetches.push(request.url());
+      });
+    },
+  });
+  const fullModule = await moduleFrame(full.page);
+  const fullRoom = harness.server.room(BigInt(FULL_ROOM) + 1n);
+  await full.frame.locator('[data-prepare="team"]').waitFor({ timeout: WAIT_MS });
+  await full.settle(500);
+  const report = (name: string, times: readonly number[]) => {
+    const { fps, p95Ms, worstMs } = frameFigures(times);
+    console.log(
+      `${name.padEnd(40)} ${fps.toFixed(1).padStart(6)} fps   p95 ${ms(p95Ms)}   worst ${ms(worstMs)}`,
+    );
+  };
+  report('prepare screen, idle', await frameTimes(fullModule, 3000));
+  await full.frame.locator('[data-team-button="end"] [data-button-state]').click();
+  await full.frame
+    .locator(`[data-team-seats="RED"] [data-seat-player="${USER}"]`)
+    .waitFor({ timeout: WAIT_MS });
+  const bots = Array.from({ length: 2 * TEAM_SIZE - 1 }, (_, i) => ({
+    playerId: 79300n + BigInt(i),
+    name: `Player ${i + 1}`,
+  }));
+  for (const [i, bot] of bots.entries())
+    fullRoom.join(bot, i < TEAM_SIZE - 1 ? TeamType.RED : TeamType.BLUE, false);
+  await full.frame
+    .locator('[data-route="startGameTip"] [data-button-state]')
+    .first()
+    .click({ timeout: WAIT_MS });
+  await full.frame.locator('[data-main-content=question] [data-question-text]').waitFor({ timeout: WAIT_MS });
+  // Answers trickle in through the first seconds while the lists slide, then the warning blinks.
+  const trickle = setInterval(() => {
+    const bot = bots.shift();
+    if (bot) fullRoom.perform({ kind: 'answer', playerId: bot.playerId, correct: bot.playerId % 3n !== 0n });
+  }, 120);
+  fullRoom.perform({
+    kind: 'barrage',
+    barrages: [{ playerId: 79300n, nickName: 'Player 1', barrage: { case: 'firstAnswer', value: {} } }],
+  });
+  fullRoom.perform({
+    kind: 'bubble',
+    playerId: USER,
+    barrages: [{ barrage: { case: 'amazingSpeed', value: {} } }],
+  });
+  report('playing, 24 against 24, answers sliding', await frameTimes(fullModule, 3000));
+  await full.frame.locator('[data-clock=warning]').waitFor({ timeout: WAIT_MS });
+  report('playing, 24 against 24, warning blinking', await frameTimes(fullModule, 3000));
+  clearInterval(trickle);
+  // Everything so far (a solo game of many questions, a team game up to its last answer) needs no Spine.
+  const spineBeforeWin = spineFetches.length;
+  await full.frame.locator('[data-option] [role=button]').first().click();
+  await full.frame.locator('[data-team-win]').waitFor({ timeout: WAIT_MS });
+  await full.frame.locator('[data-game-end=result]').waitFor({ timeout: WAIT_MS });
+  await full.close();
+
+  const assets = readdirSync('dist/assets');
+  const gzip = (prefix: string) => {
+    const file = assets.find((f) => f.startsWith(prefix) && f.endsWith('.js'));
+    return file
+      ? `${(gzipSync(readFileSync(`dist/assets/${file}`), { level: 9 }).length / 1024).toFixed(1)} KB (${file})`
+      : 'missing';
+  };
+  console.log(`entry chunk gzip        ${gzip('index-')}`);
+  console.log(`quiz chunk gzip         ${gzip('game_quiz-')}`);
+  console.log(
+    `spine chunks fetched    ${spineFetches.length} (${[...new Set(spineFetches.map((url) => url.split('/').pop()))].join(', ')}); of them before the first team win: ${spineBeforeWin}`,
+  );
+} finally {
+  await harness.stop();
+}
