@@ -88,15 +88,14 @@ try {
     const box = (await option.boundingBox())!;
     const look = await option.getAttribute('data-look');
     // The press is seen in the page: from the pointer's arrival to the first frame painted after the
-    // option's look changed.
-    // A script text, so the bundler's helpers never reach the page.
+    // option's look changed. Script texts, so the bundler's helpers never reach the page.
+    await module.evaluate(`addEventListener('pointerdown', () => { window.__downAt = performance.now(); },
+      { capture: true, once: true })`);
     const pressed = module.evaluate(`new Promise((resolve) => {
-      let downAt = 0;
-      addEventListener('pointerdown', () => { downAt = performance.now(); }, { capture: true, once: true });
       const check = () => {
         const now = document.querySelector('[data-main-content=question] [data-option]');
-        if (downAt && now?.getAttribute('data-look') !== ${JSON.stringify(look)})
-          requestAnimationFrame(() => resolve(performance.now() - downAt));
+        if (window.__downAt && now?.getAttribute('data-look') !== ${JSON.stringify(look)})
+          requestAnimationFrame(() => { resolve(performance.now() - window.__downAt); window.__downAt = 0; });
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
