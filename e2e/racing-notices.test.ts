@@ -47,19 +47,20 @@ describe.each(['en', 'ar'] as const)('racing notices in %s', (lang) => {
       await act((a) => a.advance(2.2));
       expect(await act((a) => a.shown())).toMatchObject({ joins: 0, entrances: 0 });
 
-      // Notices stack in the lower corner: my own gift with its tag, a helped gift, likes of two levels;
-      // a gift that asks for no notice only plays its effect, in the middle.
+      // A gift that asks for no notice only plays its big effect, in the middle; then notices stack in
+      // the lower corner: my own gift with its tag, a helped gift and likes of two levels.
       await act(async (a) => {
+        a.gift(104, { playLevel: 2, count: 99, isPlayGift: false, isPlayEffect: true });
+        await a.settle();
         a.gift(a.me, { playLevel: 0, count: 5 });
         await a.advance(0.25);
         a.gift(102, { assist: 103, playLevel: 1, count: 20 });
         await a.advance(0.25);
         a.like(103, 1500, 4);
         await a.advance(0.25);
-        a.gift(104, { playLevel: 2, count: 99, isPlayGift: false, isPlayEffect: true });
-        await a.settle();
         a.like(102, 12, 0);
-        await a.advance(0.5);
+        await a.settle();
+        await a.advance(0.4);
       });
       expect(await act((a) => a.shown())).toMatchObject({ notices: 3, effects: 1 });
       await shot('notices-and-big-gift');

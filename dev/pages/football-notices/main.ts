@@ -24,6 +24,7 @@ import { PlayerEnterController } from '../../../src/game_football/src/controller
 import { FootballGame } from '../../../src/game_football/src/game/football-game';
 import { FootballGameStatus } from '../../../src/game_football/src/game/football-game-status';
 import { FootballState } from '../../../src/game_football/src/game/football-state';
+import { advanceFrozenGame } from '../../lib/frozen-clock';
 import { installPackedPageAssets } from '../../lib/packed-page-assets';
 import { applyPageLanguage } from '../../lib/page-language';
 
@@ -32,9 +33,6 @@ const HEIGHT = 812;
 /** The host's margins on the demo phone: the design area lies between them. */
 const MARGIN_TOP = 60;
 const MARGIN_BOTTOM = 110;
-const FRAME = 1 / 60;
-/** Frames between two chances for loads to finish. */
-const LOAD_FRAMES = 6;
 const ME = 1;
 
 // The packed pictures the football components ship, straight from their `packed/` folders.
@@ -81,7 +79,6 @@ const designArea = new PositionComponent({
 const owner = new StateOwnerComponent<FootballState>(bloc, { children: [designArea] });
 
 const campOf = (side: 'red' | 'blue') => (side === 'red' ? Camp.RED : Camp.BLUE);
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Equal states in a row count as one: a test sends each message only once. */
 const api = {
@@ -118,17 +115,8 @@ const api = {
     bloc.show(playing.copyWith({ gameResult: resultOf(Camp.RED) }));
   },
   /** Moves match time on by `seconds` in frames, letting loads finish between them. */
-  async advance(seconds: number) {
-    await nextTask();
-    let frame = 0;
-    for (let t = 0; t < seconds - 1e-9; t += FRAME) {
-      game.resume();
-      game.tick(Math.min(FRAME, seconds - t));
-      game.pause();
-      // Loads (pictures, texts) finish between frames; a few frames apart is close enough for them.
-      if (++frame % LOAD_FRAMES === 0) await nextTask();
-    }
-    await nextTask();
+  advance(seconds: number) {
+    return advanceFrozenGame(game, seconds);
   },
   /** What is on screen: ordinary banners, top banners and notices per side. */
   shown() {

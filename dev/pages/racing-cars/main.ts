@@ -27,6 +27,7 @@ import { PlayerComponent } from '../../../src/game_racing_car/src/components/pla
 import { TraceGroupComponent } from '../../../src/game_racing_car/src/components/player/trace-particles';
 import { GameEndNo1Component } from '../../../src/game_racing_car/src/components/player_info/game-end-no1-component';
 import { RacingCarState } from '../../../src/game_racing_car/src/game/racing-car-state';
+import { advanceFrozenGame } from '../../lib/frozen-clock';
 import { racingPageFixture } from '../../lib/racing/racing-page-fixture';
 import { HIT_TARGET, MY_ID, RACERS, type ScriptedRacer } from './cars-script';
 
@@ -35,7 +36,6 @@ const HEIGHT = 812;
 const MARGIN_TOP = 60;
 const MARGIN_BOTTOM = 110;
 const FRAME = 1 / 60;
-const LOAD_FRAMES = 6;
 /** The tire-hit effect of a gift. */
 const TIRE_HIT_EFFECT = 4;
 /** World units a car drives per second, along its heading. */
@@ -125,8 +125,6 @@ let cars: DrivenCar[] = [];
 let card: GameEndNo1Component | undefined;
 let clock = 0;
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 function drive(): void {
   for (const car of cars) {
     if (!car.moves) continue;
@@ -141,19 +139,11 @@ function drive(): void {
 const api = {
   ready: false,
   /** Moves time on by `seconds` in frames, letting loads finish between them; cars drive meanwhile. */
-  async advance(seconds: number) {
-    await nextTask();
-    let frame = 0;
-    for (let t = 0; t < seconds - 1e-9; t += FRAME) {
-      const dt = Math.min(FRAME, seconds - t);
+  advance(seconds: number) {
+    return advanceFrozenGame(game, seconds, (dt) => {
       clock += dt;
       drive();
-      game.resume();
-      game.tick(dt);
-      game.pause();
-      if (++frame % LOAD_FRAMES === 0) await nextTask();
-    }
-    await nextTask();
+    });
   },
   /** Puts the six racers on the road (again), all loaded. */
   async race() {

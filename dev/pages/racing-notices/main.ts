@@ -31,6 +31,7 @@ import {
   UIResourceBaseModel,
   UIResourceGiftModel,
 } from '../../../src/game_racing_car/src/ui_resources_manager/ui-resource-package-models';
+import { advanceFrozenGame } from '../../lib/frozen-clock';
 import { racingPageFixture } from '../../lib/racing/racing-page-fixture';
 
 const WIDTH = 376;
@@ -39,8 +40,6 @@ const HEIGHT = 812;
 const MARGIN_TOP = 60;
 const MARGIN_BOTTOM = 110;
 const FRAME = 1 / 60;
-/** Frames between two chances for loads to finish. */
-const LOAD_FRAMES = 6;
 /** At most this many frames for a skeleton or picture to load. */
 const SETTLE_FRAMES = 600;
 const ME = 101;
@@ -94,7 +93,6 @@ const gameArea = new PositionComponent({
 const game = new EngineGame({ width: WIDTH, height: HEIGHT });
 const owner = new StateOwnerComponent(states, { children: [gameArea, enters, effects] });
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const show = (changes: Parameters<RacingCarState['copyWith']>[0]) =>
   states.emit(playing.copyWith({ newGift: null, gameUpvote: null, gamePlayerJoin: null, ...changes }));
 const player = (id: number, rank = 0) => ({
@@ -142,16 +140,8 @@ const api = {
     states.emit(playing.copyWith({ status: CarGameStatus.ending }));
   },
   /** Moves race time on by `seconds` in frames, letting loads finish between them. */
-  async advance(seconds: number) {
-    await nextTask();
-    let frame = 0;
-    for (let t = 0; t < seconds - 1e-9; t += FRAME) {
-      game.resume();
-      game.tick(Math.min(FRAME, seconds - t));
-      game.pause();
-      if (++frame % LOAD_FRAMES === 0) await nextTask();
-    }
-    await nextTask();
+  advance(seconds: number) {
+    return advanceFrozenGame(game, seconds);
   },
   /**
    * Moves time on frame by frame until everything shown has loaded and is on screen (a skeleton
