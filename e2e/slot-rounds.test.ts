@@ -18,7 +18,7 @@ import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 // drives: the guide's two pages and the gift, the first bet's confirmation (a double tap on confirm),
 // bets with two chips on several zones (one by a double tap), the toast for one zone too many, the
 // history, rank and recharge buttons, the host's "updateBalance" and "updateUser" to visitor and back,
-// a spin, settlement, the next round and a maintenance broadcast; then the money: the shown balance is
+// a spin, settlement, the next round, two losing rounds, the history scrolled and a maintenance broadcast; then the money: the shown balance is
 // the server's, and every "syncBalance" carried a balance the server holds or held. Each phase's screen
 // is compared with its stored reference, and the Arabic screens are checked to be the English ones
 // mirrored.
@@ -62,6 +62,10 @@ describe('slot rounds with their money', () => {
     const noteServerBalance = () => {
       if (harness.server.rooms.has(BigInt(appRoomId) + 1n))
         serverBalances.add(String(room().balanceOf(HOST_USER)));
+    };
+    const nextRound = async () => {
+      room().perform({ kind: 'phase', phase: TarvikSpinGamePhase.BETTING, timeLeftMs: LONG_MS });
+      await frame.locator('[data-guide-hand=shown]').waitFor({ state: 'attached', timeout: 30_000 });
     };
     // Every balance the server holds on the way, however briefly.
     const watch = setInterval(noteServerBalance, 5);
@@ -143,11 +147,32 @@ describe('slot rounds with their money', () => {
       await frame.locator('[data-result=win], [data-result=lose]').first().waitFor({ timeout: 30_000 });
       noteServerBalance();
       await shot('5-settlement');
-      room().perform({ kind: 'phase', phase: TarvikSpinGamePhase.BETTING, timeLeftMs: LONG_MS });
-      await frame.locator('[data-guide-hand=shown]').waitFor({ state: 'attached', timeout: 30_000 });
+      await nextRound();
       await frame.locator('[data-coin-flights="0"]').waitFor({ state: 'attached', timeout: 30_000 });
       await game.settle(1000);
       await shot('6-next-round');
+
+      // Two losing rounds; the history then holds three rounds and scrolls, which the host hears.
+      for (const round of [2, 3]) {
+        if (round > 2) await nextRound();
+        await frame.locator('[data-bet-cell="4"]').click();
+        await frame.locator('[data-bet-cell="4"] [data-my-bet]').waitFor();
+        noteServerBalance();
+        room().perform({ kind: 'result', combinationId: 1 });
+        room().perform({ kind: 'phase', phase: TarvikSpinGamePhase.SPINNING });
+        await frame.locator('[data-countdown-badge]').waitFor();
+        room().perform({ kind: 'phase', phase: TarvikSpinGamePhase.SETTLEMENT });
+        await frame.locator('[data-result=lose]').waitFor({ timeout: 30_000 });
+        noteServerBalance();
+      }
+      await nextRound();
+      await frame.locator('[data-action=history] button').click();
+      await expect.poll(() => frame.locator('[data-history-item]').count()).toBe(3);
+      await frame.locator('[data-history-list]').hover();
+      await page.mouse.wheel(0, 200);
+      await game.waitForHostCall('resultScrollStart');
+      await game.waitForHostCall('resultScrollEnd');
+      await frame.locator('[data-route=HistoryDialog] [data-barrier]').click({ position: { x: 5, y: 5 } });
 
       room().perform({ kind: 'maintenance', reason: 'test' });
       await game.waitForHostCall('serviceError');
@@ -184,7 +209,15 @@ describe('slot rounds with their money', () => {
         velquorSelectedChip: '100',
       });
       const called = new Set(calls.map((c) => c.method));
-      for (const method of ['getRewardProps', 'openRank', 'coinRecharge', 'visitorIntercept', 'serviceError'])
+      for (const method of [
+        'getRewardProps',
+        'openRank',
+        'coinRecharge',
+        'visitorIntercept',
+        'serviceError',
+        'resultScrollStart',
+        'resultScrollEnd',
+      ])
         expect(called, method).toContain(method);
       expect(game.unexpectedErrors()).toEqual([]);
     } finally {
