@@ -172,6 +172,18 @@ describe('whole quiz games from the dev host page', () => {
         answer(kemal, false);
         await frame.locator('[data-option][data-look="Green/normal"]').waitFor();
         expect(await frame.locator('[data-score-tag]').textContent()).toMatch(/^\+\d+/);
+        // The gain reads "+120" in Arabic too: its sign stays before its digits.
+        const sign = await frame
+          .locator('[data-score-tag] span')
+          .first()
+          .evaluate((span) => {
+            const range = document.createRange();
+            range.setStart(span.firstChild!, 0);
+            range.setEnd(span.firstChild!, 1);
+            const plus = range.getBoundingClientRect();
+            return { plus: plus.left, span: span.getBoundingClientRect().left };
+          });
+        expect(sign.plus - sign.span).toBeLessThan(2);
         await shot('7-reveal');
 
         // The second question: red answers right, blue does not, the user picks the first option.

@@ -17,6 +17,8 @@ const QUESTIONS = Number(process.argv[2] ?? 50);
 const TAP_ROOM = '79101';
 const FULL_ROOM = '79201';
 const USER = 10001n;
+/** The full room's user: the first still sits in the ended solo game. */
+const FULL_USER = 10002n;
 const WAIT_MS = 60_000;
 const TEAM_SIZE = 24;
 
@@ -37,7 +39,7 @@ const spineFetches: string[] = [];
 const harness = await startHarness({
   gameServer: quizStandIn(
     [TAP_ROOM, FULL_ROOM],
-    { admins: [USER], countdownMs: 1000, categoryMs: 300, answerMs: 4000, resultMs: 500 },
+    { admins: [USER, FULL_USER], countdownMs: 1000, categoryMs: 300, answerMs: 4000, resultMs: 500 },
     {
       [TAP_ROOM]: { questions, config: { groupMode: 0, maxMemberNum: 6, questionCount: QUESTIONS } },
       [FULL_ROOM]: {
@@ -104,7 +106,12 @@ try {
     const tappedAt = Date.now();
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     toPress.push(await pressed);
-    while (arrivals.length === sent) await new Promise((r) => setTimeout(r, 2));
+    const giveUpAt = Date.now() + WAIT_MS;
+    while (arrivals.length === sent) {
+      if (Date.now() > giveUpAt)
+        throw new Error(`the answer to question ${q + 1} never reached the stand-in`);
+      await new Promise((r) => setTimeout(r, 2));
+    }
     toRequest.push(arrivals[sent]! - tappedAt);
   }
   console.log(
@@ -125,7 +132,7 @@ try {
     logPrint: false,
     keyValues: { explainDialogNeedShow: false, giftGuideSNeedShow: false },
     settings: (settings) => {
-      settings.user.userId = String(USER);
+      settings.user.userId = String(FULL_USER);
     },
     beforeOpen: (page) => {
       page.on('request', (request) => {
@@ -146,7 +153,7 @@ try {
   report('prepare screen, idle', await frameTimes(fullModule, 3000));
   await full.frame.locator('[data-team-button="end"] [data-button-state]').click();
   await full.frame
-    .locator(`[data-team-seats="RED"] [data-seat-player="${USER}"]`)
+    .locator(`[data-team-seats="RED"] [data-seat-player="${FULL_USER}"]`)
     .waitFor({ timeout: WAIT_MS });
   const bots = Array.from({ length: 2 * TEAM_SIZE - 1 }, (_, i) => ({
     playerId: 79300n + BigInt(i),
@@ -170,7 +177,7 @@ try {
   });
   fullRoom.perform({
     kind: 'bubble',
-    playerId: USER,
+    playerId: FULL_USER,
     barrages: [{ barrage: { case: 'amazingSpeed', value: {} } }],
   });
   report('playing, 24 against 24, answers sliding', await frameTimes(fullModule, 3000));

@@ -53,9 +53,14 @@ function ScoreTag({
     >
       {scored ? (
         <>
-          <span style={{ ...font(13), color: colour }}>+{myAnswer.deltaScore - myAnswer.streakScore}</span>
+          {/* Signed numbers read left to right in every language ("+120", never "120+"). */}
+          <span dir="ltr" style={{ ...font(13), color: colour }}>
+            +{myAnswer.deltaScore - myAnswer.streakScore}
+          </span>
           {myAnswer.streakScore > 0 && (
-            <span style={{ ...font(12), color: MINE_COLOR }}>+{myAnswer.streakScore}</span>
+            <span dir="ltr" style={{ ...font(12), color: MINE_COLOR }}>
+              +{myAnswer.streakScore}
+            </span>
           )}
         </>
       ) : (
