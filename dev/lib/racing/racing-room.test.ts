@@ -12,6 +12,7 @@ import {
   GameJoinReplaySchema,
   GameStatueChangeReplaySchema,
   GameStatus,
+  GameUpvoteReplaySchema,
   QuickEnterRoomReplaySchema,
   RacingGameRespSchema,
 } from '../../../src/game_racing_car/proto/gen/racing_game_pb';
@@ -196,5 +197,12 @@ describe('racing room', () => {
     expect([...new Set(textTypes)].sort()).toEqual([1, 2, 3, 4, 5, 6, 7]);
     const windowTypes = of(Command.GAME_BROADWINDOW, BroadWindowReplaySchema).map((w) => w.type);
     expect([...new Set(windowTypes)].sort()).toEqual([1, 3]);
+    // Gifts with and without a notice and an effect, likes of every level, joins with and without an entrance.
+    const flags = of(Command.GAME_GIFT, GameGiftReplaySchema).map((g) => `${g.isPlayGift}/${g.isPlayEffect}`);
+    expect([...new Set(flags)].sort()).toEqual(['false/false', 'false/true', 'true/false', 'true/true']);
+    const likeLevels = of(Command.GAME_UPVOTE, GameUpvoteReplaySchema).map((u) => u.playLevel);
+    expect([1, 2, 3, 4, 5].every((level) => likeLevels.includes(level))).toBe(true);
+    const entrances = of(Command.GAME_JOIN, GameJoinReplaySchema).map((j) => j.effectId > 0);
+    expect([...new Set(entrances)].sort()).toEqual([false, true]);
   });
 });

@@ -25,7 +25,7 @@ import type { GatewaySessionApi } from '../gateway/gateway-types';
 import { RoomScriptRunner } from '../gateway/room-script-runner';
 import type { ServerFrame } from '../gateway/server-frame';
 import { racingPush, rawRacingPush } from './racing-push';
-import type { RacingScriptAction, RacingScriptStep, ScriptRacer } from './racing-script';
+import type { GiftNotice, RacingScriptAction, RacingScriptStep, ScriptRacer } from './racing-script';
 
 /** What a gift does to the car it lands on. */
 export interface GiftEffect {
@@ -226,7 +226,7 @@ export class RacingRoom {
     });
   }
 
-  upvote(userId: bigint, count: number): void {
+  upvote(userId: bigint, count: number, playLevel?: number): void {
     const racer = this.racers.get(userId);
     if (!racer || this.status !== GameStatus.GAMEING) return;
     racer.boost = Math.min(8, racer.boost + count / 10);
@@ -234,7 +234,7 @@ export class RacingRoom {
     const upvote = create(GameUpvoteReplaySchema, {
       player: racer.player,
       upvoteCount: count,
-      playLevel: count >= 20 ? 2 : 1,
+      playLevel: playLevel ?? (count >= 20 ? 2 : 1),
     });
     this.broadcast(
       Command.GAME_UPVOTE,
@@ -249,6 +249,7 @@ export class RacingRoom {
     count: number,
     to?: bigint,
     sender?: { name: string; url: string },
+    notice: GiftNotice = {},
   ): void {
     const target = this.racers.get(to ?? userId);
     if (!target) {
@@ -272,16 +273,16 @@ export class RacingRoom {
       },
       giftId,
       count,
-      playLevel: effect?.bigGift ? 2 : 1,
-      effectId: effect?.effectId ?? 0,
+      playLevel: notice.playLevel ?? (effect?.bigGift ? 2 : 1),
+      effectId: notice.effectId ?? effect?.effectId ?? 0,
       assistPlayer: {
         playerId: target.player.playerId,
         name: target.player.nickName,
         url: target.player.headUrl,
       },
       attckId: effect?.tireHit ? target.player.playerId : 0n,
-      isPlayGift: true,
-      isPlayEffect: effect?.bigGift ?? false,
+      isPlayGift: notice.isPlayGift ?? true,
+      isPlayEffect: notice.isPlayEffect ?? effect?.bigGift ?? false,
     });
     this.broadcast(
       Command.GAME_GIFT,
@@ -319,10 +320,10 @@ export class RacingRoom {
         this.start(action.by);
         return;
       case 'like':
-        this.upvote(action.from, action.count);
+        this.upvote(action.from, action.count, action.playLevel);
         return;
       case 'gift':
-        this.gift(action.from, action.giftId, action.count ?? 1, action.to);
+        this.gift(action.from, action.giftId, action.count ?? 1, action.to, undefined, action.notice);
         return;
       case 'broadWindow':
         this.broadcast(

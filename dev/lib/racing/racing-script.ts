@@ -21,7 +21,8 @@ export type RacingScriptAction =
   | { readonly kind: 'join'; readonly racer: ScriptRacer }
   /** The user asks to start, as a `StartGameReq` of theirs would. */
   | { readonly kind: 'start'; readonly by: bigint }
-  | { readonly kind: 'like'; readonly from: bigint; readonly count: number }
+  /** Likes of a racer; `playLevel` in place of the one the count gives. */
+  | { readonly kind: 'like'; readonly from: bigint; readonly count: number; readonly playLevel?: number }
   /** A gift of a viewer or racer to a racer (`to`, the sender's own car without one). */
   | {
       readonly kind: 'gift';
@@ -29,6 +30,8 @@ export type RacingScriptAction =
       readonly giftId: number;
       readonly count?: number;
       readonly to?: bigint;
+      /** In place of what the gift's effect gives. */
+      readonly notice?: GiftNotice;
     }
   | { readonly kind: 'broadWindow'; readonly window: MessageInitShape<typeof BroadWindowReplaySchema> }
   | { readonly kind: 'broadText'; readonly text: MessageInitShape<typeof BroadTextReplaySchema> }
@@ -45,6 +48,17 @@ export type RacingScriptAction =
     };
 
 export type RacingScriptStep = ScriptStep<RacingScriptAction>;
+
+/**
+ * How a gift shows: its notice's level, whether it gets a notice, its big effect's id and whether that
+ * plays.
+ */
+export interface GiftNotice {
+  readonly playLevel?: number;
+  readonly effectId?: number;
+  readonly isPlayGift?: boolean;
+  readonly isPlayEffect?: boolean;
+}
 
 /** The administrator of the demo room and of rooms made on demand. */
 export const DEMO_ADMIN_ID = 900n;
@@ -96,11 +110,12 @@ export function demoRaceScript(): RacingScriptStep[] {
   });
   at(3000, { kind: 'gift', from: VIEWER, giftId: 4, to: noor.playerId });
   for (const step of broadcastShowcase()) steps.push(step);
+  for (const step of noticeShowcase()) steps.push(step);
   at(2000, { kind: 'banner', banner: ['Lina opened a treasure chest!'] });
   at(4000, { kind: 'like', from: aylin.playerId, count: 30 });
   // The room finishes the race on its own (result at about 50 s); the next round opens at about 64 s.
-  // Less the showcase's time, so the round keeps its length.
-  at(32_000 - SHOWCASE_MS, { kind: 'playAgain' });
+  // Less the showcases' time, so the round keeps its length.
+  at(32_000 - SHOWCASE_MS - NOTICE_SHOWCASE_MS, { kind: 'playAgain' });
   return steps;
 }
 
@@ -136,5 +151,43 @@ export function broadcastShowcase(): RacingScriptStep[] {
         },
       },
     },
+  ];
+}
+
+const NOTICE_STEP_MS = 500;
+const NOTICE_SHOWCASE_MS = 9 * NOTICE_STEP_MS;
+/** A gift that does nothing to a car, so the showcase leaves the race as it was. */
+const PLAIN_GIFT_ID = 5;
+/** The rocket's big effect. */
+const ROCKET_EFFECT_ID = 1;
+
+/**
+ * Gifts in every combination of a notice and a big effect and on each notice level, and likes of
+ * every level, spaced so the notices stack and run out in turn, during a race.
+ */
+export function noticeShowcase(): RacingScriptStep[] {
+  const [rosa, mateo, aylin, noor] = DEMO_RACERS as [ScriptRacer, ScriptRacer, ScriptRacer, ScriptRacer];
+  const step = (action: RacingScriptAction): RacingScriptStep => ({ afterMs: NOTICE_STEP_MS, action });
+  const gift = (from: ScriptRacer, notice: GiftNotice) =>
+    step({
+      kind: 'gift',
+      from: from.playerId,
+      giftId: PLAIN_GIFT_ID,
+      count: 3,
+      to: rosa.playerId,
+      notice: { effectId: ROCKET_EFFECT_ID, ...notice },
+    });
+  const like = (from: ScriptRacer, playLevel: number) =>
+    step({ kind: 'like', from: from.playerId, count: 10 * playLevel, playLevel });
+  return [
+    gift(mateo, { playLevel: 0, isPlayGift: true, isPlayEffect: true }),
+    gift(aylin, { playLevel: 1, isPlayGift: true, isPlayEffect: false }),
+    gift(noor, { playLevel: 2, isPlayGift: false, isPlayEffect: true }),
+    gift(mateo, { playLevel: 2, isPlayGift: false, isPlayEffect: false }),
+    like(aylin, 1),
+    like(noor, 2),
+    like(mateo, 3),
+    like(aylin, 4),
+    like(noor, 5),
   ];
 }
