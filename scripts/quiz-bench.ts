@@ -7,10 +7,11 @@
 // (npm run build); run with `npx tsx scripts/quiz-bench.ts [questions]`.
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright';
 import type { QuizQuestion } from '../dev/lib/quiz/quiz-questions';
 import { startHarness } from '../e2e/support/harness';
 import { frameFigures, frameTimes, moduleFrame } from '../e2e/support/page-probes';
-import { quizStandIn } from '../e2e/support/quiz-stand-in';
+import { adminLaunch, quizStandIn } from '../e2e/support/quiz-stand-in';
 import { TeamType } from '../src/game_quiz/proto/gen/quiz_kelvo_pb';
 
 const QUESTIONS = Number(process.argv[2] ?? 50);
@@ -35,6 +36,11 @@ const percentile = (values: readonly number[], p: number) => {
 const ms = (n: number) => `${n.toFixed(1).padStart(7)} ms`;
 
 const spineFetches: string[] = [];
+const watchSpine = (page: Page) => {
+  page.on('request', (request) => {
+    if (/spine/i.test(request.url())) spineFetches.push(request.url());
+  });
+};
 
 const harness = await startHarness({
   gameServer: quizStandIn(
@@ -51,22 +57,7 @@ const harness = await startHarness({
 });
 try {
   // Tap to press and tap to request, one answer per question of a solo game.
-  const tapGame = await harness.launch({
-    root: 'quiz',
-    languageCode: 'en',
-    appRoomId: TAP_ROOM,
-    role: '2',
-    logPrint: false,
-    keyValues: { explainDialogNeedShow: false, giftGuideSNeedShow: false },
-    settings: (settings) => {
-      settings.user.userId = String(USER);
-    },
-    beforeOpen: (page) => {
-      page.on('request', (request) => {
-        if (/spine/i.test(request.url())) spineFetches.push(request.url());
-      });
-    },
-  });
+  const tapGame = await harness.launch(adminLaunch(TAP_ROOM, USER, { beforeOpen: watchSpine }));
   const { frame, page } = tapGame;
   const tapRoom = harness.server.room(BigInt(TAP_ROOM) + 1n);
   const arrivals: number[] = [];
@@ -83,9 +74,11 @@ try {
   const toPress: number[] = [];
   const toRequest: number[] = [];
   for (let q = 0; q < QUESTIONS; q++) {
-    const option = frame.locator(`[data-main-content=question] [data-option]`).first();
+    const option = frame
+      .locator('[data-cross-fade=current] [data-main-content=question] [data-option]')
+      .first();
     await frame
-      .locator(`[data-question-text]:text-is("What is ${q + 2} plus ${q + 3}?")`)
+      .locator(`[data-cross-fade=current] [data-question-text]:text-is("What is ${q + 2} plus ${q + 3}?")`)
       .waitFor({ timeout: WAIT_MS });
     const box = (await option.boundingBox())!;
     const look = await option.getAttribute('data-look');
@@ -95,7 +88,7 @@ try {
       { capture: true, once: true })`);
     const pressed = module.evaluate(`new Promise((resolve) => {
       const check = () => {
-        const now = document.querySelector('[data-main-content=question] [data-option]');
+        const now = document.querySelector('[data-cross-fade=current] [data-main-content=question] [data-option]');
         if (window.__downAt && now?.getAttribute('data-look') !== ${JSON.stringify(look)})
           requestAnimationFrame(() => { resolve(performance.now() - window.__downAt); window.__downAt = 0; });
         else requestAnimationFrame(check);
@@ -123,23 +116,9 @@ try {
   await tapGame.close();
 
   // Frames: an idle prepare screen, then the full team room's playing stage.
-  const full = await harness.launch({
-    root: 'quiz',
-    languageCode: 'en',
-    appRoomId: FULL_ROOM,
-    role: '2',
-    probes: true,
-    logPrint: false,
-    keyValues: { explainDialogNeedShow: false, giftGuideSNeedShow: false },
-    settings: (settings) => {
-      settings.user.userId = String(FULL_USER);
-    },
-    beforeOpen: (page) => {
-      page.on('request', (request) => {
-        if (/spine/i.test(request.url())) spineFetches.push(request.url());
-      });
-    },
-  });
+  const full = await harness.launch(
+    adminLaunch(FULL_ROOM, FULL_USER, { probes: true, beforeOpen: watchSpine }),
+  );
   const fullModule = await moduleFrame(full.page);
   const fullRoom = harness.server.room(BigInt(FULL_ROOM) + 1n);
   await full.frame.locator('[data-prepare="team"]').waitFor({ timeout: WAIT_MS });

@@ -6,7 +6,7 @@
 // `npx tsx scripts/quiz-soak.ts [games]`.
 import { startHarness } from '../e2e/support/harness';
 import { heapAfterCollection, liveCounts, moduleFrame } from '../e2e/support/page-probes';
-import { quizStandIn } from '../e2e/support/quiz-stand-in';
+import { adminLaunch, quizStandIn } from '../e2e/support/quiz-stand-in';
 import { TeamType } from '../src/game_quiz/proto/gen/quiz_kelvo_pb';
 
 const GAMES = Number(process.argv[2] ?? 30);
@@ -26,18 +26,7 @@ const harness = await startHarness({
   }),
 });
 try {
-  const game = await harness.launch({
-    root: 'quiz',
-    languageCode: 'en',
-    appRoomId: APP_ROOM,
-    role: '2',
-    probes: true,
-    logPrint: false,
-    keyValues: { explainDialogNeedShow: false, giftGuideSNeedShow: false },
-    settings: (settings) => {
-      settings.user.userId = String(USER);
-    },
-  });
+  const game = await harness.launch(adminLaunch(APP_ROOM, USER, { probes: true }));
   const { frame, page } = game;
   const module = await moduleFrame(page);
   const room = () => harness.server.room(BigInt(APP_ROOM) + 1n);

@@ -5,6 +5,7 @@ import { quizResourceList } from '../../dev/fixtures/quiz/quiz-package-hosting';
 import type { DevStack } from '../../dev/lib/dev-stack';
 import type { QuizRoom } from '../../dev/lib/quiz/quiz-room';
 import { QuizServer, type QuizServerOptions } from '../../dev/lib/quiz/quiz-server';
+import type { LaunchOptions } from './harness';
 import { FIRST_LAUNCH_CEILING_MS, waitFor } from './wait';
 
 /** A harness `gameServer` answering the room query of each app room with its game room (app room id + 1). */
@@ -35,4 +36,24 @@ export async function quizRoomOf(server: QuizServer, appRoomId: string): Promise
   const gameRoomId = BigInt(appRoomId) + 1n;
   await waitFor(() => server.rooms.has(gameRoomId), FIRST_LAUNCH_CEILING_MS, `quiz room ${gameRoomId}`);
   return server.rooms.get(gameRoomId)!;
+}
+
+/** A quiz launch for the measuring commands: the user as the host's admin, no dialogs on arrival, no logs. */
+export function adminLaunch(
+  appRoomId: string,
+  userId: bigint,
+  more: Partial<LaunchOptions> = {},
+): LaunchOptions {
+  return {
+    root: 'quiz',
+    languageCode: 'en',
+    appRoomId,
+    role: '2',
+    logPrint: false,
+    keyValues: { explainDialogNeedShow: false, giftGuideSNeedShow: false },
+    settings: (settings) => {
+      settings.user.userId = String(userId);
+    },
+    ...more,
+  };
 }
