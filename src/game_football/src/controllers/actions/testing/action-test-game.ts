@@ -26,6 +26,7 @@ const idleSocket: FootballBlocSocket = {
 export function installFakeActionPictures(): void {
   // biome-ignore lint/correctness/useHookAtTopLevel: a loader swap named like a hook, not a React hook
   useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url) }));
+  // biome-ignore lint/correctness/useHookAtTopLevel: a loader swap named like a hook, not a React hook
   usePackedSpineAssets(PACKED);
 }
 
