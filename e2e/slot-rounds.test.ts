@@ -16,12 +16,12 @@ import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // A new user's rounds from the dev host page against a stand-in slot server whose phases the test
 // drives: the guide's two pages and the gift, the first bet's confirmation (a double tap on confirm),
-// bets with two chips on several zones (one by a double tap), the toast for one zone too many, the
-// history, rank and recharge buttons, the host's "updateBalance" and "updateUser" to visitor and back,
-// a spin, settlement, the next round, two losing rounds, the history scrolled and a maintenance broadcast; then the money: the shown balance is
-// the server's, and every "syncBalance" carried a balance the server holds or held. Each phase's screen
-// is compared with its stored reference, and the Arabic screens are checked to be the English ones
-// mirrored.
+// bets with two chips on several zones (one by a double tap), other players' coins, the toast for one
+// zone too many, the history, rank and recharge buttons, the host's "updateBalance" and "updateUser" to
+// visitor and back, a spin, settlement, the next round, two losing rounds, the history scrolled and a
+// maintenance broadcast; then the money: the shown balance is the server's, and every "syncBalance"
+// carried a balance the server holds or held. Each phase's screen is compared with its stored
+// reference, and the Arabic screens are checked to be the English ones mirrored.
 const LONG_MS = 600_000;
 // Areas of the module's screen whose Arabic layout is the English one turned about the middle line.
 const TOP_BAR = { x: 0, y: 96, width: 376, height: 40 };
@@ -98,6 +98,25 @@ describe('slot rounds with their money', () => {
       await frame.locator('[data-action=confirm]').dblclick();
       await expect.poll(betsMade).toBe(1);
       noteServerBalance();
+
+      // Other players' coins drop onto their zones.
+      room().perform({
+        kind: 'roomBets',
+        bets: [
+          { userId: 90001n, combinationId: 2, chips: 100n },
+          { userId: 90002n, combinationId: 3, chips: 10n },
+          { userId: 90003n, combinationId: 3, chips: 10n },
+        ],
+      });
+      for (const zone of [2, 3])
+        await expect
+          .poll(() =>
+            frame.locator(`[data-chip-layer="${zone}"]`).evaluate((canvas: HTMLCanvasElement) => {
+              const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+              return data.some((value, i) => i % 4 === 3 && value > 0);
+            }),
+          )
+          .toBe(true);
 
       // A second chip on two more zones, one of them by a double tap.
       await frame.locator('[data-chip="100"]').click();
