@@ -10,7 +10,7 @@ import { SpineAssetSource } from '../spine-data-source';
  * Packed skeletons come from the files under `packedFolder` ("assets/spines/x.skel" → its file), read
  * at once, so a skeleton loads within the few turns `settle` waits even on a busy machine.
  */
-export function usePackedSpineAssets(packedFolder: string): void {
+export function installPackedSpineAssets(packedFolder: string): void {
   SpineAssets.use({
     shared: new SharedSpineData(async () => new TextureSource({ width: 4, height: 4 })),
     assets: new SpineAssetSource('/', async (url) => {

@@ -9,7 +9,7 @@ import { fitWithScreenW } from '../../../game_base/extensions/proportion';
 import { Misc } from '../../../game_base/misc/misc';
 import { UIMisc } from '../../../game_base/misc/ui-misc';
 import { UserConfig } from '../../../game_base/misc/user-config';
-import { usePackedSpineAssets } from '../../../game_base/spine/testing/packed-spine-assets';
+import { installPackedSpineAssets } from '../../../game_base/spine/testing/packed-spine-assets';
 import { GameAllSceneReplaySchema, GamePlayerSchema } from '../../proto/gen/racing_game_pb';
 import { CarGameStatus } from '../game/car-game-status';
 import { GamePlayerUpvote } from '../game/racing-car-event';
@@ -25,7 +25,7 @@ const BOTTOM = 752;
 
 beforeEach(() => {
   useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url.slice(1)) }));
-  usePackedSpineAssets(PACKED);
+  installPackedSpineAssets(PACKED);
   UserConfig.userId = 7n;
   UIMisc.marginBottom = MARGIN;
 });

@@ -6,7 +6,7 @@ import type { Component } from '../../../../../game_base/engine/component';
 import { ManualTicker } from '../../../../../game_base/engine/manual-ticker';
 import { StateOwnerComponent } from '../../../../../game_base/engine/state/state-owner-component';
 import { pictureBytes, useFakeEngineImages } from '../../../../../game_base/engine_image/testing/fake-images';
-import { usePackedSpineAssets } from '../../../../../game_base/spine/testing/packed-spine-assets';
+import { installPackedSpineAssets } from '../../../../../game_base/spine/testing/packed-spine-assets';
 import type { FootballBlocSocket } from '../../../game/football-bloc-socket';
 import { FootballGame } from '../../../game/football-game';
 import type { FootballState } from '../../../game/football-state';
@@ -26,8 +26,7 @@ const idleSocket: FootballBlocSocket = {
 export function installFakeActionPictures(): void {
   // biome-ignore lint/correctness/useHookAtTopLevel: a loader swap named like a hook, not a React hook
   useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url) }));
-  // biome-ignore lint/correctness/useHookAtTopLevel: a loader swap named like a hook, not a React hook
-  usePackedSpineAssets(PACKED);
+  installPackedSpineAssets(PACKED);
 }
 
 export interface ActionTestGame {
