@@ -80,6 +80,8 @@ try {
     await frame
       .locator(`[data-cross-fade=current] [data-question-text]:text-is("What is ${q + 2} plus ${q + 3}?")`)
       .waitFor({ timeout: WAIT_MS });
+    // The options slide in one after another: the tap waits for the option to stand still.
+    await option.locator('[role=button]').click({ trial: true, timeout: WAIT_MS });
     const box = (await option.boundingBox())!;
     const look = await option.getAttribute('data-look');
     // The press is seen in the page: from the pointer's arrival to the first frame painted after the
