@@ -3,7 +3,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { broadcastShowcase, DEMO_ADMIN_ID } from '../dev/lib/racing/racing-script';
 import type { RacingServer } from '../dev/lib/racing/racing-server';
 import { type Harness, startHarness } from './support/harness';
-import { DEMO_JOINS, longRaceRooms, racingGameRoomOf, racingStandIn } from './support/racing-stand-in';
+import {
+  DEMO_JOINS,
+  heldRacingShots,
+  longRaceRooms,
+  racingGameRoomOf,
+  racingStandIn,
+} from './support/racing-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // Broadcasts during a race from the dev host page against the stand-in racing server: the leader's
@@ -27,12 +33,8 @@ describe('racing broadcasts in a race from the dev host page', () => {
     'in %s: the sprint window at the start, text bars and a finish window during the race',
     async (code, appRoomId) => {
       const game = await harness.launch({ root: 'racingCar', languageCode: code, appRoomId, probes: true });
-      const { page, logs } = game;
-      const shot = async (name: string) => {
-        await game.waitForHeldFrames(FIRST_LAUNCH_CEILING_MS);
-        await page.getByTestId('module').screenshot({ path: `${SHOTS}/${name}-${code}.png` });
-        await game.releaseFrames();
-      };
+      const { logs } = game;
+      const shot = heldRacingShots(game, SHOTS, code);
       try {
         await game.waitForLog('接收 QUIKC_ENTER_ROOM', 1, FIRST_LAUNCH_CEILING_MS);
         await game.waitForLoads();

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ADMIN_ID, DEMO_RACERS, noticeShowcase } from '../dev/lib/racing/racing-script';
 import type { RacingServer } from '../dev/lib/racing/racing-server';
 import { type Harness, startHarness } from './support/harness';
-import { longRaceRooms, racingGameRoomOf, racingStandIn } from './support/racing-stand-in';
+import { heldRacingShots, longRaceRooms, racingGameRoomOf, racingStandIn } from './support/racing-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // Gift and like notices, join notices, the top-player entrance and a big gift during a race from the
@@ -27,12 +27,8 @@ describe('racing notices in a race from the dev host page', () => {
     'in %s: the first racer entrance, a join notice, then notices stacking over a big gift',
     async (code, appRoomId) => {
       const game = await harness.launch({ root: 'racingCar', languageCode: code, appRoomId, probes: true });
-      const { page, logs } = game;
-      const shot = async (name: string) => {
-        await game.waitForHeldFrames(FIRST_LAUNCH_CEILING_MS);
-        await page.getByTestId('module').screenshot({ path: `${SHOTS}/${name}-${code}.png` });
-        await game.releaseFrames();
-      };
+      const { logs } = game;
+      const shot = heldRacingShots(game, SHOTS, code);
       try {
         await game.waitForLog('接收 QUIKC_ENTER_ROOM', 1, FIRST_LAUNCH_CEILING_MS);
         await game.waitForLoads();

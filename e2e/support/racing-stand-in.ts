@@ -12,6 +12,8 @@ import { DEMO_ADMIN_ID, DEMO_RACERS, type RacingScriptStep } from '../../dev/lib
 import { RacingServer } from '../../dev/lib/racing/racing-server';
 import { RACING_GIFT_TEXTS } from '../../dev/lib/racing/racing-texts';
 import { servePageFiles } from './dev-pages';
+import type { LaunchedGame } from './harness';
+import { FIRST_LAUNCH_CEILING_MS } from './wait';
 
 /** A harness `gameServer`: the racing server whose rooms, made on first use, take `roomDefaults`. */
 export function racingStandIn(roomDefaults: Omit<RacingRoomOptions, 'gameRoomId'>) {
@@ -58,4 +60,16 @@ export async function serveRacingPageFixture(
       files.set(`fixture/res/${name}/${path}`, bytes);
   for (const [name, bytes] of racerPictures(ids)) files.set(`fixture/pictures/${name}`, bytes);
   return (page: Page) => servePageFiles(page, prefix, (path) => files.get(path));
+}
+
+/**
+ * Screenshots of a launched racing page into `folder` as NAME-CODE.png, each taken on frames held back
+ * by a `holdFramesAfterLog` before it, which it then releases.
+ */
+export function heldRacingShots(game: LaunchedGame, folder: string, code: string) {
+  return async (name: string): Promise<void> => {
+    await game.waitForHeldFrames(FIRST_LAUNCH_CEILING_MS);
+    await game.page.getByTestId('module').screenshot({ path: `${folder}/${name}-${code}.png` });
+    await game.releaseFrames();
+  };
 }
