@@ -285,21 +285,37 @@ async function launchRoot(
   await page.getByTestId('launch').click();
 
   const frame = page.frameLocator('[data-testid=module]');
-  const channelCalls = () =>
+  const loggedCalls = () =>
     page.evaluate(() =>
       ((window as { devHost?: DevHostProbe }).devHost?.entries() ?? []).map(
-        ({ direction, channel, method, args, answer }) => ({ direction, channel, method, args, answer }),
+        ({ seq, direction, channel, method, args, answer }) => ({
+          seq,
+          direction,
+          channel,
+          method,
+          args,
+          answer,
+        }),
       ),
     );
+  const channelCalls = async (): Promise<ChannelCall[]> =>
+    (await loggedCalls()).map(({ seq, ...call }) => call);
   const hostCalls = async () => (await channelCalls()).filter((c) => c.direction === 'game→host');
   const matching = (method: string, args?: string) => (c: ChannelCall) =>
     c.method === method && (args === undefined || c.args === args);
-  const answered = async (method: string, before: number) => {
+  // The log drops its oldest entries in a long session: a sent call is told by its number, not its place.
+  const lastLogged = async () => (await loggedCalls()).at(-1)?.seq ?? -1;
+  const answered = async (method: string, after: number): Promise<ChannelCall> => {
     let call: ChannelCall | undefined;
     await waitFor(
       async () => {
-        const sent = (await channelCalls()).filter((c) => c.direction === 'host→game' && c.method === method);
-        call = sent[before];
+        const sent = (await loggedCalls()).find(
+          (c) => c.seq > after && c.direction === 'host→game' && c.method === method,
+        );
+        if (sent) {
+          const { seq, ...rest } = sent;
+          call = rest;
+        }
         return call?.answer !== undefined;
       },
       STEP_CEILING_MS,
@@ -307,8 +323,6 @@ async function launchRoot(
     );
     return call!;
   };
-  const sentCount = async (method: string) =>
-    (await channelCalls()).filter((c) => c.direction === 'host→game' && c.method === method).length;
   let resolvedFrame: Frame | undefined;
   const getFrame = async () => {
     if (!resolvedFrame || resolvedFrame.isDetached()) resolvedFrame = await moduleFrame(page);
@@ -340,14 +354,14 @@ async function launchRoot(
       return call!;
     },
     async sendHostCall(method, args) {
-      const before = await sentCount(method);
+      const before = await lastLogged();
       await page.getByTestId('call-method').fill(method);
       await page.getByTestId('call-args').fill(JSON.stringify(args));
       await page.getByTestId('send').click();
       return answered(method, before);
     },
     async sendPresetCall(method) {
-      const before = await sentCount(method);
+      const before = await lastLogged();
       await page.getByTestId(`preset-${method}`).click();
       await page.getByTestId('send').click();
       return answered(method, before);

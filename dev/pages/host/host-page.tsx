@@ -16,7 +16,7 @@ const SCREENS = [
 
 type Json = Record<string, unknown>;
 
-/** What the page shows a test driving it: the channel log, oldest first, and the key-value store. */
+/** What the page shows a test driving it: the channel log (its newest entries), oldest first, and the key-value store. */
 export interface DevHostProbe {
   entries(): LogEntry[];
   keyValues(): Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MessagePortBridge } from '../../../src/game_base/bridge/message-port-bridge';
 import { MethodCallRouter } from '../../../src/game_base/bridge/method-call-router';
-import { HostSession, SAMPLE_REWARD_PROPS } from './host-session';
+import { HostSession, LOG_LIMIT, SAMPLE_REWARD_PROPS } from './host-session';
 import { KeyValueStore, ONE_TIME_HINTS } from './key-value-store';
 
 describe('the dev host session', () => {
@@ -51,6 +51,14 @@ describe('the dev host session', () => {
       'game→host velquor kvChannelSet {"key":"velquorSelectedChip","type":"string","value":"chip_5"} null',
     ]);
     expect(store.entries()).toEqual({ velquorSelectedChip: 'chip_5' });
+  });
+
+  it('keeps the newest calls only, numbered in call order, still answering the ones it keeps', async () => {
+    start();
+    for (let i = 0; i < LOG_LIMIT + 5; i++) await game.invoke('quiz', 'ping', { i });
+    expect(session.entries).toHaveLength(LOG_LIMIT);
+    expect([session.entries[0]?.seq, session.entries.at(-1)?.seq]).toEqual([LOG_LIMIT + 4, 5]);
+    expect(session.entries[0]).toMatchObject({ args: `{"i":${LOG_LIMIT + 4}}`, answer: 'null' });
   });
 
   it('answers the key-value methods from the preset store, whatever the answer mode', async () => {

@@ -9,6 +9,8 @@ import { KeyValueStore } from './key-value-store';
 export type Direction = 'game→host' | 'host→game';
 
 export interface LogEntry {
+  /** Counts the session's calls from 0: new entries stay apart from old ones once the oldest are dropped. */
+  readonly seq: number;
   readonly key: string;
   readonly at: string;
   readonly direction: Direction;
@@ -20,6 +22,9 @@ export interface LogEntry {
 
 /** How the page answers the game's calls other than the key-value store. */
 export type AnswerMode = 'null' | 'true' | 'error' | 'notImplemented';
+
+/** The log keeps the newest entries only, so a long session (a soak of many rounds) does not grow the page. */
+export const LOG_LIMIT = 200;
 
 const CHANNELS = ['football', 'racingCar', 'quiz', 'velquor', 'gameCenter'];
 
@@ -64,11 +69,13 @@ class WatchedBridge implements HostBridge {
 
 /** The page's side of one launched module: plays the host on every channel over one port. */
 export class HostSession {
+  /** Newest first, at most `LOG_LIMIT`. */
   readonly entries: LogEntry[] = [];
   answerMode: AnswerMode = 'null';
   /** The slot's "getRewardProps" answer; undefined answers none. */
   rewardProps: unknown = SAMPLE_REWARD_PROPS;
   private readonly router: MethodCallRouter;
+  private calls = 0;
 
   /** `store` outlives the session, as the phone's own store outlives one opening of the module. */
   constructor(
@@ -116,6 +123,7 @@ export class HostSession {
     if (message.type === 'call') {
       const direction: Direction = outgoing ? 'host→game' : 'game→host';
       this.entries.unshift({
+        seq: this.calls++,
         key: `${direction}:${message.channel}:${message.id}`,
         at,
         direction,
@@ -124,6 +132,7 @@ export class HostSession {
         args: show(message.args),
         answer: undefined,
       });
+      this.entries.length = Math.min(this.entries.length, LOG_LIMIT);
     } else {
       // A reply we send answers the game's call, and the other way round.
       const key = `${outgoing ? 'game→host' : 'host→game'}:${message.channel}:${message.id}`;
