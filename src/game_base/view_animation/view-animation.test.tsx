@@ -87,11 +87,9 @@ describe('useViewAnimation on the test clock', () => {
 
   it('holds staggered entrances at their start until their turn', async () => {
     render(
-      <>
-        {[0, 1, 2].map((i) => (
-          <Moving key={i} id={`row${i}`} entrance={fade(0, 1, { duration: 100, delay: stagger(i, 100) })} />
-        ))}
-      </>,
+      [0, 1, 2].map((i) => (
+        <Moving key={i} id={`row${i}`} entrance={fade(0, 1, { duration: 100, delay: stagger(i, 100) })} />
+      )),
     );
     await advance(150);
     expect(['row0', 'row1', 'row2'].map((id) => styleOf(id).opacity)).toEqual(['1', '0.5', '0']);

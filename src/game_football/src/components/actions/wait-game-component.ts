@@ -1,4 +1,3 @@
-import { Anchor } from '../../../../game_base/engine/anchor';
 import { PositionComponent } from '../../../../game_base/engine/position-component';
 import { SpriteFactory } from '../../../../game_base/engine_image/sprite-factory';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
