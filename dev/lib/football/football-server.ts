@@ -18,10 +18,12 @@ import {
 } from '../../../src/game_football/proto/gen/football_pb';
 import type { GameGateway } from '../gateway/game-gateway';
 import {
+  announcedResources,
   readRequest,
+  StandInGameServer,
   type StandInGatewayOptions,
   type StandInHandler,
-  StandInRooms,
+  type StandInResources,
   sessionUser,
   startStandInGateway,
 } from '../gateway/game-stand-in';
@@ -51,10 +53,8 @@ export interface FootballServerOptions extends StandInGatewayOptions {
   /** Settings of each football room, by game room id; `roomDefaults` for rooms made on first use. */
   readonly footballRooms?: readonly FootballRoomOptions[];
   readonly roomDefaults?: Omit<FootballRoomOptions, 'gameRoomId'>;
-  /** The packages of the resources answer; a function is asked anew for every request. */
-  readonly resources?:
-    | readonly MessageInitShape<typeof ResourceSchema>[]
-    | (() => readonly MessageInitShape<typeof ResourceSchema>[]);
+  /** The packages of the resources answer. */
+  readonly resources?: StandInResources<MessageInitShape<typeof ResourceSchema>>;
   readonly languages?: readonly MessageInitShape<typeof LanguageConfigSchema>[];
 }
 
@@ -118,14 +118,14 @@ const handlers: Record<number, Handler> = {
  * The stand-in football server: the base gateway with the football command table. Sessions connect to
  * `/football`; the room query and the download report are the gateway's own. Rooms are made on first use.
  */
-export class FootballServer {
-  private readonly roomTable: StandInRooms<FootballRoom>;
-
+export class FootballServer extends StandInGameServer<FootballRoom> {
   private constructor(
-    readonly gateway: GameGateway,
+    gateway: GameGateway,
     private readonly options: FootballServerOptions,
   ) {
-    this.roomTable = new StandInRooms(
+    super(
+      gateway,
+      FOOTBALL_GAME,
       (gameRoomId) => new FootballRoom({ ...options.roomDefaults, gameRoomId }),
       (options.footballRooms ?? []).map((room) => new FootballRoom(room)),
     );
@@ -140,30 +140,11 @@ export class FootballServer {
     );
   }
 
-  /** The socket URL clients of this game connect to. */
-  get url(): string {
-    return this.gateway.url(FOOTBALL_GAME);
-  }
-
-  get rooms(): ReadonlyMap<bigint, FootballRoom> {
-    return this.roomTable.byId;
-  }
-
-  room(gameRoomId: bigint): FootballRoom {
-    return this.roomTable.room(gameRoomId);
-  }
-
   resourcesConfig() {
-    const resources = this.options.resources;
     return create(ResourcesConfigRespSchema, {
       version: 1,
-      resourceList: [...((typeof resources === 'function' ? resources() : resources) ?? [])],
+      resourceList: announcedResources(this.options.resources),
       languageConfigs: [...(this.options.languages ?? [])],
     });
-  }
-
-  async stop(): Promise<void> {
-    this.roomTable.stop();
-    await this.gateway.stop();
   }
 }

@@ -1,8 +1,9 @@
 // What every game's stand-in server shares: the base gateway with the game's command table on its path,
-// and the game rooms by game room id, made on first use.
-import { fromBinary } from '@bufbuild/protobuf';
+// the game rooms by game room id, made on first use, and the packages its resources answer announces.
+import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from '@bufbuild/protobuf';
 import { GameGateway } from './game-gateway';
 import type { CommandTable, GatewayRequest, GatewayRoom, GatewaySessionApi } from './gateway-types';
+import { ServerFrameType } from './server-frame';
 
 export interface StandInRoom {
   stop(): void;
@@ -66,9 +67,68 @@ export class StandInRooms<Room extends StandInRoom> {
   }
 }
 
+/**
+ * A game's stand-in server on its started gateway: the socket URL of the game's path and the game rooms,
+ * the configured ones and others made on first use; stopping it stops every room and the gateway.
+ */
+export abstract class StandInGameServer<Room extends StandInRoom> {
+  private readonly roomTable: StandInRooms<Room>;
+
+  protected constructor(
+    readonly gateway: GameGateway,
+    private readonly game: string,
+    make: (gameRoomId: bigint) => Room,
+    configured: Iterable<Room & { readonly gameRoomId: bigint }> = [],
+  ) {
+    this.roomTable = new StandInRooms(make, configured);
+  }
+
+  /** The socket URL clients of this game connect to. */
+  get url(): string {
+    return this.gateway.url(this.game);
+  }
+
+  get rooms(): ReadonlyMap<bigint, Room> {
+    return this.roomTable.byId;
+  }
+
+  room(gameRoomId: bigint): Room {
+    return this.roomTable.room(gameRoomId);
+  }
+
+  async stop(): Promise<void> {
+    this.roomTable.stop();
+    await this.gateway.stop();
+  }
+}
+
+/** The packages of a resources answer, given as they are or as a function asked anew for every request. */
+export type StandInResources<Resource> = readonly Resource[] | (() => readonly Resource[]);
+
+/** The packages to announce now. */
+export const announcedResources = <Resource>(
+  resources: StandInResources<Resource> | undefined,
+): Resource[] => [...((typeof resources === 'function' ? resources() : resources) ?? [])];
+
 /** The request's body read as its message. */
 export const readRequest = <S extends Parameters<typeof fromBinary>[0]>(schema: S, request: GatewayRequest) =>
   fromBinary(schema, request.frame.body);
 
 /** The user a session's upgrade named; 0 for none. */
 export const sessionUser = (session: GatewaySessionApi): bigint => session.identity.userId ?? 0n;
+
+/** Sends the session a message frame of `command`, with `headerCode` as the frame's result code. */
+export function sendMessage<S extends DescMessage>(
+  session: GatewaySessionApi,
+  command: number,
+  schema: S,
+  init: MessageInitShape<S>,
+  headerCode?: number,
+): void {
+  session.send({
+    type: ServerFrameType.message,
+    command,
+    code: headerCode,
+    body: toBinary(schema, create(schema, init)),
+  });
+}

@@ -1,4 +1,4 @@
-import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from '@bufbuild/protobuf';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import {
   EnableGameRequestSchema,
   EnableGameResponseSchema,
@@ -26,9 +26,17 @@ import {
   KelvoQueryHistoryReplySchema,
   KelvoQueryHistoryRequestSchema,
 } from '../../../src/game_quiz/proto/gen/quiz_kelvorank_pb';
-import { GameGateway } from '../gateway/game-gateway';
-import type { CommandTable, GatewayRequest, GatewayRoom, GatewaySessionApi } from '../gateway/gateway-types';
-import { ServerFrameType } from '../gateway/server-frame';
+import type { GameGateway } from '../gateway/game-gateway';
+import {
+  announcedResources,
+  readRequest,
+  type StandInHandler,
+  type StandInResources,
+  sendMessage,
+  sessionUser,
+  startStandInGateway,
+} from '../gateway/game-stand-in';
+import type { GatewayRoom } from '../gateway/gateway-types';
 import { QuizRoom, type QuizRoomOptions } from './quiz-room';
 
 /** The gateway path quiz sessions connect to. */
@@ -60,27 +68,15 @@ export interface QuizServerOptions {
   readonly roomDefaults?: Omit<QuizRoomOptions, 'gameRoomId' | 'appRoomId' | 'seatedElsewhere'>;
   /** Settings over the defaults of particular rooms made on first use (their scripts start then). */
   readonly firstUseRooms?: readonly Omit<QuizRoomOptions, 'seatedElsewhere'>[];
-  /** The packages of the resources answer; a function is asked anew for every request. */
-  readonly resources?:
-    | readonly MessageInitShape<typeof ResourceSchema>[]
-    | (() => readonly MessageInitShape<typeof ResourceSchema>[]);
+  /** The packages of the resources answer. */
+  readonly resources?: StandInResources<MessageInitShape<typeof ResourceSchema>>;
 }
 
-type Handler = (request: GatewayRequest, server: QuizServer) => void;
+type Handler = StandInHandler<QuizServer>;
 
-const read = <S extends DescMessage>(schema: S, request: GatewayRequest) =>
-  fromBinary(schema, request.frame.body);
-
-const userOf = (session: GatewaySessionApi): bigint => session.identity.userId ?? 0n;
-
-function answer<S extends DescMessage>(
-  session: GatewaySessionApi,
-  command: number,
-  schema: S,
-  init: MessageInitShape<S>,
-) {
-  session.send({ type: ServerFrameType.message, command, body: toBinary(schema, create(schema, init)) });
-}
+const read = readRequest;
+const userOf = sessionUser;
+const answer = sendMessage;
 
 const handlers: Record<number, Handler> = {
   // Creates the game of a room that has none: from now on the room query names it.
@@ -163,19 +159,8 @@ export class QuizServer {
     for (const room of options.quizRooms ?? []) this.add(room);
   }
 
-  static async start(options: QuizServerOptions = {}): Promise<QuizServer> {
-    let server: QuizServer | undefined;
-    const table: Record<number, (request: GatewayRequest) => void> = {};
-    for (const [command, handle] of Object.entries(handlers)) {
-      table[Number(command)] = (request) => handle(request, server!);
-    }
-    const gateway = await GameGateway.start({
-      port: options.port ?? 0,
-      rooms: options.rooms,
-      games: { [QUIZ_GAME]: table as CommandTable },
-    });
-    server = new QuizServer(gateway, options);
-    return server;
+  static start(options: QuizServerOptions = {}): Promise<QuizServer> {
+    return startStandInGateway(QUIZ_GAME, handlers, options, (gateway) => new QuizServer(gateway, options));
   }
 
   /** The socket URL quiz clients connect to. */
@@ -203,10 +188,9 @@ export class QuizServer {
   }
 
   resourcesConfig() {
-    const resources = this.options.resources;
     return create(ResourcesConfigRespSchema, {
       version: 1,
-      resourceList: [...((typeof resources === 'function' ? resources() : resources) ?? [])],
+      resourceList: announcedResources(this.options.resources),
     });
   }
 

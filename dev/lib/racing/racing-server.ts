@@ -16,14 +16,16 @@ import {
 } from '../../../src/game_racing_car/proto/gen/racing_game_pb';
 import type { GameGateway } from '../gateway/game-gateway';
 import {
+  announcedResources,
   readRequest,
+  StandInGameServer,
   type StandInGatewayOptions,
   type StandInHandler,
-  StandInRooms,
+  type StandInResources,
+  sendMessage,
   sessionUser,
   startStandInGateway,
 } from '../gateway/game-stand-in';
-import { ServerFrameType } from '../gateway/server-frame';
 import { RacingRoom, type RacingRoomOptions } from './racing-room';
 
 /** The gateway path racing sessions connect to. */
@@ -47,10 +49,8 @@ export interface RacingServerOptions extends StandInGatewayOptions {
   /** Settings of each racing room, by game room id; `roomDefaults` for rooms made on first use. */
   readonly racingRooms?: readonly RacingRoomOptions[];
   readonly roomDefaults?: Omit<RacingRoomOptions, 'gameRoomId'>;
-  /** The packages of the resources answer; a function is asked anew for every request. */
-  readonly resources?:
-    | readonly MessageInitShape<typeof ResourceSchema>[]
-    | (() => readonly MessageInitShape<typeof ResourceSchema>[]);
+  /** The packages of the resources answer. */
+  readonly resources?: StandInResources<MessageInitShape<typeof ResourceSchema>>;
   readonly languages?: readonly MessageInitShape<typeof LanguageConfigSchema>[];
 }
 
@@ -102,11 +102,12 @@ const handlers: Record<number, Handler> = {
   [RacingRequestCommand.playAgain]: (request, server) =>
     server.room(read(PlayAgainReqSchema, request).gameRoomId).requestPlayAgain(userOf(request.session)),
   [RacingRequestCommand.resourcesConfig]: ({ session }, server) =>
-    session.send({
-      type: ServerFrameType.message,
-      command: RacingRequestCommand.resourcesConfig,
-      body: toBinary(ResourcesConfigRespSchema, server.resourcesConfig()),
-    }),
+    sendMessage(
+      session,
+      RacingRequestCommand.resourcesConfig,
+      ResourcesConfigRespSchema,
+      server.resourcesConfig(),
+    ),
   [RacingRequestCommand.iosKeep]: () => {},
 };
 
@@ -114,14 +115,14 @@ const handlers: Record<number, Handler> = {
  * The stand-in racing server: the base gateway with the racing command table. Sessions connect to
  * `/racingCar`; the room query and the download report are the gateway's own. Rooms are made on first use.
  */
-export class RacingServer {
-  private readonly roomTable: StandInRooms<RacingRoom>;
-
+export class RacingServer extends StandInGameServer<RacingRoom> {
   private constructor(
-    readonly gateway: GameGateway,
+    gateway: GameGateway,
     private readonly options: RacingServerOptions,
   ) {
-    this.roomTable = new StandInRooms(
+    super(
+      gateway,
+      RACING_GAME,
       (gameRoomId) => new RacingRoom({ ...options.roomDefaults, gameRoomId }),
       (options.racingRooms ?? []).map((room) => new RacingRoom(room)),
     );
@@ -136,30 +137,11 @@ export class RacingServer {
     );
   }
 
-  /** The socket URL clients of this game connect to. */
-  get url(): string {
-    return this.gateway.url(RACING_GAME);
-  }
-
-  get rooms(): ReadonlyMap<bigint, RacingRoom> {
-    return this.roomTable.byId;
-  }
-
-  room(gameRoomId: bigint): RacingRoom {
-    return this.roomTable.room(gameRoomId);
-  }
-
   resourcesConfig() {
-    const resources = this.options.resources;
     return create(ResourcesConfigRespSchema, {
       version: 1,
-      resourceList: [...((typeof resources === 'function' ? resources() : resources) ?? [])],
+      resourceList: announcedResources(this.options.resources),
       languageConfigs: [...(this.options.languages ?? [])],
     });
-  }
-
-  async stop(): Promise<void> {
-    this.roomTable.stop();
-    await this.gateway.stop();
   }
 }

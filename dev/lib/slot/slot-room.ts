@@ -1,4 +1,4 @@
-import { create, type DescMessage, type MessageInitShape, toBinary } from '@bufbuild/protobuf';
+import { create, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import {
   Animal,
   BroadGameResponseSchema,
@@ -20,9 +20,9 @@ import {
   type WinnerInfo,
   WinnerInfoSchema,
 } from '../../../src/game_tarvik_slot/proto/gen/tarvik_slot_pb';
+import { sendMessage } from '../gateway/game-stand-in';
 import type { GatewaySessionApi } from '../gateway/gateway-types';
 import { RoomScriptRunner } from '../gateway/room-script-runner';
-import { ServerFrameType } from '../gateway/server-frame';
 import type { ScriptBet, SlotScriptAction, SlotScriptStep } from './slot-script';
 
 /** Frame commands of the slot stand-in's pushes and answers. */
@@ -246,7 +246,7 @@ export class SlotRoom {
     const showNewbieGuide = !player.seen;
     player.seen = true;
     const last = this.settled.at(-1);
-    send(session, SlotCommand.callGame, CallGameResponseSchema, {
+    sendMessage(session, SlotCommand.callGame, CallGameResponseSchema, {
       gameEvent: {
         case: 'fullGameInfo',
         value: {
@@ -281,7 +281,7 @@ export class SlotRoom {
       this.addBet(bet);
     }
     const mine = this.bets.byUser.get(bet.userId)?.get(bet.combinationId) ?? 0n;
-    send(
+    sendMessage(
       session,
       SlotCommand.placeBet,
       TarvikSpinPlaceBetResponseSchema,
@@ -509,7 +509,7 @@ export class SlotRoom {
   }
 
   private sendInfo(session: GatewaySessionApi): void {
-    send(session, SlotCommand.broadGame, BroadGameResponseSchema, {
+    sendMessage(session, SlotCommand.broadGame, BroadGameResponseSchema, {
       gameEvent: { case: 'gameInfo', value: this.gameInfo() },
     });
   }
@@ -544,21 +544,6 @@ export class SlotRoom {
     schema: S,
     init: MessageInitShape<S>,
   ): void {
-    for (const session of this.live(sessions)) send(session, command, schema, init);
+    for (const session of this.live(sessions)) sendMessage(session, command, schema, init);
   }
-}
-
-export function send<S extends DescMessage>(
-  session: GatewaySessionApi,
-  command: number,
-  schema: S,
-  init: MessageInitShape<S>,
-  headerCode?: number,
-): void {
-  session.send({
-    type: ServerFrameType.message,
-    command,
-    code: headerCode,
-    body: toBinary(schema, create(schema, init)),
-  });
 }

@@ -20,13 +20,14 @@ import {
 import type { GameGateway } from '../gateway/game-gateway';
 import {
   readRequest,
+  StandInGameServer,
   type StandInGatewayOptions,
   type StandInHandler,
-  StandInRooms,
+  sendMessage,
   sessionUser,
   startStandInGateway,
 } from '../gateway/game-stand-in';
-import { SlotCommand, SlotRoom, type SlotRoomOptions, send } from './slot-room';
+import { SlotCommand, SlotRoom, type SlotRoomOptions } from './slot-room';
 
 /** The gateway path slot sessions connect to. */
 export const SLOT_GAME = 'velquor';
@@ -57,7 +58,7 @@ const handlers: Record<number, Handler> = {
       code === ServerCode.SERVER_CODE_SECCESS && req.gameType === SLOT_GAME_TYPE
         ? server.enable(req.roomId)
         : 0n;
-    send(request.session, SlotCommand.enableGame, EnableGameResponseSchema, {
+    sendMessage(request.session, SlotCommand.enableGame, EnableGameResponseSchema, {
       code: gameRoomId === 0n ? ServerCode.SERVER_CODE_FAIL : code,
       gameRoomId,
     });
@@ -80,16 +81,16 @@ const handlers: Record<number, Handler> = {
   [SlotCommand.settlementInfo]: (request, server) => {
     const req = read(TarvikSpinGetSettlementInfoRequestSchema, request);
     const info = server.room(req.gameRoomId).settlement(req.roundId, userOf(request.session));
-    send(request.session, SlotCommand.settlementInfo, TarvikSpinGetSettlementInfoResponseSchema, info);
+    sendMessage(request.session, SlotCommand.settlementInfo, TarvikSpinGetSettlementInfoResponseSchema, info);
   },
   [SlotCommand.betRecords]: (request, server) => {
     const req = read(TarvikSpinGetBetRecordsRequestSchema, request);
     const page = server.room(req.gameRoomId).betRecords(userOf(request.session), req.page, req.pageSize);
-    send(request.session, SlotCommand.betRecords, TarvikSpinGetBetRecordsResponseSchema, page);
+    sendMessage(request.session, SlotCommand.betRecords, TarvikSpinGetBetRecordsResponseSchema, page);
   },
   [SlotCommand.resourcesConfig]: (request, server) => {
     read(ResourcesConfigRequestSchema, request);
-    send(request.session, SlotCommand.resourcesConfig, ResourcesConfigResponseSchema, {
+    sendMessage(request.session, SlotCommand.resourcesConfig, ResourcesConfigResponseSchema, {
       resourceList: [...server.resources()],
       version: 1,
       resultCode: ResultCode.OK,
@@ -98,7 +99,7 @@ const handlers: Record<number, Handler> = {
   [SlotCommand.experienceGift]: (request, server) => {
     const req = read(ReceiveExperienceGiftRequestSchema, request);
     const gift = server.room(req.gameRoomId).experienceGift(userOf(request.session));
-    send(request.session, SlotCommand.experienceGift, ReceiveExperienceGiftResponseSchema, gift);
+    sendMessage(request.session, SlotCommand.experienceGift, ReceiveExperienceGiftResponseSchema, gift);
   },
 };
 
@@ -108,18 +109,18 @@ const handlers: Record<number, Handler> = {
  * without a game answers the query with GAME_DOES_NOT_EXISTS until a client creates one (its game room
  * is the app room id + 1).
  */
-export class SlotServer {
-  private readonly roomTable: StandInRooms<SlotRoom>;
-
+export class SlotServer extends StandInGameServer<SlotRoom> {
   private constructor(
-    readonly gateway: GameGateway,
+    gateway: GameGateway,
     private readonly options: SlotServerOptions,
   ) {
     const withResources = (room: SlotRoomOptions): SlotRoomOptions => ({
       ...room,
-      resources: () => this.resources(),
+      resources: () => options.resources?.() ?? [],
     });
-    this.roomTable = new StandInRooms(
+    super(
+      gateway,
+      SLOT_GAME,
       (gameRoomId) => new SlotRoom(withResources({ ...options.roomDefaults, gameRoomId })),
       (options.slotRooms ?? []).map((room) => new SlotRoom(withResources(room))),
     );
@@ -129,21 +130,8 @@ export class SlotServer {
     return startStandInGateway(SLOT_GAME, handlers, options, (gateway) => new SlotServer(gateway, options));
   }
 
-  /** The socket URL clients of this game connect to. */
-  get url(): string {
-    return this.gateway.url(SLOT_GAME);
-  }
-
   get enableCode(): ServerCode {
     return this.options.enableCode ?? ServerCode.SERVER_CODE_SECCESS;
-  }
-
-  get rooms(): ReadonlyMap<bigint, SlotRoom> {
-    return this.roomTable.byId;
-  }
-
-  room(gameRoomId: bigint): SlotRoom {
-    return this.roomTable.room(gameRoomId);
   }
 
   resources(): readonly MessageInitShape<typeof ResourceSchema>[] {
@@ -161,10 +149,5 @@ export class SlotServer {
       gameInfo: { gameRecordId: gameRoomId, gameType: SLOT_GAME_TYPE, podId: `slot-pod-${gameRoomId}` },
     });
     return gameRoomId;
-  }
-
-  async stop(): Promise<void> {
-    this.roomTable.stop();
-    await this.gateway.stop();
   }
 }
