@@ -8,6 +8,7 @@ import type {
 import { SourceTypeEnum } from '../src/game_center/proto/gen/ovrikapi_pb';
 import type { LaunchedGame } from './support/harness';
 import { hubEvents, hubStage } from './support/hub-stand-in';
+import { readingDirection } from './support/reading-direction';
 import { ScreenReferences } from './support/screens';
 
 // The whole game centre from the dev host page against the stand-in hub API and CDN: every card,
@@ -32,6 +33,7 @@ describe('the game centre end to end', () => {
     const game = await stage.launch({ languageCode: code, waitFor: '[data-card=mall] [data-goods]' });
     const { page, frame } = game;
     const home = frame.locator('[data-home-page=football]');
+    const direction = readingDirection(code === 'ar');
     const shot = async (phase: string) => {
       await game.waitForLoads();
       references.expectMatches(phase, code, await page.getByTestId('module').screenshot());
@@ -40,6 +42,54 @@ describe('the game centre end to end', () => {
       for (const card of ['user', 'achievement', 'tasks', 'mall'])
         await home.locator(`[data-card=${card}]`).waitFor();
       await shot('1-home');
+      // Arabic mirrors the rows: the tabs, the app bar, the cards' pictures, badges and arrows.
+      await direction.expectInOrder(
+        'the tabs',
+        frame.locator('[data-tab="0"]'),
+        frame.locator('[data-tab="1"]'),
+      );
+      await direction.expectInOrder(
+        'the app bar',
+        frame.locator('[data-app-bar] [data-back]'),
+        frame.locator('[data-app-bar] [data-slide=shown] [data-banner]'),
+      );
+      await direction.expectTurned('the back arrow', frame.locator('[data-app-bar] [data-back] button'));
+      const user = home.locator('[data-card=user]');
+      await direction.expectInOrder(
+        'the user card',
+        user.locator('[data-nickname]'),
+        user.locator('[data-game-picture]'),
+      );
+      await direction.expectTurned('the user card picture', user.locator('[data-game-picture]'));
+      await direction.expectInOrder(
+        'a balance',
+        user.locator('[data-balance=low] [data-count]'),
+        user.locator('[data-balance=low] [data-row-arrow]'),
+      );
+      await direction.expectTurned('the card arrows', home.locator('[data-row-arrow]'));
+      const title = home.locator('[data-achievement-title]');
+      await direction.expectInOrder(
+        'the achievement title row',
+        title.locator('span').first(),
+        title.locator('[data-red-dot]'),
+        title.locator('[data-row-arrow]'),
+      );
+      await direction.expectInOrder(
+        "last season's kings",
+        home.locator('[data-top5] [data-king="1"]'),
+        home.locator('[data-top5] [data-king="2"]'),
+      );
+      const task = home.locator('[data-card=tasks] [data-task]').first();
+      await direction.expectInOrder(
+        'a task row',
+        task.locator('[data-task-text]'),
+        task.locator('[data-task-icon]'),
+      );
+      await direction.expectInOrder(
+        'the mall tabs',
+        home.locator('[data-mall-tab="0"]'),
+        home.locator('[data-mall-tab="1"]'),
+      );
 
       // The achievement sheet: another level, a claim, the red dot drops.
       const dot = async () => Number(await home.locator('[data-red-dot]').getAttribute('data-red-dot'));
@@ -56,6 +106,19 @@ describe('the game centre end to end', () => {
       await claimable.locator('[data-task-icon]').click();
       await expect.poll(dot).toBe(dotBefore - 1);
       await shot('2-sheet');
+      await direction.expectInEndCorner(
+        "the sheet's badge",
+        sheet.locator('[data-badge]'),
+        sheet.locator('[data-sheet-page]'),
+      );
+      const sheetButtons = sheet.locator('[data-sheet-page] button');
+      await direction.expectInOrder(
+        "the sheet's title row",
+        sheetButtons.first(),
+        sheet.locator('[data-explain]'),
+      );
+      await direction.expectTurned("the sheet's back arrow", sheetButtons.first());
+      await direction.expectTurned('the explanation icon', sheet.locator('[data-explain] button'));
       await sheet.locator('[data-sheet-page] button').first().click();
       await expect.poll(() => frame.locator('[data-route=achievementDetail]').count()).toBe(0);
 
@@ -63,6 +126,19 @@ describe('the game centre end to end', () => {
       await home.locator('[data-card=achievement] [data-top5]').click();
       await frame.locator('[data-route=grandSlam] [data-rank-row]').first().waitFor();
       await shot('3-grand-slam');
+      const slam = frame.locator('[data-route=grandSlam]');
+      const row = slam.locator('[data-rank-row="0"]');
+      await direction.expectInOrder(
+        'a rank row',
+        row.locator('[data-rank-number]'),
+        row.locator('[data-circle]'),
+        row.locator('span').last(),
+      );
+      expect(await row.evaluate((e) => (e as HTMLElement).style.backgroundImage)).toContain(
+        code === 'ar' ? 'achievement_item1_rtl.png' : 'achievement_item1.png',
+      );
+      await direction.expectTurned('the page picture', slam.locator('[data-game-picture]'));
+      await direction.expectTurned("the page's back arrow", slam.locator('[data-back] button'));
       await frame.locator('[data-route=grandSlam] [data-back] button').click();
       await expect.poll(() => frame.locator('[data-route=grandSlam]').count()).toBe(0);
 
@@ -102,6 +178,13 @@ describe('the game centre end to end', () => {
         code === 'ar' ? 'استبدال عناصر اللعبة' : 'Exchange Game Items',
       );
       await shot('5-history');
+      const record = history.locator('[data-record]').first();
+      await direction.expectInOrder(
+        'a history row',
+        record.locator('span').first(),
+        record.locator('img'),
+        record.locator('[data-amount]'),
+      );
       await history.locator('[data-sheet-page] button').first().click();
       await stage.hub.command({ code: { operation: 'exchangeGoods', code: 27005 } });
       await mall
@@ -130,14 +213,21 @@ describe('the game centre end to end', () => {
       await game.waitForHostCall('closePage');
 
       // Faults: host 0 down, reads go on; every host failing, the error view; cleared, retry.
+      const mallReads = () => stage.hub.answeredBy('getExchangeMallInfo');
       await stage.hub.fault(0, { kind: 'down' });
+      const readsBefore = mallReads().length;
       await mall.locator('[data-mall-tab="0"]').click();
+      await expect.poll(() => mallReads().slice(readsBefore)).toEqual([1]);
+      await mall.locator('[data-mall-tab="0"][data-selected]').waitFor();
       await mall.locator('[data-goods]').first().waitFor();
       for (const host of [1, 2]) await stage.hub.fault(host, { kind: 'status', status: 500 });
       await mall.locator('[data-mall-tab="1"]').click();
       await mall.locator('[data-error-view]').waitFor();
+      expect(await mall.locator('[data-goods]').count()).toBe(0);
       await stage.hub.clearFaults();
+      const readsBeforeRetry = mallReads().length;
       await mall.locator('[data-retry]').click();
+      await expect.poll(() => mallReads().length).toBe(readsBeforeRetry + 1);
       await mall.locator('[data-goods]').first().waitFor();
 
       // What the host heard, in order.

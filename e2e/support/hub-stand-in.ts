@@ -24,6 +24,13 @@ export class HubStandIn {
       .map((r) => r.request as T);
   }
 
+  /** The API hosts (0, 1, 2) that answered an operation, oldest first: where the client's reads went. */
+  answeredBy(operation: string): number[] {
+    return this.service.server.received
+      .filter((r) => r.path.endsWith(`/${operation}`) && r.status === 200)
+      .map((r) => r.host);
+  }
+
   /** The stand-in's own store, for a test that needs data the seed does not hold. */
   get store() {
     return this.service.hub.store;
