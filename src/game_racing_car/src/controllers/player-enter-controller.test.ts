@@ -43,7 +43,7 @@ async function setup() {
     await ticker.settle();
   };
   const shown = () => ({
-    enter: controller.enterComponent?.parent ? Number(controller.enterComponent.player.playerId) : null,
+    enter: controller.enterComponent?.parent ? Number(controller.enterComponent.subject.playerId) : null,
     top: controller.topEnterComponent?.parent
       ? Number(controller.topEnterComponent.join.player?.playerId)
       : null,

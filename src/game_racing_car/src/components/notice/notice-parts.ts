@@ -1,9 +1,11 @@
 import type { PointData } from 'pixi.js';
 import { Anchor } from '../../../../game_base/engine/anchor';
+import { PositionComponent } from '../../../../game_base/engine/position-component';
 import type { SpriteComponent } from '../../../../game_base/engine/sprite-component';
 import { SpriteFactory } from '../../../../game_base/engine_image/sprite-factory';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { Misc } from '../../../../game_base/misc/misc';
+import { RTLComponent } from '../../../../game_base/rtl/rtl-component';
 import { AvatarComponent } from '../../../../game_base/ui/components/avatar-component';
 import {
   ZRTextComponent,
@@ -78,4 +80,28 @@ export function ownTag(position: PointData): Promise<SpriteComponent> {
     { x: f(19), y: f(10) },
     { anchor: Anchor.centerLeft, position },
   );
+}
+
+/**
+ * A notice about `subject` (a gift, likes, a racer joining): its parts laid out for left-to-right
+ * languages, then mirrored in right-to-left ones.
+ */
+export abstract class NoticeComponent<Subject> extends RTLComponent(PositionComponent) {
+  constructor(
+    readonly subject: Subject,
+    position: PointData,
+    size: PointData,
+    anchor: Anchor,
+    protected readonly context: NoticeContext,
+  ) {
+    super({ position, size, anchor });
+  }
+
+  /** The notice's pictures and texts, placed in its own box. */
+  protected abstract parts(): Promise<PositionComponent[]>;
+
+  override async onLoad(): Promise<void> {
+    for (const part of await this.parts()) void this.add(part);
+    this.fixChildrenRTL(this.width);
+  }
 }

@@ -1,8 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import type { PointData } from 'pixi.js';
-import type { Anchor } from '../../../../game_base/engine/anchor';
-import { PositionComponent } from '../../../../game_base/engine/position-component';
-import { RTLComponent } from '../../../../game_base/rtl/rtl-component';
+import type { PositionComponent } from '../../../../game_base/engine/position-component';
 import { GradientAlignment } from '../../../../game_base/text/text-paint';
 import { type GameGiftReplay, GiftPlayerSchema } from '../../../proto/gen/racing_game_pb';
 import { countText, giftIcon } from '../broadcast/broadcast-parts';
@@ -11,7 +8,7 @@ import {
   BLACK87,
   f,
   NOTICE_NAME_YELLOW,
-  type NoticeContext,
+  NoticeComponent,
   noticeAvatar,
   noticeBackground,
   noticeText,
@@ -30,26 +27,15 @@ export function giftNoticeBackground(playLevel: number): string {
  * the gift and its count, and under them the racer who helped, when one did. Laid out around its top
  * edge and mirrored in right-to-left languages.
  */
-export class NoticeSendGiftComponent extends RTLComponent(PositionComponent) {
-  constructor(
-    readonly gift: GameGiftReplay,
-    position: PointData,
-    size: PointData,
-    anchor: Anchor,
-    private readonly context: NoticeContext,
-  ) {
-    super({ position, size, anchor });
-  }
-
-  override async onLoad(): Promise<void> {
-    const { gift, context } = this;
-    const w = this.width;
+export class NoticeSendGiftComponent extends NoticeComponent<GameGiftReplay> {
+  protected override async parts(): Promise<PositionComponent[]> {
+    const { subject: gift, context } = this;
     const sender = gift.sendPlayer ?? create(GiftPlayerSchema);
     const assist = gift.assistPlayer ?? create(GiftPlayerSchema);
     const count = countText(gift.count, 14, GradientAlignment.TopToBottom, { color: BLACK87, width: 2 });
     count.position.set(f(127), 0);
     const [background, icon, tag] = await Promise.all([
-      noticeBackground(giftNoticeBackground(gift.playLevel), at(170, 45), { x: w / 2 + f(4), y: 0 }),
+      noticeBackground(giftNoticeBackground(gift.playLevel), at(170, 45), { x: this.width / 2 + f(4), y: 0 }),
       giftIcon(context.giftIconUrl(gift.giftId), 36),
       sender.playerId === context.myUserId ? ownTag(at(7, -14)) : undefined,
     ]);
@@ -71,7 +57,6 @@ export class NoticeSendGiftComponent extends RTLComponent(PositionComponent) {
         noticeText(10, context.texts.racing_39, at(90, 32), assistStyle),
       );
     }
-    for (const part of parts) void this.add(part);
-    this.fixChildrenRTL(w);
+    return parts;
   }
 }

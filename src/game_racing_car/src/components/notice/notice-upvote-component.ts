@@ -1,16 +1,14 @@
 import { create } from '@bufbuild/protobuf';
-import type { PointData } from 'pixi.js';
 import { Anchor } from '../../../../game_base/engine/anchor';
-import { PositionComponent } from '../../../../game_base/engine/position-component';
+import type { PositionComponent } from '../../../../game_base/engine/position-component';
 import { SpriteFactory } from '../../../../game_base/engine_image/sprite-factory';
 import { scoreAndPowerFormat } from '../../../../game_base/extensions/score-and-power-format';
-import { RTLComponent } from '../../../../game_base/rtl/rtl-component';
 import { GamePlayerSchema, type GameUpvoteReplay } from '../../../proto/gen/racing_game_pb';
 import {
   at,
   f,
   NOTICE_NAME_YELLOW,
-  type NoticeContext,
+  NoticeComponent,
   noticeAvatar,
   noticeBackground,
   noticeText,
@@ -36,24 +34,17 @@ export function upvotePictures(playLevel: number): { background: string; icon: s
  * count in its short form and the level's like icon, over the level's background. Laid out around its
  * top edge and mirrored in right-to-left languages.
  */
-export class NoticeUpvoteComponent extends RTLComponent(PositionComponent) {
-  constructor(
-    readonly upvote: GameUpvoteReplay,
-    position: PointData,
-    size: PointData,
-    anchor: Anchor,
-    private readonly context: NoticeContext,
-  ) {
-    super({ position, size, anchor });
-  }
-
-  override async onLoad(): Promise<void> {
-    const { upvote, context } = this;
-    const w = this.width;
+export class NoticeUpvoteComponent extends NoticeComponent<GameUpvoteReplay> {
+  protected override async parts(): Promise<PositionComponent[]> {
+    const { subject: upvote, context } = this;
     const player = upvote.player ?? create(GamePlayerSchema);
     const pictures = upvotePictures(upvote.playLevel);
     const [background, tag, icon] = await Promise.all([
-      noticeBackground(pictures.background, { x: w, y: this.height }, { x: w / 2 + f(2), y: 0 }),
+      noticeBackground(
+        pictures.background,
+        { x: this.width, y: this.height },
+        { x: this.width / 2 + f(2), y: 0 },
+      ),
       player.playerId === context.myUserId ? ownTag(at(6, -14)) : undefined,
       SpriteFactory.loadImageByAssets(pictures.icon, at(28, 28), {
         anchor: Anchor.centerLeft,
@@ -69,7 +60,6 @@ export class NoticeUpvoteComponent extends RTLComponent(PositionComponent) {
       }),
       icon,
     );
-    for (const part of parts) void this.add(part);
-    this.fixChildrenRTL(w);
+    return parts;
   }
 }

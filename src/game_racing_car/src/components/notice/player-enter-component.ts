@@ -1,27 +1,15 @@
-import type { PointData } from 'pixi.js';
 import { Anchor } from '../../../../game_base/engine/anchor';
-import { PositionComponent } from '../../../../game_base/engine/position-component';
-import { RTLComponent } from '../../../../game_base/rtl/rtl-component';
+import type { PositionComponent } from '../../../../game_base/engine/position-component';
 import type { GamePlayer } from '../../../proto/gen/racing_game_pb';
 import { NAME_YELLOW } from '../broadcast/broadcast-parts';
-import { at, f, type NoticeContext, noticeAvatar, noticeBackground, noticeText } from './notice-parts';
+import { at, f, NoticeComponent, noticeAvatar, noticeBackground, noticeText } from './notice-parts';
 
 const BLACK = 0xff000000;
 
 /** The small notice of a racer joining: avatar on its left edge, name and "Joins". Mirrored in right-to-left languages. */
-export class PlayerEnterComponent extends RTLComponent(PositionComponent) {
-  constructor(
-    readonly player: GamePlayer,
-    position: PointData,
-    size: PointData,
-    anchor: Anchor,
-    private readonly context: NoticeContext,
-  ) {
-    super({ position, size, anchor });
-  }
-
-  override async onLoad(): Promise<void> {
-    const { player } = this;
+export class PlayerEnterComponent extends NoticeComponent<GamePlayer> {
+  protected override async parts(): Promise<PositionComponent[]> {
+    const { subject: player } = this;
     const w = this.width;
     const h = this.height;
     const textStyle = { outlineColor: BLACK, outlineWidth: f(0.75), anchor: Anchor.topLeft };
@@ -30,13 +18,11 @@ export class PlayerEnterComponent extends RTLComponent(PositionComponent) {
       { x: w, y: h },
       { x: w / 2, y: h / 2 },
     );
-    for (const part of [
+    return [
       background,
       noticeAvatar(player.headUrl, 32, { x: 0, y: h / 2 }, { anchor: Anchor.center, boardWidth: f(1.5) }),
       noticeText(10, player.nickName, at(20, 3), { ...textStyle, textColor: NAME_YELLOW, maxWidth: f(70) }),
       noticeText(10, this.context.texts.racing_47, at(20, 17), textStyle),
-    ])
-      void this.add(part);
-    this.fixChildrenRTL(w);
+    ];
   }
 }
