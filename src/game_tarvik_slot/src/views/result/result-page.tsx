@@ -3,16 +3,16 @@ import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { Log } from '../../../../game_base/misc/log';
 import { UIMisc } from '../../../../game_base/misc/ui-misc';
 import { OutlinedTextView } from '../../../../game_base/ui/widgets/outlined-text-view';
-import { useFadedValue } from '../../../../game_base/view_animation/use-faded-value';
 import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
 import { useSelector } from '../../../../game_base/view_state/use-selector';
 import { AppLocalizationsLocalization } from '../../../l10n/localized-images';
 import { useL10n } from '../../../l10n/slot-localizations-scope';
-import type { TarvikSpinGetSettlementInfoResponse, WinnerInfo } from '../../../proto/gen/tarvik_slot_pb';
+import type { WinnerInfo } from '../../../proto/gen/tarvik_slot_pb';
 import type { HomeProvider } from '../../game/home-provider';
 import { BetChipPositionRegistry } from '../betting/bet-chip-position-registry';
 import { AnimatedNumberText } from '../common/animated-number-text';
 import { AvatarWidget } from '../common/avatar-widget';
+import { FadedPopup } from '../common/faded-popup';
 import { GameArea } from '../common/game-area';
 import { NumberFormatUtil } from '../common/number-format-util';
 import { SafeSpineWidget } from '../common/safe-spine-widget';
@@ -218,31 +218,27 @@ export function ResultWinView({
  */
 export function ResultPage({ home }: { readonly home: HomeProvider }) {
   const info = useSelector(home, (h) => h.resultPopupInfo);
-  const { ref, shown } = useFadedValue<TarvikSpinGetSettlementInfoResponse>(info, FADE_MS);
   return (
-    <div
-      ref={ref}
-      data-result-page={shown ? 'shown' : 'none'}
-      style={{ position: 'absolute', inset: 0, pointerEvents: shown ? 'auto' : 'none' }}
+    <FadedPopup
+      value={info}
+      durationMs={FADE_MS}
+      marks={(shown) => ({ 'data-result-page': shown ? 'shown' : 'none' })}
+      scrim={{ background: 'rgba(0,0,0,0.6)' }}
     >
-      {shown && (
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.6)' }}>
-          <div
-            style={{ ...gameAreaStyle(), display: 'flex', justifyContent: 'center', alignItems: 'center' }}
-          >
-            {shown.winningChips < 1n ? (
-              <ResultLoseView topWinners={shown.topWinners} />
-            ) : (
-              <ResultWinView
-                key={`w_${shown.roundId}`}
-                home={home}
-                winningChips={shown.winningChips}
-                topWinners={shown.topWinners}
-              />
-            )}
-          </div>
+      {(shown) => (
+        <div style={{ ...gameAreaStyle(), display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          {shown.winningChips < 1n ? (
+            <ResultLoseView topWinners={shown.topWinners} />
+          ) : (
+            <ResultWinView
+              key={`w_${shown.roundId}`}
+              home={home}
+              winningChips={shown.winningChips}
+              topWinners={shown.topWinners}
+            />
+          )}
         </div>
       )}
-    </div>
+    </FadedPopup>
   );
 }

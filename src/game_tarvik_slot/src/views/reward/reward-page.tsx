@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { OutlinedTextView } from '../../../../game_base/ui/widgets/outlined-text-view';
-import { useFadedValue } from '../../../../game_base/view_animation/use-faded-value';
 import { useViewAnimation } from '../../../../game_base/view_animation/use-view-animation';
 import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
 import { AppLocalizationsLocalization } from '../../../l10n/localized-images';
@@ -9,6 +8,7 @@ import { useL10n } from '../../../l10n/slot-localizations-scope';
 import { Event } from '../../game/event';
 import { CoinFlightEvent, ShowRewardPageEvent } from '../../game/game-event';
 import type { HomeProvider } from '../../game/home-provider';
+import { FadedPopup } from '../common/faded-popup';
 
 const w = fitWithScreenW;
 const FADE_MS = 200;
@@ -43,7 +43,6 @@ function TurningRays() {
 export function RewardPage({ home }: { readonly home: HomeProvider }) {
   const l10n = useL10n();
   const [visibleCoins, setVisibleCoins] = useState<bigint | undefined>(undefined);
-  const { ref, shown } = useFadedValue(visibleCoins, FADE_MS);
 
   useEffect(
     () =>
@@ -62,103 +61,98 @@ export function RewardPage({ home }: { readonly home: HomeProvider }) {
   };
 
   return (
-    <div
-      ref={ref}
-      data-reward-page={shown === undefined ? 'none' : String(shown)}
-      style={{ position: 'absolute', inset: 0, pointerEvents: shown === undefined ? 'none' : 'auto' }}
+    <FadedPopup
+      value={visibleCoins}
+      durationMs={FADE_MS}
+      marks={(shown) => ({ 'data-reward-page': shown === undefined ? 'none' : String(shown) })}
+      scrim={{
+        background: 'rgba(0,0,0,0.54)',
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        paddingInline: w(32),
+      }}
     >
-      {shown !== undefined && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'rgba(0,0,0,0.54)',
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'center',
-            paddingInline: w(32),
-          }}
-        >
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <img
-              src={ViewImageFactory.loadAssetImageProvider(
-                AppLocalizationsLocalization.reward_title_image(l10n),
-              )}
-              alt=""
-              draggable={false}
-              style={{ height: w(36), width: 'auto', display: 'block' }}
-            />
-            <div style={{ height: w(4) }} />
-            <OutlinedTextView
-              text={l10n.game_tarvik_slot_19}
-              fontSize={w(13)}
-              textColor="#ffffff"
-              fontWeight={600}
-              strokeWidth={1}
-              strokeColor="#000000"
-              textAlign="center"
-            />
-            <div style={{ height: w(26) }} />
-            <div
-              style={{
-                position: 'relative',
+      {(shown) => (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <img
+            src={ViewImageFactory.loadAssetImageProvider(
+              AppLocalizationsLocalization.reward_title_image(l10n),
+            )}
+            alt=""
+            draggable={false}
+            style={{ height: w(36), width: 'auto', display: 'block' }}
+          />
+          <div style={{ height: w(4) }} />
+          <OutlinedTextView
+            text={l10n.game_tarvik_slot_19}
+            fontSize={w(13)}
+            textColor="#ffffff"
+            fontWeight={600}
+            strokeWidth={1}
+            strokeColor="#000000"
+            textAlign="center"
+          />
+          <div style={{ height: w(26) }} />
+          <div
+            style={{
+              position: 'relative',
+              height: w(108),
+              width: '100%',
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+            }}
+          >
+            <TurningRays />
+            <div style={{ position: 'relative' }}>
+              {ViewImageFactory.loadAssetImage('assets/images/reward/reward_image.png', {
+                width: w(135),
                 height: w(108),
-                width: '100%',
-                display: 'flex',
-                justifyContent: 'center',
-                alignItems: 'center',
-              }}
-            >
-              <TurningRays />
-              <div style={{ position: 'relative' }}>
-                {ViewImageFactory.loadAssetImage('assets/images/reward/reward_image.png', {
-                  width: w(135),
-                  height: w(108),
-                  fit: 'contain',
-                })}
-              </div>
+                fit: 'contain',
+              })}
             </div>
-            <div style={{ height: w(7) }} />
+          </div>
+          <div style={{ height: w(7) }} />
+          <OutlinedTextView
+            text={l10n.game_tarvik_slot_35(String(shown))}
+            fontSize={w(16)}
+            gradient={{ colors: ['#ffffff', '#ffd25a'] }}
+            strokeWidth={1}
+            strokeColor="#a84a00"
+            maxLines={1}
+            textAlign="center"
+          />
+          <div style={{ height: w(24) }} />
+          <button
+            type="button"
+            data-reward-ok=""
+            onClick={onOk}
+            style={{
+              all: 'unset',
+              cursor: 'pointer',
+              width: w(173),
+              height: w(50),
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+              backgroundImage: `url("${ViewImageFactory.loadAssetImageProvider('assets/images/reward/reward_ok_bg.png')}")`,
+              backgroundSize: '100% 100%',
+            }}
+          >
             <OutlinedTextView
-              text={l10n.game_tarvik_slot_35(String(shown))}
+              text={l10n.game_tarvik_slot_20}
               fontSize={w(16)}
-              gradient={{ colors: ['#ffffff', '#ffd25a'] }}
+              gradient={{ colors: ['#b3121b', '#6a0309'] }}
               strokeWidth={1}
-              strokeColor="#a84a00"
+              strokeColor="#ffe14a"
               maxLines={1}
               textAlign="center"
             />
-            <div style={{ height: w(24) }} />
-            <button
-              type="button"
-              data-reward-ok=""
-              onClick={onOk}
-              style={{
-                all: 'unset',
-                cursor: 'pointer',
-                width: w(173),
-                height: w(50),
-                display: 'flex',
-                justifyContent: 'center',
-                alignItems: 'center',
-                backgroundImage: `url("${ViewImageFactory.loadAssetImageProvider('assets/images/reward/reward_ok_bg.png')}")`,
-                backgroundSize: '100% 100%',
-              }}
-            >
-              <OutlinedTextView
-                text={l10n.game_tarvik_slot_20}
-                fontSize={w(16)}
-                gradient={{ colors: ['#b3121b', '#6a0309'] }}
-                strokeWidth={1}
-                strokeColor="#ffe14a"
-                maxLines={1}
-                textAlign="center"
-              />
-            </button>
-            <div style={{ height: w(16) }} />
-          </div>
+          </button>
+          <div style={{ height: w(16) }} />
         </div>
       )}
-    </div>
+    </FadedPopup>
   );
 }
