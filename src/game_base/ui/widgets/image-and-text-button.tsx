@@ -1,5 +1,6 @@
 import { type CSSProperties, useState } from 'react';
 import { GameFont, type TextStyle } from '../../extensions/game-font';
+import { CENTRED_LAYER } from '../../overlay/centred-layer';
 import { ViewImageFactory } from '../../view_image/view-image-factory';
 import { OutlineTextStack } from './outline-text-stack';
 import { gradientToCss } from './outlined-text-view';
@@ -40,13 +41,6 @@ export function ImageAndTextButton(props: ImageAndTextButtonProps) {
     transition: `transform ${PRESS_MS}ms linear`,
     WebkitTapHighlightColor: 'transparent',
   };
-  const label: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  };
   const baseStyle = { ...textStyleToCss(GameFont.textStyle()), ...textStyleToCss(textStyle) };
   const release = () => setPressed(false);
   return (
@@ -61,7 +55,7 @@ export function ImageAndTextButton(props: ImageAndTextButtonProps) {
       onClick={onTap}
     >
       {ViewImageFactory.loadAssetImage(imageAsset, { fit: 'fill', width, height })}
-      <div style={label}>
+      <div style={CENTRED_LAYER}>
         <OutlineTextStack
           text={text}
           baseStyle={baseStyle}

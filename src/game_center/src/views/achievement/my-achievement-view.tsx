@@ -1,6 +1,7 @@
 import { type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 import { APP_FONT_FAMILY, AppFont } from '../../../../game_base/extensions/game-font';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
+import { CENTRED_LAYER } from '../../../../game_base/overlay/centred-layer';
 import { fixedProgressString } from '../../../../game_base/rtl/rtl-geometry';
 import { argbToCss } from '../../../../game_base/ui/widgets/css-color';
 import { useViewAnimation } from '../../../../game_base/view_animation/use-view-animation';
@@ -65,15 +66,7 @@ export function MiniProgressBar({ current, target }: { current: bigint; target: 
           transform: `translate(${offset}%, 0)`,
         }}
       />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div style={CENTRED_LAYER}>
         <span style={{ position: 'relative' }} dir="ltr">
           <span
             style={{

@@ -1,5 +1,6 @@
 import { APP_FONT_FAMILY, AppFont } from '../../../../game_base/extensions/game-font';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
+import { CENTRED_LAYER } from '../../../../game_base/overlay/centred-layer';
 import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
 import { useL10n } from '../../../l10n/l10n-scope';
 import type { PlayerTask } from '../../game/hub-records';
@@ -54,16 +55,7 @@ export function TaskIconView({
           style={{ width: tile, height: tile, borderRadius: fitWithScreenW(6), background: palette.tile }}
         />
       )}
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          opacity: isReceived ? 0.5 : 1,
-        }}
-      >
+      <div style={{ ...CENTRED_LAYER, opacity: isReceived ? 0.5 : 1 }}>
         {canReceive ? <BreathingAnimation>{picture}</BreathingAnimation> : picture}
       </div>
       <div
@@ -130,15 +122,7 @@ export function TaskIconView({
         </div>
       )}
       {isReceived && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div style={CENTRED_LAYER}>
           {ViewImageFactory.loadAssetImage('assets/images/task_received.png', {
             width: fitWithScreenW(36),
             height: fitWithScreenW(36),

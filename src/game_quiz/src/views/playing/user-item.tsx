@@ -2,6 +2,7 @@ import { type CSSProperties, useMemo } from 'react';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { scoreAndPowerFormat } from '../../../../game_base/extensions/score-and-power-format';
 import { UserConfig } from '../../../../game_base/misc/user-config';
+import { CENTRED_LAYER } from '../../../../game_base/overlay/centred-layer';
 import { OutlinedTextView } from '../../../../game_base/ui/widgets/outlined-text-view';
 import type { PlayerAnswer, PlayerScoreInfo } from '../../../proto/gen/quiz_kelvo_game_common_pb';
 import { PlayingStatus } from '../../game/home-status';
@@ -80,17 +81,7 @@ export function UserItem({ scoreInfo, listType, playingStatus, answerMap }: User
       }}
     >
       <div style={{ position: 'relative', width: w(40), height: w(40), flexShrink: 0 }}>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {style.avatar}
-        </div>
+        <div style={CENTRED_LAYER}>{style.avatar}</div>
         <div style={badge} data-badge={right ? 'right' : 'score'}>
           {right ? (
             <PackedPicture
