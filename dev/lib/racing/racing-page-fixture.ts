@@ -13,8 +13,7 @@ import { SpineFileSource } from '../../../src/game_base/spine/spine-data-source'
 import { UIResourceModel } from '../../../src/game_racing_car/src/ui_resources_manager/ui-resource-model';
 import { UIResourcePlayerModel } from '../../../src/game_racing_car/src/ui_resources_manager/ui-resource-package-models';
 import { installPackedPageAssets } from '../packed-page-assets';
-
-export type PageLanguage = 'en' | 'ar';
+import { applyPageLanguage, type PageLanguage } from '../page-language';
 
 export interface RacingPageFixture {
   readonly lang: PageLanguage;
@@ -34,12 +33,8 @@ export function racingPageFixture(
   size = { x: 376, y: 812 },
 ): RacingPageFixture {
   const packedPaths = installPackedPageAssets(packed);
-  const lang: PageLanguage = new URLSearchParams(location.search).get('lang') === 'ar' ? 'ar' : 'en';
+  const lang = applyPageLanguage();
   Misc.envType = EnvType.dev;
-  Misc.languageCode = lang;
-  Misc.isRtlLanguage = lang === 'ar';
-  document.documentElement.lang = lang;
-  document.documentElement.dir = Misc.isRtlLanguage ? 'rtl' : 'ltr';
   UIMisc.screenSize = size;
   const fixture = new URL('./fixture', location.href).href;
   const files = {

@@ -1,9 +1,4 @@
-// Drives the prepare, join and like controllers with scripted football states and a fake state machine
-// that plays the server, over our own packed pictures. `window.footballActions` lets a test pick the
-// moment of the match, change the user's role and read what the controllers sent.
-import type { Graphics } from 'pixi.js';
 import { GameHost } from '../../../src/game_base/engine/game_view/game-host';
-import { ShapeComponent } from '../../../src/game_base/engine/shape-component';
 import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
 import { EventBus } from '../../../src/game_base/event/event-bus';
 import { loadGameFonts } from '../../../src/game_base/fonts/game-fonts';
@@ -30,6 +25,7 @@ import {
 import { FootballGame } from '../../../src/game_football/src/game/football-game';
 import { FootballGameStatus } from '../../../src/game_football/src/game/football-game-status';
 import type { FootballState } from '../../../src/game_football/src/game/football-state';
+import { type DemoPhone, drawPitch, placeGameArea, StandInGround } from '../../lib/demo-phone';
 import { installPackedPageAssets } from '../../lib/packed-page-assets';
 import { applyPageLanguage } from '../../lib/page-language';
 
@@ -37,6 +33,7 @@ const WIDTH = 376;
 const HEIGHT = 812;
 /** The host's bottom margin on the demo phone. */
 const MARGIN_BOTTOM = 110;
+const PHONE: DemoPhone = { width: WIDTH, height: HEIGHT, top: 0, bottom: MARGIN_BOTTOM };
 
 installPackedPageAssets(
   import.meta.glob('../../../src/game_football/src/components/actions/packed/assets/**/*', {
@@ -48,21 +45,10 @@ installPackedPageAssets(
 
 const params = new URLSearchParams(location.search);
 const lang = applyPageLanguage(params);
-UIMisc.screenSize = { x: WIDTH, y: HEIGHT };
-UIMisc.realSize = { x: WIDTH, y: HEIGHT - MARGIN_BOTTOM };
+placeGameArea(PHONE);
 UIMisc.marginBottom = MARGIN_BOTTOM;
 UserConfig.userId = 1n;
 UserConfig.role = UserRole.normal;
-
-/** The stand-in for the pitch, so the white texts have something to stand on. */
-class Pitch extends ShapeComponent {
-  protected draw(g: Graphics): void {
-    for (let i = 0; i < 8; i++)
-      g.rect(0, (i * HEIGHT) / 8, WIDTH, HEIGHT / 8).fill(i % 2 === 0 ? 0x2f8a3a : 0x37993f);
-    g.circle(WIDTH / 2, HEIGHT / 2, 70).stroke({ color: 0xffffff, alpha: 0.6, width: 3 });
-    g.rect(0, HEIGHT / 2 - 1.5, WIDTH, 3).fill({ color: 0xffffff, alpha: 0.6 });
-  }
-}
 
 const me = (camp: Camp) => player(1, camp, 'me');
 const others = { red: [player(2, Camp.RED), player(3, Camp.RED)], blue: [player(4, Camp.BLUE)] };
@@ -176,7 +162,9 @@ const host = GameHost.create(game, document.getElementById('stage') as HTMLEleme
 api.host = host;
 await host.ready;
 await game.start();
-await game.add(new Pitch({ size: { x: WIDTH, y: HEIGHT } }));
+await game.add(
+  new StandInGround((g) => drawPitch(g, PHONE, { centre: true }), { size: { x: WIDTH, y: HEIGHT } }),
+);
 await game.add(owner);
 // The prepare controller ignores the state it starts with: scripted states must come after it mounted.
 await Promise.all(controllers.map((controller) => controller.mounted));

@@ -4,13 +4,11 @@
 // overlay. `?lang=ar` shows the Arabic texts and names; `window.footballHud` lets a test pick the moment.
 
 import { create } from '@bufbuild/protobuf';
-import type { Graphics } from 'pixi.js';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { GameHost } from '../../../src/game_base/engine/game_view/game-host';
 import { GameView } from '../../../src/game_base/engine/game_view/game-view';
 import { PositionComponent } from '../../../src/game_base/engine/position-component';
-import { ShapeComponent } from '../../../src/game_base/engine/shape-component';
 import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
 import { AssetImages } from '../../../src/game_base/engine_image/asset-images';
 import { decodeImage } from '../../../src/game_base/engine_image/decode-image';
@@ -32,6 +30,7 @@ import { FootballGame, FootballOverlay } from '../../../src/game_football/src/ga
 import { FootballGameStatus } from '../../../src/game_football/src/game/football-game-status';
 import { FootballState } from '../../../src/game_football/src/game/football-state';
 import { FOOTBALL_OVERLAY_BUILDERS } from '../../../src/game_football/src/views/football-overlays';
+import { type DemoPhone, drawPitch, placeGameArea, StandInGround } from '../../lib/demo-phone';
 import { applyPageLanguage } from '../../lib/page-language';
 import { campPlayers, MOMENTS, type MomentName, moment } from './hud-script';
 
@@ -40,6 +39,7 @@ const HEIGHT = 812;
 /** The host's margins on the demo phone. */
 const MARGIN_TOP = 60;
 const MARGIN_BOTTOM = 110;
+const PHONE: DemoPhone = { width: WIDTH, height: HEIGHT, top: MARGIN_TOP, bottom: MARGIN_BOTTOM };
 
 const packed = import.meta.glob('../../../src/game_football/src/components/*/packed/assets/**/*', {
   query: '?url',
@@ -69,21 +69,9 @@ EngineImages.use({
 SpineAssets.use({ assets: new SpineAssetSource('', packedFetch) });
 
 const lang = applyPageLanguage();
-UIMisc.screenSize = { x: WIDTH, y: HEIGHT };
-UIMisc.realPosition = { x: 0, y: MARGIN_TOP };
-UIMisc.realSize = { x: WIDTH, y: HEIGHT - MARGIN_TOP - MARGIN_BOTTOM };
+placeGameArea(PHONE);
 UserConfig.userId = 1n;
 UserConfig.role = UserRole.normal;
-
-/** The stand-in for the pitch, so the white texts have something to stand on. */
-class Pitch extends ShapeComponent {
-  protected draw(g: Graphics): void {
-    for (let i = 0; i < 8; i++)
-      g.rect(0, (i * HEIGHT) / 8, WIDTH, HEIGHT / 8).fill(i % 2 === 0 ? 0x2f8a3a : 0x37993f);
-    g.circle(WIDTH / 2, HEIGHT / 2, 70).stroke({ color: 0xffffff, alpha: 0.6, width: 3 });
-    g.rect(0, HEIGHT / 2 - 1.5, WIDTH, 3).fill({ color: 0xffffff, alpha: 0.6 });
-  }
-}
 
 let current: FootballState = FootballState.initial();
 
@@ -171,7 +159,9 @@ createRoot(document.getElementById('root') as HTMLElement).render(
   </StrictMode>,
 );
 await game.mounted;
-await game.add(new Pitch({ size: { x: WIDTH, y: HEIGHT } }));
+await game.add(
+  new StandInGround((g) => drawPitch(g, PHONE, { centre: true }), { size: { x: WIDTH, y: HEIGHT } }),
+);
 await game.add(owner);
 // The power controller ignores the state it starts with: scripted states must come after it mounted.
 await Promise.all(Object.values(controllers).map((controller) => controller.mounted));

@@ -1,10 +1,5 @@
-// Drives the notice and entrance controllers with scripted football states on a frozen clock: a test
-// publishes joins, gifts, likes and the result through `window.footballNotices` and moves match time
-// on by hand, so every screenshot shows one exact moment.
-import type { Graphics } from 'pixi.js';
 import { GameHost } from '../../../src/game_base/engine/game_view/game-host';
 import { PositionComponent } from '../../../src/game_base/engine/position-component';
-import { ShapeComponent } from '../../../src/game_base/engine/shape-component';
 import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
 import { EngineImages } from '../../../src/game_base/engine_image/engine-images';
 import { loadGameFonts } from '../../../src/game_base/fonts/game-fonts';
@@ -24,6 +19,13 @@ import { PlayerEnterController } from '../../../src/game_football/src/controller
 import { FootballGame } from '../../../src/game_football/src/game/football-game';
 import { FootballGameStatus } from '../../../src/game_football/src/game/football-game-status';
 import { FootballState } from '../../../src/game_football/src/game/football-state';
+import {
+  type DemoPhone,
+  drawGameAreaEdges,
+  drawPitch,
+  placeGameArea,
+  StandInGround,
+} from '../../lib/demo-phone';
 import { advanceFrozenGame } from '../../lib/frozen-clock';
 import { installPackedPageAssets } from '../../lib/packed-page-assets';
 import { applyPageLanguage } from '../../lib/page-language';
@@ -33,6 +35,7 @@ const HEIGHT = 812;
 /** The host's margins on the demo phone: the design area lies between them. */
 const MARGIN_TOP = 60;
 const MARGIN_BOTTOM = 110;
+const PHONE: DemoPhone = { width: WIDTH, height: HEIGHT, top: MARGIN_TOP, bottom: MARGIN_BOTTOM };
 const ME = 1;
 
 // The packed pictures the football components ship, straight from their `packed/` folders.
@@ -45,22 +48,10 @@ const packedPaths = installPackedPageAssets(packed);
 
 const params = new URLSearchParams(location.search);
 const lang = applyPageLanguage(params);
-UIMisc.screenSize = { x: WIDTH, y: HEIGHT };
-UIMisc.realPosition = { x: 0, y: MARGIN_TOP };
-UIMisc.realSize = { x: WIDTH, y: HEIGHT - MARGIN_TOP - MARGIN_BOTTOM };
+placeGameArea(PHONE);
 UIMisc.marginTop = MARGIN_TOP;
 UIMisc.marginBottom = MARGIN_BOTTOM;
 UserConfig.userId = BigInt(ME);
-
-/** The stand-in for the pitch, with the design area's edges marked. */
-class Pitch extends ShapeComponent {
-  protected draw(g: Graphics): void {
-    for (let i = 0; i < 8; i++)
-      g.rect(0, (i * HEIGHT) / 8, WIDTH, HEIGHT / 8).fill(i % 2 === 0 ? 0x2f8a3a : 0x37993f);
-    g.rect(0, MARGIN_TOP, WIDTH, 1).fill({ color: 0xffffff, alpha: 0.4 });
-    g.rect(0, HEIGHT - MARGIN_BOTTOM, WIDTH, 1).fill({ color: 0xffffff, alpha: 0.4 });
-  }
-}
 
 const playing = FootballState.initial().copyWith({ status: FootballGameStatus.playing });
 const bloc = new FakeFootballBloc(playing);
@@ -142,7 +133,15 @@ await Promise.allSettled(packedPaths.map((path) => EngineImages.assets.load(path
 const host = GameHost.create(game, document.getElementById('stage') as HTMLElement);
 await host.ready;
 await game.start();
-await game.add(new Pitch({ size: { x: WIDTH, y: HEIGHT } }));
+await game.add(
+  new StandInGround(
+    (g) => {
+      drawPitch(g, PHONE);
+      drawGameAreaEdges(g, PHONE, 0.4);
+    },
+    { size: { x: WIDTH, y: HEIGHT } },
+  ),
+);
 await game.add(owner);
 await Promise.all([enter.mounted, notices.mounted]);
 // From here match time moves only through `advance`; the renderer keeps drawing every frame.

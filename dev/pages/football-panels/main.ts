@@ -2,10 +2,8 @@
 // fake state machine, over our own packed pictures. `window.footballPanels` lets a test pick the
 // moment of the match, tap the pool and read what the panels show.
 import { create } from '@bufbuild/protobuf';
-import type { Graphics } from 'pixi.js';
 import { GameHost } from '../../../src/game_base/engine/game_view/game-host';
 import { PositionComponent } from '../../../src/game_base/engine/position-component';
-import { ShapeComponent } from '../../../src/game_base/engine/shape-component';
 import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
 import { loadGameFonts } from '../../../src/game_base/fonts/game-fonts';
 import { UIMisc } from '../../../src/game_base/misc/ui-misc';
@@ -19,6 +17,7 @@ import { FootballGame } from '../../../src/game_football/src/game/football-game'
 import { FootballGameStatus } from '../../../src/game_football/src/game/football-game-status';
 import { FootballState } from '../../../src/game_football/src/game/football-state';
 import { UIResourcesManager } from '../../../src/game_football/src/ui_resources_manager/ui-resources-manager';
+import { type DemoPhone, drawPitch, placeGameArea, StandInGround } from '../../lib/demo-phone';
 import { installPackedPageAssets } from '../../lib/packed-page-assets';
 import { applyPageLanguage } from '../../lib/page-language';
 import { type MomentName, momentState, SERVER_TEXTS } from './panels-script';
@@ -28,6 +27,7 @@ const HEIGHT = 812;
 /** The host's margins on the demo phone: the design area lies between them. */
 const MARGIN_TOP = 90;
 const MARGIN_BOTTOM = 150;
+const PHONE: DemoPhone = { width: WIDTH, height: HEIGHT, top: MARGIN_TOP, bottom: MARGIN_BOTTOM };
 
 installPackedPageAssets(
   import.meta.glob('../../../src/game_football/src/components/panels/packed/assets/**/*', {
@@ -39,9 +39,7 @@ installPackedPageAssets(
 
 const params = new URLSearchParams(location.search);
 const lang = applyPageLanguage(params);
-UIMisc.screenSize = { x: WIDTH, y: HEIGHT };
-UIMisc.realPosition = { x: 0, y: MARGIN_TOP };
-UIMisc.realSize = { x: WIDTH, y: HEIGHT - MARGIN_TOP - MARGIN_BOTTOM };
+placeGameArea(PHONE);
 UIMisc.marginBottom = MARGIN_BOTTOM;
 UIResourcesManager.loadLanguageResource(
   create(ResourcesConfigRespSchema, {
@@ -53,18 +51,6 @@ UIResourcesManager.loadLanguageResource(
     ],
   }),
 );
-
-/** The stand-in for the pitch, with the design area's edges marked. */
-class Pitch extends ShapeComponent {
-  protected draw(g: Graphics): void {
-    for (let i = 0; i < 8; i++)
-      g.rect(0, (i * HEIGHT) / 8, WIDTH, HEIGHT / 8).fill(i % 2 === 0 ? 0x2f8a3a : 0x37993f);
-    g.circle(WIDTH / 2, HEIGHT / 2, 70).stroke({ color: 0xffffff, alpha: 0.6, width: 3 });
-    g.rect(0, HEIGHT / 2 - 1.5, WIDTH, 3).fill({ color: 0xffffff, alpha: 0.6 });
-    g.rect(0, 0, WIDTH, MARGIN_TOP).fill({ color: 0x000000, alpha: 0.35 });
-    g.rect(0, HEIGHT - MARGIN_BOTTOM, WIDTH, MARGIN_BOTTOM).fill({ color: 0x000000, alpha: 0.35 });
-  }
-}
 
 const bloc = new FakeFootballBloc(FootballState.initial());
 const game = new FootballGame({
@@ -133,7 +119,17 @@ await loadGameFonts();
 const host = GameHost.create(game, document.getElementById('stage') as HTMLElement);
 await host.ready;
 await game.start();
-await game.add(new Pitch({ size: { x: WIDTH, y: HEIGHT } }));
+await game.add(
+  new StandInGround(
+    (g) => {
+      drawPitch(g, PHONE, { centre: true });
+      // The host's margins shaded.
+      g.rect(0, 0, WIDTH, MARGIN_TOP).fill({ color: 0x000000, alpha: 0.35 });
+      g.rect(0, HEIGHT - MARGIN_BOTTOM, WIDTH, MARGIN_BOTTOM).fill({ color: 0x000000, alpha: 0.35 });
+    },
+    { size: { x: WIDTH, y: HEIGHT } },
+  ),
+);
 await game.add(owner);
 await Promise.all([giftRules.mounted, events.mounted, prizePool.mounted]);
 api.ready = true;

@@ -4,11 +4,9 @@
 // and the avatars under ./fixture/pictures/ from the page's test (e2e/racing-broadcasts.test.ts); packed
 // pictures come straight from their `packed/` folders. `?lang=ar` runs it in Arabic.
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import type { Graphics } from 'pixi.js';
 import { Anchor } from '../../../src/game_base/engine/anchor';
 import { EngineGame } from '../../../src/game_base/engine/engine-game';
 import { GameHost } from '../../../src/game_base/engine/game_view/game-host';
-import { ShapeComponent } from '../../../src/game_base/engine/shape-component';
 import { fitWithScreenW } from '../../../src/game_base/extensions/proportion';
 import { lookupAppLocalizations } from '../../../src/game_racing_car/l10n/app-localizations';
 import {
@@ -26,10 +24,12 @@ import {
   BroadcastWindowComponent,
   BroadWindowType,
 } from '../../../src/game_racing_car/src/components/broadcast/broadcast-window-component';
+import { type DemoPhone, drawRoad, StandInGround } from '../../lib/demo-phone';
 import { racingPageFixture } from '../../lib/racing/racing-page-fixture';
 
 const WIDTH = 376;
 const HEIGHT = 812;
+const PHONE: DemoPhone = { width: WIDTH, height: HEIGHT, top: 0, bottom: 0 };
 
 const page = racingPageFixture(
   import.meta.glob('../../../src/game_racing_car/src/components/*/packed/assets/**/*', {
@@ -84,14 +84,6 @@ const racer = (playerId: number, nickName: string, index: number, carId: number)
     index,
     car: create(CarSchema, { carId, speed: '286 km/h' }),
   });
-
-class Road extends ShapeComponent {
-  protected draw(g: Graphics): void {
-    g.rect(0, 0, WIDTH, HEIGHT).fill(0x4a4d55);
-    for (let y = 0; y < HEIGHT; y += 48)
-      g.rect(WIDTH / 2 - 2, y, 4, 24).fill({ color: 0xffffff, alpha: 0.5 });
-  }
-}
 
 const game = new EngineGame({ width: WIDTH, height: HEIGHT });
 const host = GameHost.create(game, document.getElementById('stage') as HTMLElement);
@@ -171,6 +163,6 @@ window.racingBroadcasts = api;
 await page.ready();
 await host.ready;
 await game.start();
-await game.add(new Road());
+await game.add(new StandInGround((g) => drawRoad(g, PHONE, [WIDTH / 2])));
 await Promise.all([...bars, ...windows].map((c) => game.add(c)));
 api.ready = true;

@@ -5,13 +5,11 @@
 // the packed pictures come straight from their `packed/` folders. `?lang=ar` runs it in Arabic.
 // `window.racingCars` drives it.
 import { create } from '@bufbuild/protobuf';
-import type { Graphics } from 'pixi.js';
 import { Component } from '../../../src/game_base/engine/component';
 import { EngineGame } from '../../../src/game_base/engine/engine-game';
 import { GameHost } from '../../../src/game_base/engine/game_view/game-host';
-import { ShapeComponent } from '../../../src/game_base/engine/shape-component';
 import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
-import type { StateObserver, StateStream } from '../../../src/game_base/engine/state/state-stream';
+import { ScriptedStateStream } from '../../../src/game_base/engine/testing/scripted-state-stream';
 import { ImageFactory } from '../../../src/game_base/engine_image/image-factory';
 import { UIMisc } from '../../../src/game_base/misc/ui-misc';
 import { UserConfig } from '../../../src/game_base/misc/user-config';
@@ -27,6 +25,13 @@ import { PlayerComponent } from '../../../src/game_racing_car/src/components/pla
 import { TraceGroupComponent } from '../../../src/game_racing_car/src/components/player/trace-particles';
 import { GameEndNo1Component } from '../../../src/game_racing_car/src/components/player_info/game-end-no1-component';
 import { RacingCarState } from '../../../src/game_racing_car/src/game/racing-car-state';
+import {
+  type DemoPhone,
+  drawGameAreaEdges,
+  drawRoad,
+  placeGameArea,
+  StandInGround,
+} from '../../lib/demo-phone';
 import { advanceFrozenGame } from '../../lib/frozen-clock';
 import { racingPageFixture } from '../../lib/racing/racing-page-fixture';
 import { HIT_TARGET, MY_ID, RACERS, type ScriptedRacer } from './cars-script';
@@ -35,6 +40,7 @@ const WIDTH = 376;
 const HEIGHT = 812;
 const MARGIN_TOP = 60;
 const MARGIN_BOTTOM = 110;
+const PHONE: DemoPhone = { width: WIDTH, height: HEIGHT, top: MARGIN_TOP, bottom: MARGIN_BOTTOM };
 const FRAME = 1 / 60;
 /** The tire-hit effect of a gift. */
 const TIRE_HIT_EFFECT = 4;
@@ -52,35 +58,8 @@ const page = racingPageFixture(
   { x: WIDTH, y: HEIGHT },
 );
 const { lang, picture } = page;
-UIMisc.realPosition = { x: 0, y: MARGIN_TOP };
-UIMisc.realSize = { x: WIDTH, y: HEIGHT - MARGIN_TOP - MARGIN_BOTTOM };
+placeGameArea(PHONE);
 UserConfig.userId = BigInt(MY_ID);
-
-class ScriptedStates implements StateStream<RacingCarState> {
-  state = RacingCarState.initial();
-  private listeners: StateObserver<RacingCarState>[] = [];
-
-  listen(listener: StateObserver<RacingCarState>) {
-    this.listeners = [...this.listeners, listener];
-    return { cancel: () => (this.listeners = this.listeners.filter((l) => l !== listener)) };
-  }
-
-  show(state: RacingCarState): void {
-    this.state = state;
-    for (const listener of this.listeners) listener(state);
-  }
-}
-
-/** A grey road with dashed lanes, so traces and trails read against it. */
-class Road extends ShapeComponent {
-  protected draw(g: Graphics): void {
-    g.rect(0, 0, WIDTH, HEIGHT).fill(0x4a4d55);
-    for (const x of [WIDTH / 3, (2 * WIDTH) / 3])
-      for (let y = 0; y < HEIGHT; y += 48) g.rect(x - 2, y, 4, 24).fill({ color: 0xffffff, alpha: 0.5 });
-    g.rect(0, MARGIN_TOP, WIDTH, 1).fill({ color: 0xffffff, alpha: 0.3 });
-    g.rect(0, HEIGHT - MARGIN_BOTTOM, WIDTH, 1).fill({ color: 0xffffff, alpha: 0.3 });
-  }
-}
 
 function gamePlayer(r: ScriptedRacer): GamePlayer {
   return create(GamePlayerSchema, {
@@ -116,9 +95,18 @@ interface DrivenCar {
   readonly moves: boolean;
 }
 
-const states = new ScriptedStates();
+const states = new ScriptedStateStream(RacingCarState.initial());
 const world = new Component();
-const owner = new StateOwnerComponent<RacingCarState>(states, { children: [new Road(), world] });
+const owner = new StateOwnerComponent<RacingCarState>(states, {
+  children: [
+    // A grey road with dashed lanes, so traces and trails read against it.
+    new StandInGround((g) => {
+      drawRoad(g, PHONE, [WIDTH / 3, (2 * WIDTH) / 3]);
+      drawGameAreaEdges(g, PHONE, 0.3);
+    }),
+    world,
+  ],
+});
 const game = new EngineGame({ width: WIDTH, height: HEIGHT });
 const host = GameHost.create(game, document.getElementById('stage') as HTMLElement);
 let cars: DrivenCar[] = [];
@@ -176,7 +164,7 @@ const api = {
   },
   /** A tire hit on the fifth racer, as the server's gift record announces it. */
   hit() {
-    states.show(
+    states.emit(
       states.state.copyWith({
         newGift: create(GameGiftReplaySchema, {
           attckId: BigInt(HIT_TARGET),

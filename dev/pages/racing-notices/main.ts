@@ -4,11 +4,9 @@
 // arrive unpacked under ./fixture/res/ and the avatars under ./fixture/pictures/ from the page's test
 // (e2e/racing-notices.test.ts). `?lang=ar` runs it in Arabic.
 import { create } from '@bufbuild/protobuf';
-import type { Graphics } from 'pixi.js';
 import { EngineGame } from '../../../src/game_base/engine/engine-game';
 import { GameHost } from '../../../src/game_base/engine/game_view/game-host';
 import { PositionComponent } from '../../../src/game_base/engine/position-component';
-import { ShapeComponent } from '../../../src/game_base/engine/shape-component';
 import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
 import { ScriptedStateStream } from '../../../src/game_base/engine/testing/scripted-state-stream';
 import { RoomConfig } from '../../../src/game_base/misc/room-config';
@@ -31,6 +29,13 @@ import {
   UIResourceBaseModel,
   UIResourceGiftModel,
 } from '../../../src/game_racing_car/src/ui_resources_manager/ui-resource-package-models';
+import {
+  type DemoPhone,
+  drawGameAreaEdges,
+  drawRoad,
+  placeGameArea,
+  StandInGround,
+} from '../../lib/demo-phone';
 import { advanceFrozenGame } from '../../lib/frozen-clock';
 import { racingPageFixture } from '../../lib/racing/racing-page-fixture';
 
@@ -39,6 +44,7 @@ const HEIGHT = 812;
 /** The host's margins on the demo phone: the game area lies between them. */
 const MARGIN_TOP = 60;
 const MARGIN_BOTTOM = 110;
+const PHONE: DemoPhone = { width: WIDTH, height: HEIGHT, top: MARGIN_TOP, bottom: MARGIN_BOTTOM };
 const FRAME = 1 / 60;
 /** At most this many frames for a skeleton or picture to load. */
 const SETTLE_FRAMES = 600;
@@ -56,8 +62,7 @@ const page = racingPageFixture(
   { x: WIDTH, y: HEIGHT },
 );
 const { lang, picture } = page;
-UIMisc.realPosition = { x: 0, y: MARGIN_TOP };
-UIMisc.realSize = { x: WIDTH, y: HEIGHT - MARGIN_TOP - MARGIN_BOTTOM };
+placeGameArea(PHONE);
 UserConfig.userId = BigInt(ME);
 RoomConfig.gameIndex = 1;
 
@@ -66,17 +71,6 @@ const NAMES: Readonly<Record<number, string>> =
     ? { 101: 'أنا', 102: 'ماتيو', 103: 'آيلين', 104: 'نور ماكسيميليانا' }
     : { 101: 'Me', 102: 'Mateo', 103: 'Aylin', 104: 'Noor Maximiliana' };
 const nameOf = (id: number) => NAMES[id] ?? `#${id}`;
-
-/** The stand-in for the track, with the game area's edges marked. */
-class Track extends ShapeComponent {
-  protected draw(g: Graphics): void {
-    g.rect(0, 0, WIDTH, HEIGHT).fill(0x4a4d55);
-    for (let y = 0; y < HEIGHT; y += 48)
-      g.rect(WIDTH / 2 - 2, y, 4, 24).fill({ color: 0xffffff, alpha: 0.5 });
-    g.rect(0, MARGIN_TOP, WIDTH, 1).fill({ color: 0xffffff, alpha: 0.4 });
-    g.rect(0, HEIGHT - MARGIN_BOTTOM, WIDTH, 1).fill({ color: 0xffffff, alpha: 0.4 });
-  }
-}
 
 const shell = { appLocalizations: lookupAppLocalizations(lang) } as RacingGameShell;
 const playing = RacingCarState.initial().copyWith({ status: CarGameStatus.playing });
@@ -183,7 +177,13 @@ UIResourceModel._singleton.gift = new UIResourceGiftModel(await packageJson('gif
 const host = GameHost.create(game, document.getElementById('stage') as HTMLElement);
 await host.ready;
 await game.start();
-await game.add(new Track());
+// The stand-in for the track, with the game area's edges marked.
+await game.add(
+  new StandInGround((g) => {
+    drawRoad(g, PHONE, [WIDTH / 2]);
+    drawGameAreaEdges(g, PHONE, 0.4);
+  }),
+);
 await game.add(owner);
 await Promise.all([notices.mounted, enters.mounted, effects.mounted]);
 // The first state of a game only records its index; what follows is handled.
