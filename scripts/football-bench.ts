@@ -5,24 +5,24 @@
 // Prints frames per second, the 95th-percentile frame time and the draw calls per frame of each, the
 // ratios full / empty and full / bare, and the functions that cost most in the full room.
 // Build first (npm run build); run with `npx tsx scripts/football-bench.ts [seconds]`.
-import type { Frame } from 'playwright';
 import type { FootballRoom } from '../dev/lib/football/football-room';
 import type { FootballScriptAction } from '../dev/lib/football/football-script';
 import { bareSceneFrameTimes } from '../e2e/support/bare-scene';
 import { joinSteps, MATCH_LANGUAGES, playSteps, squad } from '../e2e/support/football-match-script';
 import { enteredRoom, footballStandIn } from '../e2e/support/football-stand-in';
 import { HOST_USER, startHarness } from '../e2e/support/harness';
-import {
-  type FrameFigures,
-  frameFigures,
-  frameTimes,
-  type LiveCounts,
-  liveCounts,
-  moduleFrame,
-} from '../e2e/support/page-probes';
+import { moduleFrame } from '../e2e/support/page-probes';
 import { waitFor } from '../e2e/support/wait';
 import { Camp, GameStatus, PlaceType } from '../src/game_football/proto/gen/football_pb';
-import { hottestFunctions, startProfile } from './football-profile';
+import {
+  type FrameMeasure,
+  FrameTakes,
+  loadAverageLine,
+  measureFrames,
+  measureLine,
+  ratioLine,
+} from './lib/bench';
+import { hottestFunctions, profileFor } from './lib/cpu-profile';
 
 const SECONDS = Number(process.argv[2] ?? 30);
 /** The stand-in's most players per camp. */
@@ -64,57 +64,10 @@ function loadRoom(room: FootballRoom, full: boolean): RoomLoad {
   return load;
 }
 
-interface Measure extends FrameFigures {
-  readonly drawsPerFrame: number;
-  readonly uploadsPerSecond: number;
-  readonly textsPerSecond: number;
-}
-
-interface RoomMeasure extends Measure {
+interface RoomMeasure extends FrameMeasure {
   readonly profile?: string;
   /** The same scene drawn bare, in rounds taken in turn with the room's own (full room only). */
-  readonly bare?: Measure & { readonly scene: string };
-}
-
-/** Frame times and counter changes summed over several takes. */
-class Takes {
-  readonly times: number[] = [];
-  private draws = 0;
-  private uploads = 0;
-  private texts = 0;
-  private ms = 0;
-
-  /** Counts what the page probes saw around `run`, or what `run` says it counted itself. */
-  async take<T extends { times: number[]; counted?: Omit<LiveCounts, 'textures' | 'listeners' | 'timers'> }>(
-    frame: Frame,
-    ms: number,
-    run: () => Promise<T>,
-  ): Promise<T> {
-    const before = await liveCounts(frame);
-    const result = await run();
-    const after = await liveCounts(frame);
-    const counted = result.counted ?? {
-      draws: after.draws - before.draws,
-      uploads: after.uploads - before.uploads,
-      canvasContexts: after.canvasContexts - before.canvasContexts,
-    };
-    this.times.push(...result.times);
-    this.draws += counted.draws;
-    this.uploads += counted.uploads;
-    this.texts += counted.canvasContexts;
-    this.ms += ms;
-    return result;
-  }
-
-  figures(): Measure {
-    const seconds = this.ms / 1000;
-    return {
-      ...frameFigures(this.times),
-      drawsPerFrame: this.draws / Math.max(1, this.times.length),
-      uploadsPerSecond: this.uploads / seconds,
-      textsPerSecond: this.texts / seconds,
-    };
-  }
+  readonly bare?: FrameMeasure & { readonly scene: string };
 }
 
 async function measure(full: boolean, appRoomId: string): Promise<RoomMeasure> {
@@ -139,18 +92,13 @@ async function measure(full: boolean, appRoomId: string): Promise<RoomMeasure> {
       // Let figures load and the first effects start before measuring.
       await game.page.waitForTimeout(3000);
       const frame = await moduleFrame(game.page);
-      const own = new Takes();
-      if (!full) {
-        await own.take(frame, SECONDS * 1000, async () => ({
-          times: await frameTimes(frame, SECONDS * 1000),
-        }));
-        return own.figures();
-      }
-      const bare = new Takes();
+      if (!full) return await measureFrames(frame, SECONDS * 1000);
+      const own = new FrameTakes();
+      const bare = new FrameTakes();
       const ms = (SECONDS * 1000) / ROUNDS;
       let scene = '';
       for (let round = 0; round < ROUNDS; round++) {
-        await own.take(frame, ms, async () => ({ times: await frameTimes(frame, ms) }));
+        await own.frames(frame, ms);
         // The bare scene is a still of the room: no pushes arrive while it is drawn.
         load.paused = true;
         const drawn = await bare.take(frame, ms, () => bareSceneFrameTimes(frame, ms));
@@ -158,9 +106,7 @@ async function measure(full: boolean, appRoomId: string): Promise<RoomMeasure> {
         scene = `${drawn.sprites} pictures, ${drawn.shapes} shapes, ${drawn.texts} texts, ${drawn.skeletons} skeletons`;
       }
       // Profiled apart: the sampling profiler slows the frames it samples.
-      const profiler = await startProfile(game.page);
-      await game.page.waitForTimeout(Math.min(5000, ms));
-      const profile = hottestFunctions(await profiler.stop(), 12);
+      const profile = hottestFunctions(await profileFor(game.page, Math.min(5000, ms)), 12);
       return { ...own.figures(), profile, bare: { ...bare.figures(), scene } };
     } finally {
       load.stop();
@@ -187,20 +133,15 @@ const harness = await startHarness({
   }),
 });
 try {
-  const line = (name: string, f: Measure) =>
-    `${name.padEnd(12)} ${f.fps.toFixed(1).padStart(6)} fps   p95 ${f.p95Ms.toFixed(1).padStart(6)} ms   worst ${f.worstMs.toFixed(1).padStart(6)} ms   draw calls ${f.drawsPerFrame.toFixed(0)}/frame   texture uploads ${f.uploadsPerSecond.toFixed(1)}/s   texts painted ${f.textsPerSecond.toFixed(1)}/s`;
   const empty = await measure(false, '51001');
-  console.log(line('empty pitch', empty));
+  console.log(measureLine('empty pitch', empty));
   const full = await measure(true, '52001');
-  console.log(line('full room', full));
-  const ratio = (name: string, a: FrameFigures, b: FrameFigures) =>
-    console.log(
-      `ratio (${name}): fps ${(a.fps / b.fps).toFixed(2)}, p95 frame time ${(a.p95Ms / b.p95Ms).toFixed(2)}`,
-    );
-  if (full.bare) console.log(`${line('bare scene', full.bare)}   (${full.bare.scene})`);
-  ratio('full / empty', full, empty);
-  if (full.bare) ratio('full / bare', full, full.bare);
+  console.log(measureLine('full room', full));
+  if (full.bare) console.log(`${measureLine('bare scene', full.bare)}   (${full.bare.scene})`);
+  console.log(ratioLine('full / empty', full, empty));
+  if (full.bare) console.log(ratioLine('full / bare', full, full.bare));
   if (full.profile) console.log(`most self time in the full room:\n${full.profile}`);
+  console.log(loadAverageLine());
 } finally {
   await harness.stop();
 }

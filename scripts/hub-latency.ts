@@ -1,14 +1,15 @@
 // Game centre responsiveness on a slowed phone: in chromium with the CPU slowed 4×, the time from a
 // tap to the next painted frame for a tab switch, opening the fragment sheet, a level switch in the
 // achievement sheet and a mall tab switch (p50 and p95 over 30 each, the stand-in answering at once),
-// the frame time while the home page is flung, the time from launch to the first card drawn, and the
-// gzip size of the hub's route. Build first (npm run build); run with `npx tsx scripts/hub-latency.ts`.
-import { readdirSync, readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+// the frame time while the home page is flung, the time from launch to the first card drawn, the gzip
+// size of the hub's chunks and route, and the load average. Build first (npm run build); run with
+// `npx tsx scripts/hub-latency.ts`.
 import type { Frame } from 'playwright';
 import { startHarness } from '../e2e/support/harness';
 import { HubStandIn } from '../e2e/support/hub-stand-in';
 import { frameTimes, moduleFrame, quantile } from '../e2e/support/page-probes';
+import { loadAverageLine } from './lib/bench';
+import { chunkSize, kb, routeLine } from './lib/chunk-sizes.mjs';
 
 const TIMES = 30;
 const ms = (n: number) => `${n.toFixed(1)} ms`;
@@ -109,12 +110,12 @@ try {
     `home fling         frame p50 ${ms(quantile(flingFrames, 0.5))}  p95 ${ms(quantile(flingFrames, 0.95))} over ${flingFrames.length} frames`,
   );
   console.log(`launch to the first card drawn: ${firstCard} ms`);
-  const assets = readdirSync('dist/assets').filter((f) => /^(index|game_center)-.*\.js$/.test(f));
-  for (const file of assets) {
-    console.log(
-      `${file}: ${(gzipSync(readFileSync(`dist/assets/${file}`), { level: 9 }).length / 1024).toFixed(1)} KB gzip`,
-    );
+  for (const prefix of ['index', 'game_center']) {
+    const { file, gzip } = chunkSize(prefix);
+    console.log(`${file.replace('assets/', '')}: ${kb(gzip)} gzip`);
   }
+  console.log(routeLine('gameCenter', 'game_center'));
+  console.log(loadAverageLine());
   await game.close();
 } finally {
   await harness.stop();

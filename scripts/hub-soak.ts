@@ -5,7 +5,8 @@
 // Build first (npm run build); run with `npx tsx scripts/hub-soak.ts [rounds]`.
 import { startHarness } from '../e2e/support/harness';
 import { HubStandIn } from '../e2e/support/hub-stand-in';
-import { heapAfterCollection, type LiveCounts, liveCounts, moduleFrame } from '../e2e/support/page-probes';
+import { moduleFrame } from '../e2e/support/page-probes';
+import { pageColumns, pageFigures, runSoak } from './lib/soak';
 
 const ROUNDS = Number(process.argv[2] ?? 50);
 
@@ -25,70 +26,59 @@ try {
     frame.locator(`[data-route=${route}] [data-sheet-page] button`).first().click();
   await home.locator('[data-card=mall] [data-goods]').first().waitFor({ timeout: 60_000 });
   const module = await moduleFrame(page);
-  const rows: { heap: number; counts: LiveCounts }[] = [];
-  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-  console.log('round   heap        listeners  timers');
-  for (let round = 1; round <= ROUNDS; round++) {
-    await hub.command({ reset: true });
-    await frame.locator('[data-tab="1"]').click();
-    await frame.locator('[data-home-page=racingCar] [data-card=mall] [data-goods]').first().waitFor();
-    await frame.locator('[data-tab="0"]').click();
-    await home.locator('[data-retry], [data-card=mall] [data-goods]').first().waitFor();
-    // A silent reload brings the reset data back to the football page.
-    await game.sendHostCall('refreshGameTab', 'football');
+  await runSoak({
+    round: 'round',
+    rounds: ROUNDS,
+    columns: pageColumns('heap', 'listeners', 'timers'),
+    async play() {
+      await hub.command({ reset: true });
+      await frame.locator('[data-tab="1"]').click();
+      await frame.locator('[data-home-page=racingCar] [data-card=mall] [data-goods]').first().waitFor();
+      await frame.locator('[data-tab="0"]').click();
+      await home.locator('[data-retry], [data-card=mall] [data-goods]').first().waitFor();
+      // A silent reload brings the reset data back to the football page.
+      await game.sendHostCall('refreshGameTab', 'football');
 
-    await home.locator('[data-achievement-title]').click();
-    await frame.locator('[data-route=achievementDetail] [data-task]').first().waitFor();
-    await frame.locator('[data-route=achievementDetail] [data-explain] button').click();
-    await frame.locator('[data-route=achievementExplain] [data-explain-text]').waitFor();
-    await back('achievementExplain');
-    await closed('achievementExplain');
-    await back('achievementDetail');
-    await closed('achievementDetail');
+      await home.locator('[data-achievement-title]').click();
+      await frame.locator('[data-route=achievementDetail] [data-task]').first().waitFor();
+      await frame.locator('[data-route=achievementDetail] [data-explain] button').click();
+      await frame.locator('[data-route=achievementExplain] [data-explain-text]').waitFor();
+      await back('achievementExplain');
+      await closed('achievementExplain');
+      await back('achievementDetail');
+      await closed('achievementDetail');
 
-    await home.locator('[data-top5]').click();
-    await frame.locator('[data-route=grandSlam] [data-rank-row]').first().waitFor();
-    await frame.locator('[data-route=grandSlam] [data-back] button').click();
-    await closed('grandSlam');
+      await home.locator('[data-top5]').click();
+      await frame.locator('[data-route=grandSlam] [data-rank-row]').first().waitFor();
+      await frame.locator('[data-route=grandSlam] [data-back] button').click();
+      await closed('grandSlam');
 
-    await home.locator('[data-balance=high]').click();
-    await frame.locator('[data-route=fragmentCollection] [data-record]').first().waitFor();
-    await frame.locator('[data-route=fragmentCollection] [data-balance-header=high] button').click();
-    await frame.locator('[data-dialog=fragmentExplain] [data-button=ok]').click();
-    await closed('fragmentExplain');
-    await back('fragmentCollection');
-    await closed('fragmentCollection');
+      await home.locator('[data-balance=high]').click();
+      await frame.locator('[data-route=fragmentCollection] [data-record]').first().waitFor();
+      await frame.locator('[data-route=fragmentCollection] [data-balance-header=high] button').click();
+      await frame.locator('[data-dialog=fragmentExplain] [data-button=ok]').click();
+      await closed('fragmentExplain');
+      await back('fragmentCollection');
+      await closed('fragmentCollection');
 
-    await home.locator('[data-card=mall] [data-history] button').click();
-    await frame.locator('[data-route=exchangeHistory] [data-record]').first().waitFor();
-    await back('exchangeHistory');
-    await closed('exchangeHistory');
+      await home.locator('[data-card=mall] [data-history] button').click();
+      await frame.locator('[data-route=exchangeHistory] [data-record]').first().waitFor();
+      await back('exchangeHistory');
+      await closed('exchangeHistory');
 
-    const claimable = home.locator('[data-card=tasks] [data-task-icon=claimable]').first();
-    if (await claimable.count()) {
-      await claimable.click();
-      await frame.locator('[data-loading-overlay]').waitFor({ state: 'detached' });
-    }
-    await home.locator('[data-card=mall] [data-exchange]').first().click();
-    await frame.locator('[data-dialog=confirm] [data-button=confirm]').click();
-    await frame.locator('[data-dialog=success] [data-button=cancel]').click();
-    await closed('exchangeSuccess');
+      const claimable = home.locator('[data-card=tasks] [data-task-icon=claimable]').first();
+      if (await claimable.count()) {
+        await claimable.click();
+        await frame.locator('[data-loading-overlay]').waitFor({ state: 'detached' });
+      }
+      await home.locator('[data-card=mall] [data-exchange]').first().click();
+      await frame.locator('[data-dialog=confirm] [data-button=confirm]').click();
+      await frame.locator('[data-dialog=success] [data-button=cancel]').click();
+      await closed('exchangeSuccess');
 
-    const heap = await heapAfterCollection(page);
-    const row = { heap, counts: await liveCounts(module) };
-    rows.push(row);
-    const { listeners, timers } = row.counts;
-    console.log(
-      `${String(round).padStart(5)}   ${mb(heap).padEnd(10)}  ${String(listeners).padStart(9)}  ${String(timers).padStart(6)}`,
-    );
-  }
-  const first = rows[0];
-  const last = rows.at(-1);
-  if (first && last) {
-    console.log(
-      `growth from round 1 to ${rows.length}: heap ${mb(last.heap - first.heap)}, listeners ${last.counts.listeners - first.counts.listeners}, timers ${last.counts.timers - first.counts.timers}`,
-    );
-  }
+      return pageFigures(page, module);
+    },
+  });
   await game.close();
 } finally {
   await harness.stop();

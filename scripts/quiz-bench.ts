@@ -5,14 +5,14 @@
 // (24 against 24, answers sliding both lists, a barrage, the user's bubble, the warning blinking); the
 // gzip size of the entry and the quiz chunk; and when the Spine chunks are first fetched. Build first
 // (npm run build); run with `npx tsx scripts/quiz-bench.ts [questions]`.
-import { readdirSync, readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright';
 import type { QuizQuestion } from '../dev/lib/quiz/quiz-questions';
 import { startHarness } from '../e2e/support/harness';
-import { frameFigures, frameTimes, moduleFrame } from '../e2e/support/page-probes';
+import { frameFigures, frameTimes, moduleFrame, quantile } from '../e2e/support/page-probes';
 import { adminLaunch, quizStandIn } from '../e2e/support/quiz-stand-in';
 import { TeamType } from '../src/game_quiz/proto/gen/quiz_kelvo_pb';
+import { frameLine, loadAverageLine } from './lib/bench';
+import { chunkSize, kb } from './lib/chunk-sizes.mjs';
 
 const QUESTIONS = Number(process.argv[2] ?? 50);
 const TAP_ROOM = '79101';
@@ -29,10 +29,6 @@ const questions: QuizQuestion[] = Array.from({ length: QUESTIONS }, (_, i) => ({
   options: [{ content: String(2 * i + 5), correct: true }, { content: String(2 * i + 6) }, { content: '1' }],
 }));
 
-const percentile = (values: readonly number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
-};
 const ms = (n: number) => `${n.toFixed(1).padStart(7)} ms`;
 
 const spineFetches: string[] = [];
@@ -110,10 +106,10 @@ try {
     toRequest.push(arrivals[sent]! - tappedAt);
   }
   console.log(
-    `tap to press shown      median ${ms(percentile(toPress, 0.5))}   p95 ${ms(percentile(toPress, 0.95))}   (${toPress.length} questions)`,
+    `tap to press shown      median ${ms(quantile(toPress, 0.5))}   p95 ${ms(quantile(toPress, 0.95))}   (${toPress.length} questions)`,
   );
   console.log(
-    `tap to answer at server median ${ms(percentile(toRequest, 0.5))}   p95 ${ms(percentile(toRequest, 0.95))}`,
+    `tap to answer at server median ${ms(quantile(toRequest, 0.5))}   p95 ${ms(quantile(toRequest, 0.95))}`,
   );
   await tapGame.close();
 
@@ -125,12 +121,8 @@ try {
   const fullRoom = harness.server.room(BigInt(FULL_ROOM) + 1n);
   await full.frame.locator('[data-prepare="team"]').waitFor({ timeout: WAIT_MS });
   await full.settle(500);
-  const report = (name: string, times: readonly number[]) => {
-    const { fps, p95Ms, worstMs } = frameFigures(times);
-    console.log(
-      `${name.padEnd(40)} ${fps.toFixed(1).padStart(6)} fps   p95 ${ms(p95Ms)}   worst ${ms(worstMs)}`,
-    );
-  };
+  const report = (name: string, times: readonly number[]) =>
+    console.log(frameLine(name, frameFigures(times), 40));
   report('prepare screen, idle', await frameTimes(fullModule, 3000));
   await full.frame.locator('[data-team-button="end"] [data-button-state]').click();
   await full.frame
@@ -172,18 +164,16 @@ try {
   await full.frame.locator('[data-game-end=result]').waitFor({ timeout: WAIT_MS });
   await full.close();
 
-  const assets = readdirSync('dist/assets');
   const gzip = (prefix: string) => {
-    const file = assets.find((f) => f.startsWith(prefix) && f.endsWith('.js'));
-    return file
-      ? `${(gzipSync(readFileSync(`dist/assets/${file}`), { level: 9 }).length / 1024).toFixed(1)} KB (${file})`
-      : 'missing';
+    const { file, gzip } = chunkSize(prefix);
+    return `${kb(gzip)} (${file})`;
   };
-  console.log(`entry chunk gzip        ${gzip('index-')}`);
-  console.log(`quiz chunk gzip         ${gzip('game_quiz-')}`);
+  console.log(`entry chunk gzip        ${gzip('index')}`);
+  console.log(`quiz chunk gzip         ${gzip('game_quiz')}`);
   console.log(
     `spine chunks fetched    ${spineFetches.length} (${[...new Set(spineFetches.map((url) => url.split('/').pop()))].join(', ')}); of them before the first team win: ${spineBeforeWin}`,
   );
+  console.log(loadAverageLine());
 } finally {
   await harness.stop();
 }

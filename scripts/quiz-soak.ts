@@ -5,9 +5,10 @@
 // each grew from the first game to the last. Build first (npm run build); run with
 // `npx tsx scripts/quiz-soak.ts [games]`.
 import { startHarness } from '../e2e/support/harness';
-import { heapAfterCollection, liveCounts, moduleFrame } from '../e2e/support/page-probes';
+import { moduleFrame } from '../e2e/support/page-probes';
 import { adminLaunch, quizStandIn } from '../e2e/support/quiz-stand-in';
 import { TeamType } from '../src/game_quiz/proto/gen/quiz_kelvo_pb';
+import { type PageFigures, pageColumns, pageFigures, printPageErrors, runSoak } from './lib/soak';
 
 const GAMES = Number(process.argv[2] ?? 30);
 const APP_ROOM = '79001';
@@ -32,57 +33,46 @@ try {
   const room = () => harness.server.room(BigInt(APP_ROOM) + 1n);
   const startTip = frame.locator('[data-route="startGameTip"]');
 
-  const rows: {
-    heap: number;
-    spines: number;
-    nodes: number;
-    routes: number;
-    listeners: number;
-    timers: number;
-  }[] = [];
-  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-  console.log('game   heap        listeners  timers  nodes  routes  spines  ending');
-  for (let round = 1; round <= GAMES; round++) {
-    await frame.locator('[data-team-button="end"] [data-button-state]').click({ timeout: WAIT_MS });
-    await frame.locator(`[data-team-seats="RED"] [data-seat-player="${USER}"]`).waitFor({ timeout: WAIT_MS });
-    room().join(RIVAL, TeamType.BLUE, false);
-    await startTip.waitFor({ timeout: WAIT_MS });
-    await startTip.locator('[data-button-state]').first().click();
-    await frame
-      .locator('[data-main-content=question] [data-option] [role=button]')
-      .first()
-      .waitFor({ timeout: WAIT_MS });
-    room().perform({ kind: 'answer', playerId: RIVAL.playerId, correct: false });
-    await frame.locator('[data-option] [role=button]').first().click();
-    await frame.locator('[data-game-end=result]').waitFor({ timeout: WAIT_MS });
-    const ending = (await frame.locator('[data-result-content]').getAttribute('data-result-content')) ?? '';
-    await frame.locator('[data-result-close] button').click();
-    await frame.locator('[data-game-end]').waitFor({ state: 'detached', timeout: WAIT_MS });
-    await frame.locator('[data-prepare="team"]').waitFor({ timeout: WAIT_MS });
-    const heap = await heapAfterCollection(page);
-    const counts = await liveCounts(module);
-    const row = {
-      heap,
-      spines: await frame.locator('canvas[data-spine-view]').count(),
-      nodes: await module.evaluate(() => document.getElementsByTagName('*').length),
-      routes: await frame.locator('[data-route]').count(),
-      listeners: counts.listeners,
-      timers: counts.timers,
-    };
-    rows.push(row);
-    console.log(
-      `${String(round).padStart(4)}   ${mb(heap).padEnd(10)}  ${String(row.listeners).padStart(9)}  ${String(row.timers).padStart(6)}  ${String(row.nodes).padStart(5)}  ${String(row.routes).padStart(6)}  ${String(row.spines).padStart(6)}  ${ending}`,
-    );
-  }
-  const first = rows[0];
-  const last = rows.at(-1);
-  if (first && last) {
-    console.log(
-      `growth from game 1 to ${rows.length}: heap ${mb(last.heap - first.heap)}, listeners ${last.listeners - first.listeners}, timers ${last.timers - first.timers}, DOM nodes ${last.nodes - first.nodes}, routes ${last.routes - first.routes}, spines ${last.spines - first.spines}`,
-    );
-  }
-  const errors = game.unexpectedErrors();
-  if (errors.length > 0) console.log(`page errors:\n  ${errors.slice(0, 10).join('\n  ')}`);
+  type Row = PageFigures & { nodes: number; routes: number; spines: number; ending: string };
+  await runSoak<Row>({
+    round: 'game',
+    rounds: GAMES,
+    columns: [
+      ...pageColumns<Row>('heap', 'listeners', 'timers'),
+      { label: 'DOM nodes', value: (row) => row.nodes },
+      { label: 'routes', value: (row) => row.routes },
+      { label: 'spines', value: (row) => row.spines },
+      { label: 'ending', value: (row) => row.ending },
+    ],
+    async play() {
+      await frame.locator('[data-team-button="end"] [data-button-state]').click({ timeout: WAIT_MS });
+      await frame
+        .locator(`[data-team-seats="RED"] [data-seat-player="${USER}"]`)
+        .waitFor({ timeout: WAIT_MS });
+      room().join(RIVAL, TeamType.BLUE, false);
+      await startTip.waitFor({ timeout: WAIT_MS });
+      await startTip.locator('[data-button-state]').first().click();
+      await frame
+        .locator('[data-main-content=question] [data-option] [role=button]')
+        .first()
+        .waitFor({ timeout: WAIT_MS });
+      room().perform({ kind: 'answer', playerId: RIVAL.playerId, correct: false });
+      await frame.locator('[data-option] [role=button]').first().click();
+      await frame.locator('[data-game-end=result]').waitFor({ timeout: WAIT_MS });
+      const ending = (await frame.locator('[data-result-content]').getAttribute('data-result-content')) ?? '';
+      await frame.locator('[data-result-close] button').click();
+      await frame.locator('[data-game-end]').waitFor({ state: 'detached', timeout: WAIT_MS });
+      await frame.locator('[data-prepare="team"]').waitFor({ timeout: WAIT_MS });
+      return {
+        ...(await pageFigures(page, module)),
+        spines: await frame.locator('canvas[data-spine-view]').count(),
+        nodes: await module.evaluate(() => document.getElementsByTagName('*').length),
+        routes: await frame.locator('[data-route]').count(),
+        ending,
+      };
+    },
+  });
+  printPageErrors(game.unexpectedErrors());
   await game.close();
 } finally {
   await harness.stop();

@@ -1,46 +1,35 @@
 // Frame times of the slot views in chromium: the reels at rest and while they spin (the slot machine
 // dev page on the browser's own frames), and the betting board at rest and while all seven cells take
-// other players' coins at once (the slot board dev page). Prints frames per second and the
-// 95th-percentile frame time of each. Build the dev pages first (npm run build); run with
+// other players' coins at once (the slot board dev page). Prints frames per second, the
+// 95th-percentile and the worst frame time of each, and the load average. Build the dev pages first (npm run build); run with
 // `npx tsx scripts/slot-bench.ts [seconds]`.
 import type { Page } from 'playwright';
 import { start as startPageServer } from '../dev/services/page-server';
 import { launchBrowser, newPage } from '../e2e/support/browser';
 import { servePackedAssets } from '../e2e/support/dev-pages';
-import { frameFigures } from '../e2e/support/page-probes';
+import { frameFigures, frameTimes, installPageProbes } from '../e2e/support/page-probes';
+import { frameLine, loadAverageLine } from './lib/bench';
 
 const SECONDS = Number(process.argv[2] ?? 4);
 
 /** Frame intervals over `ms`, while `during` (run in the page every 200 ms) keeps the scene busy. */
-function sample(page: Page, ms: number, during = ''): Promise<number[]> {
-  // A script text, so the bundler's helpers never reach the page.
-  return page.evaluate(`new Promise((resolve) => {
-    const busy = ${JSON.stringify(during)} ? setInterval(() => { ${during} }, 200) : undefined;
-    const times = [];
-    const end = performance.now() + ${ms};
-    let last = 0;
-    const step = (now) => {
-      times.push(now - last);
-      last = now;
-      if (now < end) requestAnimationFrame(step);
-      else { clearInterval(busy); resolve(times); }
-    };
-    requestAnimationFrame((now) => { last = now; requestAnimationFrame(step); });
-  })`) as Promise<number[]>;
+async function sample(page: Page, ms: number, during = ''): Promise<number[]> {
+  // Script texts, so the bundler's helpers never reach the page.
+  if (during) await page.evaluate(`window.__busy = setInterval(() => { ${during} }, 200)`);
+  const times = await frameTimes(page.mainFrame(), ms);
+  if (during) await page.evaluate('clearInterval(window.__busy)');
+  return times;
 }
 
-function report(name: string, times: readonly number[]): void {
-  const { fps, p95Ms } = frameFigures(times);
-  console.log(
-    `${name.padEnd(34)} ${fps.toFixed(1).padStart(6)} fps   p95 ${p95Ms.toFixed(1).padStart(6)} ms`,
-  );
-}
+const report = (name: string, times: readonly number[]) =>
+  console.log(frameLine(name, frameFigures(times), 34));
 
 const pages = await startPageServer({ demo: false, services: new Map() });
 const browser = await launchBrowser();
 try {
   const open = async (path: string) => {
     const opened = await newPage(browser, { width: 376, height: 640 });
+    await installPageProbes(opened.page.context());
     await servePackedAssets(opened.page, 'game_tarvik_slot');
     await opened.page.goto(`${pages.urls.http}/${path}`);
     await opened.page.waitForFunction('[...document.images].every((i) => i.complete)');
@@ -61,6 +50,7 @@ try {
   const everyCell = 'window.slotBoard.others({ 1: 2, 2: 2, 3: 2, 4: 2, 5: 2, 6: 2, 7: 2 })';
   report('board, seven cells taking coins', await sample(board.page, ms, everyCell));
   await board.close();
+  console.log(loadAverageLine());
 } finally {
   await browser.close();
   await pages.stop();

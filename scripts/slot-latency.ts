@@ -9,6 +9,8 @@ import { startHarness } from '../e2e/support/harness';
 import { quantile } from '../e2e/support/page-probes';
 import { phaseDurations, slotStandIn } from '../e2e/support/slot-stand-in';
 import { TarvikSpinGamePhase } from '../src/game_tarvik_slot/proto/gen/tarvik_slot_pb';
+import { loadAverageLine } from './lib/bench';
+import { printPageErrors } from './lib/soak';
 
 const BETS = Number(process.argv[2] ?? 30);
 const LONG_MS = 600_000;
@@ -134,8 +136,8 @@ try {
     ['bet reply to the own chip flight shown', replyToFlight],
   ] as const)
     console.log(`${name.padEnd(40)} p50 ${ms(quantile(values, 0.5))}  p95 ${ms(quantile(values, 0.95))}`);
-  const errors = game.unexpectedErrors();
-  if (errors.length > 0) console.log(`page errors:\n  ${errors.slice(0, 10).join('\n  ')}`);
+  printPageErrors(game.unexpectedErrors());
+  console.log(loadAverageLine());
   await game.close();
 } finally {
   await harness.stop();

@@ -3,9 +3,10 @@
 // document listeners and pending timers of the module, then how much each grew from the first round
 // to the last. Build first (npm run build); run with `npx tsx scripts/slot-soak.ts [rounds]`.
 import { startHarness } from '../e2e/support/harness';
-import { heapAfterCollection, type LiveCounts, liveCounts, moduleFrame } from '../e2e/support/page-probes';
+import { moduleFrame } from '../e2e/support/page-probes';
 import { phaseDurations, slotStandIn } from '../e2e/support/slot-stand-in';
 import { TarvikSpinGamePhase } from '../src/game_tarvik_slot/proto/gen/tarvik_slot_pb';
+import { type PageFigures, pageColumns, pageFigures, printPageErrors, runSoak } from './lib/soak';
 
 const ROUNDS = Number(process.argv[2] ?? 50);
 const LONG_MS = 600_000;
@@ -34,42 +35,35 @@ try {
   const phase = (next: TarvikSpinGamePhase, timeLeftMs?: number) =>
     room.perform({ kind: 'phase', phase: next, timeLeftMs });
 
-  const rows: { heap: number; spines: number; counts: LiveCounts }[] = [];
-  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-  console.log('round   heap        spines  textures  listeners  timers');
-  for (let round = 1; round <= ROUNDS; round++) {
-    phase(TarvikSpinGamePhase.BETTING, LONG_MS);
-    const zone = ((round - 1) % ZONE_COUNT) + 1;
-    await frame.locator('[data-guide-hand=shown]').waitFor({ state: 'attached', timeout: 30_000 });
-    await frame.locator(`[data-bet-cell="${zone}"]`).click();
-    await frame.locator(`[data-bet-cell="${zone}"] [data-my-bet]`).waitFor({ timeout: 30_000 });
-    room.perform({ kind: 'result', combinationId: zone });
-    phase(TarvikSpinGamePhase.SPINNING);
-    await page.waitForTimeout(1500);
-    phase(TarvikSpinGamePhase.SETTLEMENT);
-    await frame.locator('[data-result=win], [data-result=lose]').first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(2500);
-    phase(TarvikSpinGamePhase.BETTING, LONG_MS);
-    await frame.locator('[data-coin-flights="0"]').waitFor({ state: 'attached', timeout: 30_000 });
-    await page.waitForTimeout(500);
-    const heap = await heapAfterCollection(page);
-    const spines = await frame.locator('canvas[data-spine-view]').count();
-    const row = { heap, spines, counts: await liveCounts(module) };
-    rows.push(row);
-    const { textures, listeners, timers } = row.counts;
-    console.log(
-      `${String(round).padStart(5)}   ${mb(heap).padEnd(10)}  ${String(spines).padStart(6)}  ${String(textures).padStart(8)}  ${String(listeners).padStart(9)}  ${String(timers).padStart(6)}`,
-    );
-  }
-  const first = rows[0];
-  const last = rows.at(-1);
-  if (first && last) {
-    console.log(
-      `growth from round 1 to ${rows.length}: heap ${mb(last.heap - first.heap)}, spines ${last.spines - first.spines}, textures ${last.counts.textures - first.counts.textures}, listeners ${last.counts.listeners - first.counts.listeners}, timers ${last.counts.timers - first.counts.timers}`,
-    );
-  }
-  const errors = game.unexpectedErrors();
-  if (errors.length > 0) console.log(`page errors:\n  ${errors.slice(0, 10).join('\n  ')}`);
+  type Row = PageFigures & { spines: number };
+  await runSoak<Row>({
+    round: 'round',
+    rounds: ROUNDS,
+    columns: [
+      ...pageColumns<Row>('heap'),
+      { label: 'spines', value: (row) => row.spines },
+      ...pageColumns<Row>('textures', 'listeners', 'timers'),
+    ],
+    async play(round) {
+      phase(TarvikSpinGamePhase.BETTING, LONG_MS);
+      const zone = ((round - 1) % ZONE_COUNT) + 1;
+      await frame.locator('[data-guide-hand=shown]').waitFor({ state: 'attached', timeout: 30_000 });
+      await frame.locator(`[data-bet-cell="${zone}"]`).click();
+      await frame.locator(`[data-bet-cell="${zone}"] [data-my-bet]`).waitFor({ timeout: 30_000 });
+      room.perform({ kind: 'result', combinationId: zone });
+      phase(TarvikSpinGamePhase.SPINNING);
+      await page.waitForTimeout(1500);
+      phase(TarvikSpinGamePhase.SETTLEMENT);
+      await frame.locator('[data-result=win], [data-result=lose]').first().waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(2500);
+      phase(TarvikSpinGamePhase.BETTING, LONG_MS);
+      await frame.locator('[data-coin-flights="0"]').waitFor({ state: 'attached', timeout: 30_000 });
+      await page.waitForTimeout(500);
+      const figures = await pageFigures(page, module);
+      return { ...figures, spines: await frame.locator('canvas[data-spine-view]').count() };
+    },
+  });
+  printPageErrors(game.unexpectedErrors());
   await game.close();
 } finally {
   await harness.stop();

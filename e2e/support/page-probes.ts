@@ -11,6 +11,8 @@ export interface LiveCounts {
   readonly canvasContexts: number;
   /** WebGL draw calls so far. */
   readonly draws: number;
+  /** Skeleton data alive in the module's shared Spine store (0 before it has one). */
+  readonly spineData: number;
 }
 
 /** The module's loads: fetches and their bodies, file reads, picture decodes, font loads. */
@@ -49,6 +51,13 @@ function installProbes() {
   (w as unknown as { __PIXI_APP_INIT__: (app: object) => void }).__PIXI_APP_INIT__ = (app) => {
     apps = apps.filter((a) => a.deref());
     apps.push(new WeakRef(app));
+  };
+  // The module's shared Spine store, weakly, for its count of live skeleton data.
+  let spineStore: WeakRef<{ counts: { skeletonData: number } }> | undefined;
+  (
+    w as unknown as { __SPINE_DATA_INIT__: (store: { counts: { skeletonData: number } }) => void }
+  ).__SPINE_DATA_INIT__ = (store) => {
+    spineStore = new WeakRef(store);
   };
   for (const gl of [w.WebGLRenderingContext, w.WebGL2RenderingContext]) {
     if (!gl) continue;
@@ -307,6 +316,7 @@ function installProbes() {
       uploads,
       canvasContexts,
       draws,
+      spineData: spineStore?.deref()?.counts.skeletonData ?? 0,
     };
   };
   w.__frameTimes = (ms: number) =>

@@ -8,7 +8,14 @@ let files: SpineFileSource | undefined;
 /** The process's one store of shared Spine data and the two places skeletons are read from. */
 export const SpineAssets = {
   get shared(): SharedSpineData {
-    shared ??= new SharedSpineData();
+    if (!shared) {
+      shared = new SharedSpineData();
+      // Page probes (benches and soaks) count the live skeleton data through this; nothing listens
+      // in production, like PixiJS's own application hook.
+      (globalThis as { __SPINE_DATA_INIT__?: (store: SharedSpineData) => void }).__SPINE_DATA_INIT__?.(
+        shared,
+      );
+    }
     return shared;
   },
 

@@ -1,4 +1,8 @@
+// Live objects of a page by constructor, from full heap snapshots, and which grew most between two.
 import type { Page } from 'playwright';
+
+/** Live objects by constructor name: how many and their shallow bytes. */
+export type HeapObjects = Map<string, { count: number; bytes: number }>;
 
 interface HeapSnapshot {
   readonly snapshot: { readonly meta: { readonly node_fields: string[]; readonly node_types: unknown[] } };
@@ -7,7 +11,7 @@ interface HeapSnapshot {
 }
 
 /** Live objects by constructor name, with their shallow bytes, from a full heap snapshot. */
-export async function heapObjectCounts(page: Page): Promise<Map<string, { count: number; bytes: number }>> {
+export async function heapObjectCounts(page: Page): Promise<HeapObjects> {
   const cdp = await page.context().newCDPSession(page);
   const chunks: string[] = [];
   cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
@@ -23,11 +27,13 @@ export async function heapObjectCounts(page: Page): Promise<Map<string, { count:
   const typeAt = fields.indexOf('type');
   const nameAt = fields.indexOf('name');
   const sizeAt = fields.indexOf('self_size');
-  const counts = new Map<string, { count: number; bytes: number }>();
+  const counts: HeapObjects = new Map();
   for (let i = 0; i < heap.nodes.length; i += fields.length) {
     const type = types[heap.nodes[i + typeAt]!];
     if (type !== 'object' && type !== 'closure' && type !== 'array' && type !== 'string') continue;
-    const name = type === 'object' ? heap.strings[heap.nodes[i + nameAt]!]! : `(${type})`;
+    // Engine objects carry their snapshot id in their name ("system / Context @123"): one name per kind.
+    const name =
+      type === 'object' ? heap.strings[heap.nodes[i + nameAt]!]!.replace(/ @\d+$/, '') : `(${type})`;
     const entry = counts.get(name) ?? { count: 0, bytes: 0 };
     entry.count += 1;
     entry.bytes += heap.nodes[i + sizeAt]!;
@@ -37,18 +43,14 @@ export async function heapObjectCounts(page: Page): Promise<Map<string, { count:
 }
 
 /** The bytes of all the counted objects. */
-export function totalBytes(counts: Map<string, { count: number; bytes: number }>): number {
+export function totalBytes(counts: HeapObjects): number {
   let bytes = 0;
   for (const entry of counts.values()) bytes += entry.bytes;
   return bytes;
 }
 
 /** The constructors whose live objects grew most in bytes between two counts. */
-export function heapGrowth(
-  before: Map<string, { count: number; bytes: number }>,
-  after: Map<string, { count: number; bytes: number }>,
-  top: number,
-): string {
+export function heapGrowth(before: HeapObjects, after: HeapObjects, top: number): string {
   const rows = [...after.entries()].map(([name, a]) => {
     const b = before.get(name) ?? { count: 0, bytes: 0 };
     return { name, count: a.count - b.count, bytes: a.bytes - b.bytes };
