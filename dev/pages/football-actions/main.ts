@@ -1,3 +1,6 @@
+// Drives the prepare, join and like controllers with scripted football states and a fake state machine
+// that plays the server, over our own packed pictures. `window.footballActions` lets a test pick the
+// moment of the match, change the user's role and read what the controllers sent.
 import { GameHost } from '../../../src/game_base/engine/game_view/game-host';
 import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
 import { EventBus } from '../../../src/game_base/event/event-bus';

@@ -1,3 +1,6 @@
+// Drives the notice and entrance controllers with scripted football states on a frozen clock: a test
+// publishes joins, gifts, likes and the result through `window.footballNotices` and moves match time
+// on by hand, so every screenshot shows one exact moment.
 import { GameHost } from '../../../src/game_base/engine/game_view/game-host';
 import { PositionComponent } from '../../../src/game_base/engine/position-component';
 import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
