@@ -43,6 +43,12 @@ export async function fakeDecodeImage(bytes: Uint8Array): Promise<Texture> {
   return fakePictureTexture(await fakeDecodePicture(bytes));
 }
 
+/** A GET that answers every path with an 8 × 8 fake picture labelled with the path (no leading slash). */
+export const pictureForEveryPath: EngineAssetGet = async (url) => ({
+  statusCode: 200,
+  bodyBytes: pictureBytes(8, 8, url.slice(1)),
+});
+
 /** A GET that answers from a table (404 otherwise) and counts its calls. */
 export function fakeGet(table: Map<string, EngineAssetResponse>) {
   return vi.fn(async (url: string) => table.get(url) ?? { statusCode: 404, bodyBytes: new Uint8Array() });

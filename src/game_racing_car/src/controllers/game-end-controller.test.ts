@@ -2,7 +2,10 @@ import '../../../game_base/engine/testing/node-pixi-env';
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EngineImages } from '../../../game_base/engine_image/engine-images';
-import { pictureBytes, useFakeEngineImages } from '../../../game_base/engine_image/testing/fake-images';
+import {
+  pictureForEveryPath,
+  useFakeEngineImages,
+} from '../../../game_base/engine_image/testing/fake-images';
 import { Misc } from '../../../game_base/misc/misc';
 import { ZRTextComponent } from '../../../game_base/ui/components/zr-text-component';
 import {
@@ -20,7 +23,7 @@ import { mountRacingController } from '../testing/racing-controller-kit';
 import { endCountdownSeconds, GameEndController } from './game-end-controller';
 
 beforeEach(() => {
-  useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url.slice(1)) }));
+  useFakeEngineImages(pictureForEveryPath);
   Misc.isLowerDevice = true;
 });
 

@@ -3,7 +3,10 @@ import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Anchor } from '../../../game_base/engine/anchor';
 import { EngineImages } from '../../../game_base/engine_image/engine-images';
-import { pictureBytes, useFakeEngineImages } from '../../../game_base/engine_image/testing/fake-images';
+import {
+  pictureForEveryPath,
+  useFakeEngineImages,
+} from '../../../game_base/engine_image/testing/fake-images';
 import { fitWithScreenW as f } from '../../../game_base/extensions/proportion';
 import { Misc } from '../../../game_base/misc/misc';
 import { UIMisc } from '../../../game_base/misc/ui-misc';
@@ -16,7 +19,7 @@ import { GameNoticeController, NOTICE_RISE } from './game-notice-controller';
 const AREA = { x: 360, y: 640 };
 
 beforeEach(() => {
-  useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url.slice(1)) }));
+  useFakeEngineImages(pictureForEveryPath);
   UIMisc.screenSize = { x: 376, y: 812 };
   UIMisc.realPosition = { x: 8, y: 60 };
   UIMisc.realSize = AREA;

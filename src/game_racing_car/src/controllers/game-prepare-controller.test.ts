@@ -5,7 +5,10 @@ import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Component } from '../../../game_base/engine/component';
 import { EngineImages } from '../../../game_base/engine_image/engine-images';
-import { pictureBytes, useFakeEngineImages } from '../../../game_base/engine_image/testing/fake-images';
+import {
+  pictureForEveryPath,
+  useFakeEngineImages,
+} from '../../../game_base/engine_image/testing/fake-images';
 import { EventBus } from '../../../game_base/event/event-bus';
 import { fitWithScreenH } from '../../../game_base/extensions/proportion';
 import { UserConfig, UserRole } from '../../../game_base/misc/user-config';
@@ -31,7 +34,7 @@ const W = 376;
 const H = 812;
 
 beforeEach(() => {
-  useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url.slice(1)) }));
+  useFakeEngineImages(pictureForEveryPath);
   // Our own countdown skeleton, as the game ships it.
   SpineAssets.use({
     shared: new SharedSpineData(blankPageDecoder),

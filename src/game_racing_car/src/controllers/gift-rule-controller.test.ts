@@ -3,7 +3,10 @@ import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SpriteComponent } from '../../../game_base/engine/sprite-component';
 import { EngineImages } from '../../../game_base/engine_image/engine-images';
-import { pictureBytes, useFakeEngineImages } from '../../../game_base/engine_image/testing/fake-images';
+import {
+  pictureForEveryPath,
+  useFakeEngineImages,
+} from '../../../game_base/engine_image/testing/fake-images';
 import { fitWithScreenW } from '../../../game_base/extensions/proportion';
 import { Misc } from '../../../game_base/misc/misc';
 import { UIMisc } from '../../../game_base/misc/ui-misc';
@@ -20,7 +23,7 @@ import { GiftRuleController } from './gift-rule-controller';
 const f = fitWithScreenW;
 
 beforeEach(() => {
-  useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url.slice(1)) }));
+  useFakeEngineImages(pictureForEveryPath);
 });
 
 let stops: (() => void)[] = [];

@@ -2,7 +2,10 @@ import '../../../game_base/engine/testing/node-pixi-env';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Component } from '../../../game_base/engine/component';
 import { EngineImages } from '../../../game_base/engine_image/engine-images';
-import { pictureBytes, useFakeEngineImages } from '../../../game_base/engine_image/testing/fake-images';
+import {
+  pictureForEveryPath,
+  useFakeEngineImages,
+} from '../../../game_base/engine_image/testing/fake-images';
 import { captureLogLines, startSettings } from '../../../game_base/shell/testing/engine-game-test-link';
 import type { StandInDownloadBar } from '../../../game_base/shell/testing/stand-in-download-bar';
 import { FrameRateTextComponent } from '../components/frame-rate-text-component';
@@ -18,9 +21,7 @@ let harness: RacingHarness | undefined;
 const lines = captureLogLines();
 
 // The controllers' packed pictures, as plain squares.
-beforeEach(() =>
-  useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url.slice(1)) })),
-);
+beforeEach(() => useFakeEngineImages(pictureForEveryPath));
 
 afterEach(() => {
   harness?.stop();

@@ -2,7 +2,10 @@ import '../../../game_base/engine/testing/node-pixi-env';
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EngineImages } from '../../../game_base/engine_image/engine-images';
-import { pictureBytes, useFakeEngineImages } from '../../../game_base/engine_image/testing/fake-images';
+import {
+  pictureForEveryPath,
+  useFakeEngineImages,
+} from '../../../game_base/engine_image/testing/fake-images';
 import { UIMisc } from '../../../game_base/misc/ui-misc';
 import { GameJoinReplaySchema } from '../../proto/gen/racing_game_pb';
 import { CarGameStatus } from '../game/car-game-status';
@@ -10,7 +13,7 @@ import { mountRacingController } from '../testing/racing-controller-kit';
 import { PlayerEnterController } from './player-enter-controller';
 
 beforeEach(() => {
-  useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url.slice(1)) }));
+  useFakeEngineImages(pictureForEveryPath);
   UIMisc.screenSize = { x: 376, y: 812 };
   UIMisc.realPosition = { x: 0, y: 60 };
   UIMisc.realSize = { x: 376, y: 692 };

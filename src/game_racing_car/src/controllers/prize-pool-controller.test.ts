@@ -3,7 +3,10 @@ import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SequenceEffect } from '../../../game_base/engine/effects/composite-effects';
 import { EngineImages } from '../../../game_base/engine_image/engine-images';
-import { pictureBytes, useFakeEngineImages } from '../../../game_base/engine_image/testing/fake-images';
+import {
+  pictureForEveryPath,
+  useFakeEngineImages,
+} from '../../../game_base/engine_image/testing/fake-images';
 import { GameAllSceneReplaySchema } from '../../proto/gen/racing_game_pb';
 import { CarGameStatus } from '../game/car-game-status';
 import type { RacingCarStateChanges } from '../game/racing-car-state';
@@ -11,7 +14,7 @@ import { mountRacingController } from '../testing/racing-controller-kit';
 import { PrizePoolController } from './prize-pool-controller';
 
 beforeEach(() => {
-  useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url.slice(1)) }));
+  useFakeEngineImages(pictureForEveryPath);
 });
 
 let stops: (() => void)[] = [];

@@ -2,7 +2,10 @@ import '../../../game_base/engine/testing/node-pixi-env';
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EngineImages } from '../../../game_base/engine_image/engine-images';
-import { pictureBytes, useFakeEngineImages } from '../../../game_base/engine_image/testing/fake-images';
+import {
+  pictureForEveryPath,
+  useFakeEngineImages,
+} from '../../../game_base/engine_image/testing/fake-images';
 import { fitWithScreenW } from '../../../game_base/extensions/proportion';
 import { Misc } from '../../../game_base/misc/misc';
 import { UserConfig } from '../../../game_base/misc/user-config';
@@ -21,7 +24,7 @@ const f = fitWithScreenW;
 const FULL = f(286);
 
 beforeEach(() => {
-  useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url.slice(1)) }));
+  useFakeEngineImages(pictureForEveryPath);
   UserConfig.userId = 7n;
 });
 

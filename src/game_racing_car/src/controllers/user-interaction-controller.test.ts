@@ -3,7 +3,10 @@ import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PositionComponent } from '../../../game_base/engine/position-component';
 import { EngineImages } from '../../../game_base/engine_image/engine-images';
-import { pictureBytes, useFakeEngineImages } from '../../../game_base/engine_image/testing/fake-images';
+import {
+  pictureForEveryPath,
+  useFakeEngineImages,
+} from '../../../game_base/engine_image/testing/fake-images';
 import { fitWithScreenW } from '../../../game_base/extensions/proportion';
 import { Misc } from '../../../game_base/misc/misc';
 import { UserConfig } from '../../../game_base/misc/user-config';
@@ -22,7 +25,7 @@ const en = lookupAppLocalizations('en');
 const f = fitWithScreenW;
 
 beforeEach(() => {
-  useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url.slice(1)) }));
+  useFakeEngineImages(pictureForEveryPath);
   UserConfig.userId = 7n;
   GiftsConfig.playerMaxNum = 6;
 });

@@ -5,7 +5,10 @@ import { EngineGame } from '../../../../game_base/engine/engine-game';
 import { ManualTicker } from '../../../../game_base/engine/manual-ticker';
 import type { PositionComponent } from '../../../../game_base/engine/position-component';
 import { EngineImages } from '../../../../game_base/engine_image/engine-images';
-import { pictureBytes, useFakeEngineImages } from '../../../../game_base/engine_image/testing/fake-images';
+import {
+  pictureForEveryPath,
+  useFakeEngineImages,
+} from '../../../../game_base/engine_image/testing/fake-images';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { Misc } from '../../../../game_base/misc/misc';
 import { AvatarComponent } from '../../../../game_base/ui/components/avatar-component';
@@ -19,9 +22,7 @@ import { ROW_GAP } from './broadcast-row';
 const W = 376;
 const H = fitWithScreenW(34);
 
-beforeEach(() =>
-  useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url.slice(1)) })),
-);
+beforeEach(() => useFakeEngineImages(pictureForEveryPath));
 afterEach(() => {
   EngineImages.use({});
   Misc.languageCode = 'en';

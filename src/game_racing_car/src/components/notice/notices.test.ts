@@ -9,7 +9,10 @@ import { EngineGame } from '../../../../game_base/engine/engine-game';
 import { ManualTicker } from '../../../../game_base/engine/manual-ticker';
 import { SpriteComponent } from '../../../../game_base/engine/sprite-component';
 import { EngineImages } from '../../../../game_base/engine_image/engine-images';
-import { pictureBytes, useFakeEngineImages } from '../../../../game_base/engine_image/testing/fake-images';
+import {
+  pictureForEveryPath,
+  useFakeEngineImages,
+} from '../../../../game_base/engine_image/testing/fake-images';
 import { fitWithScreenW as f } from '../../../../game_base/extensions/proportion';
 import { Misc } from '../../../../game_base/misc/misc';
 import { BaseBean } from '../../../../game_base/network/resource_downloader/base-bean';
@@ -34,9 +37,7 @@ import { TopPlayerEnterComponent } from './top-player-enter-component';
 
 const ME = 7n;
 
-beforeEach(() =>
-  useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url.slice(1)) })),
-);
+beforeEach(() => useFakeEngineImages(pictureForEveryPath));
 afterEach(() => {
   EngineImages.use({});
   Misc.languageCode = 'en';

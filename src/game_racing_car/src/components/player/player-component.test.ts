@@ -9,7 +9,10 @@ import { ManualTicker } from '../../../../game_base/engine/manual-ticker';
 import { StateOwnerComponent } from '../../../../game_base/engine/state/state-owner-component';
 import { ScriptedStateStream } from '../../../../game_base/engine/testing/scripted-state-stream';
 import { EngineImages } from '../../../../game_base/engine_image/engine-images';
-import { pictureBytes, useFakeEngineImages } from '../../../../game_base/engine_image/testing/fake-images';
+import {
+  pictureForEveryPath,
+  useFakeEngineImages,
+} from '../../../../game_base/engine_image/testing/fake-images';
 import { BaseBean } from '../../../../game_base/network/resource_downloader/base-bean';
 import { SharedSpineData } from '../../../../game_base/spine/shared-spine-data';
 import { blankPageDecoder, MemorySpineSource } from '../../../../game_base/spine/testing/memory-spine-source';
@@ -25,9 +28,7 @@ import { TraceGroupComponent } from './trace-particles';
 
 const info = { texts: { racing_15: (rank: number) => `World No.${rank}` }, myUserId: 7n };
 
-beforeEach(() =>
-  useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url.slice(1)) })),
-);
+beforeEach(() => useFakeEngineImages(pictureForEveryPath));
 afterEach(() => EngineImages.use({}));
 
 const deg = (d: number) => (d * Math.PI) / 180;

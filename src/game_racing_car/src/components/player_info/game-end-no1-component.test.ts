@@ -7,7 +7,10 @@ import { EngineGame } from '../../../../game_base/engine/engine-game';
 import { ManualTicker } from '../../../../game_base/engine/manual-ticker';
 import { SpriteComponent } from '../../../../game_base/engine/sprite-component';
 import { EngineImages } from '../../../../game_base/engine_image/engine-images';
-import { pictureBytes, useFakeEngineImages } from '../../../../game_base/engine_image/testing/fake-images';
+import {
+  pictureForEveryPath,
+  useFakeEngineImages,
+} from '../../../../game_base/engine_image/testing/fake-images';
 import { Misc } from '../../../../game_base/misc/misc';
 import { SharedSpineData } from '../../../../game_base/spine/shared-spine-data';
 import { SpineAssets } from '../../../../game_base/spine/spine-assets';
@@ -27,7 +30,7 @@ const spineFiles = new Map<string, Uint8Array>([
 ]);
 
 beforeEach(() => {
-  useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url.slice(1)) }));
+  useFakeEngineImages(pictureForEveryPath);
   SpineAssets.use({
     shared: new SharedSpineData(blankPageDecoder),
     assets: new SpineAssetSource('/', async (url) => {
