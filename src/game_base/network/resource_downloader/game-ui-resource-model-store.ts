@@ -35,3 +35,27 @@ export class GameUIResourceModelStore<
     ]);
   }
 }
+
+/**
+ * The class of a game's current package models, one store per process: `_singleton` makes it on first
+ * use and `reset` forgets it (tests).
+ */
+export function processModelStore<
+  Base extends GameUIResourceTypeModel,
+  Skin extends GameUIResourceTypeModel,
+  Gift extends GameUIResourceTypeModel,
+  Player extends GameUIResourceTypeModel,
+>() {
+  type Store = GameUIResourceModelStore<Base, Skin, Gift, Player>;
+  let instance: Store | undefined;
+  return class extends GameUIResourceModelStore<Base, Skin, Gift, Player> {
+    static get _singleton(): Store {
+      instance ??= new GameUIResourceModelStore();
+      return instance;
+    }
+
+    static reset(): void {
+      instance = undefined;
+    }
+  };
+}

@@ -1,8 +1,15 @@
 import { Log } from '../../../game_base/misc/log';
-import { GameUIResourceInfo } from '../../../game_base/network/resource_downloader/game-ui-resource-info';
+import {
+  announcedResources,
+  messageLogText,
+} from '../../../game_base/network/resource_downloader/game-ui-resource-info';
 import type { GameUIResourceLoadError } from '../../../game_base/network/resource_downloader/game-ui-resource-load-error';
 import { GameUIResourcesManager } from '../../../game_base/network/resource_downloader/game-ui-resources-manager';
-import { ResourceSchema, type ResourcesConfigResp } from '../../proto/gen/quiz_kelvo_game_common_pb';
+import {
+  ResourceSchema,
+  type ResourcesConfigResp,
+  ResourcesConfigRespSchema,
+} from '../../proto/gen/quiz_kelvo_game_common_pb';
 import type { BackgroundModel } from './background-model';
 import { UIResourceModel } from './ui-resource-model';
 import {
@@ -23,10 +30,8 @@ export class UIResourcesManager {
     onSuccess: () => void,
     onError: (error: GameUIResourceLoadError) => void,
   ): Promise<void> {
-    Log.v(`${TAG}ResourcesConfig: ${Log.format(resp)}`);
-    const resources = resp.resourceList.map(
-      (r) => new GameUIResourceInfo(r.name, r.url, BigInt(r.version), { schema: ResourceSchema, message: r }),
-    );
+    Log.v(`${TAG}ResourcesConfig: ${messageLogText(ResourcesConfigRespSchema, resp)}`);
+    const resources = announcedResources(ResourceSchema, resp.resourceList);
     const parsers = UIResourceModel._singleton.createParsers(
       UIResourceBaseModel.fromJson,
       UIResourceGiftModel.fromJson,

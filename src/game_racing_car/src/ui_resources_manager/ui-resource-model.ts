@@ -1,4 +1,4 @@
-import { GameUIResourceModelStore } from '../../../game_base/network/resource_downloader/game-ui-resource-model-store';
+import { processModelStore } from '../../../game_base/network/resource_downloader/game-ui-resource-model-store';
 import type {
   UIResourceBaseModel,
   UIResourceGiftModel,
@@ -7,21 +7,9 @@ import type {
 } from './ui-resource-package-models';
 
 /** The racing game's current package models; one per process. */
-export class UIResourceModel extends GameUIResourceModelStore<
+export class UIResourceModel extends processModelStore<
   UIResourceBaseModel,
   UIResourceSkinModel,
   UIResourceGiftModel,
   UIResourcePlayerModel
-> {
-  private static instance: UIResourceModel | undefined;
-
-  static get _singleton(): UIResourceModel {
-    UIResourceModel.instance ??= new UIResourceModel();
-    return UIResourceModel.instance;
-  }
-
-  /** Forgets every model (tests). */
-  static reset(): void {
-    UIResourceModel.instance = undefined;
-  }
-}
+>() {}
