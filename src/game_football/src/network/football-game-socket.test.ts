@@ -1,10 +1,6 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fromBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildResourceZip } from '../../../../dev/fixtures/resource-zips';
-import { type CdnServer, startCdn } from '../../../../dev/lib/cdn/cdn-server';
 import {
   FootballRequestCommand,
   FootballServer,
@@ -12,24 +8,20 @@ import {
 } from '../../../../dev/lib/football/football-server';
 import { waitUntil } from '../../../../dev/lib/gateway/wait-until';
 import { EventBus } from '../../../game_base/event/event-bus';
-import { EnvType } from '../../../game_base/misc/env-type';
-import { Log } from '../../../game_base/misc/log';
 import { Misc } from '../../../game_base/misc/misc';
 import { RoomConfig } from '../../../game_base/misc/room-config';
 import { SocketConstant } from '../../../game_base/misc/socket-constant';
-import { UserConfig } from '../../../game_base/misc/user-config';
 import { GameResourceProxy, GameResourceProxyFromType } from '../../../game_base/network/game-resource-proxy';
 import {
   ResourcesDownloadAlertZudovaneReqSchema as AlertSchema,
   ErrorCode,
 } from '../../../game_base/network/proto/gen/room_service_pb';
 import { FaultyStorage } from '../../../game_base/network/resource_downloader/faulty-storage';
-import { FileUtils } from '../../../game_base/network/resource_downloader/file-utils';
 import { GameUIResourceLoadErrorType } from '../../../game_base/network/resource_downloader/game-ui-resource-load-error';
 import { NodeFsStorage } from '../../../game_base/network/resource_downloader/node-fs-storage';
-import type { ResourceStorage } from '../../../game_base/network/resource_downloader/resource-storage';
 import { SocketStatus } from '../../../game_base/network/socket/socket-status';
 import { ofType, socketSessionKit } from '../../../game_base/network/socket/testing/socket-session-kit';
+import { socketTestRoom } from '../../../game_base/network/socket/testing/socket-test-room';
 import { Camp, Command, ErrorCode as FootballErrorCode, GameStatus } from '../../proto/gen/football_pb';
 import { FootballBloc } from '../game/football-bloc';
 import {
@@ -59,6 +51,14 @@ const GAME_ROOM = 7001n;
 const ME = 555n;
 const ADMIN = 900n;
 
+const stage = socketTestRoom({
+  packageName: 'game_football',
+  spineId: 1,
+  token: TOKEN,
+  appRoomId: APP_ROOM,
+  userId: ME,
+});
+
 /** Small packages with descriptors of their own: one entry each, enough to see them installed. */
 const PACKAGES = {
   base: { football: { 1: { spine_path: 'ball', scale: 1 } }, referee: { 1: { spine_path: 'referee' } } },
@@ -71,22 +71,19 @@ const PACKAGES = {
   player: { player: { 1: { spine_path: 'player', skinName: 'red' } } },
 };
 
-let cdn: CdnServer;
 let server: FootballServer | undefined;
-let documents: string;
 const kit = socketSessionKit(
   (onEvent: (event: FootballEvent) => void, options: FootballGameSocketOptions) =>
     new FootballGameSocket(onEvent, options),
 );
 const session = kit.session;
 const blocSession = () => kit.blocSession((createSocket) => new FootballBloc(createSocket));
-let logs: string[] = [];
 
 function publish(): NonNullable<FootballServerOptions['resources']> {
   return Object.entries(PACKAGES).map(([name, descriptor]) => {
     const path = `/football/${name}-v1.zip`;
-    cdn.put(path, buildResourceZip({ name, version: 1, descriptor }));
-    return { name, url: `${cdn.hosts[0]}${path}`, version: 1 };
+    stage.cdn.put(path, buildResourceZip({ name, version: 1, descriptor }));
+    return { name, url: `${stage.cdn.hosts[0]}${path}`, version: 1 };
   });
 }
 
@@ -102,31 +99,12 @@ async function startServer(options: Partial<FootballServerOptions> = {}): Promis
   return server;
 }
 
-function useStorage(storage: ResourceStorage): void {
-  FileUtils.setPlatform({ storage, documentsDirectory: async () => documents });
-}
-
 function commandsReceived(): number[] {
   return server!.gateway.received.filter((r) => r.frame.type === 4).map((r) => r.frame.command);
 }
 
 beforeEach(async () => {
-  logs = [];
-  Log.printer = (line) => logs.push(line);
-  Misc.logPrint = true;
-  Misc.packageName = 'game_football';
-  Misc.envType = EnvType.fat;
-  Misc.spineId = 1;
   Misc.languageCode = 'en';
-  documents = await mkdtemp(join(tmpdir(), 'football-session-'));
-  useStorage(new NodeFsStorage());
-  cdn = await startCdn({ addresses: ['127.0.0.1', '127.0.0.2'] });
-  GameResourceProxy.setImageProxyHosts([], []);
-  SocketConstant.updateSocketConstant(APP_ROOM, 1, 20555n, [], TOKEN, ME);
-  UserConfig.userId = ME;
-  RoomConfig.appRoomId = APP_ROOM;
-  RoomConfig.displayRoomId = 4242n;
-  RoomConfig.token = TOKEN;
   RoomConfig.gameIndex = -1;
   UIResourceModel.reset();
 });
@@ -134,19 +112,11 @@ beforeEach(async () => {
 afterEach(async () => {
   kit.closeAll();
   vi.useRealTimers();
-  // Whatever a test did, the room token never reached a log line.
-  expect(logs.filter((l) => l.includes(TOKEN))).toEqual([]);
   await server?.stop();
   server = undefined;
-  await cdn.stop();
-  FileUtils.setPlatform(undefined);
-  await rm(documents, { recursive: true, force: true });
   FootballGameConfig.reset();
   UIResourcesManager.resetLanguages();
   EventBus.removeListener('background_count');
-  Log.printer = console.log;
-  Misc.logPrint = false;
-  Misc.packageName = '';
 });
 
 describe('entry sequence', () => {
@@ -186,7 +156,7 @@ describe('entry sequence', () => {
     expect(FootballGameConfig.skinConfig?.playgroundId).toBe(1);
     expect(RoomConfig.gameIndex).toBe(1);
     expect(counts).toEqual([Command.QUIKC_ENTER_ROOM]);
-    expect(logs).toContain('[FootballGameSocket] RoomConfig.token set: true');
+    expect(stage.logs).toContain('[FootballGameSocket] RoomConfig.token set: true');
   });
 
   it('goes straight to the resources without a room token, keeping the host room id', async () => {
@@ -207,7 +177,7 @@ describe('entry sequence', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await startServer({ rooms: [room] });
     session();
-    await waitUntil(() => expect(logs).toContain('[FootballGameSocket] Socket Auth Error'));
+    await waitUntil(() => expect(stage.logs).toContain('[FootballGameSocket] Socket Auth Error'));
     expect(server!.gateway.upgrades).toHaveLength(1);
     vi.advanceTimersByTime(5000);
     await waitUntil(() => expect(server!.gateway.upgrades).toHaveLength(2));
@@ -216,15 +186,19 @@ describe('entry sequence', () => {
   it('asks for the game once when the connection was replaced during the download', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await startServer();
-    cdn.faults.add({ kind: 'slow', delayMs: 300, pathPrefix: '/football/base', times: 1 });
+    stage.cdn.faults.add({ kind: 'slow', delayMs: 300, pathPrefix: '/football/base', times: 1 });
     const { events } = session();
     await waitUntil(() => expect(commandsReceived()).toEqual([10, 15]));
     for (const s of server!.gateway.sessions) s.send({ type: 3 });
-    await waitUntil(() => expect(logs).toContain('[GameWebSocket] socket status: SocketStatus.disconnected'));
+    await waitUntil(() =>
+      expect(stage.logs).toContain('[GameWebSocket] socket status: SocketStatus.disconnected'),
+    );
     vi.advanceTimersByTime(5000);
     await waitUntil(() => expect(ofType(events, GameAllDataUpdated)).toHaveLength(1), 5000);
     expect(commandsReceived()).toEqual([10, 15, 10, 15, 9, 0]);
-    expect(logs).toContain('[FootballGameSocket] resource update of an earlier connection ended, ignored');
+    expect(stage.logs).toContain(
+      '[FootballGameSocket] resource update of an earlier connection ended, ignored',
+    );
   });
 });
 
@@ -249,7 +223,7 @@ describe('pushes', () => {
     // Frames arrive in order: once this unreadable one is logged, the two pushes were seen while paused.
     for (const s of server!.gateway.sessions) s.send(new Uint8Array(3));
     await waitUntil(() =>
-      expect(logs.some((l) => l.startsWith('[FootballSocketRespPackage] frame dropped'))).toBe(true),
+      expect(stage.logs.some((l) => l.startsWith('[FootballSocketRespPackage] frame dropped'))).toBe(true),
     );
     expect(ofType(events, GamePlayingDataUpdated)).toHaveLength(0);
     bloc.resume();
@@ -262,7 +236,7 @@ describe('pushes', () => {
     await bloc.close();
   });
 
-  it('drops a push for another game room and logs commands it does not handle', async () => {
+  it('drops a push for another game room and stage.logs commands it does not handle', async () => {
     const { events, room, bloc } = await enterGame();
     const before = events.length;
     room.perform({ kind: 'push', command: Command.GAME_ALL_SCENE, gameRoomId: APP_ROOM });
@@ -272,11 +246,11 @@ describe('pushes', () => {
     await waitUntil(() => expect(ofType(events, GamePlayingDataUpdated)).toHaveLength(1));
     expect(events.length - before).toBe(1);
     expect(ofType(events, GamePlayingDataUpdated)[0]!.gameAllScene.distance).toBe(-12);
-    expect(logs).toContain(
+    expect(stage.logs).toContain(
       `FootballGameSocket] resp.gameRoomId: ${APP_ROOM} RoomConfig.gameRoomId: ${GAME_ROOM} 收到了非当局的消息`,
     );
-    expect(logs).toContain(`[FootballGameSocket] 未知消息 ${Command.GAME_UPVOTE}`);
-    expect(logs).toContain(`[FootballGameSocket] 未知消息 ${Command.GIFT_CONFIG}`);
+    expect(stage.logs).toContain(`[FootballGameSocket] 未知消息 ${Command.GAME_UPVOTE}`);
+    expect(stage.logs).toContain(`[FootballGameSocket] 未知消息 ${Command.GIFT_CONFIG}`);
     await bloc.close();
   });
 
@@ -311,9 +285,9 @@ describe('pushes', () => {
 describe('resource failures', () => {
   it('reports a failed download, moves to the next CDN host when asked, and drops the connection', async () => {
     await startServer({
-      resources: [{ name: 'base', url: `${cdn.hosts[0]}/football/missing.zip`, version: 1 }],
+      resources: [{ name: 'base', url: `${stage.cdn.hosts[0]}/football/missing.zip`, version: 1 }],
     });
-    GameResourceProxy.setImageProxyHosts([], cdn.hosts);
+    GameResourceProxy.setImageProxyHosts([], stage.cdn.hosts);
     const { socket, events } = session();
     await waitUntil(() => expect(commandsReceived()).toContain(18), 5000);
     const alert = server!.gateway.received.find((r) => r.frame.command === 18)!;
@@ -325,7 +299,7 @@ describe('resource failures', () => {
     });
     expect(GameResourceProxy.config(GameResourceProxyFromType.game).index).toBe(1);
     await waitUntil(() => expect(socket.gameWebSocket.status).toBe(2));
-    expect(logs).toContain('[FootballGameSocket] 切换代理域名');
+    expect(stage.logs).toContain('[FootballGameSocket] 切换代理域名');
     expect(ofType(events, GameAllDataUpdated)).toHaveLength(0);
   });
 
@@ -334,7 +308,7 @@ describe('resource failures', () => {
     const faulty = new FaultyStorage(new NodeFsStorage(), (op) =>
       op.operation === 'writeFile' && op.path.endsWith('.zip') ? 'noSpace' : undefined,
     );
-    useStorage(faulty);
+    stage.storeThrough(faulty);
     const retries: (() => void)[] = [];
     const { socket, events } = session({ showNoSpaceDialog: (retry) => retries.push(retry) });
     await waitUntil(() => expect(retries).toHaveLength(1), 5000);

@@ -1,17 +1,11 @@
 // The quiz socket against the stand-in quiz server and CDN, over node:fs storage.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { create, type DescMessage, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildResourceZip } from '../../../../dev/fixtures/resource-zips';
-import { type CdnServer, startCdn } from '../../../../dev/lib/cdn/cdn-server';
 import { ServerFrameType } from '../../../../dev/lib/gateway/server-frame';
 import { waitUntil } from '../../../../dev/lib/gateway/wait-until';
 import { broadcastFrame, callFrame } from '../../../../dev/lib/quiz/quiz-frames';
 import { QuizRequestCommand, QuizServer, type QuizServerOptions } from '../../../../dev/lib/quiz/quiz-server';
-import { EnvType } from '../../../game_base/misc/env-type';
-import { Log } from '../../../game_base/misc/log';
 import { Misc } from '../../../game_base/misc/misc';
 import { RoomConfig } from '../../../game_base/misc/room-config';
 import { SocketConstant } from '../../../game_base/misc/socket-constant';
@@ -22,11 +16,10 @@ import {
   QueryGameRequestSchema,
 } from '../../../game_base/network/proto/gen/room_service_pb';
 import { FaultyStorage } from '../../../game_base/network/resource_downloader/faulty-storage';
-import { FileUtils } from '../../../game_base/network/resource_downloader/file-utils';
 import { GameUIResourceLoadErrorType } from '../../../game_base/network/resource_downloader/game-ui-resource-load-error';
 import { NodeFsStorage } from '../../../game_base/network/resource_downloader/node-fs-storage';
-import type { ResourceStorage } from '../../../game_base/network/resource_downloader/resource-storage';
 import { SocketStatus } from '../../../game_base/network/socket/socket-status';
+import { socketTestRoom } from '../../../game_base/network/socket/testing/socket-test-room';
 import { NodeWsTransport } from '../../../game_base/network/transport/node-ws-transport';
 import {
   EnableGameRequestSchema,
@@ -52,11 +45,16 @@ const APP_ROOM = 42n;
 const GAME_ROOM = 7001n;
 const ME = 555n;
 
-let cdn: CdnServer;
+const stage = socketTestRoom({
+  packageName: 'game_quiz',
+  spineId: 0,
+  token: TOKEN,
+  appRoomId: APP_ROOM,
+  userId: ME,
+});
+
 let server: QuizServer | undefined;
-let documents: string;
 let sockets: QuizGameSocket[] = [];
-let logs: string[] = [];
 
 /** The four quiz packages on the CDN: only the skin carries data, a table of two backdrops. */
 function publish(): NonNullable<QuizServerOptions['resources']> {
@@ -68,8 +66,8 @@ function publish(): NonNullable<QuizServerOptions['resources']> {
   };
   return Object.entries(descriptors).map(([name, descriptor]) => {
     const path = `/quiz/${name}-v1.zip`;
-    cdn.put(path, buildResourceZip({ name, version: 1, descriptor: { spineId: 0, ...descriptor } }));
-    return { name, url: `${cdn.hosts[0]}${path}`, version: 1 };
+    stage.cdn.put(path, buildResourceZip({ name, version: 1, descriptor: { spineId: 0, ...descriptor } }));
+    return { name, url: `${stage.cdn.hosts[0]}${path}`, version: 1 };
   });
 }
 
@@ -82,10 +80,6 @@ async function startServer(options: Partial<QuizServerOptions> = {}): Promise<Qu
   });
   SocketConstant.hosts.setUrls([server.url]);
   return server;
-}
-
-function useStorage(storage: ResourceStorage): void {
-  FileUtils.setPlatform({ storage, documentsDirectory: async () => documents });
 }
 
 /** Every callback, recorded by name with its argument. */
@@ -121,23 +115,8 @@ function bodyOf<D extends DescMessage>(schema: D, command: number, nth = 0) {
 const inRoom = () => server!.gateway.sessions;
 
 beforeEach(async () => {
-  logs = [];
-  Log.printer = (line) => logs.push(line);
-  Misc.logPrint = true;
-  Misc.packageName = 'game_quiz';
-  Misc.envType = EnvType.fat;
-  Misc.spineId = 0;
   Misc.languageCode = 'es';
-  documents = await mkdtemp(join(tmpdir(), 'quiz-session-'));
-  useStorage(new NodeFsStorage());
-  cdn = await startCdn({ addresses: ['127.0.0.1', '127.0.0.2'] });
-  GameResourceProxy.setImageProxyHosts([], []);
-  SocketConstant.updateSocketConstant(APP_ROOM, 1, 20555n, [], TOKEN, ME);
-  UserConfig.userId = ME;
   UserConfig.displayUserId = 8555n;
-  RoomConfig.appRoomId = APP_ROOM;
-  RoomConfig.displayRoomId = 4242n;
-  RoomConfig.token = TOKEN;
   UIResourceModel.reset();
 });
 
@@ -145,16 +124,8 @@ afterEach(async () => {
   for (const s of sockets) s.disconnect();
   sockets = [];
   vi.useRealTimers();
-  // Whatever a test did, the room token never reached a log line.
-  expect(logs.filter((l) => l.includes(TOKEN))).toEqual([]);
   await server?.stop();
   server = undefined;
-  await cdn.stop();
-  FileUtils.setPlatform(undefined);
-  await rm(documents, { recursive: true, force: true });
-  Log.printer = console.log;
-  Misc.logPrint = false;
-  Misc.packageName = '';
 });
 
 describe('opening sequence', () => {
@@ -243,8 +214,8 @@ describe('opening sequence', () => {
         },
       }),
     );
-    expect(logs).toContain('[QuizGameSocket] demo 创建房间');
-    expect(logs).toContain('[QuizGameSocket] RoomConfig.token set: false');
+    expect(stage.logs).toContain('[QuizGameSocket] demo 创建房间');
+    expect(stage.logs).toContain('[QuizGameSocket] RoomConfig.token set: false');
   });
 
   it.each([
@@ -276,7 +247,7 @@ describe('opening sequence', () => {
     vi.advanceTimersByTime(5000);
     await waitUntil(() => expect(server!.gateway.upgrades).toHaveLength(2));
     await waitUntil(() => expect(commandsReceived().filter((c) => c === 10)).toHaveLength(2));
-    expect(logs).toContain(
+    expect(stage.logs).toContain(
       enableCode === undefined ? '[QuizGameSocket] Socket Auth Error' : '[QuizGameSocket] 触发重连',
     );
   });
@@ -285,9 +256,11 @@ describe('opening sequence', () => {
 describe('resource failures', () => {
   it('reports an unreachable package first, moves the CDN host and reconnects later', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    await startServer({ resources: [{ name: 'skin', url: `${cdn.hosts[0]}/quiz/skin-v1.zip`, version: 1 }] });
-    GameResourceProxy.setImageProxyHosts([], cdn.hosts);
-    cdn.faults.add({ kind: 'reset', pathPrefix: '/quiz/skin', times: 100 });
+    await startServer({
+      resources: [{ name: 'skin', url: `${stage.cdn.hosts[0]}/quiz/skin-v1.zip`, version: 1 }],
+    });
+    GameResourceProxy.setImageProxyHosts([], stage.cdn.hosts);
+    stage.cdn.faults.add({ kind: 'reset', pathPrefix: '/quiz/skin', times: 100 });
     const { socket } = session();
     await waitUntil(() => expect(commandsReceived()).toContain(18), 10_000);
     expect(commandsReceived()).toEqual([10, 210, 18]);
@@ -298,20 +271,22 @@ describe('resource failures', () => {
       version: 2,
     });
     expect(GameResourceProxy.config(GameResourceProxyFromType.game).index).toBe(1);
-    expect(logs).toContain('[QuizGameSocket] 切换代理域名');
+    expect(stage.logs).toContain('[QuizGameSocket] 切换代理域名');
     await waitUntil(() => expect(socket.status).toBe(SocketStatus.disconnected));
     vi.advanceTimersByTime(5000);
     await waitUntil(() => expect(commandsReceived().filter((c) => c === 18)).toHaveLength(2), 10_000);
   });
 
   it('keeps the CDN host for a failure not worth another host', async () => {
-    await startServer({ resources: [{ name: 'skin', url: `${cdn.hosts[0]}/quiz/broken.zip`, version: 1 }] });
-    cdn.put('/quiz/broken.zip', new Uint8Array([1, 2, 3, 4]));
-    GameResourceProxy.setImageProxyHosts([], cdn.hosts);
+    await startServer({
+      resources: [{ name: 'skin', url: `${stage.cdn.hosts[0]}/quiz/broken.zip`, version: 1 }],
+    });
+    stage.cdn.put('/quiz/broken.zip', new Uint8Array([1, 2, 3, 4]));
+    GameResourceProxy.setImageProxyHosts([], stage.cdn.hosts);
     const { socket } = session();
     await waitUntil(() => expect(commandsReceived()).toContain(18), 10_000);
     expect(GameResourceProxy.config(GameResourceProxyFromType.game).index).toBe(0);
-    expect(logs).not.toContain('[QuizGameSocket] 切换代理域名');
+    expect(stage.logs).not.toContain('[QuizGameSocket] 切换代理域名');
     await waitUntil(() => expect(socket.status).toBe(SocketStatus.disconnected));
   });
 
@@ -320,7 +295,7 @@ describe('resource failures', () => {
     const faulty = new FaultyStorage(new NodeFsStorage(), (op) =>
       op.operation === 'writeFile' && op.path.endsWith('.zip') ? 'noSpace' : undefined,
     );
-    useStorage(faulty);
+    stage.storeThrough(faulty);
     const retries: (() => void)[] = [];
     const { socket, named } = session({ showNoSpaceDialog: (retry) => retries.push(retry) });
     await waitUntil(() => expect(retries).toHaveLength(1), 5000);
@@ -336,15 +311,15 @@ describe('resource failures', () => {
   it('ignores a download that ends after its connection was replaced', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await startServer();
-    cdn.faults.add({ kind: 'slow', delayMs: 300, pathPrefix: '/quiz/base', times: 1 });
+    stage.cdn.faults.add({ kind: 'slow', delayMs: 300, pathPrefix: '/quiz/base', times: 1 });
     const { named } = session();
     await waitUntil(() => expect(commandsReceived()).toEqual([10, 210]));
     for (const s of inRoom()) s.send({ type: ServerFrameType.exit });
-    await waitUntil(() => expect(logs).toContain('[QuizGameSocket] 触发重连'));
+    await waitUntil(() => expect(stage.logs).toContain('[QuizGameSocket] 触发重连'));
     vi.advanceTimersByTime(5000);
     await waitUntil(() => expect(named('onGameAllScene')).toHaveLength(1), 5000);
     expect(commandsReceived()).toEqual([10, 210, 10, 210, 200, 201]);
-    expect(logs).toContain('[QuizGameSocket] resource update of an earlier connection ended, ignored');
+    expect(stage.logs).toContain('[QuizGameSocket] resource update of an earlier connection ended, ignored');
   });
 });
 
@@ -415,14 +390,17 @@ describe('streams', () => {
     );
     sockets.push(failing);
     failing.connect();
-    await waitUntil(() => expect(logs.some((l) => l.includes('failed in its handler'))).toBe(true), 5000);
+    await waitUntil(
+      () => expect(stage.logs.some((l) => l.includes('failed in its handler'))).toBe(true),
+      5000,
+    );
     for (const s of inRoom()) {
       s.send(new Uint8Array(5));
       s.send({ type: ServerFrameType.message, command: 200, body: new Uint8Array([0x1a, 0x7f]) });
     }
     await waitUntil(() =>
       expect(
-        logs.filter((l) => l.startsWith('[QuizSocketRespPackage] frame dropped')).length,
+        stage.logs.filter((l) => l.startsWith('[QuizSocketRespPackage] frame dropped')).length,
       ).toBeGreaterThanOrEqual(4),
     );
     expect(socket.status).toBe(SocketStatus.connected);

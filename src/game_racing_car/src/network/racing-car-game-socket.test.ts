@@ -1,19 +1,13 @@
 // The racing socket session against the stand-in racing server and CDN, over node:fs storage.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fromBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildResourceZip } from '../../../../dev/fixtures/resource-zips';
-import { type CdnServer, startCdn } from '../../../../dev/lib/cdn/cdn-server';
 import { waitUntil } from '../../../../dev/lib/gateway/wait-until';
 import {
   RacingRequestCommand,
   RacingServer,
   type RacingServerOptions,
 } from '../../../../dev/lib/racing/racing-server';
-import { EnvType } from '../../../game_base/misc/env-type';
-import { Log } from '../../../game_base/misc/log';
 import { Misc } from '../../../game_base/misc/misc';
 import { RoomConfig } from '../../../game_base/misc/room-config';
 import { SocketConstant } from '../../../game_base/misc/socket-constant';
@@ -24,12 +18,11 @@ import {
   ErrorCode,
 } from '../../../game_base/network/proto/gen/room_service_pb';
 import { FaultyStorage } from '../../../game_base/network/resource_downloader/faulty-storage';
-import { FileUtils } from '../../../game_base/network/resource_downloader/file-utils';
 import { GameUIResourceLoadErrorType } from '../../../game_base/network/resource_downloader/game-ui-resource-load-error';
 import { NodeFsStorage } from '../../../game_base/network/resource_downloader/node-fs-storage';
-import type { ResourceStorage } from '../../../game_base/network/resource_downloader/resource-storage';
 import { SocketStatus } from '../../../game_base/network/socket/socket-status';
 import { ofType, socketSessionKit } from '../../../game_base/network/socket/testing/socket-session-kit';
+import { socketTestRoom } from '../../../game_base/network/socket/testing/socket-test-room';
 import {
   Command,
   CreateGameReqSchema,
@@ -67,6 +60,14 @@ const APP_ROOM = 42n;
 const GAME_ROOM = 7001n;
 const ME = 555n;
 
+const stage = socketTestRoom({
+  packageName: 'game_racing_car',
+  spineId: 1,
+  token: TOKEN,
+  appRoomId: APP_ROOM,
+  userId: ME,
+});
+
 /** Small packages with descriptors of their own: enough to see them installed. */
 const PACKAGES = {
   base: { map: {} },
@@ -75,22 +76,19 @@ const PACKAGES = {
   player: { player: { 1: { spine_path: 'car', skinName: 'red' } } },
 };
 
-let cdn: CdnServer;
 let server: RacingServer | undefined;
-let documents: string;
 const kit = socketSessionKit(
   (onEvent: (event: RacingCarEvent) => void, options: RacingCarGameSocketOptions) =>
     new RacingCarGameSocket(onEvent, options),
 );
 const session = kit.session;
 const blocSession = () => kit.blocSession((createSocket) => new RacingCarBloc(createSocket));
-let logs: string[] = [];
 
 function publish(): NonNullable<RacingServerOptions['resources']> {
   return Object.entries(PACKAGES).map(([name, descriptor]) => {
     const path = `/racing/${name}-v1.zip`;
-    cdn.put(path, buildResourceZip({ name, version: 1, descriptor }));
-    return { name, url: `${cdn.hosts[0]}${path}`, version: 1 };
+    stage.cdn.put(path, buildResourceZip({ name, version: 1, descriptor }));
+    return { name, url: `${stage.cdn.hosts[0]}${path}`, version: 1 };
   });
 }
 
@@ -108,10 +106,6 @@ async function startServer(options: Partial<RacingServerOptions> = {}): Promise<
   return server;
 }
 
-function useStorage(storage: ResourceStorage): void {
-  FileUtils.setPlatform({ storage, documentsDirectory: async () => documents });
-}
-
 function commandsReceived(): number[] {
   return server!.gateway.received.filter((r) => r.frame.type === 4).map((r) => r.frame.command);
 }
@@ -123,23 +117,8 @@ function createRequest() {
 }
 
 beforeEach(async () => {
-  logs = [];
-  Log.printer = (line) => logs.push(line);
-  Misc.logPrint = true;
-  Misc.packageName = 'game_racing_car';
-  Misc.envType = EnvType.fat;
-  Misc.spineId = 1;
   Misc.languageCode = 'en';
-  documents = await mkdtemp(join(tmpdir(), 'racing-session-'));
-  useStorage(new NodeFsStorage());
-  cdn = await startCdn({ addresses: ['127.0.0.1', '127.0.0.2'] });
-  GameResourceProxy.setImageProxyHosts([], []);
-  SocketConstant.updateSocketConstant(APP_ROOM, 1, 20555n, [], TOKEN, ME);
   SocketConstant.gameMode = 0;
-  UserConfig.userId = ME;
-  RoomConfig.appRoomId = APP_ROOM;
-  RoomConfig.displayRoomId = 4242n;
-  RoomConfig.token = TOKEN;
   RoomConfig.gameIndex = -1;
   UIResourceModel.reset();
 });
@@ -147,18 +126,10 @@ beforeEach(async () => {
 afterEach(async () => {
   kit.closeAll();
   vi.useRealTimers();
-  // Whatever a test did, the room token never reached a log line.
-  expect(logs.filter((l) => l.includes(TOKEN))).toEqual([]);
   await server?.stop();
   server = undefined;
-  await cdn.stop();
-  FileUtils.setPlatform(undefined);
-  await rm(documents, { recursive: true, force: true });
   GiftsConfig.reset();
   UIResourcesManager.resetLanguages();
-  Log.printer = console.log;
-  Misc.logPrint = false;
-  Misc.packageName = '';
 });
 
 describe('opening sequence', () => {
@@ -199,7 +170,7 @@ describe('opening sequence', () => {
     expect(GiftsConfig.playerMaxNum).toBe(6);
     expect(GiftsConfig.getGiftIconUrl(1)).toBe('assets/images/notice/gift_default.png');
     expect(RoomConfig.gameIndex).toBe(1);
-    expect(logs).toContain('[RacingCarGameSocket] RoomConfig.token set: true');
+    expect(stage.logs).toContain('[RacingCarGameSocket] RoomConfig.token set: true');
   });
 
   it('goes straight to the resources without a room token, with the starting game mode', async () => {
@@ -212,7 +183,7 @@ describe('opening sequence', () => {
     expect(SocketConstant.gameRoomId).toBe(APP_ROOM);
     expect(createRequest().create.gameMode).toBe(0);
     expect(server!.rooms.has(APP_ROOM)).toBe(true);
-    expect(logs).toContain('[RacingCarGameSocket] spineId 1');
+    expect(stage.logs).toContain('[RacingCarGameSocket] spineId 1');
   });
 
   it.each([
@@ -222,7 +193,7 @@ describe('opening sequence', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await startServer({ rooms: [room] });
     session();
-    await waitUntil(() => expect(logs).toContain('[RacingCarGameSocket] Socket Auth Error'));
+    await waitUntil(() => expect(stage.logs).toContain('[RacingCarGameSocket] Socket Auth Error'));
     expect(RoomConfig.gameIndex).toBe(-1);
     expect(server!.gateway.upgrades).toHaveLength(1);
     vi.advanceTimersByTime(5000);
@@ -236,22 +207,26 @@ describe('opening sequence', () => {
     await waitUntil(() => expect(ofType(events, GameQuickEnterRoom)).toHaveLength(1), 5000);
     expect(RoomConfig.gameIndex).toBe(1);
     for (const s of server!.gateway.sessions) s.close();
-    await waitUntil(() => expect(logs).toContain('[RacingCarGameSocket] Socket 断联进入重试状态'));
+    await waitUntil(() => expect(stage.logs).toContain('[RacingCarGameSocket] Socket 断联进入重试状态'));
     expect(RoomConfig.gameIndex).toBe(-1);
   });
 
   it('creates the game once when the connection was replaced during the download', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await startServer();
-    cdn.faults.add({ kind: 'slow', delayMs: 300, pathPrefix: '/racing/base', times: 1 });
+    stage.cdn.faults.add({ kind: 'slow', delayMs: 300, pathPrefix: '/racing/base', times: 1 });
     const { events } = session();
     await waitUntil(() => expect(commandsReceived()).toEqual([10, 110]));
     for (const s of server!.gateway.sessions) s.send({ type: 3 });
-    await waitUntil(() => expect(logs).toContain('[GameWebSocket] socket status: SocketStatus.disconnected'));
+    await waitUntil(() =>
+      expect(stage.logs).toContain('[GameWebSocket] socket status: SocketStatus.disconnected'),
+    );
     vi.advanceTimersByTime(5000);
     await waitUntil(() => expect(ofType(events, GameQuickEnterRoom)).toHaveLength(1), 5000);
     expect(commandsReceived()).toEqual([10, 110, 10, 110, 102, 101]);
-    expect(logs).toContain('[RacingCarGameSocket] resource update of an earlier connection ended, ignored');
+    expect(stage.logs).toContain(
+      '[RacingCarGameSocket] resource update of an earlier connection ended, ignored',
+    );
   });
 });
 
@@ -274,7 +249,7 @@ describe('room messages', () => {
     // Frames arrive in order: once this unreadable one is logged, the pushes were seen while paused.
     for (const s of server!.gateway.sessions) s.send(new Uint8Array(3));
     await waitUntil(() =>
-      expect(logs.some((l) => l.startsWith('[RacingCarSocketRespPackage] frame dropped'))).toBe(true),
+      expect(stage.logs.some((l) => l.startsWith('[RacingCarSocketRespPackage] frame dropped'))).toBe(true),
     );
     expect(ofType(events, GameStatusChanged)).toHaveLength(0);
     expect(ofType(events, GamePlayerJoined)).toHaveLength(0);
@@ -286,7 +261,7 @@ describe('room messages', () => {
     await bloc.close();
   });
 
-  it('drops a message of another game room with one log line, and logs commands it does not handle', async () => {
+  it('drops a message of another game room with one log line, and stage.logs commands it does not handle', async () => {
     const { events, room, bloc } = await enterRoom();
     const before = events.length;
     room.perform({ kind: 'push', command: Command.GAME_ALL_SCENE, gameRoomId: APP_ROOM });
@@ -295,10 +270,10 @@ describe('room messages', () => {
     await waitUntil(() => expect(ofType(events, BannerEvent)).toHaveLength(1));
     expect(events.length - before).toBe(1);
     expect(ofType(events, BannerEvent)[0]!.banners).toEqual(['Chest!']);
-    expect(logs).toContain(
+    expect(stage.logs).toContain(
       `[RacingCarGameSocket] command: ${Command.GAME_ALL_SCENE} gameRoomId: ${GAME_ROOM}`,
     );
-    expect(logs).toContain(`[RacingCarGameSocket] 未知消息 ${Command.GAME_RESULT}`);
+    expect(stage.logs).toContain(`[RacingCarGameSocket] 未知消息 ${Command.GAME_RESULT}`);
     await bloc.close();
   });
 
@@ -388,10 +363,10 @@ describe('resource failures', () => {
   it('reports an unreachable package (type 8), moves to the next CDN host and reconnects', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await startServer({
-      resources: [{ name: 'base', url: `${cdn.hosts[0]}/racing/base-v1.zip`, version: 1 }],
+      resources: [{ name: 'base', url: `${stage.cdn.hosts[0]}/racing/base-v1.zip`, version: 1 }],
     });
-    GameResourceProxy.setImageProxyHosts([], cdn.hosts);
-    cdn.faults.add({ kind: 'reset', pathPrefix: '/racing/base', times: 100 });
+    GameResourceProxy.setImageProxyHosts([], stage.cdn.hosts);
+    stage.cdn.faults.add({ kind: 'reset', pathPrefix: '/racing/base', times: 100 });
     const { socket } = session();
     await waitUntil(() => expect(commandsReceived()).toContain(18), 10_000);
     const alert = fromBinary(
@@ -404,7 +379,7 @@ describe('resource failures', () => {
       userId: ME,
     });
     expect(GameResourceProxy.config(GameResourceProxyFromType.game).index).toBe(1);
-    expect(logs).toContain('[RacingCarGameSocket] 切换代理域名');
+    expect(stage.logs).toContain('[RacingCarGameSocket] 切换代理域名');
     await waitUntil(() => expect(socket.gameWebSocket.status).toBe(SocketStatus.disconnected));
     vi.advanceTimersByTime(5000);
     await waitUntil(() => expect(server!.gateway.upgrades).toHaveLength(2));
@@ -417,7 +392,7 @@ describe('resource failures', () => {
     const faulty = new FaultyStorage(new NodeFsStorage(), (op) =>
       op.operation === 'writeFile' && op.path.endsWith('.zip') ? 'noSpace' : undefined,
     );
-    useStorage(faulty);
+    stage.storeThrough(faulty);
     const retries: (() => void)[] = [];
     const { socket, events } = session({ showNoSpaceDialog: (retry) => retries.push(retry) });
     await waitUntil(() => expect(retries).toHaveLength(1), 5000);
@@ -433,6 +408,6 @@ describe('resource failures', () => {
     retries[0]!();
     await waitUntil(() => expect(ofType(events, GameQuickEnterRoom)).toHaveLength(1), 5000);
     expect(server!.gateway.upgrades).toHaveLength(2);
-    expect(logs).toContain('[RacingCarGameSocket] 立刻重连');
+    expect(stage.logs).toContain('[RacingCarGameSocket] 立刻重连');
   });
 });

@@ -1,16 +1,9 @@
 // The slot socket against the stand-in slot server and CDN on loopback, over node:fs storage.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { type DescMessage, fromBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildResourceZip } from '../../../../dev/fixtures/resource-zips';
-import { type CdnServer, startCdn } from '../../../../dev/lib/cdn/cdn-server';
 import { waitUntil } from '../../../../dev/lib/gateway/wait-until';
 import { SlotServer, type SlotServerOptions } from '../../../../dev/lib/slot/slot-server';
-import { EnvType } from '../../../game_base/misc/env-type';
-import { Log } from '../../../game_base/misc/log';
-import { Misc } from '../../../game_base/misc/misc';
 import { RoomConfig } from '../../../game_base/misc/room-config';
 import { SocketConstant } from '../../../game_base/misc/socket-constant';
 import { UserConfig } from '../../../game_base/misc/user-config';
@@ -19,10 +12,9 @@ import {
   ResourcesDownloadAlertZudovaneReqSchema as AlertSchema,
   QueryGameRequestSchema,
 } from '../../../game_base/network/proto/gen/room_service_pb';
-import { FileUtils } from '../../../game_base/network/resource_downloader/file-utils';
 import { GameUIResourceLoadErrorType } from '../../../game_base/network/resource_downloader/game-ui-resource-load-error';
-import { NodeFsStorage } from '../../../game_base/network/resource_downloader/node-fs-storage';
 import { SocketStatus } from '../../../game_base/network/socket/socket-status';
+import { socketTestRoom } from '../../../game_base/network/socket/testing/socket-test-room';
 import { NodeWsTransport } from '../../../game_base/network/transport/node-ws-transport';
 import {
   CallGameRequestSchema,
@@ -42,18 +34,24 @@ const GAME_ROOM = 70_002n;
 const ME = 555n;
 const POD = 'pod-eu-3';
 
-let cdn: CdnServer;
+const stage = socketTestRoom({
+  packageName: 'game_tarvik_slot',
+  spineId: 0,
+  token: TOKEN,
+  appRoomId: APP_ROOM,
+  userId: ME,
+  cdnHosts: 3,
+});
+
 let server: SlotServer | undefined;
-let documents: string;
 let sockets: TarvikSlotGameSocket[] = [];
-let logs: string[] = [];
 
 /** The base and skin packages on the CDN, named on its first host. */
 function publish(): { name: string; url: string; version: number }[] {
   return ['base', 'skin'].map((name) => {
     const path = `/slot/${name}-v1.zip`;
-    cdn.put(path, buildResourceZip({ name, version: 1, descriptor: { spineId: 0 } }));
-    return { name, url: `${cdn.hosts[0]}${path}`, version: 1 };
+    stage.cdn.put(path, buildResourceZip({ name, version: 1, descriptor: { spineId: 0 } }));
+    return { name, url: `${stage.cdn.hosts[0]}${path}`, version: 1 };
   });
 }
 
@@ -96,26 +94,11 @@ function bodyOf<D extends DescMessage>(schema: D, command: number, nth = 0) {
 }
 
 const room = () => server!.room(GAME_ROOM);
-const ready = () => expect(logs.some((l) => l.startsWith('[UIResource] 文件资源已就绪'))).toBe(true);
+const ready = () => expect(stage.logs.some((l) => l.startsWith('[UIResource] 文件资源已就绪'))).toBe(true);
 
 beforeEach(async () => {
-  logs = [];
-  Log.printer = (line) => logs.push(line);
-  Misc.logPrint = true;
-  Misc.packageName = 'game_tarvik_slot';
-  Misc.envType = EnvType.fat;
-  Misc.spineId = 0;
-  documents = await mkdtemp(join(tmpdir(), 'slot-session-'));
-  FileUtils.setPlatform({ storage: new NodeFsStorage(), documentsDirectory: async () => documents });
-  cdn = await startCdn({ addresses: ['127.0.0.1', '127.0.0.2', '127.0.0.3'] });
-  GameResourceProxy.setImageProxyHosts([], []);
-  SocketConstant.updateSocketConstant(APP_ROOM, 1, 20555n, [], TOKEN, ME);
   SocketConstant.podId = '';
-  UserConfig.userId = ME;
   UserConfig.displayUserId = 8555n;
-  RoomConfig.appRoomId = APP_ROOM;
-  RoomConfig.displayRoomId = 4242n;
-  RoomConfig.token = TOKEN;
   UIResourceModel.reset();
 });
 
@@ -123,18 +106,10 @@ afterEach(async () => {
   for (const s of sockets) s.close();
   sockets = [];
   vi.useRealTimers();
-  // Whatever a test did, the room token never reached a log line.
-  expect(logs.filter((l) => l.includes(TOKEN))).toEqual([]);
   await server?.stop();
   server = undefined;
-  await cdn.stop();
   await UIResourceModel._singleton.whenRead();
   UIResourceModel.reset();
-  FileUtils.setPlatform(undefined);
-  await rm(documents, { recursive: true, force: true });
-  Log.printer = console.log;
-  Misc.logPrint = false;
-  Misc.packageName = '';
 });
 
 describe('opening sequence', () => {
@@ -159,7 +134,7 @@ describe('opening sequence', () => {
     ]);
     expect(seen.slice(0, 2).map((s) => s.name)).toEqual(['onLoading', 'onGameInfo']);
     expect(named('onGameInfo')[0]!.args[0]).toMatchObject({ chipBalance: 10_000n, showNewbieGuide: true });
-    expect(logs.some((l) => l.includes('<----podId---->: pod-eu-3'))).toBe(true);
+    expect(stage.logs.some((l) => l.includes('<----podId---->: pod-eu-3'))).toBe(true);
   });
 
   it('runs the whole start again after a reconnection event, the guide shown only the first time', async () => {
@@ -296,12 +271,12 @@ describe('round traffic', () => {
 describe('resource batches', () => {
   it('with three failing CDN hosts tries three times, switches twice and reports once', async () => {
     await startServer({}, true);
-    GameResourceProxy.setImageProxyHosts([], cdn.hosts);
-    cdn.faults.add({ kind: 'reset', pathPrefix: '/slot/', times: 1000 });
+    GameResourceProxy.setImageProxyHosts([], stage.cdn.hosts);
+    stage.cdn.faults.add({ kind: 'reset', pathPrefix: '/slot/', times: 1000 });
     session();
     await waitUntil(() => expect(commandsReceived()).toContain(18), 10_000);
-    expect(logs.filter((l) => l.startsWith('[UIReource] 开始检查本地资源'))).toHaveLength(3);
-    expect(logs.filter((l) => l === '[UIReource] 资源网络失败，切换代理后立即重试')).toHaveLength(2);
+    expect(stage.logs.filter((l) => l.startsWith('[UIReource] 开始检查本地资源'))).toHaveLength(3);
+    expect(stage.logs.filter((l) => l === '[UIReource] 资源网络失败，切换代理后立即重试')).toHaveLength(2);
     expect(commandsReceived().filter((c) => c === 18)).toHaveLength(1);
     expect(bodyOf(AlertSchema, 18)).toMatchObject({
       errorType: GameUIResourceLoadErrorType.httpLinkFail,
@@ -313,15 +288,15 @@ describe('resource batches', () => {
 
   it('drops a second resource list that arrives while a batch runs', async () => {
     await startServer({}, true);
-    cdn.faults.add({ kind: 'slow', delayMs: 300, pathPrefix: '/slot/base', times: 1 });
+    stage.cdn.faults.add({ kind: 'slow', delayMs: 300, pathPrefix: '/slot/base', times: 1 });
     session();
     await waitUntil(
-      () => expect(logs.some((l) => l.startsWith('[UIReource] 开始检查本地资源'))).toBe(true),
+      () => expect(stage.logs.some((l) => l.startsWith('[UIReource] 开始检查本地资源'))).toBe(true),
       5000,
     );
     room().perform({ kind: 'resources' });
     await waitUntil(ready, 5000);
-    expect(logs).toContain('[UIReource] 已有资源正在加载，跳过本次检查');
-    expect(logs.filter((l) => l.startsWith('[UIReource] 开始检查本地资源'))).toHaveLength(1);
+    expect(stage.logs).toContain('[UIReource] 已有资源正在加载，跳过本次检查');
+    expect(stage.logs.filter((l) => l.startsWith('[UIReource] 开始检查本地资源'))).toHaveLength(1);
   });
 });
