@@ -73,9 +73,10 @@ export function GameHallShellPage({ buildPage }: { buildPage: TabPageBuilder }) 
   }, []);
 
   const page = useRef<HTMLDivElement | null>(null);
+  const appBar = useRef<HTMLDivElement | null>(null);
   const footballHeader = useRef<HTMLImageElement | null>(null);
   const racingHeader = useRef<HTMLImageElement | null>(null);
-  useTabBlend(selectedIndex, { page, footballHeader, racingHeader });
+  useTabBlend(selectedIndex, { page, appBar, footballHeader, racingHeader });
 
   return (
     <div
@@ -87,7 +88,7 @@ export function GameHallShellPage({ buildPage }: { buildPage: TabPageBuilder }) 
     >
       <Header picture="assets/images/football_page_header_bg.png" imageRef={footballHeader} />
       <Header picture="assets/images/car_page_header_bg.png" imageRef={racingHeader} />
-      <ShellScaffold selectedIndex={selectedIndex} built={built} buildPage={buildPage} />
+      <ShellScaffold selectedIndex={selectedIndex} built={built} buildPage={buildPage} appBar={appBar} />
     </div>
   );
 }
@@ -96,10 +97,12 @@ const ShellScaffold = memo(function ShellScaffold({
   selectedIndex,
   built,
   buildPage,
+  appBar,
 }: {
   selectedIndex: number;
   built: readonly [boolean, boolean];
   buildPage: TabPageBuilder;
+  appBar: React.RefObject<HTMLDivElement | null>;
 }) {
   const texts = useL10n();
   const insets = useSafeAreaInsets();
@@ -109,6 +112,7 @@ const ShellScaffold = memo(function ShellScaffold({
   return (
     <div style={{ ...FILL, display: 'flex', flexDirection: 'column' }}>
       <div
+        ref={appBar}
         style={{
           position: 'absolute',
           top: insets.top,
@@ -173,6 +177,8 @@ const ShellScaffold = memo(function ShellScaffold({
             style={{
               ...FILL,
               visibility: gameType.index === selectedIndex ? 'visible' : 'hidden',
+              // The hidden page keeps its state but costs no style, layout or paint in any frame.
+              contentVisibility: gameType.index === selectedIndex ? 'visible' : 'hidden',
               pointerEvents: gameType.index === selectedIndex ? 'auto' : 'none',
             }}
             data-tab-page={gameType.name}

@@ -3,6 +3,8 @@ import { tabBlendAt, tabLook } from './tab-blend';
 
 export interface TabBlendTargets {
   readonly page: RefObject<HTMLElement | null>;
+  /** Holds the title colour: set on the page, every element under it would be restyled each frame. */
+  readonly appBar: RefObject<HTMLElement | null>;
   readonly footballHeader: RefObject<HTMLElement | null>;
   readonly racingHeader: RefObject<HTMLElement | null>;
 }
@@ -12,11 +14,8 @@ export const TITLE_COLOR_VAR = '--hub-title-color';
 
 function apply(targets: TabBlendTargets, t: number): void {
   const look = tabLook(t);
-  const page = targets.page.current;
-  if (page) {
-    page.style.backgroundColor = look.page;
-    page.style.setProperty(TITLE_COLOR_VAR, look.title);
-  }
+  if (targets.page.current) targets.page.current.style.backgroundColor = look.page;
+  targets.appBar.current?.style.setProperty(TITLE_COLOR_VAR, look.title);
   if (targets.footballHeader.current)
     targets.footballHeader.current.style.opacity = String(look.footballHeaderOpacity);
   if (targets.racingHeader.current)
