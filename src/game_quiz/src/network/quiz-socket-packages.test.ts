@@ -1,10 +1,9 @@
 import { create, type DescMessage, toBinary } from '@bufbuild/protobuf';
 import { nestedTypes } from '@bufbuild/protobuf/reflect';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { writeServerFrame } from '../../../../dev/lib/gateway/server-frame';
-import { Log } from '../../../game_base/misc/log';
-import { Misc } from '../../../game_base/misc/misc';
 import { SocketConstant } from '../../../game_base/misc/socket-constant';
+import { captureLog } from '../../../game_base/misc/testing/captured-log';
 import { PackageRespType } from '../../../game_base/network/frame/game-socket-resp-package';
 import { type SocketMessage, socketMessage } from '../../../game_base/network/frame/socket-message';
 import {
@@ -116,16 +115,7 @@ describe('QuizSocketReqPackage', () => {
 });
 
 describe('QuizSocketRespPackage', () => {
-  let lines: string[];
-  beforeEach(() => {
-    lines = [];
-    Misc.logPrint = true;
-    Log.printer = (line) => lines.push(line);
-  });
-  afterEach(() => {
-    Misc.logPrint = false;
-    Log.printer = console.log;
-  });
+  const log = captureLog();
 
   const frameOf = (command: number, body: Uint8Array) =>
     writeServerFrame({ type: PackageRespType.message, command, body });
@@ -239,7 +229,7 @@ describe('QuizSocketRespPackage', () => {
       frameOf(220, new Uint8Array([0x12, 0x7f, 0x01])),
     ];
     for (const frame of frames) expect(QuizSocketRespPackage.tryWithDataBytes(frame)).toBeUndefined();
-    expect(lines).toHaveLength(frames.length);
-    expect(lines.every((l) => l.startsWith('[QuizSocketRespPackage] frame dropped'))).toBe(true);
+    expect(log.lines).toHaveLength(frames.length);
+    expect(log.lines.every((l) => l.startsWith('[QuizSocketRespPackage] frame dropped'))).toBe(true);
   });
 });

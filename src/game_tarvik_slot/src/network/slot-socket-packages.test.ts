@@ -1,10 +1,9 @@
 import { create, type DescMessage, toBinary } from '@bufbuild/protobuf';
 import { nestedTypes } from '@bufbuild/protobuf/reflect';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { writeServerFrame } from '../../../../dev/lib/gateway/server-frame';
-import { Log } from '../../../game_base/misc/log';
-import { Misc } from '../../../game_base/misc/misc';
 import { SocketConstant } from '../../../game_base/misc/socket-constant';
+import { captureLog } from '../../../game_base/misc/testing/captured-log';
 import { PackageRespType } from '../../../game_base/network/frame/game-socket-resp-package';
 import { type SocketMessage, socketMessage } from '../../../game_base/network/frame/socket-message';
 import {
@@ -129,16 +128,7 @@ describe('TarvikSlotSocketReqPackage', () => {
 });
 
 describe('TarvikSlotSocketRespPackage', () => {
-  let lines: string[];
-  beforeEach(() => {
-    lines = [];
-    Misc.logPrint = true;
-    Log.printer = (line) => lines.push(line);
-  });
-  afterEach(() => {
-    Misc.logPrint = false;
-    Log.printer = console.log;
-  });
+  const log = captureLog();
 
   it('decodes each body from the server frame writer as the message its command names', () => {
     const cases: [number, SocketMessage][] = [
@@ -235,7 +225,9 @@ describe('TarvikSlotSocketRespPackage', () => {
       expect(() => TarvikSlotSocketRespPackage.withDataBytes(frame)).toThrow(UnknownDirectiveError);
       expect(() => TarvikSlotSocketRespPackage.withDataBytes(frame)).toThrow(text);
       expect(TarvikSlotSocketRespPackage.tryWithDataBytes(frame)).toBeUndefined();
-      expect(lines).toEqual([`[TarvikSlotSocketRespPackage] frame dropped: UnknownDirectiveError: ${text}`]);
+      expect(log.lines).toEqual([
+        `[TarvikSlotSocketRespPackage] frame dropped: UnknownDirectiveError: ${text}`,
+      ]);
     },
   );
 
@@ -246,7 +238,7 @@ describe('TarvikSlotSocketRespPackage', () => {
     expect([enter.type, enter.message]).toEqual([PackageRespType.enter, undefined]);
     const broken = [frameOf(300, bytes('0A 05 08')), frameOf(305, bytes('FFFFFFFF')), new Uint8Array(14)];
     for (const frame of broken) expect(TarvikSlotSocketRespPackage.tryWithDataBytes(frame)).toBeUndefined();
-    expect(lines).toHaveLength(broken.length);
+    expect(log.lines).toHaveLength(broken.length);
   });
 
   it('names the event a call or broadcast carries, notSet for none, the last one sent for two', () => {

@@ -8,10 +8,10 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, expect } from 'vitest';
 import { type CdnServer, startCdn } from '../../../../../dev/lib/cdn/cdn-server';
 import { EnvType } from '../../../misc/env-type';
-import { Log } from '../../../misc/log';
 import { Misc } from '../../../misc/misc';
 import { RoomConfig } from '../../../misc/room-config';
 import { SocketConstant } from '../../../misc/socket-constant';
+import { captureLog } from '../../../misc/testing/captured-log';
 import { UserConfig } from '../../../misc/user-config';
 import { GameResourceProxy } from '../../game-resource-proxy';
 import { FileUtils } from '../../resource_downloader/file-utils';
@@ -43,16 +43,13 @@ export function socketTestRoom({
   /** How many loopback addresses the CDN answers on. */
   readonly cdnHosts?: number;
 }): SocketTestRoom {
-  let logs: string[] = [];
+  const log = captureLog();
   let cdn: CdnServer | undefined;
   let documents = '';
   const storeThrough = (storage: ResourceStorage) =>
     FileUtils.setPlatform({ storage, documentsDirectory: async () => documents });
 
   beforeEach(async () => {
-    logs = [];
-    Log.printer = (line) => logs.push(line);
-    Misc.logPrint = true;
     Misc.packageName = packageName;
     Misc.envType = EnvType.fat;
     Misc.spineId = spineId;
@@ -69,19 +66,17 @@ export function socketTestRoom({
 
   afterEach(async () => {
     // Whatever a test did, the room token never reached a log line.
-    expect(logs.filter((l) => l.includes(token))).toEqual([]);
+    expect(log.lines.filter((l) => l.includes(token))).toEqual([]);
     await cdn?.stop();
     cdn = undefined;
     FileUtils.setPlatform(undefined);
     await rm(documents, { recursive: true, force: true });
-    Log.printer = console.log;
-    Misc.logPrint = false;
     Misc.packageName = '';
   });
 
   return {
     get logs() {
-      return logs;
+      return log.lines;
     },
     get cdn() {
       if (!cdn) throw new Error('the stand-in CDN runs only during a test');
