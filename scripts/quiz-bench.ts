@@ -3,18 +3,23 @@
 // reaching the stand-in, median and 95th percentile over a game of many questions; frames per second
 // and 95th-percentile frame time of an idle prepare screen and of the playing stage of a full team room
 // (24 against 24, answers sliding both lists, a barrage, the user's bubble, the warning blinking); the
-// gzip size of the entry and the quiz chunk; and when the Spine chunks are first fetched. Build first
-// (npm run build); run with `npx tsx scripts/quiz-bench.ts [questions]`.
+// gzip size of the entry, the quiz chunk and all a quiz launch fetches; and proof that the Spine files
+// are fetched only at the first team win. The full room's frames may run on a slowed processor (a
+// low-end phone: 4 is four times slower). Build first (npm run build); run with
+// `npx tsx scripts/quiz-bench.ts [questions] [cpu slowdown]`.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright';
 import type { QuizQuestion } from '../dev/lib/quiz/quiz-questions';
 import { startHarness } from '../e2e/support/harness';
-import { frameFigures, frameTimes, moduleFrame, quantile } from '../e2e/support/page-probes';
+import { frameFigures, frameTimes, loadCounts, moduleFrame, quantile } from '../e2e/support/page-probes';
 import { adminLaunch, quizStandIn } from '../e2e/support/quiz-stand-in';
 import { TeamType } from '../src/game_quiz/proto/gen/quiz_kelvo_pb';
 import { frameLine, loadAverageLine } from './lib/bench';
-import { chunkSize, kb } from './lib/chunk-sizes.mjs';
+import { chunkSize, DIST, kb } from './lib/chunk-sizes.mjs';
 
 const QUESTIONS = Number(process.argv[2] ?? 50);
+const CPU_SLOWDOWN = Number(process.argv[3] ?? 1);
 const TAP_ROOM = '79101';
 const FULL_ROOM = '79201';
 const USER = 10001n;
@@ -32,9 +37,16 @@ const questions: QuizQuestion[] = Array.from({ length: QUESTIONS }, (_, i) => ({
 const ms = (n: number) => `${n.toFixed(1).padStart(7)} ms`;
 
 const spineFetches: string[] = [];
+/** The module's scripts fetched until the first prepare screen showed. */
+const launchScripts = new Set<string>();
+let launched = false;
 const watchSpine = (page: Page) => {
   page.on('request', (request) => {
-    if (/spine/i.test(request.url())) spineFetches.push(request.url());
+    const url = request.url();
+    if (/spine/i.test(url)) spineFetches.push(url);
+    // The module's own requests, not the host page's.
+    const fromModule = request.frame().parentFrame() !== null;
+    if (!launched && fromModule && /\/assets\/[^/]+\.js$/.test(url)) launchScripts.add(url.split('/').pop()!);
   });
 };
 
@@ -64,6 +76,7 @@ try {
   };
   await frame.locator('[data-prepare="solo"] [data-button-state]').first().click({ timeout: WAIT_MS });
   await frame.locator(`[data-seat-player="${USER}"]`).waitFor({ timeout: WAIT_MS });
+  launched = true;
   tapRoom.join({ playerId: 79190n, name: 'Mateo' }, TeamType.TEAM_TYPE_NONE, false);
   await frame.locator('[data-route="startGameTip"] [data-button-state]').first().click({ timeout: WAIT_MS });
   const module = await moduleFrame(page);
@@ -121,6 +134,11 @@ try {
   const fullRoom = harness.server.room(BigInt(FULL_ROOM) + 1n);
   await full.frame.locator('[data-prepare="team"]').waitFor({ timeout: WAIT_MS });
   await full.settle(500);
+  if (CPU_SLOWDOWN > 1) {
+    const cdp = await full.page.context().newCDPSession(full.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    console.log(`processor slowed ${CPU_SLOWDOWN} times for the full room`);
+  }
   const report = (name: string, times: readonly number[]) =>
     console.log(frameLine(name, frameFigures(times), 40));
   report('prepare screen, idle', await frameTimes(fullModule, 3000));
@@ -139,6 +157,7 @@ try {
     .first()
     .click({ timeout: WAIT_MS });
   await full.frame.locator('[data-main-content=question] [data-question-text]').waitFor({ timeout: WAIT_MS });
+  const loadsBefore = (await loadCounts(fullModule)).begun;
   // Answers trickle in through the first seconds while the lists slide, then the warning blinks.
   const trickle = setInterval(() => {
     const bot = bots.shift();
@@ -157,11 +176,15 @@ try {
   await full.frame.locator('[data-clock=warning]').waitFor({ timeout: WAIT_MS });
   report('playing, 24 against 24, warning blinking', await frameTimes(fullModule, 3000));
   clearInterval(trickle);
+  // What the playing stage shows is loaded with the question and its first sights, never again.
+  console.log(`loads while playing      ${(await loadCounts(fullModule)).begun - loadsBefore}`);
   // Everything so far (a solo game of many questions, a team game up to its last answer) needs no Spine.
   const spineBeforeWin = spineFetches.length;
   await full.frame.locator('[data-option] [role=button]').first().click();
   await full.frame.locator('[data-team-win]').waitFor({ timeout: WAIT_MS });
+  await full.frame.locator('canvas[data-spine-view]').waitFor({ timeout: WAIT_MS });
   await full.frame.locator('[data-game-end=result]').waitFor({ timeout: WAIT_MS });
+  const spineAtWin = spineFetches.length - spineBeforeWin;
   await full.close();
 
   const gzip = (prefix: string) => {
@@ -170,9 +193,21 @@ try {
   };
   console.log(`entry chunk gzip        ${gzip('index')}`);
   console.log(`quiz chunk gzip         ${gzip('game_quiz')}`);
-  console.log(
-    `spine chunks fetched    ${spineFetches.length} (${[...new Set(spineFetches.map((url) => url.split('/').pop()))].join(', ')}); of them before the first team win: ${spineBeforeWin}`,
+  const launchGzip = [...launchScripts].reduce(
+    (sum, file) => sum + gzipSync(readFileSync(`${DIST}/assets/${file}`), { level: 9 }).length,
+    0,
   );
+  console.log(
+    `quiz launch fetches     ${launchScripts.size} scripts, ${kb(launchGzip)} gzip, before its prepare screen`,
+  );
+  console.log(
+    `spine files fetched     ${spineFetches.length} (${[...new Set(spineFetches.map((url) => url.split('/').pop()))].join(', ')})`,
+  );
+  const onlyAtWin = spineBeforeWin === 0 && spineAtWin > 0;
+  console.log(
+    `spine only at the first team win: ${onlyAtWin ? 'yes' : 'NO'} (before it ${spineBeforeWin}, at it ${spineAtWin})`,
+  );
+  if (!onlyAtWin) process.exitCode = 1;
   console.log(loadAverageLine());
 } finally {
   await harness.stop();

@@ -36,6 +36,7 @@ import {
   KelvoQueryHistoryReplySchema,
   KelvoQueryHistoryRequestSchema,
 } from '../../proto/gen/quiz_kelvorank_pb';
+import { teamRankOf } from '../../proto/quiz-defaults';
 import { DialogRouterName } from './dialog-router-name';
 import {
   BackGamingRoomDialogEvent,
@@ -152,6 +153,50 @@ describe('scene intake', () => {
     expect(t.home.gameStatus).toBe(status);
     expect(t.home.playingStatus).toBe(phase);
     expect(t.notifications()).toBe(1);
+  });
+
+  it('keeps what a scene left unchanged as the objects it had, so the views selecting them stay as they are', () => {
+    const t = setup();
+    const scene = (downTime: bigint, firstRedScore: number): SceneInit => ({
+      gameState: GameState.ANSWERING,
+      downTime,
+      playerLayout: teamLayout([1n, 2n], [3n]),
+      rank: {
+        rank: {
+          case: 'teamRank',
+          value: {
+            red: [
+              { playerId: 1n, score: firstRedScore },
+              { playerId: 2n, score: 5 },
+            ],
+            blue: [{ playerId: 3n, score: 7 }],
+          },
+        },
+      },
+      question: { questionId: 9n, content: 'Which?', option: [{ optionId: 91n }, { optionId: 92n }] },
+      playerAnswer: [{ playerId: 1n, optionId: 91n }],
+    });
+    t.scene(scene(5000n, 10));
+    const first = {
+      ...t.home,
+      red: teamRankOf(t.home.rankInfo!).red,
+      blue: teamRankOf(t.home.rankInfo!).blue,
+    };
+    // Only the time left changed.
+    t.scene(scene(4000n, 10));
+    expect(t.home.rankInfo).toBe(first.rankInfo);
+    expect(t.home.redPlayers).toBe(first.redPlayers);
+    expect(t.home.bluePlayers).toBe(first.bluePlayers);
+    expect(t.home.question).toBe(first.question);
+    expect(t.home.playerAnswers).toBe(first.playerAnswers);
+    // One player's score changed: the others' standings are the ones the views already have.
+    t.scene(scene(3000n, 130));
+    const { red, blue } = teamRankOf(t.home.rankInfo!);
+    expect(red.map((p) => p.score)).toEqual([130, 5]);
+    expect(red[0]).not.toBe(first.red[0]);
+    expect(red[1]).toBe(first.red[1]);
+    expect(blue).toBe(first.blue);
+    expect(t.home.countdown).toBe(3);
   });
 
   it('keeps the stage on a state it does not know', () => {

@@ -87,6 +87,7 @@ import {
   TeamLayoutType,
 } from './home-status';
 import { joinReplyEvent, startRefusalText } from './reply-events';
+import { sameOr, sharedAnswers, sharedRank, sharedSeats } from './scene-sharing';
 
 const TAG = '[HomeProvider] ';
 /** The app the history service files this client's games under. */
@@ -435,12 +436,10 @@ export class HomeProvider extends ChangeNotifier {
     this.takeSeats(scene);
     if (scene.gameConfig) this.changeGameConfig(scene.gameConfig, { isFirstEnter });
     if (scene.resourceConfig) this.resourceConfig = scene.resourceConfig;
-    this.rankInfo = rankOf(scene);
+    this.rankInfo = sharedRank(this.rankInfo, rankOf(scene));
 
-    const question = questionOf(scene);
-    if (!this.question || !equals(GameAllScene_QuestionSchema, question, this.question)) {
-      Log.v(`${TAG}question: ${Log.format(question)}`);
-    }
+    const question = sameOr(GameAllScene_QuestionSchema, this.question, questionOf(scene));
+    if (question !== this.question) Log.v(`${TAG}question: ${Log.format(question)}`);
     this.question = question;
     if (
       this.playingStatus !== PlayingStatus.choosingAnswer ||
@@ -456,7 +455,7 @@ export class HomeProvider extends ChangeNotifier {
     const layout = playerLayoutOf(scene);
     const me = UserConfig.userId;
     if (layout.layout.case === 'individualLayout') {
-      this.individualPlayers = individualLayoutOf(layout).layoutInfo;
+      this.individualPlayers = sharedSeats(this.individualPlayers, individualLayoutOf(layout).layoutInfo);
       this.redPlayers = [];
       this.bluePlayers = [];
       this.isJoin = hasPlayer(this.individualPlayers, me);
@@ -467,8 +466,8 @@ export class HomeProvider extends ChangeNotifier {
     // A team layout, or none at all.
     const team = teamLayoutOf(layout);
     this.individualPlayers = [];
-    this.redPlayers = redSeatsOf(team);
-    this.bluePlayers = blueSeatsOf(team);
+    this.redPlayers = sharedSeats(this.redPlayers, redSeatsOf(team));
+    this.bluePlayers = sharedSeats(this.bluePlayers, blueSeatsOf(team));
     const inRed = hasPlayer(this.redPlayers, me);
     const inBlue = hasPlayer(this.bluePlayers, me);
     this.isJoin = inRed || inBlue;
@@ -477,8 +476,8 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   private takeAnswers(answers: PlayerAnswer[]): void {
-    this.playerAnswers = answers;
-    this.myAnswer = ownAnswerOf(answers);
+    this.playerAnswers = sharedAnswers(this.playerAnswers, answers);
+    this.myAnswer = ownAnswerOf(this.playerAnswers);
   }
 
   /** Scenes repeat every second with only the time changed; the log gets one line per real change. */

@@ -105,7 +105,7 @@ export function AnimatedGameListView(props: AnimatedGameListViewProps) {
             scoreInfo={player}
             listType={listType}
             playingStatus={shown.playingStatus}
-            answerMap={shown.answerMap}
+            answer={shown.answerMap.get(player.playerId)}
           />
         ))}
       </div>

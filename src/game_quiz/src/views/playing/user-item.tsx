@@ -1,4 +1,4 @@
-import { type CSSProperties, useMemo } from 'react';
+import { type CSSProperties, memo, useMemo } from 'react';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { scoreAndPowerFormat } from '../../../../game_base/extensions/score-and-power-format';
 import { UserConfig } from '../../../../game_base/misc/user-config';
@@ -27,11 +27,20 @@ export interface UserItemProps {
   readonly scoreInfo: PlayerScoreInfo;
   readonly listType: PlayingUserListType;
   readonly playingStatus: PlayingStatus | undefined;
-  readonly answerMap: ReadonlyMap<bigint, PlayerAnswer>;
+  /** The player's answer of the current question, if any. */
+  readonly answer: PlayerAnswer | undefined;
 }
 
-/** One standing: the avatar with a score badge, the tick for a right answer during the reveal, my mark. */
-export function UserItem({ scoreInfo, listType, playingStatus, answerMap }: UserItemProps) {
+/**
+ * One standing: the avatar with a score badge, the tick for a right answer during the reveal, my mark.
+ * Drawn again only when its own standing, answer or the step changes, not for another player's.
+ */
+export const UserItem = memo(function UserItem({
+  scoreInfo,
+  listType,
+  playingStatus,
+  answer,
+}: UserItemProps) {
   const w = fitWithScreenW;
   const isMe = UserConfig.isMySelf(scoreInfo.playerId);
   const solo = listType === PlayingUserListType.single;
@@ -52,7 +61,7 @@ export function UserItem({ scoreInfo, listType, playingStatus, answerMap }: User
       ),
     };
   }, [listType, scoreInfo.headUrl, isMe, solo]);
-  const right = answeredRight(playingStatus, answerMap.get(scoreInfo.playerId));
+  const right = answeredRight(playingStatus, answer);
   const badge: CSSProperties = {
     position: 'absolute',
     bottom: 0,
@@ -113,4 +122,4 @@ export function UserItem({ scoreInfo, listType, playingStatus, answerMap }: User
       </div>
     </div>
   );
-}
+});
