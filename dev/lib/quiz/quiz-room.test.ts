@@ -7,7 +7,7 @@ import {
 } from '../../../src/game_quiz/proto/gen/quiz_kelvo_pb';
 import { decodeQuizBody } from '../../../src/game_quiz/src/network/quiz-socket-resp-package';
 import { QuizRoom, type QuizRoomOptions } from './quiz-room';
-import { DEMO_ADMIN_ID, demoQuizScript } from './quiz-script';
+import { DEMO_ADMIN_ID, DEMO_FREE_SEAT_MS, demoQuizScript } from './quiz-script';
 import { QuizServer } from './quiz-server';
 
 const ADMIN = DEMO_ADMIN_ID;
@@ -233,6 +233,18 @@ describe('a game', () => {
       10,
       [3n, 2n, 1n],
       13n,
+    ]);
+  });
+
+  it('lets the demo host page’s user take the free blue seat and play the team game', () => {
+    const r = room({ admins: [ADMIN], script: demoQuizScript() });
+    vi.advanceTimersByTime(5000);
+    r.join(player(10001n), TeamType.BLUE, false);
+    vi.advanceTimersByTime(DEMO_FREE_SEAT_MS + 10_000);
+    expect([r.isSeated(10001n), r.stage !== GameState.PREPARE, r.scene().gameConfig?.groupMode]).toEqual([
+      true,
+      true,
+      1,
     ]);
   });
 

@@ -85,21 +85,26 @@ function answerGame(at: (afterMs: number, action: QuizScriptAction) => void, pla
   return 44_000 - 5600 - 26_000 - spread;
 }
 
+/** How long the demo leaves a seat free for the host page's user before a scripted player takes it. */
+export const DEMO_FREE_SEAT_MS = 15_000;
+
 /**
- * One loop of about two minutes at the default pace (3 s countdown, 2 s category, 8 s answering, 3 s
- * result): four players fill two teams, a non-manager's start is refused, the manager starts, everyone
- * answers three questions; the manager plays again in solo mode with two seats left free for the host
- * page's user, and the solo game runs its three questions.
+ * One loop of about two and a half minutes at the default pace (3 s countdown, 2 s category, 8 s
+ * answering, 3 s result): three players sit in a two-against-two team game, leaving a blue seat to the
+ * host page's user for a while before the fourth takes it (if still free); a non-manager's start is
+ * refused, the manager starts, everyone answers three questions; the manager plays again in solo mode
+ * with two seats left free for the user, and the solo game runs its three questions.
  */
 export function demoQuizScript(): QuizScriptStep[] {
   const steps: QuizScriptStep[] = [];
   const at = (afterMs: number, action: QuizScriptAction) => steps.push({ afterMs, action });
   const [rosa, mateo, aylin, noor] = DEMO_PLAYERS as [QuizPlayer, QuizPlayer, QuizPlayer, QuizPlayer];
-  at(500, { kind: 'configure', by: rosa.name, config: { groupMode: 1, maxMemberNum: 4, questionCount: 3 } });
+  at(500, { kind: 'configure', by: rosa.name, config: { groupMode: 1, maxMemberNum: 2, questionCount: 3 } });
   at(1500, { kind: 'join', player: rosa, team: RED });
   at(1500, { kind: 'join', player: mateo, team: BLUE });
   at(1500, { kind: 'join', player: aylin, team: RED });
-  at(1500, { kind: 'join', player: noor, team: BLUE });
+  // Refused when the user took the seat: both teams are full.
+  at(DEMO_FREE_SEAT_MS, { kind: 'join', player: noor, team: BLUE });
   at(1500, { kind: 'start', by: mateo.playerId });
   at(1000, { kind: 'start', by: rosa.playerId });
   at(300, {
