@@ -357,25 +357,31 @@ describe('whole quiz games from the dev host page', () => {
     references.expectMirrored('7-reveal', [{ x: 0, y: 96, width: 376, height: 40 }]);
   });
 
+  /** A short run: the quiz launched without its explanation, and the solo join tapped. */
+  const launchAndJoin = async (code: 'en' | 'ar', appRoomId: bigint, user: bigint, role?: string) => {
+    const game = await harness.launch({
+      root: 'quiz',
+      languageCode: code,
+      appRoomId: String(appRoomId),
+      role,
+      keyValues: { explainDialogNeedShow: false },
+      settings: (settings) => {
+        settings.user.userId = String(user);
+      },
+    });
+    const join = game.frame.locator('[data-prepare="solo"] [data-button-state]').first();
+    await join.waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
+    await join.click();
+    return game;
+  };
+
   it.each(['en', 'ar'] as const)(
     'in %s: a visitor’s join goes to the host and takes no seat',
     async (code) => {
       const appRoomId = VISITOR[code];
       const visitor = CASES[code].user + 2n;
-      const game = await harness.launch({
-        root: 'quiz',
-        languageCode: code,
-        appRoomId: String(appRoomId),
-        role: HostRole.visitor,
-        keyValues: { explainDialogNeedShow: false },
-        settings: (settings) => {
-          settings.user.userId = String(visitor);
-        },
-      });
+      const game = await launchAndJoin(code, appRoomId, visitor, HostRole.visitor);
       try {
-        const join = game.frame.locator('[data-prepare="solo"] [data-button-state]').first();
-        await join.waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
-        await join.click();
         await game.waitForHostCall('visitorJoin');
         expect(harness.server.room(appRoomId + 1n).isSeated(visitor)).toBe(false);
         expect(game.unexpectedErrors()).toEqual([]);
@@ -395,19 +401,8 @@ describe('whole quiz games from the dev host page', () => {
       harness.server
         .room(seatedIn + 1n)
         .join({ playerId: user, name: 'Dev Player' }, TeamType.TEAM_TYPE_NONE, false);
-      const game = await harness.launch({
-        root: 'quiz',
-        languageCode: code,
-        appRoomId: String(here),
-        keyValues: { explainDialogNeedShow: false },
-        settings: (settings) => {
-          settings.user.userId = String(user);
-        },
-      });
+      const game = await launchAndJoin(code, here, user);
       try {
-        const join = game.frame.locator('[data-prepare="solo"] [data-button-state]').first();
-        await join.waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
-        await join.click();
         const tip = game.frame.locator('[data-route="backGamingTip"]');
         await tip.waitFor();
         await game.settle(300);
