@@ -20,6 +20,7 @@ import { moduleFrame } from '../e2e/support/page-probes';
 import { racingGameRoomOf, racingStandIn } from '../e2e/support/racing-stand-in';
 import { waitFor } from '../e2e/support/wait';
 import { GameStatus } from '../src/game_racing_car/proto/gen/racing_game_pb';
+import { allocationLines, allocationsFor } from './lib/allocation-profile';
 import { type FrameMeasure, loadAverageLine, measureFrames, measureLine, ratioLine } from './lib/bench';
 import { routeLine } from './lib/chunk-sizes.mjs';
 import { hottestFunctions, profileFrames, worstFramesLines } from './lib/cpu-profile';
@@ -68,6 +69,7 @@ function loadRoom(room: RacingRoom): () => void {
 interface TrackMeasure extends FrameMeasure {
   readonly profile?: string;
   readonly worstFrames?: string;
+  readonly allocations?: string;
 }
 
 async function measure(full: boolean, appRoomId: string): Promise<TrackMeasure> {
@@ -95,12 +97,14 @@ async function measure(full: boolean, appRoomId: string): Promise<TrackMeasure> 
       const figures = await measureFrames(frame, SECONDS * 1000);
       // Profiled apart: the sampling profiler slows the frames it samples.
       const profiled = await profileFrames(game.page, frame, PROFILE_MS);
+      const allocations = allocationLines(await allocationsFor(game.page, frame, PROFILE_MS), 12);
       if (room.phase !== GameStatus.GAMEING) throw new Error('the race ended before the bench did');
       printPageErrors(game.unexpectedErrors());
       return {
         ...figures,
         profile: hottestFunctions(profiled.profile, 12),
         worstFrames: worstFramesLines(profiled, WORST_SHARE, 12),
+        allocations,
       };
     } finally {
       stop();
@@ -128,6 +132,7 @@ try {
   console.log(ratioLine('full / empty', full, empty));
   if (full.profile) console.log(`most self time in the full room:\n${full.profile}`);
   if (full.worstFrames) console.log(`the full room's worst frames: ${full.worstFrames}`);
+  if (full.allocations) console.log(`the full room ${full.allocations}`);
   console.log(routeLine('racingCar', 'game_racing_car'));
   console.log(loadAverageLine());
 } finally {

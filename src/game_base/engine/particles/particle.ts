@@ -196,7 +196,12 @@ export class ComposedParticle extends Particle {
   }
 
   protected override onUpdate(dt: number): void {
-    for (const child of this.children) if (!child.isDone) child.update(dt);
+    // Indexed: runs every frame for every trace and spark, and an iterator is an allocation.
+    const children = this.children;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i] as Particle;
+      if (!child.isDone) child.update(dt);
+    }
   }
 
   protected override onRestart(): void {

@@ -1,5 +1,6 @@
 import '../../../../game_base/engine/testing/node-pixi-env';
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import { Graphics } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineGame } from '../../../../game_base/engine/engine-game';
 import { ManualTicker } from '../../../../game_base/engine/manual-ticker';
@@ -152,6 +153,27 @@ describe('SpeedBarComponent', () => {
     [-1, 0],
   ])('addGrid %d lights %d steps', (grid, lit) => {
     expect(new SpeedBarComponent(grid, { x: 0, y: 0 }, { x: 50, y: 1.5 }).litSteps).toBe(lit);
+  });
+
+  it('a new speed shows or hides the drawn steps, drawing nothing anew', () => {
+    const bar = new SpeedBarComponent(2, { x: 0, y: 0 }, { x: 53, y: 1.5 });
+    const shown = () => bar.view.children.filter((c) => c instanceof Graphics && c.visible).length;
+    // The track and two lit steps.
+    expect(shown()).toBe(3);
+    const stroke = vi.spyOn(Graphics.prototype, 'stroke');
+    try {
+      for (const [grid, lit] of [
+        [5, 5],
+        [0, 0],
+        [9, 6],
+      ] as const) {
+        bar.addGrid = grid;
+        expect(shown()).toBe(1 + lit);
+      }
+      expect(stroke).not.toHaveBeenCalled();
+    } finally {
+      stroke.mockRestore();
+    }
   });
 
   it('steps are one unit apart, from the left, or from the right in right-to-left languages', () => {

@@ -12,18 +12,22 @@ const BG_ALPHA = 0.24;
 
 /**
  * Six short steps with 1-unit gaps, the first `addGrid` lit in their colours; in right-to-left
- * languages the bar fills from the right. Stands on its bottom-left corner.
+ * languages the bar fills from the right. Stands on its bottom-left corner. The unlit track and each
+ * step's colour are drawn once: a new speed only shows or hides steps, so the bar builds no geometry
+ * while the race runs.
  */
 export class SpeedBarComponent extends PositionComponent {
   readonly segmentCount = SEGMENT_COUNT;
-  private readonly bar = new Graphics();
+  private readonly track = new Graphics();
+  private readonly steps = SPEED_BAR_COLORS.map(() => new Graphics());
   private grid: number;
 
   constructor(addGrid: number, position: PointData, size: PointData) {
     super({ position, size, anchor: Anchor.bottomLeft });
     this.grid = addGrid;
-    this.view.addChildAt(this.bar, 0);
-    this.contentCount = 1;
+    this.view.addChildAt(this.track, 0);
+    for (const [i, step] of this.steps.entries()) this.view.addChildAt(step, 1 + i);
+    this.contentCount = 1 + this.steps.length;
     this.render();
   }
 
@@ -39,7 +43,7 @@ export class SpeedBarComponent extends PositionComponent {
   set addGrid(value: number) {
     if (value === this.grid) return;
     this.grid = value;
-    this.render();
+    this.showLitSteps();
   }
 
   /** How many steps are lit now. */
@@ -58,17 +62,26 @@ export class SpeedBarComponent extends PositionComponent {
     return { from: left, to: left + step };
   }
 
+  /** Draws the track and the steps at the bar's size, for the language now. */
   render(): void {
-    const g = this.bar.clear();
+    const track = this.track.clear();
     const y = this.height - STROKE_WIDTH;
-    const lit = this.litSteps;
-    for (let i = 0; i < SEGMENT_COUNT; i++) {
+    this.steps.forEach((step, i) => {
       const { from, to } = this.stepSpan(i);
-      g.moveTo(from, y).lineTo(to, y).stroke({ width: STROKE_WIDTH, color: BG_COLOR, alpha: BG_ALPHA });
-      if (i < lit)
-        g.moveTo(from, y)
-          .lineTo(to, y)
-          .stroke({ width: STROKE_WIDTH, color: SPEED_BAR_COLORS[i] as number });
-    }
+      track.moveTo(from, y).lineTo(to, y).stroke({ width: STROKE_WIDTH, color: BG_COLOR, alpha: BG_ALPHA });
+      step
+        .clear()
+        .moveTo(from, y)
+        .lineTo(to, y)
+        .stroke({ width: STROKE_WIDTH, color: SPEED_BAR_COLORS[i] as number });
+    });
+    this.showLitSteps();
+  }
+
+  private showLitSteps(): void {
+    const lit = this.litSteps;
+    this.steps.forEach((step, i) => {
+      step.visible = i < lit;
+    });
   }
 }
