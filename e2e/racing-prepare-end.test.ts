@@ -29,6 +29,9 @@ const ADMIN_JOIN = { x: W / 2, y: AREA_TOP + AREA_H / 2 + 80 - BUTTON_H - 20 };
 const VIEWER_JOIN = { x: W / 2, y: AREA_TOP + AREA_H / 2 + 50 };
 /** The start button at the bottom once racers are in. */
 const START = { x: W / 2, y: AREA_TOP + AREA_H - BUTTON_H };
+/** The game's start countdown steps a second at a time; the follow toast stays 3 s. */
+const COUNTDOWN_STEP_MS = 1000;
+const FOLLOW_TOAST_MS = 3000;
 
 async function shot(game: LaunchedGame, name: string): Promise<void> {
   await game.page.getByTestId('module').screenshot({ path: `${SHOTS}/${name}.png` });
@@ -79,21 +82,32 @@ describe('the racing prepare screen, the race and its end from the dev host page
         await game.waitForLoads();
         await shot(game, name('2-joined'));
 
+        // The countdown stays on its first step for its shot: the room's clock and the game's
+        // one-second steps wait until it is taken.
+        room.holdClock();
+        await game.holdTimeouts(COUNTDOWN_STEP_MS);
         await game.tap(START);
         await game.waitForLog(/^\[CountdownStatusComponent\] currentAnimationName/);
         await game.waitForLoads();
         await shot(game, name('3-countdown'));
+        expect(await game.releaseTimeouts()).toBeGreaterThanOrEqual(1);
+        await game.holdTimeouts(FOLLOW_TOAST_MS);
+        room.releaseClock();
 
         // The race: the camera on my car (its follow toast), the in-race buttons, the bar and the top five.
+        // The cars stand still for the shot, so the track around them stops loading.
         await game.waitForLog('status:CarGameStatus.playing');
         await game.waitForLog(
           /^\[UserInteractionController\] updateFollow CameraFollowType\.player, 10001/,
           2,
         );
+        room.holdClock();
         await game.waitForLoads();
         await shot(game, name('4-race'));
         // The first finisher's card stays 3 s: the frames are held a moment after it appears.
         await game.holdFramesAfterLog('status:CarGameStatus.endingCountdown', 1, 20);
+        await game.releaseTimeouts();
+        room.releaseClock();
 
         await game.waitForHeldFrames();
         await shot(game, name('5-first-finisher'));

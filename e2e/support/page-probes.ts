@@ -21,6 +21,8 @@ export interface LoadCounts {
   readonly pending: number;
   /** Loads begun so far. */
   readonly begun: number;
+  /** What the loads under way load (their kind and address), oldest first. */
+  readonly under: readonly string[];
 }
 
 interface ProbeWindow {
@@ -108,43 +110,57 @@ function installProbes() {
   }
 
   // Loads under way: whatever a screen waits for before it shows a picture, a skeleton or a text.
-  let pendingLoads = 0;
+  const pendingLoads = new Set<{ readonly what: string }>();
   let loadsBegun = 0;
-  const tracked = <T>(load: () => Promise<T>): Promise<T> => {
-    pendingLoads += 1;
+  const tracked = <T>(what: string, load: () => Promise<T>): Promise<T> => {
+    const entry = { what };
+    pendingLoads.add(entry);
     loadsBegun += 1;
     let promise: Promise<T>;
     try {
       promise = load();
     } catch (error) {
-      pendingLoads -= 1;
+      pendingLoads.delete(entry);
       throw error;
     }
     return promise.finally(() => {
-      pendingLoads -= 1;
+      pendingLoads.delete(entry);
     });
   };
-  const trackMethod = (proto: object | undefined, name: string) => {
+  const addressOf = (target: unknown): string => {
+    if (typeof target === 'string') return target;
+    if (target instanceof w.Request || target instanceof w.Response) return target.url;
+    if (target instanceof w.HTMLImageElement) return target.src;
+    if (w.FileSystemFileHandle && target instanceof w.FileSystemFileHandle) return target.name;
+    if (w.FontFace && target instanceof w.FontFace) return target.family;
+    if (target instanceof w.Blob) return `${target.type} ${target.size} bytes`;
+    return '';
+  };
+  const trackMethod = (proto: object | undefined, name: string, kind: string) => {
     if (!proto) return;
     const method = (proto as Record<string, unknown>)[name];
     if (typeof method !== 'function') return;
     (proto as Record<string, unknown>)[name] = function (this: unknown, ...args: unknown[]) {
-      return tracked(() => (method as (...a: unknown[]) => Promise<unknown>).apply(this, args));
+      return tracked(`${kind}.${name} ${addressOf(this)}`, () =>
+        (method as (...a: unknown[]) => Promise<unknown>).apply(this, args),
+      );
     };
   };
   if (w.fetch) {
     const fetchOf = w.fetch;
-    w.fetch = ((...args: Parameters<typeof fetch>) => tracked(() => fetchOf.apply(w, args))) as typeof fetch;
+    w.fetch = ((...args: Parameters<typeof fetch>) =>
+      tracked(`fetch ${addressOf(args[0])}`, () => fetchOf.apply(w, args))) as typeof fetch;
   }
-  for (const name of ['arrayBuffer', 'blob', 'text', 'json']) trackMethod(w.Response?.prototype, name);
-  for (const name of ['arrayBuffer', 'text']) trackMethod(w.Blob?.prototype, name);
-  trackMethod(w.FileSystemFileHandle?.prototype, 'getFile');
-  trackMethod(w.HTMLImageElement?.prototype, 'decode');
-  trackMethod(w.FontFace?.prototype, 'load');
+  for (const name of ['arrayBuffer', 'blob', 'text', 'json'])
+    trackMethod(w.Response?.prototype, name, 'Response');
+  for (const name of ['arrayBuffer', 'text']) trackMethod(w.Blob?.prototype, name, 'Blob');
+  trackMethod(w.FileSystemFileHandle?.prototype, 'getFile', 'file');
+  trackMethod(w.HTMLImageElement?.prototype, 'decode', 'img');
+  trackMethod(w.FontFace?.prototype, 'load', 'font');
   if (w.createImageBitmap) {
     const bitmapOf = w.createImageBitmap;
     w.createImageBitmap = ((...args: Parameters<typeof createImageBitmap>) =>
-      tracked(() =>
+      tracked('createImageBitmap', () =>
         (bitmapOf as (...a: unknown[]) => Promise<ImageBitmap>).apply(w, args),
       )) as typeof createImageBitmap;
   }
@@ -158,6 +174,7 @@ function installProbes() {
           setSrc.call(this, value);
           if (!value || this.complete) return;
           void tracked(
+            `img.src ${value}`,
             () =>
               new Promise<void>((done) => {
                 this.addEventListener('load', () => done(), { once: true });
@@ -169,7 +186,11 @@ function installProbes() {
     }
   }
 
-  w.__loadCounts = () => ({ pending: pendingLoads, begun: loadsBegun });
+  w.__loadCounts = () => ({
+    pending: pendingLoads.size,
+    begun: loadsBegun,
+    under: [...pendingLoads].map((load) => load.what),
+  });
 
   // Animation frames can be held back once a console line has been printed so often and so many
   // frames more have run: a screen that lasts only a moment stays for its screenshot.

@@ -7,14 +7,26 @@ export interface ScriptStep<Action> {
   readonly action: Action;
 }
 
+/** A step of room time waiting for its moment, and its real timer while the clock runs. */
+interface Pending {
+  readonly dueAt: number;
+  readonly run: () => void;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
 /**
  * The clock and timers of one stand-in room: room time runs `timeScale` real milliseconds per room
  * millisecond (0.01 plays a two-minute round in 1.2 s), scripts play their steps through `perform`, and
- * `stop` ends every timer at once.
+ * `stop` ends every timer at once. A test can hold the clock: room time stands still and nothing due
+ * runs until it is released, so a screen stays on its phase however slow the machine is.
  */
 export class RoomScriptRunner<Action> {
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly pending = new Set<Pending>();
   private readonly startedAt = Date.now();
+  /** Real milliseconds the clock stood still in holds that ended. */
+  private heldMs = 0;
+  /** The real time the running hold began. */
+  private heldSince: number | undefined;
   private playing = 0;
 
   constructor(
@@ -27,18 +39,32 @@ export class RoomScriptRunner<Action> {
     return this.playing > 0;
   }
 
-  /** Room time in milliseconds since the room was made. */
+  /** Room time in milliseconds since the room was made, without the time its clock was held. */
   now(): number {
-    return (Date.now() - this.startedAt) / this.timeScale;
+    const realNow = this.heldSince ?? Date.now();
+    return (realNow - this.startedAt - this.heldMs) / this.timeScale;
   }
 
   /** Runs `run` after `roomMs` of room time. */
   later(roomMs: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, roomMs * this.timeScale);
-    this.timers.add(timer);
+    const step: Pending = { dueAt: this.now() + roomMs, run };
+    this.pending.add(step);
+    if (this.heldSince === undefined) this.schedule(step);
+  }
+
+  /** Stops room time: nothing due runs until `releaseClock`. */
+  holdClock(): void {
+    if (this.heldSince !== undefined) return;
+    this.heldSince = Date.now();
+    for (const step of this.pending) clearTimeout(step.timer);
+  }
+
+  /** Lets room time run on from where it stood. */
+  releaseClock(): void {
+    if (this.heldSince === undefined) return;
+    this.heldMs += Date.now() - this.heldSince;
+    this.heldSince = undefined;
+    for (const step of this.pending) this.schedule(step);
   }
 
   /** Plays the steps in order; with `loop`, again from the start whenever they end. */
@@ -60,7 +86,17 @@ export class RoomScriptRunner<Action> {
   }
 
   stop(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    for (const step of this.pending) clearTimeout(step.timer);
+    this.pending.clear();
+  }
+
+  private schedule(step: Pending): void {
+    step.timer = setTimeout(
+      () => {
+        this.pending.delete(step);
+        step.run();
+      },
+      Math.max(0, step.dueAt - this.now()) * this.timeScale,
+    );
   }
 }

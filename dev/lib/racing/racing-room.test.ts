@@ -116,6 +116,35 @@ describe('racing room', () => {
     expect(answer.gameAllScene?.players).toEqual([]);
   });
 
+  it('stands still while its clock is held: the countdown, then the race, go on from where they stood', () => {
+    const { room: r, of, count } = room({ raceDistance: 120 });
+    join(r, ADMIN);
+    join(r, 1n);
+    r.holdClock();
+    r.start(ADMIN);
+    vi.advanceTimersByTime(60_000);
+    expect(r.phase).toBe(GameStatus.GAMESECOND);
+    r.releaseClock();
+    vi.advanceTimersByTime(2999);
+    expect(r.phase).toBe(GameStatus.GAMESECOND);
+    vi.advanceTimersByTime(1001);
+    expect(count(Command.GAME_ALL_SCENE)).toBe(2);
+    r.holdClock();
+    vi.advanceTimersByTime(60_000);
+    expect(count(Command.GAME_ALL_SCENE)).toBe(2);
+    // A racer joining meanwhile sees the race time as it stood.
+    const me = fakeSession(ADMIN, 'racingCar', RacingGameRespSchema);
+    r.sendRoomAnswer(me.session, Command.QUICK);
+    expect(fromBinary(QuickEnterRoomReplaySchema, me.received[0]!.data).gameAllScene?.gameTime).toBe(1000n);
+    r.releaseClock();
+    vi.advanceTimersByTime(500);
+    expect(of(Command.GAME_ALL_SCENE, GameAllSceneReplaySchema).map((s) => s.gameTime)).toEqual([
+      500n,
+      1000n,
+      1500n,
+    ]);
+  });
+
   it('lets a racer join the running race from the line, and sends the finishing distance past the end', () => {
     const { room: r, of } = room({ raceDistance: 120, finishMs: 2000 });
     join(r, ADMIN);

@@ -142,6 +142,15 @@ export class RacingRoom {
     this.subscribers.clear();
   }
 
+  /** Stops the room's time (tests): no countdown end, scene or script step until `releaseClock`. */
+  holdClock(): void {
+    this.runner.holdClock();
+  }
+
+  releaseClock(): void {
+    this.runner.releaseClock();
+  }
+
   // Requests of the room's users.
 
   subscribe(session: GatewaySessionApi): void {
