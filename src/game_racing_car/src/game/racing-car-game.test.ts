@@ -2,7 +2,10 @@ import '../../../game_base/engine/testing/node-pixi-env';
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PlatformException } from '../../../game_base/bridge/platform-exception';
+import type { Component } from '../../../game_base/engine/component';
 import { StateOwnerComponent } from '../../../game_base/engine/state/state-owner-component';
+import { EngineImages } from '../../../game_base/engine_image/engine-images';
+import { pictureBytes, useFakeEngineImages } from '../../../game_base/engine_image/testing/fake-images';
 import { EventBus } from '../../../game_base/event/event-bus';
 import { EnvType } from '../../../game_base/misc/env-type';
 import { Misc } from '../../../game_base/misc/misc';
@@ -15,12 +18,20 @@ import {
   GamePlayerSchema,
   GameStatueChangeReplaySchema,
   GameStatus,
+  QuickEnterRoomReplaySchema,
 } from '../../proto/gen/racing_game_pb';
 import { AllSizeController } from '../controllers/all-size-controller';
 import { GameErrorCodeController } from '../controllers/game-error-code-controller';
+import { TopPlayersController } from '../controllers/top-players-controller';
 import { DialogModel } from '../managers/dialog-model';
 import { type RacingHarness, startRacingHarness } from '../testing/racing-game-harness';
-import { GameAllSceneUpdated, GameLoading, GamePlayerJoined, GameStatusChanged } from './racing-car-event';
+import {
+  GameAllSceneUpdated,
+  GameLoading,
+  GamePlayerJoined,
+  GameQuickEnterRoom,
+  GameStatusChanged,
+} from './racing-car-event';
 import { RacingOverlay } from './racing-overlay';
 
 let harness: RacingHarness;
@@ -137,6 +148,59 @@ describe('"startGame"', () => {
     const h = await started({ languageCode: code });
     expect(h.game.appLocalizations.localeName).toBe(locale);
     expect(h.game.stateMachine).not.toBeNull();
+  });
+
+  describe('against a server that answers the moment the session connects (a relaunch)', () => {
+    // The layers' packed pictures, as plain squares.
+    beforeEach(() =>
+      useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url.slice(1)) })),
+    );
+    afterEach(() => EngineImages.use({}));
+
+    const entry = (status: GameStatus) => {
+      const players = [7n, 8n, 9n].map((playerId, i) => ({
+        playerId,
+        nickName: `p${playerId}`,
+        rank: i + 1,
+      }));
+      return new GameQuickEnterRoom(
+        create(QuickEnterRoomReplaySchema, {
+          gameAllScene: { gameStatus: status, downTime: 30_000, players },
+          gameResult:
+            status === GameStatus.GAMEEND
+              ? { countDown: 30_000n, winner: players.map((p, i) => ({ ...p, winIndex: i + 1 })) }
+              : undefined,
+          index: 1,
+        }),
+      );
+    };
+    const find = <T extends Component>(root: Component, type: abstract new (...a: never[]) => T): T => {
+      const walk = (c: Component): Component | undefined =>
+        c instanceof type ? c : c.children.map(walk).find((found) => found);
+      const found = walk(root);
+      if (!found) throw new Error(`no ${type.name}`);
+      return found as T;
+    };
+
+    it.each<[string, GameStatus, (h: RacingHarness) => unknown, unknown]>([
+      [
+        'the top five of a race under way',
+        GameStatus.GAMEING,
+        (h) => find(h.game, TopPlayersController).items.filter((item) => item.visible).length,
+        3,
+      ],
+      [
+        'the winners of a race that is over',
+        GameStatus.GAMEEND,
+        (h) => h.game.overlays.active,
+        ['game_end_user_list'],
+      ],
+    ])('shows %s, heard before the layers had loaded', async (_, status, shown, expected) => {
+      harness = await startRacingHarness({ onConnect: [entry(status)] });
+      await harness.call('startGame', startSettings());
+      await harness.ticker.settle();
+      expect(shown(harness)).toEqual(expected);
+    });
   });
 
   it('answers a bad settings map with an error and keeps the running game', async () => {

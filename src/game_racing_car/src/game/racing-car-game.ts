@@ -2,6 +2,7 @@ import type { MethodCall, MethodCallRouter } from '../../../game_base/bridge/met
 import type { OverlayBuilder } from '../../../game_base/engine/game_view/game-view';
 import { OverlayBuilderRegistry } from '../../../game_base/engine/game_view/overlay-builder-registry';
 import { EventBus } from '../../../game_base/event/event-bus';
+import { HeldEvents } from '../../../game_base/event/held-events';
 import type { LanguageCode } from '../../../game_base/l10n/language';
 import { Log } from '../../../game_base/misc/log';
 import { UserConfig, UserRole } from '../../../game_base/misc/user-config';
@@ -21,7 +22,13 @@ import { CarGameStatus } from './car-game-status';
 import { readNativeGiftArguments } from './native-gift-arguments';
 import { RacingCarBloc } from './racing-car-bloc';
 import type { RacingCarBlocSocketFactory } from './racing-car-bloc-socket';
-import { GameJoinEvent, GameLifecycle, NativeSendGift, PlayNextGame } from './racing-car-event';
+import {
+  GameJoinEvent,
+  GameLifecycle,
+  NativeSendGift,
+  PlayNextGame,
+  type RacingCarEvent,
+} from './racing-car-event';
 import type { RacingGameShell } from './racing-game-shell';
 import { RacingOverlay } from './racing-overlay';
 import { ViewerCache } from './viewer-cache';
@@ -146,13 +153,16 @@ export class RacingCarGame extends HostedEngineGame implements RacingGameShell {
 
   protected async startSession(): Promise<void> {
     this.closeRunningGame();
-    const bloc = new RacingCarBloc(this.createSocket);
+    // The session connects at once; what it hears waits until the layers stand (see `HeldEvents`).
+    const held = new HeldEvents<RacingCarEvent>();
+    const bloc = new RacingCarBloc((deliver) => this.createSocket(held.to(deliver)));
     if (this.isAppPaused) bloc.pause();
     this.stateMachine = bloc;
     await this.mountSession(bloc, [
       new AllSizeController(this, this.engineParts),
       new GameErrorCodeController(this),
     ]);
+    if (this.stateMachine === bloc) held.open();
   }
 
   /** Ends the running game's session for good and takes its layers, overlays, dialogs and toasts away. */

@@ -7,11 +7,26 @@ import type { RacingCarEvent } from '../game/racing-car-event';
 import { RACING_CHANNEL, RacingCarGame, type RacingViews } from '../game/racing-car-game';
 import type { RacingRequest } from '../network/racing-request';
 
-export function startRacingHarness(options: { start?: boolean; views?: RacingViews } = {}) {
+export interface RacingHarnessOptions {
+  readonly start?: boolean;
+  readonly views?: RacingViews;
+  /** What the server sends each session the moment it connects, as a fast server on a relaunch does. */
+  readonly onConnect?: readonly RacingCarEvent[];
+}
+
+export function startRacingHarness(options: RacingHarnessOptions = {}) {
   const link = engineGameTestLink<RacingCarEvent, RacingRequest>(RACING_CHANNEL);
   const game = new RacingCarGame({
     router: link.router,
-    createSocket: link.createSocket,
+    createSocket: (push) => {
+      const socket = link.createSocket(push);
+      const connect = socket.connect.bind(socket);
+      socket.connect = () => {
+        connect();
+        for (const event of options.onConnect ?? []) push(event);
+      };
+      return socket;
+    },
     views: options.views,
     engineParts: { createDownloadBar: () => new StandInDownloadBar() },
   });
