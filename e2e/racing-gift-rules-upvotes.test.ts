@@ -83,6 +83,9 @@ describe('racing gift rules, upvotes and the prize pool from the dev host page',
         await game.waitForLog('接收 MessagePackage GameJoin 102', 1 + OTHERS.length);
         await game.tap(START);
         await game.waitForLog('status:CarGameStatus.playing');
+        // The race stands still from here on, so the tiles around the camera stop loading; the room
+        // still answers likes and taps.
+        room.holdClock();
         await game.waitForLoads();
         await shot(game, `2-race-rules-${code}`);
 

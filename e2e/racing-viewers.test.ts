@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ADMIN_ID, DEMO_RACERS, type RacingScriptStep } from '../dev/lib/racing/racing-script';
 import type { RacingServer } from '../dev/lib/racing/racing-server';
 import { type Harness, startHarness } from './support/harness';
-import { DEMO_JOINS, longRaceRooms, racingStandIn } from './support/racing-stand-in';
+import { DEMO_JOINS, longRaceRooms, racingGameRoomOf, racingStandIn } from './support/racing-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // The viewer list from the dev host page against the stand-in racing server: the user watches a race,
@@ -42,6 +42,8 @@ describe('the racing viewer list from the dev host page', () => {
       const { frame, page, logs } = game;
       try {
         await game.waitForLog('status:CarGameStatus.playing', 1, FIRST_LAUNCH_CEILING_MS);
+        // The race stands still from here on, so the tiles around the camera stop loading.
+        harness.server.room(racingGameRoomOf(appRoomId)).holdClock();
         await game.waitForLoads();
         // The call opens the list and answers false, as the host expects of it.
         expect((await game.sendPresetCall('showUserViewPortDialog')).answer).toBe('false');
@@ -61,6 +63,7 @@ describe('the racing viewer list from the dev host page', () => {
           .poll(() => frame.locator('[data-user-cell][data-selected]').getAttribute('data-user-cell'))
           .toBe(other);
         await game.settle(600);
+        await game.waitForLoads();
         await page.getByTestId('module').screenshot({ path: `${SHOTS}/2-followed-${code}.png` });
 
         // A watcher may help or hinder any racer: the host is asked to send the gift to this one.

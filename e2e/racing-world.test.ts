@@ -116,12 +116,18 @@ describe('a race on the track from the dev host page', () => {
         room.join(RACERS[4]!.playerId, RACERS[4]!);
         const tiles = () => logs.filter((l) => l.startsWith('[WorldController] tiles around'));
         const before = tiles().length;
+        // The race stands still for each shot, so the tiles around the camera stop loading, and it
+        // goes on after: however long the loads take, the climb is still to come.
         await game.waitForLog(/^\[WorldController\] tiles around/, before + 1);
+        room.holdClock();
         await game.waitForLoads();
         const race = await shot(game, `2-race-${name}`);
+        room.releaseClock();
         await game.waitForLog(/^\[WorldController\] tiles around/, before + 3);
+        room.holdClock();
         await game.waitForLoads();
         await shot(game, `3-climbed-${name}`);
+        room.releaseClock();
         // The tiles are chosen again around the watched car as it climbs (toward negative y).
         const focusY = tiles().map((l) => Number(/, (-?\d+)\)$/.exec(l)?.[1]));
         expect(focusY.slice(before)).toEqual([...focusY.slice(before)].sort((a, b) => b - a));
