@@ -43,9 +43,7 @@ describe.each(['en', 'ar'] as const)('racing cars in %s', (lang) => {
     try {
       await page.waitForFunction(() => window.racingCars?.ready === true, undefined, { timeout: 30_000 });
       await act((a) => a.race());
-      await expect
-        .poll(() => act((a) => a.shown()), { timeout: 15_000 })
-        .toMatchObject({ cars: 6, effects: 6, boxes: 6 });
+      await expect.poll(() => act((a) => a.shown())).toMatchObject({ cars: 6, effects: 6, boxes: 6 });
       await act((a) => a.pictures());
       // Let the cars drive for a moment: the turning and skidding ones trail traces, lit ones red trails.
       await act((a) => a.advance(0.4));
@@ -55,13 +53,13 @@ describe.each(['en', 'ar'] as const)('racing cars in %s', (lang) => {
       expect(countNear(race, [0xff, 0x00, 0x00], 90)).toBeGreaterThan(20);
 
       await act((a) => a.hit());
-      await expect.poll(() => act((a) => a.shown().hits), { timeout: 10_000 }).toBe(1);
+      await expect.poll(() => act((a) => a.shown().hits)).toBe(1);
       // The tire has bounced on the car and the bang is at its biggest.
       await act((a) => a.advance(0.4));
       await shot('tire-hit');
 
       await act((a) => a.finish());
-      await expect.poll(() => act((a) => a.shown().card), { timeout: 10_000 }).toBe(true);
+      await expect.poll(() => act((a) => a.shown().card)).toBe(true);
       await act((a) => a.advance(0.6));
       await shot('first-finisher');
       expect(errors).toEqual([]);

@@ -6,6 +6,7 @@ import { racerPictures } from '../dev/fixtures/racing-cars/racer-pictures';
 import { SUPPORTED_LANGUAGES } from '../src/game_base/l10n/language';
 import { servePageFiles, withDevPages } from './support/dev-pages';
 import { animationFrames } from './support/page-actions';
+import { holdIntervals, installPageProbes, releaseIntervals } from './support/page-probes';
 
 // The end of a race on the dev page of scripted end data (dev/pages/racing-end/): the title holders'
 // dialog over the racing game view, then the winners ranking, in each of the eight languages; no heading,
@@ -16,6 +17,8 @@ type Api = NonNullable<Window['racingEnd']>;
 
 const RACING_SRC = resolve(import.meta.dirname, '../src/game_racing_car');
 const PACKAGE_PREFIX = '/packages/game_racing_car/';
+/** The title holders' dialog counts its seconds down once a second. */
+const TICK_MS = 1000;
 
 let pictures: Map<string, Uint8Array>;
 let packedFolders: string[];
@@ -51,11 +54,16 @@ describe.each(SUPPORTED_LANGUAGES)('the end of a race in %s', (lang) => {
   const pages = withDevPages();
 
   it('shows the title holders counting down, then the winners ranking', async () => {
-    const { page, errors, close } = await pages.open(`racing-end/index.html?lang=${lang}`, { before: serve });
+    const { page, errors, close } = await pages.open(`racing-end/index.html?lang=${lang}`, {
+      before: async (page) => {
+        await installPageProbes(page.context());
+        await serve(page);
+      },
+    });
     const act = <T>(fn: (api: Api) => T) =>
       page.evaluate(`(${fn.toString()})(window.racingEnd)`) as Promise<T>;
     const shot = async (name: string) => {
-      await expect.poll(() => act((a) => a.picturesReady()), { timeout: 10_000 }).toBe(true);
+      await expect.poll(() => act((a) => a.picturesReady())).toBe(true);
       await animationFrames(page, 3);
       await page.locator('#screen').screenshot({ path: `${SHOTS}/${name}-${lang}.png` });
     };
@@ -64,16 +72,17 @@ describe.each(SUPPORTED_LANGUAGES)('the end of a race in %s', (lang) => {
       expect(await page.locator('[data-navigator-root]').getAttribute('dir')).toBe(
         lang === 'ar' || lang === 'ur' ? 'rtl' : 'ltr',
       );
+      // Its seconds wait until its pictures are in and its shot is taken, however slow the machine.
+      await holdIntervals(page, TICK_MS);
       await act((a) => a.end());
       await expect.poll(() => act((a) => a.shown())).toEqual({ best: true, winners: false });
       expect(await page.locator('[data-best-row]').count()).toBe(3);
       await shot('1-best');
       expect(await act((a) => a.cutTexts())).toEqual([]);
+      expect(await releaseIntervals(page)).toBe(1);
 
       // The dialog hands over to the winners list at its third tick.
-      await expect
-        .poll(() => act((a) => a.shown()), { timeout: 10_000 })
-        .toEqual({ best: false, winners: true });
+      await expect.poll(() => act((a) => a.shown())).toEqual({ best: false, winners: true });
       expect(await page.locator('[data-winner-row]').count()).toBe(6);
       await shot('2-winners');
       expect(await act((a) => a.cutTexts())).toEqual([]);

@@ -7,8 +7,8 @@ import { type Harness, startHarness } from './support/harness';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 const SHOTS = '.test-results/racing-shell';
-/** Long enough for a screenshot of the download screen while the last package is held back. */
-const HELD_PACKAGE_MS = 2500;
+/** The player package, held back while the download screen is shot. */
+const HELD_PACKAGE = '**/resources/game_racing_car/fixtures/v1/player**';
 
 describe('the racing shell from the dev host page', () => {
   // Our own racing server, so the test can count the sessions it holds.
@@ -23,8 +23,6 @@ describe('the racing shell from the dev host page', () => {
   });
   afterAll(() => harness?.stop());
 
-  const cdnControl = (path: string, init: RequestInit) =>
-    fetch(`${harness.stack.url('cdn', 'control').replace(/\/?$/, '/')}${path}`, init);
   const openSessions = () => harness.server.gateway.sessions.filter((s) => s.open).length;
 
   it.each([
@@ -38,26 +36,27 @@ describe('the racing shell from the dev host page', () => {
       const gate = new Promise<void>((resolve) => {
         openGate = resolve;
       });
-      // Each language downloads the packages afresh (a page of its own); the player package answers late.
-      await cdnControl('faults', {
-        method: 'POST',
-        body: JSON.stringify({
-          kind: 'slow',
-          pathPrefix: '/resources/game_racing_car/fixtures/v1/player',
-          delayMs: HELD_PACKAGE_MS,
-          times: 1,
-        }),
+      // Each language downloads the packages afresh (a page of its own); the player package is held
+      // back until the download screen's shot is taken.
+      let releasePackage!: () => void;
+      const packageHeld = new Promise<void>((resolve) => {
+        releasePackage = resolve;
       });
       const game = await harness.launch({
         root: 'racingCar',
         languageCode: code,
         appRoomId,
-        beforeOpen: (page) =>
-          page.routeWebSocket(/\/racingCar/, (ws) => {
+        beforeOpen: async (page) => {
+          await page.route(HELD_PACKAGE, async (route) => {
+            await packageHeld;
+            await route.continue();
+          });
+          await page.routeWebSocket(/\/racingCar/, (ws) => {
             const upstream = ws.connectToServer();
             upstream.onMessage((message) => void gate.then(() => ws.send(message)));
             ws.onMessage((message) => upstream.send(message));
-          }),
+          });
+        },
       });
       const { page, frame, logs } = game;
       try {
@@ -74,6 +73,7 @@ describe('the racing shell from the dev host page', () => {
         await expect.poll(() => frame.locator('[data-overlay=Loading]').count()).toBe(0);
         await game.settle(200);
         await module.screenshot({ path: `${SHOTS}/2-download-${code}.png` });
+        releasePackage();
         const percents = logs
           .filter((l) => l.startsWith('downloadingProgress: '))
           .map((l) => Number(l.split(': ')[1]));
@@ -100,7 +100,7 @@ describe('the racing shell from the dev host page', () => {
         expect(game.unexpectedErrors()).toEqual([]);
       } finally {
         writeFileSync(`${SHOTS}/console-${code}.txt`, logs.join('\n'));
-        await cdnControl('faults', { method: 'DELETE' });
+        releasePackage();
         await game.close();
       }
     },

@@ -1,4 +1,5 @@
 import type { BrowserContext, Frame, Page } from 'playwright';
+import type { PageLike } from './page-actions';
 
 /** What lives in a page now: GL textures, listeners on its window and document, pending timers. */
 export interface LiveCounts {
@@ -34,6 +35,8 @@ interface ProbeWindow {
   __frameTimes(ms: number): Promise<number[]>;
   __holdTimeouts(delayMs: number): void;
   __releaseTimeouts(): number;
+  __holdIntervals(delayMs: number): void;
+  __releaseIntervals(): number;
 }
 
 /**
@@ -317,15 +320,39 @@ function installProbes() {
     held.clear();
     return count;
   };
+  // Intervals of one delay can be held back too: each starts ticking only once released. A held one
+  // answers a stand-in id that `clearInterval` takes as well, before and after the release.
+  let heldIntervalDelay: number | undefined;
+  const heldIntervals = new Map<unknown, () => number>();
+  const releasedIntervals = new Map<unknown, number>();
   w.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
-    const id = setI(handler, ms, ...args);
+    const hold = heldIntervalDelay !== undefined && ms === heldIntervalDelay;
+    const id = hold ? setT(() => {}, 2 ** 31 - 1) : setI(handler, ms, ...args);
+    if (hold) heldIntervals.set(id, () => setI(handler, ms, ...args));
     timers.add(id);
     return id;
   }) as unknown as typeof setInterval;
   w.clearInterval = ((id?: number) => {
     timers.delete(id);
-    clearI(id);
+    heldIntervals.delete(id);
+    const released = releasedIntervals.get(id);
+    releasedIntervals.delete(id);
+    clearT(id);
+    clearI(released ?? id);
   }) as typeof clearInterval;
+  w.__holdIntervals = (delayMs: number) => {
+    heldIntervalDelay = delayMs;
+  };
+  w.__releaseIntervals = () => {
+    heldIntervalDelay = undefined;
+    const count = heldIntervals.size;
+    for (const [id, start] of heldIntervals) {
+      clearT(id as number);
+      releasedIntervals.set(id, start());
+    }
+    heldIntervals.clear();
+    return count;
+  };
 
   w.__liveCounts = () => {
     let count = 0;
@@ -380,6 +407,16 @@ export function holdTimeouts(frame: Frame, delayMs: number): Promise<void> {
 /** Stops holding and fires the held timeouts that were not cleared; answers how many there were. */
 export function releaseTimeouts(frame: Frame): Promise<number> {
   return frame.evaluate(() => (window as unknown as ProbeWindow).__releaseTimeouts());
+}
+
+/** Holds back every interval of exactly `delayMs` set from now on: none ticks until `releaseIntervals`. */
+export function holdIntervals(target: PageLike, delayMs: number): Promise<void> {
+  return target.evaluate((ms) => (window as unknown as ProbeWindow).__holdIntervals(ms), delayMs);
+}
+
+/** Stops holding and starts the held intervals that were not cleared; answers how many there were. */
+export function releaseIntervals(target: PageLike): Promise<number> {
+  return target.evaluate(() => (window as unknown as ProbeWindow).__releaseIntervals());
 }
 
 export function liveCounts(frame: Frame): Promise<LiveCounts> {
