@@ -11,6 +11,7 @@ import { FIXTURE_IDS } from '../dev/pages/football-effects/effects-script';
 import { servePageFiles, withDevPages } from './support/dev-pages';
 import { unpackedFootballPackages } from './support/football-stand-in';
 import { brightness, countNear } from './support/pixels';
+import { STEP_CEILING_MS } from './support/wait';
 
 const SHOTS = '.test-results/football-effects';
 const COMPONENTS = resolve(import.meta.dirname, '../src/game_football/src/components');
@@ -85,17 +86,17 @@ describe('football effects page', () => {
         PNG.sync.read(await page.screenshot({ path: `${SHOTS}/${name}-${lang}.png` }));
       try {
         await page.waitForFunction(() => window.footballEffects?.host?.application != null, undefined, {
-          timeout: 20_000,
+          timeout: STEP_CEILING_MS,
         });
         const show = (step: number) => page.evaluate((s) => window.footballEffects?.show(s), step);
 
         await show(0);
-        await expect.poll(async () => (await status(page)).summons, { timeout: 15_000 }).toBe(3);
+        await expect.poll(async () => (await status(page)).summons).toBe(3);
         await stepAndDraw(page, 0.5);
         const summons = await shot('1-summons');
 
         await show(1);
-        await expect.poll(async () => (await status(page)).onScreen, { timeout: 15_000 }).toEqual(['gift']);
+        await expect.poll(async () => (await status(page)).onScreen).toEqual(['gift']);
         await stepAndDraw(page, 1);
         const bigGift = await shot('2-big-gift');
         // The upgrade arrives while the gift plays: it waits behind it.
@@ -103,9 +104,7 @@ describe('football effects page', () => {
         expect(await status(page)).toMatchObject({ onScreen: ['gift'], queued: 2, dimmed: true });
 
         await stepAndDraw(page, 1.5);
-        await expect
-          .poll(async () => (await status(page)).onScreen, { timeout: 15_000 })
-          .toEqual(['upgrade']);
+        await expect.poll(async () => (await status(page)).onScreen).toEqual(['upgrade']);
         // Past the "show" cue and the fade-in of the avatar and name.
         await stepAndDraw(page, 0.9);
         const upgrade = await shot('3-upgrade');
@@ -113,7 +112,7 @@ describe('football effects page', () => {
 
         await show(3);
         await stepAndDraw(page, 2);
-        await expect.poll(async () => (await status(page)).onScreen, { timeout: 5_000 }).toEqual([]);
+        await expect.poll(async () => (await status(page)).onScreen).toEqual([]);
         const after = await shot('4-after');
         expect(await status(page)).toMatchObject({ summons: 3, queued: 0, dimmed: false });
 

@@ -6,6 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { servePageFiles, withDevPages } from './support/dev-pages';
 import { unpackedFootballPackages } from './support/football-stand-in';
 import { countNear } from './support/pixels';
+import { STEP_CEILING_MS } from './support/wait';
 
 const SHOTS = '.test-results/football-players';
 const PACKED = resolve(import.meta.dirname, '../src/game_football/src/components/players/packed');
@@ -50,16 +51,16 @@ describe('football players page', () => {
       });
       try {
         await page.waitForFunction(() => window.footballPlayers?.host?.application != null, undefined, {
-          timeout: 20_000,
+          timeout: STEP_CEILING_MS,
         });
         const figures = () => page.evaluate(() => window.footballPlayers?.figures());
         await page.evaluate(() => window.footballPlayers?.show(0));
-        await expect.poll(figures, { timeout: 15_000 }).toEqual({ red: 4, blue: 4 });
+        await expect.poll(figures).toEqual({ red: 4, blue: 4 });
         await stepAndDraw(page, 0.5);
         await page.screenshot({ path: `${SHOTS}/kick-off-${lang}.png` });
 
         await page.evaluate(() => window.footballPlayers?.show(1));
-        await expect.poll(figures, { timeout: 15_000 }).toEqual({ red: 9, blue: 10 });
+        await expect.poll(figures).toEqual({ red: 9, blue: 10 });
         await stepAndDraw(page, 0.3);
         await page.evaluate(() => window.footballPlayers?.show(2));
         await stepAndDraw(page, 0.5);

@@ -7,6 +7,7 @@ import { Log } from '../../src/game_base/misc/log';
 import { Misc } from '../../src/game_base/misc/misc';
 import { SocketConstant } from '../../src/game_base/misc/socket-constant';
 import { BrowserWebSocketTransport } from '../../src/game_base/network/transport/browser-web-socket-transport';
+import { STEP_CEILING_MS } from './wait';
 
 export interface SocketProbeOutcome {
   status: number;
@@ -24,7 +25,8 @@ async function run(url: string, token: string, roomId: number): Promise<SocketPr
   SocketConstant.updateSocketConstant(BigInt(roomId), 5, 8n, [url], token, 11n);
   const probe = new ProbeSession();
   await probe.connect();
-  for (let i = 0; i < 300 && probe.authentications === 0; i++) await new Promise((r) => setTimeout(r, 10));
+  const end = Date.now() + STEP_CEILING_MS;
+  while (probe.authentications === 0 && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
   const outcome = {
     status: probe.socket.status,
     authentications: probe.authentications,
