@@ -5,7 +5,10 @@ import { PlatformException } from '../../../game_base/bridge/platform-exception'
 import type { Component } from '../../../game_base/engine/component';
 import { StateOwnerComponent } from '../../../game_base/engine/state/state-owner-component';
 import { EngineImages } from '../../../game_base/engine_image/engine-images';
-import { pictureBytes, useFakeEngineImages } from '../../../game_base/engine_image/testing/fake-images';
+import {
+  pictureForEveryPath,
+  useFakeEngineImages,
+} from '../../../game_base/engine_image/testing/fake-images';
 import { EventBus } from '../../../game_base/event/event-bus';
 import { EnvType } from '../../../game_base/misc/env-type';
 import { Misc } from '../../../game_base/misc/misc';
@@ -152,9 +155,7 @@ describe('"startGame"', () => {
 
   describe('against a server that answers the moment the session connects (a relaunch)', () => {
     // The layers' packed pictures, as plain squares.
-    beforeEach(() =>
-      useFakeEngineImages(async (url) => ({ statusCode: 200, bodyBytes: pictureBytes(8, 8, url.slice(1)) })),
-    );
+    beforeEach(() => useFakeEngineImages(pictureForEveryPath));
     afterEach(() => EngineImages.use({}));
 
     const entry = (status: GameStatus) => {
