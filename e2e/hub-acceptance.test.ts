@@ -11,6 +11,8 @@ import { hubEvents, hubStage } from './support/hub-stand-in';
 import { readingDirection } from './support/reading-direction';
 import { ScreenReferences } from './support/screens';
 
+const SCREEN_CLOCK = Date.UTC(2027, 0, 1, 15, 29, 40);
+
 // The whole game centre from the dev host page against the stand-in hub API and CDN: every card,
 // sheet, dialog and page a user reaches, the host calls and requests they cause, and the faults.
 describe('the game centre end to end', () => {
@@ -19,7 +21,10 @@ describe('the game centre end to end', () => {
     references: 'e2e/hub-acceptance',
     output: '.test-results/hub-acceptance',
     block: 8,
+    // Screens under the app bar may catch its banners mid-slide (they flip every 3 s); the grand
+    // slam page covers it and nothing on it moves.
     tolerance: 0.06,
+    phases: { '3-grand-slam': 0.02 },
   });
 
   const balances = async (game: LaunchedGame) => {
@@ -30,10 +35,17 @@ describe('the game centre end to end', () => {
   };
 
   it.each(['en', 'ar'])('in %s', async (code) => {
-    const game = await stage.launch({ languageCode: code, waitFor: '[data-card=mall] [data-goods]' });
+    // On a held clock, so the season's dates and the kings' times read the same every day.
+    const game = await stage.launch({
+      languageCode: code,
+      setUp: { clock: { now: SCREEN_CLOCK } },
+      waitFor: '[data-card=mall] [data-goods]',
+    });
     const { page, frame } = game;
     const home = frame.locator('[data-home-page=football]');
     const direction = readingDirection(code === 'ar');
+    // A claim's toast goes after 2 s, on a busy machine before or after a screenshot: none waits on one.
+    const toastGone = () => frame.locator('[data-toast]').waitFor({ state: 'detached' });
     const shot = async (phase: string) => {
       await game.waitForLoads();
       references.expectMatches(phase, code, await page.getByTestId('module').screenshot());
@@ -105,6 +117,7 @@ describe('the game centre end to end', () => {
       await claimable.waitFor();
       await claimable.locator('[data-task-icon]').click();
       await expect.poll(dot).toBe(dotBefore - 1);
+      await toastGone();
       await shot('2-sheet');
       await direction.expectInEndCorner(
         "the sheet's badge",
@@ -146,6 +159,7 @@ describe('the game centre end to end', () => {
       const before = await balances(game);
       await home.locator('[data-card=tasks] [data-task-icon=claimable]').first().click();
       await expect.poll(() => balances(game)).toBeGreaterThan(before);
+      await toastGone();
 
       // The fragment sheet on each kind, a swipe by its tab, the explanation.
       await home.locator('[data-balance=low]').click();
