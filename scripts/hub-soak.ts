@@ -1,12 +1,13 @@
 // Game centre rounds back to back in one page: each round switches the tabs, opens and closes every
 // sheet, dialog and the grand-slam page, claims one task and exchanges one item on a freshly reset
-// stand-in; after each it prints the JS heap (after a full collection) and the module's live
-// listeners and timers, then how much each grew from the first round to the last.
+// stand-in; after each it prints the JS heap (after a full collection), the bytes of the page's JS
+// objects alone and the module's live listeners and timers, then how much each grew from the first
+// round to the last and the objects that grew most from the middle round on.
 // Build first (npm run build); run with `npx tsx scripts/hub-soak.ts [rounds]`.
 import { startHarness } from '../e2e/support/harness';
 import { HubStandIn } from '../e2e/support/hub-stand-in';
 import { moduleFrame } from '../e2e/support/page-probes';
-import { pageColumns, pageFigures, runSoak } from './lib/soak';
+import { ObjectGrowth, type PageFigures, pageColumns, pageFigures, runSoak } from './lib/soak';
 
 const ROUNDS = Number(process.argv[2] ?? 50);
 
@@ -26,11 +27,19 @@ try {
     frame.locator(`[data-route=${route}] [data-sheet-page] button`).first().click();
   await home.locator('[data-card=mall] [data-goods]').first().waitFor({ timeout: 60_000 });
   const module = await moduleFrame(page);
-  await runSoak({
+  // Counted from the middle round on: until then the dev host page's call log (its newest 200 calls)
+  // is still filling, and its rows would hide the module's own objects.
+  const objects = new ObjectGrowth(page, Math.ceil(ROUNDS / 2));
+  type Row = PageFigures & { readonly objects: number };
+  const rows = await runSoak<Row>({
     round: 'round',
     rounds: ROUNDS,
-    columns: pageColumns('heap', 'listeners', 'timers'),
-    async play() {
+    columns: [
+      ...pageColumns<Row>('heap'),
+      { label: 'objects', value: (row) => row.objects, bytes: true },
+      ...pageColumns<Row>('listeners', 'timers'),
+    ],
+    async play(round) {
       await hub.command({ reset: true });
       await frame.locator('[data-tab="1"]').click();
       await frame.locator('[data-home-page=racingCar] [data-card=mall] [data-goods]').first().waitFor();
@@ -76,9 +85,10 @@ try {
       await frame.locator('[data-dialog=success] [data-button=cancel]').click();
       await closed('exchangeSuccess');
 
-      return pageFigures(page, module);
+      return { ...(await pageFigures(page, module)), objects: await objects.bytes(round) };
     },
   });
+  await objects.print('round', rows.length);
   await game.close();
 } finally {
   await harness.stop();

@@ -61,26 +61,30 @@ export function pageColumns<R extends PageFigures>(
 /**
  * The page's JS objects alone (the heap less compiled code and engine internals, which grow while
  * the optimising compiler warms up), by constructor from full heap snapshots: their bytes each
- * round, and at the end which grew most from the second round (the first warms the caches up).
+ * round, and at the end which grew most from the baseline round (by default the second: the first
+ * warms the caches up).
  */
 export class ObjectGrowth {
   private baseline: HeapObjects | undefined;
 
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    private readonly baselineRound = 2,
+  ) {}
 
-  /** The bytes of the page's JS objects now; the second round's counts are kept to compare with. */
+  /** The bytes of the page's JS objects now; the baseline round's counts are kept to compare with. */
   async bytes(round: number): Promise<number> {
     const objects = await heapObjectCounts(this.page);
-    if (round === 2) this.baseline = objects;
+    if (round === this.baselineRound) this.baseline = objects;
     return totalBytes(objects);
   }
 
-  /** Prints the constructors whose objects grew most from the second round to the last. */
+  /** Prints the constructors whose objects grew most from the baseline round to the last. */
   async print(round: string, rounds: number): Promise<void> {
-    if (!this.baseline || rounds <= 2) return;
+    if (!this.baseline || rounds <= this.baselineRound) return;
     const growth = heapGrowth(this.baseline, await heapObjectCounts(this.page), 15);
     console.log(
-      `objects that grew most from ${round} 2 to ${rounds} (bytes, count, constructor):\n${growth}`,
+      `objects that grew most from ${round} ${this.baselineRound} to ${rounds} (bytes, count, constructor):\n${growth}`,
     );
   }
 }
