@@ -20,6 +20,11 @@ export class ViewImageFactory {
   static loadAssetImage(name: string, { fit, width, height, key }: AssetImageOptions = {}): ReactElement {
     const style: CSSProperties = { display: 'block', width, height };
     if (fit) style.objectFit = objectFitOf(fit);
+    return ViewImageFactory.loadStyledAssetImage(name, style, key);
+  }
+
+  /** A packed picture as a plain image element laid out by `style`. */
+  static loadStyledAssetImage(name: string, style: CSSProperties, key?: Key): ReactElement {
     return (
       <img
         key={key}

@@ -8,12 +8,7 @@ const COVER: CSSProperties = { display: 'block', width: '100%', height: '100%', 
 export function BottomController() {
   return (
     <div style={LAYER} data-slot-layer="bottom">
-      <img
-        src={ViewImageFactory.loadAssetImageProvider('assets/images/game_bg.png')}
-        alt=""
-        draggable={false}
-        style={COVER}
-      />
+      {ViewImageFactory.loadStyledAssetImage('assets/images/game_bg.png', COVER)}
     </div>
   );
 }

@@ -170,12 +170,7 @@ function GrandSlamPage() {
         }}
         data-game-picture=""
       >
-        <img
-          src={ViewImageFactory.loadAssetImageProvider(`assets/images/achievement_${game}.png`)}
-          alt=""
-          draggable={false}
-          style={{ display: 'block' }}
-        />
+        {ViewImageFactory.loadStyledAssetImage(`assets/images/achievement_${game}.png`, { display: 'block' })}
       </div>
       <div
         style={{

@@ -150,14 +150,10 @@ function AchievementMiniCard({
         }}
       >
         <div style={{ position: 'absolute', inset: 0 }}>
-          <img
-            src={ViewImageFactory.loadAssetImageProvider(
-              `assets/images/achievement_${game}_icon_${isSelected ? 'ob' : 'df'}_bg.png`,
-            )}
-            alt=""
-            draggable={false}
-            style={{ display: 'block', width: '100%', height: '100%' }}
-          />
+          {ViewImageFactory.loadStyledAssetImage(
+            `assets/images/achievement_${game}_icon_${isSelected ? 'ob' : 'df'}_bg.png`,
+            { display: 'block', width: '100%', height: '100%' },
+          )}
         </div>
         <div style={{ position: 'relative' }} data-badge-picture={levelBadge(game, level)}>
           {ViewImageFactory.loadAssetImage(levelBadge(game, level), {

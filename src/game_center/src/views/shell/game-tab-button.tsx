@@ -70,7 +70,7 @@ export function GameTabButton({
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <img src={ViewImageFactory.loadAssetImageProvider(under)} alt="" draggable={false} style={PLATE} />
+      {ViewImageFactory.loadStyledAssetImage(under, PLATE)}
       <img
         key={style.background}
         ref={ref}

@@ -24,12 +24,11 @@ export function DialogParentWidget({ children }: { children: ReactNode }) {
   return (
     <ContentBgImage style={{ width: screenWidth() - 2 * u(18), boxSizing: 'border-box' }}>
       <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-        <img
-          src={ViewImageFactory.loadAssetImageProvider(DIALOG_BG)}
-          alt=""
-          draggable={false}
-          style={{ display: 'block', width: '100%', height: '100%' }}
-        />
+        {ViewImageFactory.loadStyledAssetImage(DIALOG_BG, {
+          display: 'block',
+          width: '100%',
+          height: '100%',
+        })}
       </div>
       <div style={{ position: 'relative', padding: `${u(23)}px ${u(25)}px` }}>{children}</div>
       <div style={{ position: 'absolute', top: 0, insetInlineEnd: u(3) }} data-dialog-close="">

@@ -67,12 +67,11 @@ export function PanelDialogFrame({
       <div
         style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
       >
-        <img
-          src={ViewImageFactory.loadAssetImageProvider(header)}
-          alt=""
-          draggable={false}
-          style={{ display: 'block', width: '100%', pointerEvents: 'none' }}
-        />
+        {ViewImageFactory.loadStyledAssetImage(header, {
+          display: 'block',
+          width: '100%',
+          pointerEvents: 'none',
+        })}
       </div>
       <div style={{ position: 'absolute', top: u(titleTop), left: 0, right: 0, pointerEvents: 'none' }}>
         <GameTextWidget

@@ -44,19 +44,12 @@ function OddsLabel({ text, size = 10, dimmed = false }: { text: string; size?: n
 }
 
 function picture(name: string, style: CSSProperties, mirrored = false) {
-  return (
-    <img
-      src={ViewImageFactory.loadAssetImageProvider(`${IMAGES}${name}`)}
-      alt=""
-      draggable={false}
-      style={{
-        position: 'absolute',
-        objectFit: 'contain',
-        transform: mirrored ? 'scaleX(-1)' : undefined,
-        ...style,
-      }}
-    />
-  );
+  return ViewImageFactory.loadStyledAssetImage(`${IMAGES}${name}`, {
+    position: 'absolute',
+    objectFit: 'contain',
+    transform: mirrored ? 'scaleX(-1)' : undefined,
+    ...style,
+  });
 }
 
 /** Page 1: the seven cells of the betting area with their odds, placed from the start side. */
@@ -170,19 +163,17 @@ function SecondPage({ width: a, odds }: { width: number; odds: Odds }) {
           flexDirection: 'row',
         }}
       >
-        <img
-          src={ViewImageFactory.loadAssetImageProvider(`${IMAGES}guide_page_2_start.png`)}
-          alt=""
-          draggable={false}
-          style={{ width: (a * 73) / 295, height: h, objectFit: 'contain' }}
-        />
+        {ViewImageFactory.loadStyledAssetImage(`${IMAGES}guide_page_2_start.png`, {
+          width: (a * 73) / 295,
+          height: h,
+          objectFit: 'contain',
+        })}
         <OddsColumn height={h} odds={odds.slice(1, 4)} />
-        <img
-          src={ViewImageFactory.loadAssetImageProvider(`${IMAGES}guide_page_2_end.png`)}
-          alt=""
-          draggable={false}
-          style={{ width: (a * 48) / 295, height: h, objectFit: 'contain' }}
-        />
+        {ViewImageFactory.loadStyledAssetImage(`${IMAGES}guide_page_2_end.png`, {
+          width: (a * 48) / 295,
+          height: h,
+          objectFit: 'contain',
+        })}
         <OddsColumn height={h} odds={odds.slice(4, 7)} />
       </div>
     </div>

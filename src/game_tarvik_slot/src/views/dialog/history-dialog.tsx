@@ -179,12 +179,13 @@ export function HistoryDialog() {
         flexDirection: 'column',
       }}
     >
-      <img
-        src={ViewImageFactory.loadAssetImageProvider('assets/images/history_bg.png')}
-        alt=""
-        draggable={false}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
-      />
+      {ViewImageFactory.loadStyledAssetImage('assets/images/history_bg.png', {
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: 'fill',
+      })}
       <div style={{ position: 'relative', height: w(13.5), flex: 'none' }} />
       <div style={{ position: 'relative', flex: 'none' }}>
         <OutlinedTextView

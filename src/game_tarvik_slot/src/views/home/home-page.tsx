@@ -36,24 +36,20 @@ function MachinePanel() {
   const inset = w(6);
   return (
     <div style={{ position: 'relative', margin: inset }} data-machine-panel="">
-      <img
-        src={ViewImageFactory.loadAssetImageProvider('assets/images/slot_machine_bg.png')}
-        alt=""
-        draggable={false}
-        style={{
-          ...PICTURE,
-          inset,
-          width: `calc(100% - ${2 * inset}px)`,
-          height: `calc(100% - ${2 * inset}px)`,
-        }}
-      />
+      {ViewImageFactory.loadStyledAssetImage('assets/images/slot_machine_bg.png', {
+        ...PICTURE,
+        inset,
+        width: `calc(100% - ${2 * inset}px)`,
+        height: `calc(100% - ${2 * inset}px)`,
+      })}
       <SlotOverlayContent />
-      <img
-        src={ViewImageFactory.loadAssetImageProvider('assets/images/slot_machine_base_border.png')}
-        alt=""
-        draggable={false}
-        style={{ ...PICTURE, inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
-      />
+      {ViewImageFactory.loadStyledAssetImage('assets/images/slot_machine_base_border.png', {
+        ...PICTURE,
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        pointerEvents: 'none',
+      })}
       <BetChipFlightOverlay home={home} />
     </div>
   );

@@ -47,12 +47,13 @@ function PrizePoolBar() {
         alignItems: 'center',
       }}
     >
-      <img
-        src={ViewImageFactory.loadAssetImageProvider('assets/images/prize_pool_bar.png')}
-        alt=""
-        draggable={false}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
-      />
+      {ViewImageFactory.loadStyledAssetImage('assets/images/prize_pool_bar.png', {
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: 'fill',
+      })}
       <div
         style={{
           position: 'relative',

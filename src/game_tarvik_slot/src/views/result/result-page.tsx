@@ -85,12 +85,11 @@ export function ResultLoseView({ topWinners }: { readonly topWinners: readonly W
   const l10n = useL10n();
   return (
     <div data-result="lose" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <img
-        src={ViewImageFactory.loadAssetImageProvider('assets/images/result/result_lose_image.png')}
-        alt=""
-        draggable={false}
-        style={{ width: w(210), height: 'auto', display: 'block' }}
-      />
+      {ViewImageFactory.loadStyledAssetImage('assets/images/result/result_lose_image.png', {
+        width: w(210),
+        height: 'auto',
+        display: 'block',
+      })}
       <div style={{ height: w(10) }} />
       <OutlinedTextView
         text={l10n.game_tarvik_slot_16}
@@ -167,12 +166,11 @@ export function ResultWinView({
           data-win-amount={String(winningChips)}
           style={{ position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center' }}
         >
-          <img
-            src={ViewImageFactory.loadAssetImageProvider('assets/images/result/result_win_number_bg.png')}
-            alt=""
-            draggable={false}
-            style={{ width: w(258), height: 'auto', display: 'block' }}
-          />
+          {ViewImageFactory.loadStyledAssetImage('assets/images/result/result_win_number_bg.png', {
+            width: w(258),
+            height: 'auto',
+            display: 'block',
+          })}
           <div
             style={{
               position: 'absolute',

@@ -75,14 +75,11 @@ export function RewardPage({ home }: { readonly home: HomeProvider }) {
     >
       {(shown) => (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <img
-            src={ViewImageFactory.loadAssetImageProvider(
-              AppLocalizationsLocalization.reward_title_image(l10n),
-            )}
-            alt=""
-            draggable={false}
-            style={{ height: w(36), width: 'auto', display: 'block' }}
-          />
+          {ViewImageFactory.loadStyledAssetImage(AppLocalizationsLocalization.reward_title_image(l10n), {
+            height: w(36),
+            width: 'auto',
+            display: 'block',
+          })}
           <div style={{ height: w(4) }} />
           <OutlinedTextView
             text={l10n.game_tarvik_slot_19}
