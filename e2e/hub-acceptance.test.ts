@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright';
 import { describe, expect, it } from 'vitest';
 import type {
   ExchangeGoodsRequest,
@@ -55,53 +56,36 @@ describe('the game centre end to end', () => {
         await home.locator(`[data-card=${card}]`).waitFor();
       await shot('1-home');
       // Arabic mirrors the rows: the tabs, the app bar, the cards' pictures, badges and arrows.
-      await direction.expectInOrder(
-        'the tabs',
-        frame.locator('[data-tab="0"]'),
-        frame.locator('[data-tab="1"]'),
-      );
-      await direction.expectInOrder(
-        'the app bar',
-        frame.locator('[data-app-bar] [data-back]'),
-        frame.locator('[data-app-bar] [data-slide=shown] [data-banner]'),
-      );
-      await direction.expectTurned('the back arrow', frame.locator('[data-app-bar] [data-back] button'));
       const user = home.locator('[data-card=user]');
-      await direction.expectInOrder(
-        'the user card',
-        user.locator('[data-nickname]'),
-        user.locator('[data-game-picture]'),
-      );
-      await direction.expectTurned('the user card picture', user.locator('[data-game-picture]'));
-      await direction.expectInOrder(
-        'a balance',
-        user.locator('[data-balance=low] [data-count]'),
-        user.locator('[data-balance=low] [data-row-arrow]'),
-      );
-      await direction.expectTurned('the card arrows', home.locator('[data-row-arrow]'));
       const title = home.locator('[data-achievement-title]');
-      await direction.expectInOrder(
-        'the achievement title row',
-        title.locator('span').first(),
-        title.locator('[data-red-dot]'),
-        title.locator('[data-row-arrow]'),
-      );
-      await direction.expectInOrder(
-        "last season's kings",
-        home.locator('[data-top5] [data-king="1"]'),
-        home.locator('[data-top5] [data-king="2"]'),
-      );
       const task = home.locator('[data-card=tasks] [data-task]').first();
-      await direction.expectInOrder(
-        'a task row',
-        task.locator('[data-task-text]'),
-        task.locator('[data-task-icon]'),
-      );
-      await direction.expectInOrder(
-        'the mall tabs',
-        home.locator('[data-mall-tab="0"]'),
-        home.locator('[data-mall-tab="1"]'),
-      );
+      const rows: [string, ...Locator[]][] = [
+        ['the tabs', frame.locator('[data-tab="0"]'), frame.locator('[data-tab="1"]')],
+        [
+          'the app bar',
+          frame.locator('[data-app-bar] [data-back]'),
+          frame.locator('[data-app-bar] [data-slide=shown] [data-banner]'),
+        ],
+        ['the user card', user.locator('[data-nickname]'), user.locator('[data-game-picture]')],
+        [
+          'a balance',
+          user.locator('[data-balance=low] [data-count]'),
+          user.locator('[data-balance=low] [data-row-arrow]'),
+        ],
+        [
+          'the achievement title row',
+          title.locator('span').first(),
+          title.locator('[data-red-dot]'),
+          title.locator('[data-row-arrow]'),
+        ],
+        ["last season's kings", home.locator('[data-king="1"]'), home.locator('[data-king="2"]')],
+        ['a task row', task.locator('[data-task-text]'), task.locator('[data-task-icon]')],
+        ['the mall tabs', home.locator('[data-mall-tab="0"]'), home.locator('[data-mall-tab="1"]')],
+      ];
+      for (const [what, ...inOrder] of rows) await direction.expectInOrder(what, ...inOrder);
+      await direction.expectTurned('the back arrow', frame.locator('[data-app-bar] [data-back] button'));
+      await direction.expectTurned('the user card picture', user.locator('[data-game-picture]'));
+      await direction.expectTurned('the card arrows', home.locator('[data-row-arrow]'));
 
       // The achievement sheet: another level, a claim, the red dot drops.
       const dot = async () => Number(await home.locator('[data-red-dot]').getAttribute('data-red-dot'));

@@ -16,14 +16,7 @@ import { HOST_USER, startHarness } from '../e2e/support/harness';
 import { moduleFrame } from '../e2e/support/page-probes';
 import { waitFor } from '../e2e/support/wait';
 import { Camp, GameStatus } from '../src/game_football/proto/gen/football_pb';
-import {
-  ObjectGrowth,
-  type PageFigures,
-  pageColumns,
-  pageFigures,
-  printPageErrors,
-  runSoak,
-} from './lib/soak';
+import { ObjectGrowth, objectColumns, printPageErrors, runSoak } from './lib/soak';
 
 const MATCHES = Number(process.argv[2] ?? 30);
 const red = squad(Camp.RED, 8, 4000n);
@@ -48,15 +41,10 @@ try {
   const frame = await moduleFrame(game.page);
   const summary = game.frame.locator('[data-overlay=Summary]');
   const objects = new ObjectGrowth(game.page);
-  type Row = PageFigures & { readonly objects: number };
-  const rows = await runSoak<Row>({
+  const rows = await runSoak({
     round: 'match',
     rounds: MATCHES,
-    columns: [
-      ...pageColumns<Row>('heap'),
-      { label: 'objects', value: (row) => row.objects, bytes: true },
-      ...pageColumns<Row>('textures', 'listeners', 'timers'),
-    ],
+    columns: objectColumns('textures', 'listeners', 'timers'),
     async play(match) {
       await playSteps(room, [...joinSteps(red, blue, 20), { afterMs: 0, action: { kind: 'currentScene' } }]);
       room.perform({ kind: 'start', by: HOST_USER });
@@ -68,7 +56,7 @@ try {
       room.perform({ kind: 'playAgain' });
       await summary.waitFor({ state: 'detached', timeout: 10_000 });
       await game.page.waitForTimeout(1000);
-      return { ...(await pageFigures(game.page, frame)), objects: await objects.bytes(match) };
+      return objects.figures(frame, match);
     },
   });
   await objects.print('match', rows.length);

@@ -7,7 +7,7 @@
 import { startHarness } from '../e2e/support/harness';
 import { HubStandIn } from '../e2e/support/hub-stand-in';
 import { moduleFrame } from '../e2e/support/page-probes';
-import { ObjectGrowth, type PageFigures, pageColumns, pageFigures, runSoak } from './lib/soak';
+import { ObjectGrowth, objectColumns, runSoak } from './lib/soak';
 
 const ROUNDS = Number(process.argv[2] ?? 50);
 
@@ -30,15 +30,10 @@ try {
   // Counted from the middle round on: until then the dev host page's call log (its newest 200 calls)
   // is still filling, and its rows would hide the module's own objects.
   const objects = new ObjectGrowth(page, Math.ceil(ROUNDS / 2));
-  type Row = PageFigures & { readonly objects: number };
-  const rows = await runSoak<Row>({
+  const rows = await runSoak({
     round: 'round',
     rounds: ROUNDS,
-    columns: [
-      ...pageColumns<Row>('heap'),
-      { label: 'objects', value: (row) => row.objects, bytes: true },
-      ...pageColumns<Row>('listeners', 'timers'),
-    ],
+    columns: objectColumns('listeners', 'timers'),
     async play(round) {
       await hub.command({ reset: true });
       await frame.locator('[data-tab="1"]').click();
@@ -85,7 +80,7 @@ try {
       await frame.locator('[data-dialog=success] [data-button=cancel]').click();
       await closed('exchangeSuccess');
 
-      return { ...(await pageFigures(page, module)), objects: await objects.bytes(round) };
+      return objects.figures(module, round);
     },
   });
   await objects.print('round', rows.length);

@@ -10,14 +10,7 @@ import { moduleFrame } from '../e2e/support/page-probes';
 import { racingGameRoomOf, racingStandIn } from '../e2e/support/racing-stand-in';
 import { waitFor } from '../e2e/support/wait';
 import { GameStatus } from '../src/game_racing_car/proto/gen/racing_game_pb';
-import {
-  ObjectGrowth,
-  type PageFigures,
-  pageColumns,
-  pageFigures,
-  printPageErrors,
-  runSoak,
-} from './lib/soak';
+import { ObjectGrowth, objectColumns, printPageErrors, runSoak } from './lib/soak';
 
 const RACES = Number(process.argv[2] ?? 30);
 const appRoomId = '91001';
@@ -42,15 +35,10 @@ try {
   const room = harness.server.room(racingGameRoomOf(appRoomId));
   const frame = await moduleFrame(game.page);
   const objects = new ObjectGrowth(game.page);
-  type Row = PageFigures & { readonly objects: number };
-  const rows = await runSoak<Row>({
+  const rows = await runSoak({
     round: 'race',
     rounds: RACES,
-    columns: [
-      ...pageColumns<Row>('heap'),
-      { label: 'objects', value: (row) => row.objects, bytes: true },
-      ...pageColumns<Row>('textures', 'spineData', 'listeners', 'timers'),
-    ],
+    columns: objectColumns('textures', 'spineData', 'listeners', 'timers'),
     async play(race) {
       for (const racer of DEMO_RACERS) room.join(racer.playerId, racer);
       room.start(DEMO_ADMIN_ID);
@@ -67,7 +55,7 @@ try {
       room.playAgain();
       await waitFor(() => room.phase === GameStatus.GAMEREADY, 30_000, 'the next round');
       await game.waitForLoads();
-      return { ...(await pageFigures(game.page, frame)), objects: await objects.bytes(race) };
+      return objects.figures(frame, race);
     },
   });
   await objects.print('race', rows.length);

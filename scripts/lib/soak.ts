@@ -79,6 +79,11 @@ export class ObjectGrowth {
     return totalBytes(objects);
   }
 
+  /** The page's figures with the bytes of its JS objects, for round `round`. */
+  async figures(frame: Frame, round: number): Promise<ObjectFigures> {
+    return { ...(await pageFigures(this.page, frame)), objects: await this.bytes(round) };
+  }
+
   /** Prints the constructors whose objects grew most from the baseline round to the last. */
   async print(round: string, rounds: number): Promise<void> {
     if (!this.baseline || rounds <= this.baselineRound) return;
@@ -87,6 +92,18 @@ export class ObjectGrowth {
       `objects that grew most from ${round} ${this.baselineRound} to ${rounds} (bytes, count, constructor):\n${growth}`,
     );
   }
+}
+
+/** A soak's row of the page's figures and the bytes of its JS objects. */
+export type ObjectFigures = PageFigures & { readonly objects: number };
+
+/** Columns of the heap, the page's JS objects, then the named `PageFigures`. */
+export function objectColumns(...names: readonly (keyof PageFigures)[]): SoakColumn<ObjectFigures>[] {
+  return [
+    ...pageColumns<ObjectFigures>('heap'),
+    { label: 'objects', value: (row) => row.objects, bytes: true },
+    ...pageColumns<ObjectFigures>(...names),
+  ];
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
