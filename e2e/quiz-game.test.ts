@@ -127,6 +127,7 @@ describe('whole quiz games from the dev host page', () => {
         QuizPlayer,
         QuizPlayer,
       ];
+      const downloaded = new Set<string>();
       const game = await harness.launch({
         root: 'quiz',
         languageCode: code,
@@ -134,6 +135,12 @@ describe('whole quiz games from the dev host page', () => {
         keyValues: { explainDialogNeedShow: true, giftGuideSNeedShow: true },
         settings: (settings) => {
           settings.user.userId = String(user);
+        },
+        beforeOpen: (page) => {
+          page.on('response', (response) => {
+            const zip = /\/resources\/game_quiz\/.+\/(\w+)\.zip$/.exec(response.url());
+            if (zip && response.ok()) downloaded.add(zip[1]!);
+          });
         },
       });
       const { page, frame, logs } = game;
@@ -165,6 +172,8 @@ describe('whole quiz games from the dev host page', () => {
         room().join(mateo, TeamType.TEAM_TYPE_NONE, false);
         await frame.locator('[data-notice]').first().waitFor();
         await frame.locator(`[data-seat-player="${mateo.playerId}"]`).waitFor();
+        // The room shows once the launch has downloaded the quiz's packages from the stand-in CDN.
+        expect([...downloaded].sort()).toEqual(['base', 'gift', 'player', 'skin']);
         await frame.locator('[data-prepare="solo"] [data-button-state]').first().click();
         await frame.locator(`[data-seat-player="${user}"] [data-seat-me]`).waitFor();
         await frame.locator('[data-waiting="banner"]').waitFor();
@@ -247,8 +256,24 @@ describe('whole quiz games from the dev host page', () => {
         await frame.locator('[data-option] [role=button]').first().click();
         await frame.locator('[data-my-avatar]').waitFor();
         await shot('6-answered', 200);
+        // The reveal slides both standings lists out and back in: their slides are noted as they begin.
+        await (await game.moduleFrame()).evaluate(`(() => {
+          const animate = Element.prototype.animate;
+          window.__slidLists = [];
+          Element.prototype.animate = function (...args) {
+            const list = this.matches('[data-animated-list]') && this.closest('[data-user-list]');
+            if (list) window.__slidLists.push(list.getAttribute('data-user-list'));
+            return animate.apply(this, args);
+          };
+        })()`);
         answer(kemal, false);
         await frame.locator('[data-option][data-look="Green/normal"]').waitFor();
+        await expect
+          .poll(
+            async () =>
+              new Set((await (await game.moduleFrame()).evaluate('window.__slidLists')) as string[]),
+          )
+          .toEqual(new Set(['1', '2']));
         expect(await frame.locator('[data-score-tag]').textContent()).toMatch(/^\+\d+/);
         // The gain reads "+120" in Arabic too: its sign stays before its digits.
         const sign = await frame
