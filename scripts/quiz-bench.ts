@@ -2,11 +2,11 @@
 // option to its press showing (the option's look changed, in a painted frame) and to the answer
 // reaching the stand-in, median and 95th percentile over a game of many questions; frames per second
 // and 95th-percentile frame time of an idle prepare screen and of the playing stage of a full team room
-// (24 against 24, answers sliding both lists, a barrage, the user's bubble, the warning blinking); the
-// gzip size of the entry, the quiz chunk and all a quiz launch fetches; and proof that the Spine files
-// are fetched only at the first team win. The full room's frames may run on a slowed processor (a
-// low-end phone: 4 is four times slower). Build first (npm run build); run with
-// `npx tsx scripts/quiz-bench.ts [questions] [cpu slowdown]`.
+// (24 against 24, answers sliding both lists, a barrage, the user's bubble, the warning blinking), and
+// the functions that took most time in its slowest frames; the gzip size of the entry, the quiz chunk
+// and all a quiz launch fetches; and proof that the Spine files are fetched only at the first team win.
+// The full room's frames may run on a slowed processor (a low-end phone: 4 is four times slower).
+// Build first (npm run build); run with `npx tsx scripts/quiz-bench.ts [questions] [cpu slowdown]`.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright';
@@ -17,6 +17,7 @@ import { adminLaunch, quizStandIn } from '../e2e/support/quiz-stand-in';
 import { TeamType } from '../src/game_quiz/proto/gen/quiz_kelvo_pb';
 import { frameLine, loadAverageLine } from './lib/bench';
 import { chunkSize, DIST, kb } from './lib/chunk-sizes.mjs';
+import { profileFrames, worstFramesLines } from './lib/cpu-profile';
 
 const QUESTIONS = Number(process.argv[2] ?? 50);
 const CPU_SLOWDOWN = Number(process.argv[3] ?? 1);
@@ -27,6 +28,9 @@ const USER = 10001n;
 const FULL_USER = 10002n;
 const WAIT_MS = 60_000;
 const TEAM_SIZE = 24;
+const PROFILE_MS = 2500;
+/** The share of the profiled frames looked into as the worst. */
+const WORST_SHARE = 0.1;
 
 const questions: QuizQuestion[] = Array.from({ length: QUESTIONS }, (_, i) => ({
   categoryName: 'Numbers',
@@ -173,11 +177,14 @@ try {
     barrages: [{ barrage: { case: 'amazingSpeed', value: {} } }],
   });
   report('playing, 24 against 24, answers sliding', await frameTimes(fullModule, 3000));
+  // Profiled apart, while answers still come in: the sampling profiler slows the frames it samples.
+  const profiled = await profileFrames(full.page, fullModule, PROFILE_MS);
   await full.frame.locator('[data-clock=warning]').waitFor({ timeout: WAIT_MS });
   report('playing, 24 against 24, warning blinking', await frameTimes(fullModule, 3000));
   clearInterval(trickle);
   // What the playing stage shows is loaded with the question and its first sights, never again.
   console.log(`loads while playing      ${(await loadCounts(fullModule)).begun - loadsBefore}`);
+  console.log(`answers coming in, profiled: ${worstFramesLines(profiled, WORST_SHARE, 10)}`);
   // Everything so far (a solo game of many questions, a team game up to its last answer) needs no Spine.
   const spineBeforeWin = spineFetches.length;
   await full.frame.locator('[data-option] [role=button]').first().click();
