@@ -6,14 +6,18 @@ import { loadGameFonts } from '../../../src/game_base/fonts/game-fonts';
 import { EnvType } from '../../../src/game_base/misc/env-type';
 import { Misc } from '../../../src/game_base/misc/misc';
 import { UIMisc } from '../../../src/game_base/misc/ui-misc';
-import { FileUtils } from '../../../src/game_base/network/resource_downloader/file-utils';
-import type { ResourceStorage } from '../../../src/game_base/network/resource_downloader/resource-storage';
 import { SpineAssets } from '../../../src/game_base/spine/spine-assets';
 import { SpineFileSource } from '../../../src/game_base/spine/spine-data-source';
 import { UIResourceModel } from '../../../src/game_racing_car/src/ui_resources_manager/ui-resource-model';
 import { UIResourcePlayerModel } from '../../../src/game_racing_car/src/ui_resources_manager/ui-resource-package-models';
 import { installPackedPageAssets } from '../packed-page-assets';
 import { applyPageLanguage, type PageLanguage } from '../page-language';
+import {
+  readPackagesFromServedFixture,
+  servedFixtureFiles,
+  servedFixtureUrl,
+  servedPackageJson,
+} from '../served-fixture';
 
 export interface RacingPageFixture {
   readonly lang: PageLanguage;
@@ -36,28 +40,14 @@ export function racingPageFixture(
   const lang = applyPageLanguage();
   Misc.envType = EnvType.dev;
   UIMisc.screenSize = size;
-  const fixture = new URL('./fixture', location.href).href;
-  const files = {
-    exists: async (path: string) => (await fetch(`${fixture}${path}`, { method: 'HEAD' })).ok,
-    readFile: async (path: string) => {
-      const response = await fetch(`${fixture}${path}`);
-      if (!response.ok) throw new Error(`${response.status} for ${path}`);
-      return new Uint8Array(await response.arrayBuffer());
-    },
-  } as unknown as ResourceStorage;
-  FileUtils.setPlatform({ storage: files, documentsDirectory: async () => '/' });
-  FileUtils.uiResourceRoot = '/res';
+  readPackagesFromServedFixture();
   // Keeps the packed skeletons installed above beside the package files.
-  SpineAssets.use({ assets: SpineAssets.assets, files: new SpineFileSource(() => files) });
+  SpineAssets.use({ assets: SpineAssets.assets, files: new SpineFileSource(() => servedFixtureFiles) });
   return {
     lang,
-    picture: (name) => `${fixture}/pictures/${name}.png`,
+    picture: (name) => servedFixtureUrl(`/pictures/${name}.png`),
     async ready() {
-      const json = (await (await fetch(`${fixture}/res/player/resource.json`)).json()) as Record<
-        string,
-        unknown
-      >;
-      UIResourceModel._singleton.player = new UIResourcePlayerModel(json);
+      UIResourceModel._singleton.player = new UIResourcePlayerModel(await servedPackageJson('player'));
       await loadGameFonts();
       // Pictures are decoded up front, so time frozen between steps never waits on one.
       await Promise.all(

@@ -13,14 +13,12 @@ import type { GameHost } from '../../../src/game_base/engine/game_view/game-host
 import { GameView } from '../../../src/game_base/engine/game_view/game-view';
 import { SpriteComponent } from '../../../src/game_base/engine/sprite-component';
 import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
-import type { StateObserver, StateStream } from '../../../src/game_base/engine/state/state-stream';
+import { ScriptedStateStream } from '../../../src/game_base/engine/testing/scripted-state-stream';
 import { loadGameFonts } from '../../../src/game_base/fonts/game-fonts';
 import { Misc } from '../../../src/game_base/misc/misc';
 import { RoomConfig } from '../../../src/game_base/misc/room-config';
 import { UIMisc } from '../../../src/game_base/misc/ui-misc';
 import { vec2 } from '../../../src/game_base/misc/vector2';
-import { FileUtils } from '../../../src/game_base/network/resource_downloader/file-utils';
-import type { ResourceStorage } from '../../../src/game_base/network/resource_downloader/resource-storage';
 import { SpineAssets } from '../../../src/game_base/spine/spine-assets';
 import { SpineFileSource } from '../../../src/game_base/spine/spine-data-source';
 import { lookupAppLocalizations } from '../../../src/game_football/l10n/app-localizations';
@@ -34,52 +32,26 @@ import {
   UIResourceGiftModel,
   UIResourcePlayerModel,
 } from '../../../src/game_football/src/ui_resources_manager/ui-resource-package-models';
+import {
+  readPackagesFromServedFixture,
+  servedFixtureFiles,
+  servedFixtureUrl,
+  servedPackageJson,
+} from '../../lib/served-fixture';
 import { EFFECT_STEPS, effectStep, type PageLanguage } from './effects-script';
 
 const WIDTH = 376;
 const HEIGHT = 812;
 const query = new URLSearchParams(location.search);
 const lang: PageLanguage = query.get('lang') === 'ar' ? 'ar' : 'en';
-const FIXTURE = new URL('./fixture', location.href).href;
-
-/** The unpacked packages, read over HTTP from the page's test. */
-const fixtureFiles = {
-  exists: async (path: string) => (await fetch(`${FIXTURE}${path}`, { method: 'HEAD' })).ok,
-  readFile: async (path: string) => {
-    const response = await fetch(`${FIXTURE}${path}`);
-    if (!response.ok) throw new Error(`${response.status} for ${path}`);
-    return new Uint8Array(await response.arrayBuffer());
-  },
-} as unknown as ResourceStorage;
-
-/** The football state machine's stream, driven by the script. */
-class ScriptedStates implements StateStream<FootballState> {
-  state = FootballState.initial();
-  private listeners: StateObserver<FootballState>[] = [];
-
-  listen(listener: StateObserver<FootballState>) {
-    this.listeners = [...this.listeners, listener];
-    return { cancel: () => (this.listeners = this.listeners.filter((l) => l !== listener)) };
-  }
-
-  show(step: number): void {
-    this.state = this.state.copyWith(effectStep(step, lang));
-    for (const listener of this.listeners) listener(this.state);
-  }
-}
 
 /** The football game's texts are all the upgrade asks of it. */
 class EffectsGame extends EngineGame {
   readonly localizations = lookupAppLocalizations(lang);
 }
 
-async function packageJson(name: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${FIXTURE}/res/${name}/resource.json`);
-  return (await response.json()) as Record<string, unknown>;
-}
-
 async function pitchPicture(): Promise<SpriteComponent> {
-  const blob = await (await fetch(`${FIXTURE}/res/skin/day/pitch.playground.png`)).blob();
+  const blob = await (await fetch(servedFixtureUrl('/res/skin/day/pitch.playground.png'))).blob();
   const texture = Texture.from(await createImageBitmap(blob));
   return new SpriteComponent({
     texture,
@@ -92,23 +64,26 @@ async function pitchPicture(): Promise<SpriteComponent> {
 const effects = new FullScreenActionController(-1);
 const field = new Component();
 
-async function setUp(): Promise<{ game: EngineGame; states: ScriptedStates }> {
+async function setUp(): Promise<{ game: EngineGame; states: ScriptedStateStream<FootballState> }> {
   Misc.languageCode = lang;
   Misc.isRtlLanguage = lang === 'ar';
   document.documentElement.lang = lang;
   UIMisc.screenSize = vec2(WIDTH, HEIGHT);
   UIMisc.realSize = vec2(WIDTH, HEIGHT);
   RoomConfig.gameIndex = 1;
-  FileUtils.setPlatform({ storage: fixtureFiles, documentsDirectory: async () => '/' });
-  FileUtils.uiResourceRoot = '/res';
-  SpineAssets.use({ files: new SpineFileSource(() => fixtureFiles) });
-  const [gift, player] = await Promise.all([packageJson('gift'), packageJson('player'), loadGameFonts()]);
+  readPackagesFromServedFixture();
+  SpineAssets.use({ files: new SpineFileSource(() => servedFixtureFiles) });
+  const [gift, player] = await Promise.all([
+    servedPackageJson('gift'),
+    servedPackageJson('player'),
+    loadGameFonts(),
+  ]);
   UIResourceModel._singleton.gift = new UIResourceGiftModel(gift);
   UIResourceModel._singleton.player = new UIResourcePlayerModel(player);
 
   const game = new EffectsGame({ width: WIDTH, height: HEIGHT });
   if (query.has('still')) game.pause();
-  const states = new ScriptedStates();
+  const states = new ScriptedStateStream(FootballState.initial());
   const owner = new StateOwnerComponent<FootballState>(states);
   void field.add(new SummonController());
   void owner.addAll([await pitchPicture(), field, effects]);
@@ -132,7 +107,9 @@ const { game, states } = await setUp();
 window.footballEffects = {
   steps: EFFECT_STEPS,
   host: undefined,
-  show: (step) => states.show(step),
+  show: (step) => {
+    states.emit(states.state.copyWith(effectStep(step, lang)));
+  },
   status: () => ({
     summons: field.children.filter((c) => c instanceof SummonComponent && c._summonComponent !== null).length,
     onScreen: effects.children.map((c) =>

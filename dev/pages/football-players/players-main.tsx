@@ -13,14 +13,12 @@ import type { GameHost } from '../../../src/game_base/engine/game_view/game-host
 import { GameView } from '../../../src/game_base/engine/game_view/game-view';
 import { SpriteComponent } from '../../../src/game_base/engine/sprite-component';
 import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
-import type { StateObserver, StateStream } from '../../../src/game_base/engine/state/state-stream';
+import { ScriptedStateStream } from '../../../src/game_base/engine/testing/scripted-state-stream';
 import { loadGameFonts } from '../../../src/game_base/fonts/game-fonts';
 import { Misc } from '../../../src/game_base/misc/misc';
 import { UIMisc } from '../../../src/game_base/misc/ui-misc';
 import { UserConfig } from '../../../src/game_base/misc/user-config';
 import { vec2 } from '../../../src/game_base/misc/vector2';
-import { FileUtils } from '../../../src/game_base/network/resource_downloader/file-utils';
-import type { ResourceStorage } from '../../../src/game_base/network/resource_downloader/resource-storage';
 import { SpineAssets } from '../../../src/game_base/spine/spine-assets';
 import { SpineFileSource } from '../../../src/game_base/spine/spine-data-source';
 import {
@@ -37,47 +35,21 @@ import {
   UIResourcePlayerModel,
 } from '../../../src/game_football/src/ui_resources_manager/ui-resource-package-models';
 import { UIResourcesManager } from '../../../src/game_football/src/ui_resources_manager/ui-resources-manager';
+import {
+  readPackagesFromServedFixture,
+  servedFixtureFiles,
+  servedFixtureUrl,
+  servedPackageJson,
+} from '../../lib/served-fixture';
 import { CHAT_TEXTS, MATCH_STEPS, MY_ID, matchStep, type PageLanguage } from './players-script';
 
 const WIDTH = 376;
 const HEIGHT = 812;
 const query = new URLSearchParams(location.search);
 const lang: PageLanguage = query.get('lang') === 'ar' ? 'ar' : 'en';
-const FIXTURE = new URL('./fixture', location.href).href;
-
-/** The unpacked packages, read over HTTP from the page's test. */
-const fixtureFiles = {
-  exists: async (path: string) => (await fetch(`${FIXTURE}${path}`, { method: 'HEAD' })).ok,
-  readFile: async (path: string) => {
-    const response = await fetch(`${FIXTURE}${path}`);
-    if (!response.ok) throw new Error(`${response.status} for ${path}`);
-    return new Uint8Array(await response.arrayBuffer());
-  },
-} as unknown as ResourceStorage;
-
-/** The football state machine's stream, driven by the script. */
-class ScriptedStates implements StateStream<FootballState> {
-  state = FootballState.initial();
-  private listeners: StateObserver<FootballState>[] = [];
-
-  listen(listener: StateObserver<FootballState>) {
-    this.listeners = [...this.listeners, listener];
-    return { cancel: () => (this.listeners = this.listeners.filter((l) => l !== listener)) };
-  }
-
-  show(step: number): void {
-    this.state = this.state.copyWith(matchStep(step, lang));
-    for (const listener of this.listeners) listener(this.state);
-  }
-}
-
-async function packageJson(name: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${FIXTURE}/res/${name}/resource.json`);
-  return (await response.json()) as Record<string, unknown>;
-}
 
 async function pitchPicture(): Promise<SpriteComponent> {
-  const blob = await (await fetch(`${FIXTURE}/res/skin/day/pitch.playground.png`)).blob();
+  const blob = await (await fetch(servedFixtureUrl('/res/skin/day/pitch.playground.png'))).blob();
   const texture = Texture.from(await createImageBitmap(blob));
   const height = HEIGHT;
   const width = (texture.width / texture.height) * height;
@@ -92,17 +64,20 @@ async function pitchPicture(): Promise<SpriteComponent> {
 /** The pitch's player controller, made when the pitch actors' container loads. */
 let controller: PlayerController | undefined;
 
-async function setUp(): Promise<{ game: EngineGame; states: ScriptedStates }> {
+async function setUp(): Promise<{ game: EngineGame; states: ScriptedStateStream<FootballState> }> {
   Misc.languageCode = lang;
   Misc.isRtlLanguage = lang === 'ar';
   document.documentElement.lang = lang;
   UIMisc.screenSize = vec2(WIDTH, HEIGHT);
   UIMisc.realSize = vec2(WIDTH, HEIGHT);
   UserConfig.userId = MY_ID;
-  FileUtils.setPlatform({ storage: fixtureFiles, documentsDirectory: async () => '/' });
-  FileUtils.uiResourceRoot = '/res';
-  SpineAssets.use({ files: new SpineFileSource(() => fixtureFiles) });
-  const [player, base] = await Promise.all([packageJson('player'), packageJson('base'), loadGameFonts()]);
+  readPackagesFromServedFixture();
+  SpineAssets.use({ files: new SpineFileSource(() => servedFixtureFiles) });
+  const [player, base] = await Promise.all([
+    servedPackageJson('player'),
+    servedPackageJson('base'),
+    loadGameFonts(),
+  ]);
   UIResourceModel._singleton.player = new UIResourcePlayerModel(player);
   UIResourceModel._singleton.base = new UIResourceBaseModel(base);
   FootballGameConfig.skinConfig = create(SkinConfigSchema, { footballId: 1, refereesId: 1, playgroundId: 1 });
@@ -119,7 +94,7 @@ async function setUp(): Promise<{ game: EngineGame; states: ScriptedStates }> {
 
   const game = new EngineGame({ width: WIDTH, height: HEIGHT });
   if (query.has('still')) game.pause();
-  const states = new ScriptedStates();
+  const states = new ScriptedStateStream(FootballState.initial());
   const owner = new StateOwnerComponent<FootballState>(states);
   const field = new FootballFieldController({
     playerController: () => {
@@ -150,7 +125,9 @@ const shown = (figures: ReadonlyMap<bigint, { isMounted: boolean }> | undefined)
 window.footballPlayers = {
   steps: MATCH_STEPS,
   host: undefined,
-  show: (step) => states.show(step),
+  show: (step) => {
+    states.emit(states.state.copyWith(matchStep(step, lang)));
+  },
   figures: () => ({ red: shown(controller?.redPlayers), blue: shown(controller?.bluePlayers) }),
 };
 

@@ -38,6 +38,7 @@ import {
 } from '../../lib/demo-phone';
 import { advanceFrozenGame } from '../../lib/frozen-clock';
 import { racingPageFixture } from '../../lib/racing/racing-page-fixture';
+import { servedPackageJson } from '../../lib/served-fixture';
 
 const WIDTH = 376;
 const HEIGHT = 812;
@@ -167,13 +168,8 @@ declare global {
 window.racingNotices = api;
 
 await page.ready();
-const packageJson = async (name: string) =>
-  (await (await fetch(new URL(`./fixture/res/${name}/resource.json`, location.href))).json()) as Record<
-    string,
-    unknown
-  >;
-UIResourceModel._singleton.base = new UIResourceBaseModel(await packageJson('base'));
-UIResourceModel._singleton.gift = new UIResourceGiftModel(await packageJson('gift'));
+UIResourceModel._singleton.base = new UIResourceBaseModel(await servedPackageJson('base'));
+UIResourceModel._singleton.gift = new UIResourceGiftModel(await servedPackageJson('gift'));
 const host = GameHost.create(game, document.getElementById('stage') as HTMLElement);
 await host.ready;
 await game.start();
