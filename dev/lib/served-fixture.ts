@@ -1,5 +1,8 @@
 // Browser only: what a component page's test serves under ./fixture/ beside the page: the unpacked
 // packages under res/ (each with its resource.json) and pictures under pictures/.
+import { Texture } from 'pixi.js';
+import { Anchor } from '../../src/game_base/engine/anchor';
+import { SpriteComponent } from '../../src/game_base/engine/sprite-component';
 import { FileUtils } from '../../src/game_base/network/resource_downloader/file-utils';
 import type { ResourceStorage } from '../../src/game_base/network/resource_downloader/resource-storage';
 
@@ -28,3 +31,18 @@ export async function servedPackageJson(name: string): Promise<Record<string, un
 
 /** The URL of a served file by its path below the fixture folder ("/res/skin/day/pitch.png"). */
 export const servedFixtureUrl = (path: string): string => `${FIXTURE}${path}`;
+
+/**
+ * A served picture as a backdrop `height` tall, keeping its proportions, centred at the top of a
+ * screen `width` wide.
+ */
+export async function servedBackdrop(path: string, width: number, height: number): Promise<SpriteComponent> {
+  const blob = await (await fetch(servedFixtureUrl(path))).blob();
+  const texture = Texture.from(await createImageBitmap(blob));
+  return new SpriteComponent({
+    texture,
+    size: { x: (texture.width / texture.height) * height, y: height },
+    anchor: Anchor.topCenter,
+    position: { x: width / 2, y: 0 },
+  });
+}

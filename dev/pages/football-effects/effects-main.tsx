@@ -3,15 +3,12 @@
 // `?lang=ar` plays it in Arabic; `?still` holds the scene so a test can step it to a fixed time. The
 // football packages are served under ./fixture/res/ and the packed assets under ./assets/ by the page's
 // test (e2e/football-effects.test.ts), which builds them from our own fixture art.
-import { Texture } from 'pixi.js';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Anchor } from '../../../src/game_base/engine/anchor';
 import { Component } from '../../../src/game_base/engine/component';
 import { EngineGame } from '../../../src/game_base/engine/engine-game';
 import type { GameHost } from '../../../src/game_base/engine/game_view/game-host';
 import { GameView } from '../../../src/game_base/engine/game_view/game-view';
-import { SpriteComponent } from '../../../src/game_base/engine/sprite-component';
 import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
 import { ScriptedStateStream } from '../../../src/game_base/engine/testing/scripted-state-stream';
 import { loadGameFonts } from '../../../src/game_base/fonts/game-fonts';
@@ -34,8 +31,8 @@ import {
 } from '../../../src/game_football/src/ui_resources_manager/ui-resource-package-models';
 import {
   readPackagesFromServedFixture,
+  servedBackdrop,
   servedFixtureFiles,
-  servedFixtureUrl,
   servedPackageJson,
 } from '../../lib/served-fixture';
 import { EFFECT_STEPS, effectStep, type PageLanguage } from './effects-script';
@@ -48,17 +45,6 @@ const lang: PageLanguage = query.get('lang') === 'ar' ? 'ar' : 'en';
 /** The football game's texts are all the upgrade asks of it. */
 class EffectsGame extends EngineGame {
   readonly localizations = lookupAppLocalizations(lang);
-}
-
-async function pitchPicture(): Promise<SpriteComponent> {
-  const blob = await (await fetch(servedFixtureUrl('/res/skin/day/pitch.playground.png'))).blob();
-  const texture = Texture.from(await createImageBitmap(blob));
-  return new SpriteComponent({
-    texture,
-    size: { x: (texture.width / texture.height) * HEIGHT, y: HEIGHT },
-    anchor: Anchor.topCenter,
-    position: { x: WIDTH / 2, y: 0 },
-  });
 }
 
 const effects = new FullScreenActionController(-1);
@@ -86,7 +72,11 @@ async function setUp(): Promise<{ game: EngineGame; states: ScriptedStateStream<
   const states = new ScriptedStateStream(FootballState.initial());
   const owner = new StateOwnerComponent<FootballState>(states);
   void field.add(new SummonController());
-  void owner.addAll([await pitchPicture(), field, effects]);
+  void owner.addAll([
+    await servedBackdrop('/res/skin/day/pitch.playground.png', WIDTH, HEIGHT),
+    field,
+    effects,
+  ]);
   void game.add(owner);
   return { game, states };
 }

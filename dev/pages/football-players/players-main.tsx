@@ -4,14 +4,11 @@
 // under ./fixture/res/ and the packed assets under ./assets/ by the page's test
 // (e2e/football-players.test.ts), which builds them from our own fixture art.
 import { create } from '@bufbuild/protobuf';
-import { Texture } from 'pixi.js';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Anchor } from '../../../src/game_base/engine/anchor';
 import { EngineGame } from '../../../src/game_base/engine/engine-game';
 import type { GameHost } from '../../../src/game_base/engine/game_view/game-host';
 import { GameView } from '../../../src/game_base/engine/game_view/game-view';
-import { SpriteComponent } from '../../../src/game_base/engine/sprite-component';
 import { StateOwnerComponent } from '../../../src/game_base/engine/state/state-owner-component';
 import { ScriptedStateStream } from '../../../src/game_base/engine/testing/scripted-state-stream';
 import { loadGameFonts } from '../../../src/game_base/fonts/game-fonts';
@@ -37,8 +34,8 @@ import {
 import { UIResourcesManager } from '../../../src/game_football/src/ui_resources_manager/ui-resources-manager';
 import {
   readPackagesFromServedFixture,
+  servedBackdrop,
   servedFixtureFiles,
-  servedFixtureUrl,
   servedPackageJson,
 } from '../../lib/served-fixture';
 import { CHAT_TEXTS, MATCH_STEPS, MY_ID, matchStep, type PageLanguage } from './players-script';
@@ -47,19 +44,6 @@ const WIDTH = 376;
 const HEIGHT = 812;
 const query = new URLSearchParams(location.search);
 const lang: PageLanguage = query.get('lang') === 'ar' ? 'ar' : 'en';
-
-async function pitchPicture(): Promise<SpriteComponent> {
-  const blob = await (await fetch(servedFixtureUrl('/res/skin/day/pitch.playground.png'))).blob();
-  const texture = Texture.from(await createImageBitmap(blob));
-  const height = HEIGHT;
-  const width = (texture.width / texture.height) * height;
-  return new SpriteComponent({
-    texture,
-    size: { x: width, y: height },
-    anchor: Anchor.topCenter,
-    position: { x: WIDTH / 2, y: 0 },
-  });
-}
 
 /** The pitch's player controller, made when the pitch actors' container loads. */
 let controller: PlayerController | undefined;
@@ -102,7 +86,7 @@ async function setUp(): Promise<{ game: EngineGame; states: ScriptedStateStream<
       return controller;
     },
   });
-  void owner.addAll([await pitchPicture(), field]);
+  void owner.addAll([await servedBackdrop('/res/skin/day/pitch.playground.png', WIDTH, HEIGHT), field]);
   void game.add(owner);
   return { game, states };
 }
