@@ -1,6 +1,5 @@
 import { fromBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildResourceZip } from '../../../../dev/fixtures/resource-zips';
 import {
   FootballRequestCommand,
   FootballServer,
@@ -79,18 +78,10 @@ const kit = socketSessionKit(
 const session = kit.session;
 const blocSession = () => kit.blocSession((createSocket) => new FootballBloc(createSocket));
 
-function publish(): NonNullable<FootballServerOptions['resources']> {
-  return Object.entries(PACKAGES).map(([name, descriptor]) => {
-    const path = `/football/${name}-v1.zip`;
-    stage.cdn.put(path, buildResourceZip({ name, version: 1, descriptor }));
-    return { name, url: `${stage.cdn.hosts[0]}${path}`, version: 1 };
-  });
-}
-
 async function startServer(options: Partial<FootballServerOptions> = {}): Promise<FootballServer> {
   server = await FootballServer.start({
     rooms: [{ appRoomId: APP_ROOM, token: TOKEN, gameInfo: { gameRecordId: GAME_ROOM } }],
-    resources: publish(),
+    resources: stage.publish('football', PACKAGES),
     languages: [{ languageCode: 'en', content: [{ id: 101, content: 'Penalty time' }] }],
     roomDefaults: { admins: [ADMIN], countdownMs: 20 },
     ...options,

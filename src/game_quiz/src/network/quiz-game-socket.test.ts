@@ -1,7 +1,6 @@
 // The quiz socket against the stand-in quiz server and CDN, over node:fs storage.
 import { create, type DescMessage, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildResourceZip } from '../../../../dev/fixtures/resource-zips';
 import { ServerFrameType } from '../../../../dev/lib/gateway/server-frame';
 import { waitUntil } from '../../../../dev/lib/gateway/wait-until';
 import { broadcastFrame, callFrame } from '../../../../dev/lib/quiz/quiz-frames';
@@ -57,25 +56,19 @@ let server: QuizServer | undefined;
 let sockets: QuizGameSocket[] = [];
 
 /** The four quiz packages on the CDN: only the skin carries data, a table of two backdrops. */
-function publish(): NonNullable<QuizServerOptions['resources']> {
-  const descriptors: Record<string, object> = {
-    base: {},
-    skin: { background: { 2: { imageName: 'stage.png' }, 1: { imageName: 'podium.png' } } },
-    gift: {},
-    player: {},
-  };
-  return Object.entries(descriptors).map(([name, descriptor]) => {
-    const path = `/quiz/${name}-v1.zip`;
-    stage.cdn.put(path, buildResourceZip({ name, version: 1, descriptor: { spineId: 0, ...descriptor } }));
-    return { name, url: `${stage.cdn.hosts[0]}${path}`, version: 1 };
-  });
-}
+/** The packages' descriptors: a skin with two stage pictures, the others bare. */
+const PACKAGES = {
+  base: { spineId: 0 },
+  skin: { spineId: 0, background: { 2: { imageName: 'stage.png' }, 1: { imageName: 'podium.png' } } },
+  gift: { spineId: 0 },
+  player: { spineId: 0 },
+};
 
 async function startServer(options: Partial<QuizServerOptions> = {}): Promise<QuizServer> {
   server = await QuizServer.start({
     rooms: [{ appRoomId: APP_ROOM, token: TOKEN, gameInfo: { gameRecordId: GAME_ROOM, gameMode: 1 } }],
     quizRooms: [{ gameRoomId: GAME_ROOM, appRoomId: APP_ROOM, admins: [ME] }],
-    resources: publish(),
+    resources: stage.publish('quiz', PACKAGES),
     ...options,
   });
   SocketConstant.hosts.setUrls([server.url]);

@@ -1,7 +1,6 @@
 // The racing socket session against the stand-in racing server and CDN, over node:fs storage.
 import { fromBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildResourceZip } from '../../../../dev/fixtures/resource-zips';
 import { waitUntil } from '../../../../dev/lib/gateway/wait-until';
 import {
   RacingRequestCommand,
@@ -84,18 +83,10 @@ const kit = socketSessionKit(
 const session = kit.session;
 const blocSession = () => kit.blocSession((createSocket) => new RacingCarBloc(createSocket));
 
-function publish(): NonNullable<RacingServerOptions['resources']> {
-  return Object.entries(PACKAGES).map(([name, descriptor]) => {
-    const path = `/racing/${name}-v1.zip`;
-    stage.cdn.put(path, buildResourceZip({ name, version: 1, descriptor }));
-    return { name, url: `${stage.cdn.hosts[0]}${path}`, version: 1 };
-  });
-}
-
 async function startServer(options: Partial<RacingServerOptions> = {}): Promise<RacingServer> {
   server = await RacingServer.start({
     rooms: [{ appRoomId: APP_ROOM, token: TOKEN, gameInfo: { gameRecordId: GAME_ROOM, gameMode: 1 } }],
-    resources: publish(),
+    resources: stage.publish('racing', PACKAGES),
     languages: [
       { languageCode: 'en', content: [{ id: 101, content: 'Rocket', highContent: '<b>Rocket</b>' }] },
     ],

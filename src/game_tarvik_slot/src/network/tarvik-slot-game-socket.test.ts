@@ -1,7 +1,6 @@
 // The slot socket against the stand-in slot server and CDN on loopback, over node:fs storage.
 import { type DescMessage, fromBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildResourceZip } from '../../../../dev/fixtures/resource-zips';
 import { waitUntil } from '../../../../dev/lib/gateway/wait-until';
 import { SlotServer, type SlotServerOptions } from '../../../../dev/lib/slot/slot-server';
 import { RoomConfig } from '../../../game_base/misc/room-config';
@@ -47,17 +46,10 @@ let server: SlotServer | undefined;
 let sockets: TarvikSlotGameSocket[] = [];
 
 /** The base and skin packages on the CDN, named on its first host. */
-function publish(): { name: string; url: string; version: number }[] {
-  return ['base', 'skin'].map((name) => {
-    const path = `/slot/${name}-v1.zip`;
-    stage.cdn.put(path, buildResourceZip({ name, version: 1, descriptor: { spineId: 0 } }));
-    return { name, url: `${stage.cdn.hosts[0]}${path}`, version: 1 };
-  });
-}
 
 /** Without `packages` the resource list is empty, so that no download outlives its test. */
 async function startServer(options: Partial<SlotServerOptions> = {}, packages = false): Promise<SlotServer> {
-  const resources = packages ? publish() : [];
+  const resources = packages ? stage.publish('slot', { base: { spineId: 0 }, skin: { spineId: 0 } }) : [];
   server = await SlotServer.start({
     rooms: [{ appRoomId: APP_ROOM, token: TOKEN, gameInfo: { gameRecordId: GAME_ROOM, podId: POD } }],
     slotRooms: [{ gameRoomId: GAME_ROOM }],

@@ -6,6 +6,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect } from 'vitest';
+import { buildResourceZip } from '../../../../../dev/fixtures/resource-zips';
 import { type CdnServer, startCdn } from '../../../../../dev/lib/cdn/cdn-server';
 import { EnvType } from '../../../misc/env-type';
 import { Misc } from '../../../misc/misc';
@@ -25,6 +26,17 @@ export interface SocketTestRoom {
   readonly cdn: CdnServer;
   /** Stores packages into the running test's documents folder through `storage`. */
   storeThrough(storage: ResourceStorage): void;
+  /**
+   * Puts version 1 of each package, with its descriptor, on the CDN under `/<folder>/<name>-v1.zip`;
+   * answers the entries of a resource list naming them.
+   */
+  publish(folder: string, descriptors: Readonly<Record<string, Record<string, unknown>>>): PublishedPackage[];
+}
+
+export interface PublishedPackage {
+  readonly name: string;
+  readonly url: string;
+  readonly version: number;
 }
 
 export function socketTestRoom({
@@ -83,5 +95,12 @@ export function socketTestRoom({
       return cdn;
     },
     storeThrough,
+    publish(folder, descriptors) {
+      return Object.entries(descriptors).map(([name, descriptor]) => {
+        const path = `/${folder}/${name}-v1.zip`;
+        this.cdn.put(path, buildResourceZip({ name, version: 1, descriptor }));
+        return { name, url: `${this.cdn.hosts[0]}${path}`, version: 1 };
+      });
+    },
   };
 }
