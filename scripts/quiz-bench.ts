@@ -138,8 +138,17 @@ try {
   const fullRoom = harness.server.room(BigInt(FULL_ROOM) + 1n);
   await full.frame.locator('[data-prepare="team"]').waitFor({ timeout: WAIT_MS });
   await full.settle(500);
+  const cdp = await full.page.context().newCDPSession(full.page);
+  await cdp.send('Performance.enable');
+  /** The page's main-thread time so far in script, style and layout, in milliseconds. */
+  const mainThread = async () => {
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+      metrics: { name: string; value: number }[];
+    };
+    const ms = (name: string) => 1000 * (metrics.find((m) => m.name === name)?.value ?? 0);
+    return { script: ms('ScriptDuration'), style: ms('RecalcStyleDuration'), layout: ms('LayoutDuration') };
+  };
   if (CPU_SLOWDOWN > 1) {
-    const cdp = await full.page.context().newCDPSession(full.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     console.log(`processor slowed ${CPU_SLOWDOWN} times for the full room`);
   }
@@ -176,7 +185,14 @@ try {
     playerId: FULL_USER,
     barrages: [{ barrage: { case: 'amazingSpeed', value: {} } }],
   });
+  const threadBefore = await mainThread();
   report('playing, 24 against 24, answers sliding', await frameTimes(fullModule, 3000));
+  const threadAfter = await mainThread();
+  const perSecond = (key: keyof typeof threadAfter) =>
+    ((threadAfter[key] - threadBefore[key]) / 3).toFixed(0);
+  console.log(
+    `  main thread per second of it: script ${perSecond('script')} ms, style ${perSecond('style')} ms, layout ${perSecond('layout')} ms`,
+  );
   // Profiled apart, while answers still come in: the sampling profiler slows the frames it samples.
   const profiled = await profileFrames(full.page, fullModule, PROFILE_MS);
   await full.frame.locator('[data-clock=warning]').waitFor({ timeout: WAIT_MS });
