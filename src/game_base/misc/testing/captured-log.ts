@@ -2,29 +2,21 @@ import { afterEach, beforeEach } from 'vitest';
 import { Log } from '../log';
 import { Misc } from '../misc';
 
-export interface CapturedLog {
-  /** The lines the running test has logged so far. */
-  readonly lines: readonly string[];
-}
-
 /**
- * Logs of every test of the calling suite printed into `lines` instead of the console, with printing
- * on; after each test printing is off again and goes to the console.
+ * The log lines of each test of the calling file or suite, with the log switch on, in a list emptied
+ * before each test; after each test the switch is off again and the printer the one before.
  */
-export function captureLog(): CapturedLog {
-  let lines: string[] = [];
+export function captureLogLines(): readonly string[] {
+  const lines: string[] = [];
+  const printer = Log.printer;
   beforeEach(() => {
-    lines = [];
-    Misc.logPrint = true;
+    lines.length = 0;
     Log.printer = (line) => lines.push(line);
+    Misc.logPrint = true;
   });
   afterEach(() => {
+    Log.printer = printer;
     Misc.logPrint = false;
-    Log.printer = console.log;
   });
-  return {
-    get lines() {
-      return lines;
-    },
-  };
+  return lines;
 }

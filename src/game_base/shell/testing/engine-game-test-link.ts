@@ -1,12 +1,11 @@
 // What every engine game's tests run it with: a host on the other end of an in-memory bridge, fake
 // socket sessions, the settings map of "startGame" and the log lines of each test.
-import { afterEach, beforeEach } from 'vitest';
 import { createInMemoryBridgePair } from '../../bridge/in-memory-bridge';
 import { type MethodCall, MethodCallRouter } from '../../bridge/method-call-router';
 import type { EngineGame } from '../../engine/engine-game';
 import { ManualTicker } from '../../engine/manual-ticker';
-import { Log } from '../../misc/log';
-import { Misc } from '../../misc/misc';
+
+export { captureLogLines } from '../../misc/testing/captured-log';
 
 /** A request as the games' sessions take it: a message with its schema. */
 export interface NamedRequest {
@@ -135,19 +134,4 @@ export async function runEngineGame<G extends EngineGame, E, R extends NamedRequ
       game.destroy();
     },
   };
-}
-
-/** The log lines of each test of the file (the log switch on), in a list emptied before each test. */
-export function captureLogLines(): readonly string[] {
-  const lines: string[] = [];
-  const printer = Log.printer;
-  beforeEach(() => {
-    lines.length = 0;
-    Log.printer = (line) => lines.push(line);
-    Misc.logPrint = true;
-  });
-  afterEach(() => {
-    Log.printer = printer;
-  });
-  return lines;
 }

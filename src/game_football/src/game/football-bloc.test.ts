@@ -31,10 +31,9 @@ import {
   UpvoteReqSchema,
 } from '../../proto/gen/football_pb';
 import { type FootballRequest, footballRequest } from '../network/football-request';
+import { FakeSocket } from '../testing/football-game-harness';
 import { FootballBloc } from './football-bloc';
-import type { FootballBlocSocket } from './football-bloc-socket';
 import {
-  type FootballEvent,
   GameAllDataUpdated,
   GameCampJoin,
   GameEnd,
@@ -55,30 +54,6 @@ import {
 import { FootballGameConfig } from './football-game-config';
 import { FootballGameStatus } from './football-game-status';
 import type { FootballState } from './football-state';
-
-/** Records what the state machine asks of its session; `push` plays the session delivering an event. */
-class FakeSocket implements FootballBlocSocket {
-  isPaused = false;
-  connects = 0;
-  disconnects = 0;
-  disposes = 0;
-  readonly requests: FootballRequest[] = [];
-
-  constructor(readonly push: (event: FootballEvent) => void) {}
-
-  connect(): void {
-    this.connects += 1;
-  }
-  requestMessage(request: FootballRequest): void {
-    this.requests.push(request);
-  }
-  disconnect(): void {
-    this.disconnects += 1;
-  }
-  dispose(): void {
-    this.disposes += 1;
-  }
-}
 
 const ME = 7n;
 const player = (playerId: bigint, camp = Camp.RED, init: MessageInitShape<typeof GamePlayerSchema> = {}) =>

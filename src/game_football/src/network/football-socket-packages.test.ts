@@ -1,7 +1,7 @@
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SocketConstant } from '../../../game_base/misc/socket-constant';
-import { captureLog } from '../../../game_base/misc/testing/captured-log';
+import { captureLogLines } from '../../../game_base/misc/testing/captured-log';
 import { UserConfig } from '../../../game_base/misc/user-config';
 import { PackageRespType } from '../../../game_base/network/frame/game-socket-resp-package';
 import { socketMessage } from '../../../game_base/network/frame/socket-message';
@@ -109,7 +109,7 @@ describe('FootballSocketReqPackage', () => {
 });
 
 describe('FootballSocketRespPackage', () => {
-  const log = captureLog();
+  const lines = captureLogLines();
 
   it('decodes the body by frame command', () => {
     const auth = toBinary(QueryGameResponseSchema, create(QueryGameResponseSchema, { code: ErrorCode.FAIL }));
@@ -142,8 +142,8 @@ describe('FootballSocketRespPackage', () => {
     const broken = serverFrame(PackageRespType.message, 4, new Uint8Array([0x0a, 0x05, 0x01]));
     expect(FootballSocketRespPackage.tryWithDataBytes(broken)).toBeUndefined();
     expect(FootballSocketRespPackage.tryWithDataBytes(new Uint8Array(14))).toBeUndefined();
-    expect(log.lines).toHaveLength(2);
-    expect(log.lines.every((l) => l.startsWith('[FootballSocketRespPackage] frame dropped'))).toBe(true);
+    expect(lines).toHaveLength(2);
+    expect(lines.every((l) => l.startsWith('[FootballSocketRespPackage] frame dropped'))).toBe(true);
   });
 });
 

@@ -3,7 +3,7 @@ import { nestedTypes } from '@bufbuild/protobuf/reflect';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { writeServerFrame } from '../../../../dev/lib/gateway/server-frame';
 import { SocketConstant } from '../../../game_base/misc/socket-constant';
-import { captureLog } from '../../../game_base/misc/testing/captured-log';
+import { captureLogLines } from '../../../game_base/misc/testing/captured-log';
 import { PackageRespType } from '../../../game_base/network/frame/game-socket-resp-package';
 import { type SocketMessage, socketMessage } from '../../../game_base/network/frame/socket-message';
 import {
@@ -115,7 +115,7 @@ describe('QuizSocketReqPackage', () => {
 });
 
 describe('QuizSocketRespPackage', () => {
-  const log = captureLog();
+  const lines = captureLogLines();
 
   const frameOf = (command: number, body: Uint8Array) =>
     writeServerFrame({ type: PackageRespType.message, command, body });
@@ -229,7 +229,7 @@ describe('QuizSocketRespPackage', () => {
       frameOf(220, new Uint8Array([0x12, 0x7f, 0x01])),
     ];
     for (const frame of frames) expect(QuizSocketRespPackage.tryWithDataBytes(frame)).toBeUndefined();
-    expect(log.lines).toHaveLength(frames.length);
-    expect(log.lines.every((l) => l.startsWith('[QuizSocketRespPackage] frame dropped'))).toBe(true);
+    expect(lines).toHaveLength(frames.length);
+    expect(lines.every((l) => l.startsWith('[QuizSocketRespPackage] frame dropped'))).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { EventBus } from '../../../game_base/event/event-bus';
 import { RoomConfig } from '../../../game_base/misc/room-config';
 import { SocketConstant } from '../../../game_base/misc/socket-constant';
 import { UserConfig } from '../../../game_base/misc/user-config';
+import { FakeSocket } from '../../../game_base/shell/testing/engine-game-test-link';
 import {
   ErrorCode,
   GameAllSceneReplaySchema,
@@ -27,7 +28,6 @@ import { type RacingRequest, racingRequest } from '../network/racing-request';
 import { CameraFollowModel, CameraFollowType } from './camera-follow-model';
 import { CarGameStatus } from './car-game-status';
 import { RacingCarBloc } from './racing-car-bloc';
-import type { RacingCarBlocSocket } from './racing-car-bloc-socket';
 import {
   BannerEvent,
   CheckViewPortEvent,
@@ -49,33 +49,13 @@ import {
 } from './racing-car-event';
 import type { RacingCarState } from './racing-car-state';
 
-/** Records what the state machine asks of its session; `push` plays the session delivering an event. */
-class FakeSocket implements RacingCarBlocSocket {
-  isPaused = false;
-  connects = 0;
-  disconnects = 0;
-  readonly requests: RacingRequest[] = [];
-
-  constructor(readonly push: (event: RacingCarEvent) => void) {}
-
-  connect(): void {
-    this.connects += 1;
-  }
-  requestMessage(request: RacingRequest): void {
-    this.requests.push(request);
-  }
-  disconnect(): void {
-    this.disconnects += 1;
-  }
-}
-
 const ME = 7n;
 const racer = (playerId: bigint, init: MessageInitShape<typeof GamePlayerSchema> = {}) =>
   create(GamePlayerSchema, { playerId, nickName: `p${playerId}`, ...init });
 const scene = (...players: GamePlayer[]) => create(GameAllSceneReplaySchema, { players });
 
 function setup() {
-  let socket: FakeSocket | undefined;
+  let socket: FakeSocket<RacingCarEvent, RacingRequest> | undefined;
   const bloc = new RacingCarBloc((onReceivedEvent) => {
     socket = new FakeSocket(onReceivedEvent);
     return socket;

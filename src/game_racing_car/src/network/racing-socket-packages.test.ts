@@ -2,7 +2,7 @@ import { create, type DescMessage, fromBinary, toBinary } from '@bufbuild/protob
 import { beforeEach, describe, expect, it } from 'vitest';
 import { writeServerFrame } from '../../../../dev/lib/gateway/server-frame';
 import { SocketConstant } from '../../../game_base/misc/socket-constant';
-import { captureLog } from '../../../game_base/misc/testing/captured-log';
+import { captureLogLines } from '../../../game_base/misc/testing/captured-log';
 import { UserConfig } from '../../../game_base/misc/user-config';
 import { PackageRespType } from '../../../game_base/network/frame/game-socket-resp-package';
 import { socketMessage } from '../../../game_base/network/frame/socket-message';
@@ -124,7 +124,7 @@ describe('RacingCarSocketReqPackage', () => {
 });
 
 describe('RacingCarSocketRespPackage', () => {
-  const log = captureLog();
+  const lines = captureLogLines();
 
   it('decodes the body by frame command', () => {
     const auth = toBinary(QueryGameResponseSchema, create(QueryGameResponseSchema, { code: ErrorCode.FAIL }));
@@ -149,8 +149,8 @@ describe('RacingCarSocketRespPackage', () => {
     const cut = writeServerFrame({ type: PackageRespType.message, command: 4, body: whole.subarray(0, -1) });
     expect(RacingCarSocketRespPackage.tryWithDataBytes(cut)).toBeUndefined();
     expect(RacingCarSocketRespPackage.tryWithDataBytes(new Uint8Array(14))).toBeUndefined();
-    expect(log.lines).toHaveLength(2);
-    expect(log.lines.every((l) => l.startsWith('[RacingCarSocketRespPackage] frame dropped'))).toBe(true);
+    expect(lines).toHaveLength(2);
+    expect(lines.every((l) => l.startsWith('[RacingCarSocketRespPackage] frame dropped'))).toBe(true);
   });
 
   it('reads an unlisted command as CommandAdapt3, which carries no payload', () => {

@@ -3,7 +3,7 @@ import { nestedTypes } from '@bufbuild/protobuf/reflect';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { writeServerFrame } from '../../../../dev/lib/gateway/server-frame';
 import { SocketConstant } from '../../../game_base/misc/socket-constant';
-import { captureLog } from '../../../game_base/misc/testing/captured-log';
+import { captureLogLines } from '../../../game_base/misc/testing/captured-log';
 import { PackageRespType } from '../../../game_base/network/frame/game-socket-resp-package';
 import { type SocketMessage, socketMessage } from '../../../game_base/network/frame/socket-message';
 import {
@@ -128,7 +128,7 @@ describe('TarvikSlotSocketReqPackage', () => {
 });
 
 describe('TarvikSlotSocketRespPackage', () => {
-  const log = captureLog();
+  const lines = captureLogLines();
 
   it('decodes each body from the server frame writer as the message its command names', () => {
     const cases: [number, SocketMessage][] = [
@@ -225,9 +225,7 @@ describe('TarvikSlotSocketRespPackage', () => {
       expect(() => TarvikSlotSocketRespPackage.withDataBytes(frame)).toThrow(UnknownDirectiveError);
       expect(() => TarvikSlotSocketRespPackage.withDataBytes(frame)).toThrow(text);
       expect(TarvikSlotSocketRespPackage.tryWithDataBytes(frame)).toBeUndefined();
-      expect(log.lines).toEqual([
-        `[TarvikSlotSocketRespPackage] frame dropped: UnknownDirectiveError: ${text}`,
-      ]);
+      expect(lines).toEqual([`[TarvikSlotSocketRespPackage] frame dropped: UnknownDirectiveError: ${text}`]);
     },
   );
 
@@ -238,7 +236,7 @@ describe('TarvikSlotSocketRespPackage', () => {
     expect([enter.type, enter.message]).toEqual([PackageRespType.enter, undefined]);
     const broken = [frameOf(300, bytes('0A 05 08')), frameOf(305, bytes('FFFFFFFF')), new Uint8Array(14)];
     for (const frame of broken) expect(TarvikSlotSocketRespPackage.tryWithDataBytes(frame)).toBeUndefined();
-    expect(log.lines).toHaveLength(broken.length);
+    expect(lines).toHaveLength(broken.length);
   });
 
   it('names the event a call or broadcast carries, notSet for none, the last one sent for two', () => {

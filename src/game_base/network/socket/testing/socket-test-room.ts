@@ -12,7 +12,7 @@ import { EnvType } from '../../../misc/env-type';
 import { Misc } from '../../../misc/misc';
 import { RoomConfig } from '../../../misc/room-config';
 import { SocketConstant } from '../../../misc/socket-constant';
-import { captureLog } from '../../../misc/testing/captured-log';
+import { captureLogLines } from '../../../misc/testing/captured-log';
 import { UserConfig } from '../../../misc/user-config';
 import { GameResourceProxy } from '../../game-resource-proxy';
 import { FileUtils } from '../../resource_downloader/file-utils';
@@ -55,7 +55,7 @@ export function socketTestRoom({
   /** How many loopback addresses the CDN answers on. */
   readonly cdnHosts?: number;
 }): SocketTestRoom {
-  const log = captureLog();
+  const logs = captureLogLines();
   let cdn: CdnServer | undefined;
   let documents = '';
   const storeThrough = (storage: ResourceStorage) =>
@@ -78,7 +78,7 @@ export function socketTestRoom({
 
   afterEach(async () => {
     // Whatever a test did, the room token never reached a log line.
-    expect(log.lines.filter((l) => l.includes(token))).toEqual([]);
+    expect(logs.filter((l) => l.includes(token))).toEqual([]);
     await cdn?.stop();
     cdn = undefined;
     FileUtils.setPlatform(undefined);
@@ -87,9 +87,7 @@ export function socketTestRoom({
   });
 
   return {
-    get logs() {
-      return log.lines;
-    },
+    logs,
     get cdn() {
       if (!cdn) throw new Error('the stand-in CDN runs only during a test');
       return cdn;
