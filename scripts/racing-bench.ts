@@ -17,7 +17,7 @@ import {
 } from '../dev/lib/racing/racing-script';
 import { HOST_USER, startHarness } from '../e2e/support/harness';
 import { moduleFrame } from '../e2e/support/page-probes';
-import { racingGameRoomOf, racingStandIn } from '../e2e/support/racing-stand-in';
+import { measuredRacingLaunch, racingGameRoomOf, racingStandIn } from '../e2e/support/racing-stand-in';
 import { waitFor } from '../e2e/support/wait';
 import { GameStatus } from '../src/game_racing_car/proto/gen/racing_game_pb';
 import { allocationLines, allocationsFor } from './lib/allocation-profile';
@@ -73,13 +73,7 @@ interface TrackMeasure extends FrameMeasure {
 }
 
 async function measure(full: boolean, appRoomId: string): Promise<TrackMeasure> {
-  const game = await harness.launch({
-    root: 'racingCar',
-    languageCode: 'en',
-    appRoomId,
-    probes: true,
-    logPrint: false,
-  });
+  const game = await harness.launch(measuredRacingLaunch(appRoomId));
   try {
     await game.waitForLoads(10, 120_000);
     const frame = await moduleFrame(game.page);

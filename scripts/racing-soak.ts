@@ -2,12 +2,14 @@
 // (a big gift among them), the race ends and the next round opens. After each race it prints the JS
 // heap (after a full collection), the bytes of its JS objects alone, and the module's live GL
 // textures, skeleton data, window and document listeners and pending timers; then how much each grew
-// from the first race to the last, the objects that grew most, and the load average.
+// from the first race to the last, the objects that grew most, and the load average. The heap is the
+// page's: the dev host page's channel log (about five calls a race, its newest 200 kept) grows with it
+// until it is full. The live textures rise and fall with the pictures and texts of the round on screen.
 // Build first (npm run build); run with `npx tsx scripts/racing-soak.ts [races]`.
 import { DEMO_ADMIN_ID, DEMO_RACERS } from '../dev/lib/racing/racing-script';
 import { HOST_USER, startHarness } from '../e2e/support/harness';
 import { moduleFrame } from '../e2e/support/page-probes';
-import { racingGameRoomOf, racingStandIn } from '../e2e/support/racing-stand-in';
+import { measuredRacingLaunch, racingGameRoomOf, racingStandIn } from '../e2e/support/racing-stand-in';
 import { waitFor } from '../e2e/support/wait';
 import { GameStatus } from '../src/game_racing_car/proto/gen/racing_game_pb';
 import { ObjectGrowth, objectColumns, printPageErrors, runSoak } from './lib/soak';
@@ -24,13 +26,7 @@ const harness = await startHarness({
   }),
 });
 try {
-  const game = await harness.launch({
-    root: 'racingCar',
-    languageCode: 'en',
-    appRoomId,
-    probes: true,
-    logPrint: false,
-  });
+  const game = await harness.launch(measuredRacingLaunch(appRoomId));
   await game.waitForLoads(10, 120_000);
   const room = harness.server.room(racingGameRoomOf(appRoomId));
   const frame = await moduleFrame(game.page);

@@ -12,7 +12,7 @@ import { DEMO_ADMIN_ID, DEMO_RACERS, type RacingScriptStep } from '../../dev/lib
 import { RacingServer } from '../../dev/lib/racing/racing-server';
 import { RACING_GIFT_TEXTS } from '../../dev/lib/racing/racing-texts';
 import { servePageFiles } from './dev-pages';
-import type { LaunchedGame } from './harness';
+import type { LaunchedGame, LaunchOptions } from './harness';
 import { FIRST_LAUNCH_CEILING_MS } from './wait';
 
 /** A harness `gameServer`: the racing server whose rooms, made on first use, take `roomDefaults`. */
@@ -25,6 +25,15 @@ export function racingStandIn(roomDefaults: Omit<RacingRoomOptions, 'gameRoomId'
       roomDefaults,
     });
 }
+
+/** A launch for benches and soaks, in English, with the page probes and the host's log off as in production. */
+export const measuredRacingLaunch = (appRoomId: string): LaunchOptions => ({
+  root: 'racingCar',
+  languageCode: 'en',
+  appRoomId,
+  probes: true,
+  logPrint: false,
+});
 
 /** The game room of a page launched into `appRoomId`. */
 export const racingGameRoomOf = (appRoomId: string): bigint => BigInt(appRoomId) + 1n;
