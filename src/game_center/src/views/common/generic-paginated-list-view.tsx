@@ -129,7 +129,8 @@ export function GenericPaginatedListView<T>({
   return (
     <div
       ref={scroller}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      // Only its own axis is kept in: a sideways swipe over the list goes on to a pager around it.
+      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       data-paged-list=""
       onScroll={(event) => {
         const element = event.currentTarget;
