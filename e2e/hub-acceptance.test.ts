@@ -145,18 +145,35 @@ describe('the game centre end to end', () => {
       await expect.poll(() => balances(game)).toBeGreaterThan(before);
       await toastGone();
 
-      // The fragment sheet on each kind, a swipe by its tab, the explanation.
-      await home.locator('[data-balance=low]').click();
+      // The fragment sheet on each kind: from the low balance a swipe over to the high page and its
+      // explanation, then from the high balance.
       const fragments = frame.locator('[data-route=fragmentCollection]');
-      await fragments.locator('[data-balance-header=low]').waitFor();
-      await fragments.locator('[data-fragment-tab=high]').click();
-      await fragments.locator('[data-record]').first().waitFor();
+      const closeFragments = async () => {
+        await fragments.locator('[data-sheet-page] button').first().click();
+        await expect.poll(() => frame.locator('[data-route=fragmentCollection]').count()).toBe(0);
+      };
+      await home.locator('[data-balance=low]').click();
+      await fragments.locator('[data-fragment-tab=low][data-selected]').waitFor();
+      // Once the sheet stands still, a sideways scroll over its records back to the first page:
+      // leftwards in English, rightwards in Arabic.
+      const pager = fragments.locator('[data-fragment-pager]');
+      const pageOf = (index: number) => pager.locator(':scope > div').nth(index);
+      await pageOf(1).locator('[data-record]').first().waitFor();
+      await pager.hover();
+      const width = await pager.evaluate((e) => e.clientWidth);
+      await page.mouse.wheel((code === 'ar' ? 1 : -1) * width, 0);
+      await fragments.locator('[data-fragment-tab=high][data-selected]').waitFor();
+      await expect.poll(() => hubEvents(game, '401037')).toHaveLength(2);
+      await pageOf(0).locator('[data-record]').first().waitFor();
       await fragments.locator('[data-balance-header=high] button').click();
       await frame.locator('[data-dialog=fragmentExplain]').waitFor();
       await shot('4-explain');
       await frame.locator('[data-dialog=fragmentExplain] [data-button=ok]').click();
-      await fragments.locator('[data-sheet-page] button').first().click();
-      await expect.poll(() => frame.locator('[data-route=fragmentCollection]').count()).toBe(0);
+      await closeFragments();
+      await home.locator('[data-balance=high]').click();
+      await fragments.locator('[data-fragment-tab=high][data-selected]').waitFor();
+      await fragments.locator('[data-balance-header=high]').waitFor();
+      await closeFragments();
 
       // The mall: game items, an exchange that succeeds, then one the stand-in refuses with 27005.
       const mall = home.locator('[data-card=mall]');
@@ -254,6 +271,7 @@ describe('the game centre end to end', () => {
       ]);
       expect(await hubEvents(game, '401037')).toEqual([
         '{"401037":{"gameid":1,"fragmentid":2}}',
+        '{"401037":{"gameid":1,"fragmentid":1}}',
         '{"401037":{"gameid":1,"fragmentid":1}}',
       ]);
       expect(await hubEvents(game, '102444')).toHaveLength(1);
