@@ -3,6 +3,7 @@ import { create, toBinary } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FootballRoom } from '../dev/lib/football/football-room';
 import type { FootballServer } from '../dev/lib/football/football-server';
+import { TAP_BATCH_MS } from '../src/game_base/engine/kit/tap-batch';
 import {
   Camp,
   Command,
@@ -80,6 +81,7 @@ describe('football actions on the stand-in server', () => {
         languageCode: lang,
         appRoomId,
         role: HostRole.normal,
+        probes: true,
       });
       const { page, logs } = game;
       const shot = (name: string) =>
@@ -130,10 +132,14 @@ describe('football actions on the stand-in server', () => {
         await expect.poll(() => room.phase).toBe(GameStatus.GAMEING);
         await game.settle(500);
         const like = { x: lang === 'ar' ? 26 : W - 26, y: LIKE_BOTTOM - 26 };
-        // Ten taps within 200 ms, in three bursts so the flying icons spread out.
+        // Ten taps within 200 ms, in three bursts so the flying icons spread out. The batch's window is
+        // held open until they are all in, however late a loaded machine runs the bursts.
+        await game.holdTimeouts(TAP_BATCH_MS);
         await tapBursts(await game.moduleFrame(), like, [4, 3, 3], 100);
         await game.settle(100);
         await shot('7-likes');
+        expect(upvotes).toEqual([]);
+        expect(await game.releaseTimeouts()).toBeGreaterThanOrEqual(1);
         await expect.poll(() => upvotes).toEqual([10]);
         await game.tap(like);
         await expect.poll(() => upvotes).toEqual([10, 1]);

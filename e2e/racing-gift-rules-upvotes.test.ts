@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RacingServer } from '../dev/lib/racing/racing-server';
+import { TAP_BATCH_MS } from '../src/game_base/engine/kit/tap-batch';
 import { type Harness, HOST_USER, HostRole, type LaunchedGame, startHarness } from './support/harness';
 import { racingGameRoomOf, racingStandIn } from './support/racing-stand-in';
 import { FIRST_LAUNCH_CEILING_MS, waitFor } from './support/wait';
@@ -24,7 +25,6 @@ const ADMIN_JOIN = { x: W / 2, y: AREA_TOP + AREA_H / 2 + 80 - BUTTON_H - 20 };
 const START = { x: W / 2, y: AREA_TOP + AREA_H - BUTTON_H };
 /** The upvote button's centre: 56 wide, its bottom edge 40 below the top of the bottom margin. */
 const UPVOTE_SIDE = 56;
-const UPVOTE_BATCH_MS = 500;
 const upvoteAt = (rtl: boolean) => ({
   x: rtl ? UPVOTE_SIDE / 2 : W - UPVOTE_SIDE / 2,
   y: H - MARGIN_BOTTOM + 40 - UPVOTE_SIDE / 2,
@@ -85,12 +85,12 @@ describe('racing gift rules, upvotes and the prize pool from the dev host page',
         await game.waitForLog('status:CarGameStatus.playing');
         // The race stands still from here on, so the tiles around the camera stop loading; the room
         // still answers likes and taps.
-        room.holdClock();
+        room.clock.hold();
         await game.waitForLoads();
         await shot(game, `2-race-rules-${code}`);
 
         // The batch's 500 ms wait is held, so all five taps fall into it however slow the machine.
-        await game.holdTimeouts(UPVOTE_BATCH_MS);
+        await game.holdTimeouts(TAP_BATCH_MS);
         await game.tap(upvoteAt(rtl), 5);
         await game.frames(10);
         await shot(game, `3-likes-${code}`);

@@ -84,7 +84,7 @@ describe('the racing prepare screen, the race and its end from the dev host page
 
         // The countdown stays on its first step for its shot: the room's clock and the game's
         // one-second steps wait until it is taken.
-        room.holdClock();
+        room.clock.hold();
         await game.holdTimeouts(COUNTDOWN_STEP_MS);
         await game.tap(START);
         await game.waitForLog(/^\[CountdownStatusComponent\] currentAnimationName/);
@@ -92,7 +92,7 @@ describe('the racing prepare screen, the race and its end from the dev host page
         await shot(game, name('3-countdown'));
         expect(await game.releaseTimeouts()).toBeGreaterThanOrEqual(1);
         await game.holdTimeouts(FOLLOW_TOAST_MS);
-        room.releaseClock();
+        room.clock.release();
 
         // The race: the camera on my car (its follow toast), the in-race buttons, the bar and the top five.
         // The cars stand still for the shot, so the track around them stops loading.
@@ -101,13 +101,13 @@ describe('the racing prepare screen, the race and its end from the dev host page
           /^\[UserInteractionController\] updateFollow CameraFollowType\.player, 10001/,
           2,
         );
-        room.holdClock();
+        room.clock.hold();
         await game.waitForLoads();
         await shot(game, name('4-race'));
         // The first finisher's card stays 3 s: the frames are held a moment after it appears.
         await game.holdFramesAfterLog('status:CarGameStatus.endingCountdown', 1, 20);
         await game.releaseTimeouts();
-        room.releaseClock();
+        room.clock.release();
 
         await game.waitForHeldFrames();
         await shot(game, name('5-first-finisher'));

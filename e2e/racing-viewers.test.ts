@@ -43,7 +43,7 @@ describe('the racing viewer list from the dev host page', () => {
       try {
         await game.waitForLog('status:CarGameStatus.playing', 1, FIRST_LAUNCH_CEILING_MS);
         // The race stands still from here on, so the tiles around the camera stop loading.
-        harness.server.room(racingGameRoomOf(appRoomId)).holdClock();
+        harness.server.room(racingGameRoomOf(appRoomId)).clock.hold();
         await game.waitForLoads();
         // The call opens the list and answers false, as the host expects of it.
         expect((await game.sendPresetCall('showUserViewPortDialog')).answer).toBe('false');

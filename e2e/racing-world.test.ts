@@ -119,15 +119,15 @@ describe('a race on the track from the dev host page', () => {
         // The race stands still for each shot, so the tiles around the camera stop loading, and it
         // goes on after: however long the loads take, the climb is still to come.
         await game.waitForLog(/^\[WorldController\] tiles around/, before + 1);
-        room.holdClock();
+        room.clock.hold();
         await game.waitForLoads();
         const race = await shot(game, `2-race-${name}`);
-        room.releaseClock();
+        room.clock.release();
         await game.waitForLog(/^\[WorldController\] tiles around/, before + 3);
-        room.holdClock();
+        room.clock.hold();
         await game.waitForLoads();
         await shot(game, `3-climbed-${name}`);
-        room.releaseClock();
+        room.clock.release();
         // The tiles are chosen again around the watched car as it climbs (toward negative y).
         const focusY = tiles().map((l) => Number(/, (-?\d+)\)$/.exec(l)?.[1]));
         expect(focusY.slice(before)).toEqual([...focusY.slice(before)].sort((a, b) => b - a));

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSlotRound } from '../dev/lib/slot/slot-script';
 import type { SlotServer } from '../dev/lib/slot/slot-server';
+import { TarvikSpinGamePhase } from '../src/game_tarvik_slot/proto/gen/tarvik_slot_pb';
 import { type Harness, startHarness } from './support/harness';
 import { phaseDurations, slotStandIn } from './support/slot-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
@@ -50,6 +51,10 @@ describe('slot rounds on the stand-in server', () => {
     ['en', '71011'],
     ['ar', '71021'],
   ])('in %s wins a three of a kind, then loses a round', { timeout: 240_000 }, async (code, appRoomId) => {
+    // The room's rounds wait until the new user's gift is in, so the first round, which lands on
+    // shark × 3, is the one the user bets in, however slow the machine.
+    const room = harness.server.room(BigInt(appRoomId) + 1n);
+    room.clock.hold();
     const game = await harness.launch({
       root: 'velquor',
       languageCode: code,
@@ -82,14 +87,23 @@ describe('slot rounds on the stand-in server', () => {
       await frame.locator('[data-coin-flight]').waitFor({ state: 'attached' });
       await shot('reward-coin-flight');
       await frame.locator('[data-reward-page=none]').waitFor({ state: 'attached' });
+      room.clock.release();
 
       const betOn = async (combinationId: number) => {
-        // The hand walks only while the round takes bets and the user has none in it.
-        await frame
-          .locator('[data-guide-hand=shown]')
-          .waitFor({ state: 'attached', timeout: FIRST_LAUNCH_CEILING_MS });
+        // The hand walks only while the round takes bets and the user has none in it. The room's time
+        // stands still from then until the bet is in, so the bet lands in that round.
+        for (;;) {
+          await frame
+            .locator('[data-guide-hand=shown]')
+            .waitFor({ state: 'attached', timeout: FIRST_LAUNCH_CEILING_MS });
+          room.clock.hold();
+          if (room.currentPhase === TarvikSpinGamePhase.BETTING) break;
+          room.clock.release();
+          await frame.locator('[data-guide-hand=none]').waitFor({ state: 'attached' });
+        }
         await frame.locator(`[data-bet-cell="${combinationId}"]`).click();
-        await frame.locator(`[data-bet-cell="${combinationId}"] [data-my-bet]`).waitFor({ timeout: 60_000 });
+        await frame.locator(`[data-bet-cell="${combinationId}"] [data-my-bet]`).waitFor();
+        room.clock.release();
       };
       await betOn(SHARKS);
       await shot('betting');

@@ -14,13 +14,21 @@ interface Pending {
   timer?: ReturnType<typeof setTimeout>;
 }
 
+/** A stand-in room's time as a test sees it: stopped for a screen, then let run on. */
+export interface RoomClock {
+  /** Stops room time: nothing due runs until `release`. */
+  hold(): void;
+  /** Lets room time run on from where it stood. */
+  release(): void;
+}
+
 /**
  * The clock and timers of one stand-in room: room time runs `timeScale` real milliseconds per room
  * millisecond (0.01 plays a two-minute round in 1.2 s), scripts play their steps through `perform`, and
  * `stop` ends every timer at once. A test can hold the clock: room time stands still and nothing due
  * runs until it is released, so a screen stays on its phase however slow the machine is.
  */
-export class RoomScriptRunner<Action> {
+export class RoomScriptRunner<Action> implements RoomClock {
   private readonly pending = new Set<Pending>();
   private readonly startedAt = Date.now();
   /** Real milliseconds the clock stood still in holds that ended. */
@@ -52,15 +60,13 @@ export class RoomScriptRunner<Action> {
     if (this.heldSince === undefined) this.schedule(step);
   }
 
-  /** Stops room time: nothing due runs until `releaseClock`. */
-  holdClock(): void {
+  hold(): void {
     if (this.heldSince !== undefined) return;
     this.heldSince = Date.now();
     for (const step of this.pending) clearTimeout(step.timer);
   }
 
-  /** Lets room time run on from where it stood. */
-  releaseClock(): void {
+  release(): void {
     if (this.heldSince === undefined) return;
     this.heldMs += Date.now() - this.heldSince;
     this.heldSince = undefined;

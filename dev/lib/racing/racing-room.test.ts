@@ -120,23 +120,23 @@ describe('racing room', () => {
     const { room: r, of, count } = room({ raceDistance: 120 });
     join(r, ADMIN);
     join(r, 1n);
-    r.holdClock();
+    r.clock.hold();
     r.start(ADMIN);
     vi.advanceTimersByTime(60_000);
     expect(r.phase).toBe(GameStatus.GAMESECOND);
-    r.releaseClock();
+    r.clock.release();
     vi.advanceTimersByTime(2999);
     expect(r.phase).toBe(GameStatus.GAMESECOND);
     vi.advanceTimersByTime(1001);
     expect(count(Command.GAME_ALL_SCENE)).toBe(2);
-    r.holdClock();
+    r.clock.hold();
     vi.advanceTimersByTime(60_000);
     expect(count(Command.GAME_ALL_SCENE)).toBe(2);
     // A racer joining meanwhile sees the race time as it stood.
     const me = fakeSession(ADMIN, 'racingCar', RacingGameRespSchema);
     r.sendRoomAnswer(me.session, Command.QUICK);
     expect(fromBinary(QuickEnterRoomReplaySchema, me.received[0]!.data).gameAllScene?.gameTime).toBe(1000n);
-    r.releaseClock();
+    r.clock.release();
     vi.advanceTimersByTime(500);
     expect(of(Command.GAME_ALL_SCENE, GameAllSceneReplaySchema).map((s) => s.gameTime)).toEqual([
       500n,

@@ -22,7 +22,7 @@ import {
   QuickEnterRoomReplaySchema,
 } from '../../../src/game_racing_car/proto/gen/racing_game_pb';
 import type { GatewaySessionApi } from '../gateway/gateway-types';
-import { RoomScriptRunner } from '../gateway/room-script-runner';
+import { type RoomClock, RoomScriptRunner } from '../gateway/room-script-runner';
 import type { ServerFrame } from '../gateway/server-frame';
 import { racingPush, rawRacingPush } from './racing-push';
 import type { GiftNotice, RacingScriptAction, RacingScriptStep, ScriptRacer } from './racing-script';
@@ -142,13 +142,9 @@ export class RacingRoom {
     this.subscribers.clear();
   }
 
-  /** Stops the room's time (tests): no countdown end, scene or script step until `releaseClock`. */
-  holdClock(): void {
-    this.runner.holdClock();
-  }
-
-  releaseClock(): void {
-    this.runner.releaseClock();
+  /** The room's time; a test holds it so that no countdown ends and no scene or step comes meanwhile. */
+  get clock(): RoomClock {
+    return this.runner;
   }
 
   // Requests of the room's users.

@@ -22,7 +22,7 @@ import {
 } from '../../../src/game_tarvik_slot/proto/gen/tarvik_slot_pb';
 import { sendMessage } from '../gateway/game-stand-in';
 import type { GatewaySessionApi } from '../gateway/gateway-types';
-import { RoomScriptRunner } from '../gateway/room-script-runner';
+import { type RoomClock, RoomScriptRunner } from '../gateway/room-script-runner';
 import type { ScriptBet, SlotScriptAction, SlotScriptStep } from './slot-script';
 
 /** Frame commands of the slot stand-in's pushes and answers. */
@@ -172,6 +172,11 @@ export class SlotRoom {
     this.draw = seeded(options.seed ?? 7);
     this.runner = new RoomScriptRunner((action) => this.perform(action), options.timeScale ?? 1);
     if (options.script) this.runner.play(options.script, options.loop ?? false);
+  }
+
+  /** The room's time; a test holds it so that no phase ends and no second ticks meanwhile. */
+  get clock(): RoomClock {
+    return this.runner;
   }
 
   get currentPhase(): TarvikSpinGamePhase {
