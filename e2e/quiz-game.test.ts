@@ -15,7 +15,7 @@ import {
 import { type ElementBoxes, elementBoxes, expectMirroredBoxes } from './support/mirrored-boxes';
 import { quizStandIn } from './support/quiz-stand-in';
 import { ScreenReferences } from './support/screens';
-import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
+import { FIRST_LAUNCH_CEILING_MS, STEP_CEILING_MS } from './support/wait';
 
 // Whole quiz games from the dev host page on our own stand-in quiz server, in English and Arabic: the
 // explanation on arrival, a solo room filling, the user seated and made admin by the host, an invite,
@@ -149,7 +149,8 @@ describe('whole quiz games from the dev host page', () => {
         references.expectMatches(phase, code, await page.getByTestId('module').screenshot());
       };
       const route = (name: string) => frame.locator(`[data-route="${name}"]`);
-      const gone = (name: string) => expect.poll(() => route(name).count()).toBe(0);
+      const gone = (name: string) =>
+        expect.poll(() => route(name).count(), { timeout: STEP_CEILING_MS }).toBe(0);
       const room = () => harness.server.room(appRoomId + 1n);
       const answer = (player: QuizPlayer, correct: boolean) =>
         room().perform({ kind: 'answer', playerId: player.playerId, correct });
@@ -237,6 +238,7 @@ describe('whole quiz games from the dev host page', () => {
         // The first question: others answer, a room barrage and the user's own bubble, the warning,
         // then the user's right answer and the reveal.
         await frame.locator('[data-main-content=question] [data-question-text]').waitFor();
+        expect(await frame.locator('[data-warning]').count()).toBe(0);
         answer(aylin, true);
         answer(noor, false);
         room().perform({
@@ -251,8 +253,10 @@ describe('whole quiz games from the dev host page', () => {
           barrages: [{ barrage: { case: 'amazingSpeed', value: {} } }],
         });
         await frame.locator('[data-my-broadcast=amazingSpeed]').waitFor();
+        // The warning comes with 4 seconds left.
         await frame.locator('[data-clock=warning]').waitFor();
         await frame.locator('[data-warning]').waitFor();
+        expect(Number(await frame.locator('[data-clock=warning]').textContent())).toBeLessThanOrEqual(4);
         await frame.locator('[data-option] [role=button]').first().click();
         await frame.locator('[data-my-avatar]').waitFor();
         await shot('6-answered', 200);
@@ -272,6 +276,7 @@ describe('whole quiz games from the dev host page', () => {
           .poll(
             async () =>
               new Set((await (await game.moduleFrame()).evaluate('window.__slidLists')) as string[]),
+            { timeout: STEP_CEILING_MS },
           )
           .toEqual(new Set(['1', '2']));
         expect(await frame.locator('[data-score-tag]').textContent()).toMatch(/^\+\d+/);
@@ -333,11 +338,13 @@ describe('whole quiz games from the dev host page', () => {
         await frame.locator('[data-game-end]').waitFor({ state: 'detached' });
         // The prepare page fades in over the switch.
         await expect
-          .poll(() =>
-            frame
-              .locator('[data-cross-fade=current]:has([data-prepare="team"])')
-              .last()
-              .evaluate((e) => getComputedStyle(e).opacity),
+          .poll(
+            () =>
+              frame
+                .locator('[data-cross-fade=current]:has([data-prepare="team"])')
+                .last()
+                .evaluate((e) => getComputedStyle(e).opacity),
+            { timeout: STEP_CEILING_MS },
           )
           .toBe('1');
         await shot('10-played-again');
@@ -435,7 +442,7 @@ describe('whole quiz games from the dev host page', () => {
         // "Back" (the second button) hands the other room to the host and closes the tip.
         await tip.locator('[data-button-state]').nth(1).click();
         await game.waitForHostCall('backGamingRoom', JSON.stringify(String(seatedIn)));
-        await expect.poll(() => tip.count()).toBe(0);
+        await expect.poll(() => tip.count(), { timeout: STEP_CEILING_MS }).toBe(0);
         expect(harness.server.room(seatedIn + 1n).isSeated(user)).toBe(true);
         expect(harness.server.room(here + 1n).isSeated(user)).toBe(false);
         expect(game.unexpectedErrors()).toEqual([]);
