@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RacingServer } from '../dev/lib/racing/racing-server';
 import { TAP_BATCH_MS } from '../src/game_base/engine/kit/tap-batch';
 import { type Harness, HOST_USER, HostRole, type LaunchedGame, startHarness } from './support/harness';
+import { ADMIN_JOIN, chestAt, RACING_SCREEN_W, START } from './support/racing-screen';
 import { racingGameRoomOf, racingStandIn } from './support/racing-stand-in';
 import { FIRST_LAUNCH_CEILING_MS, waitFor } from './support/wait';
 
@@ -14,23 +15,15 @@ const OTHERS = [
   { playerId: 900n, nickName: 'Captain Rosa', carId: 1 },
   { playerId: 901n, nickName: 'Mateo', carId: 2 },
 ];
-// The dev host page's phone (376 × 812, margins 100 and 50): the game area is 612 high from y = 100.
-const W = 376;
+const W = RACING_SCREEN_W;
 const H = 812;
-const AREA_TOP = 100;
-const AREA_H = 612;
 const MARGIN_BOTTOM = 50;
-const BUTTON_H = 58;
-const ADMIN_JOIN = { x: W / 2, y: AREA_TOP + AREA_H / 2 + 80 - BUTTON_H - 20 };
-const START = { x: W / 2, y: AREA_TOP + AREA_H - BUTTON_H };
 /** The upvote button's centre: 56 wide, its bottom edge 40 below the top of the bottom margin. */
 const UPVOTE_SIDE = 56;
 const upvoteAt = (rtl: boolean) => ({
   x: rtl ? UPVOTE_SIDE / 2 : W - UPVOTE_SIDE / 2,
   y: H - MARGIN_BOTTOM + 40 - UPVOTE_SIDE / 2,
 });
-/** The prize chest, 37 units in from the game area's leading edge at its bottom. */
-const chestAt = (rtl: boolean) => ({ x: rtl ? W - 37 : 37, y: AREA_TOP + AREA_H - 25 });
 
 /** The top five's count row ("Number: 3") under three rows, at the game area's leading edge. */
 const countRowAt = (rtl: boolean) => ({ x: rtl ? W - 47 : 47, y: 249 });

@@ -2,7 +2,7 @@ import { racingResourceList, uploadRacingPackages } from '../fixtures/racing/rac
 import type { DevService, DevStackContext } from '../lib/dev-service';
 import { DEMO_ADMIN_ID, DEMO_RACE_DISTANCE, demoRaceScript } from '../lib/racing/racing-script';
 import { RacingServer } from '../lib/racing/racing-server';
-import { RACING_GIFT_TEXTS } from '../lib/racing/racing-texts';
+import { RACING_SERVER_TEXTS } from '../lib/racing/racing-texts';
 import { GAME_STAND_INS, standInPort } from './game-stand-ins';
 
 /** The stand-in racing server; it comes after the CDN, whose packages it names. */
@@ -28,7 +28,7 @@ export async function start(context: DevStackContext): Promise<DevService> {
     port: standInPort('racingCar', context.demo),
     anyRoom: true,
     resources: await hostedPackages(context.services.get('cdn')),
-    languages: RACING_GIFT_TEXTS,
+    languages: RACING_SERVER_TEXTS,
     roomDefaults: { admins: [DEMO_ADMIN_ID, DEMO_USER], raceDistance: DEMO_RACE_DISTANCE },
     racingRooms: context.demo
       ? [

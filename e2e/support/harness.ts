@@ -12,6 +12,7 @@ import {
   framesHeld,
   heapAfterCollection,
   holdFramesAfterLog,
+  holdIntervals,
   holdTimeouts,
   installPageProbes,
   type LiveCounts,
@@ -19,7 +20,9 @@ import {
   loadCounts,
   moduleFrame,
   releaseFrames,
+  releaseIntervals,
   releaseTimeouts,
+  setPageHidden,
 } from './page-probes';
 import { STEP_CEILING_MS, waitFor } from './wait';
 
@@ -173,6 +176,15 @@ export interface LaunchedGame {
   /** Fires the held timeouts that were not cleared meanwhile; answers how many there were. */
   releaseTimeouts(): Promise<number>;
   /**
+   * Holds back the module's intervals of exactly `delayMs` set from now on (needs `probes`): none
+   * ticks, so a counter stays on its first number for a screenshot.
+   */
+  holdIntervals(delayMs: number): Promise<void>;
+  /** Starts the held intervals that were not cleared meanwhile; answers how many there were. */
+  releaseIntervals(): Promise<number>;
+  /** The module's page hidden (the app in the background) or shown again. */
+  setHidden(hidden: boolean): Promise<void>;
+  /**
    * Lets server frames through until one for which `last` holds has passed, then holds back every
    * later one (needs `gateServerFrames`): the screen stays on what that frame brought.
    */
@@ -180,6 +192,18 @@ export interface LaunchedGame {
   /** Delivers the held frames in order and stops holding. */
   releaseServerFrames(): void;
   close(): Promise<void>;
+}
+
+/**
+ * A server-frame test that holds on the frame passing the last of `tests` once frames passing each
+ * earlier one have gone by, in order: "the first scene after the status change", say.
+ */
+export function framesInTurn(...tests: readonly ((frame: Uint8Array) => boolean)[]) {
+  let next = 0;
+  return (frame: Uint8Array): boolean => {
+    if (next < tests.length && tests[next]!(frame)) next += 1;
+    return next === tests.length;
+  };
 }
 
 /** Server frames on their way to the module, held back on demand. */
@@ -411,6 +435,9 @@ async function launchRoot(
     heap: () => heapAfterCollection(page),
     holdTimeouts: async (delayMs) => holdTimeouts(await getFrame(), delayMs),
     releaseTimeouts: async () => releaseTimeouts(await getFrame()),
+    holdIntervals: async (delayMs) => holdIntervals(await getFrame(), delayMs),
+    releaseIntervals: async () => releaseIntervals(await getFrame()),
+    setHidden: async (hidden) => setPageHidden(await getFrame(), hidden),
     holdServerFramesAfter: (last) => gate.holdAfter(last),
     releaseServerFrames: () => gate.release(),
     close,

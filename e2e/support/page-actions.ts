@@ -8,6 +8,27 @@ export type PageLike = Page | Frame;
 /** The engine's longest step per frame (its game host caps a stalled frame at 100 ms). */
 const MAX_FRAME_STEP_MS = 100;
 
+/**
+ * Holds back the page's answers to requests whose URL passes `test` (a download, say) until `release`;
+ * `held` resolves once the first of them is waiting.
+ */
+export async function holdResponses(page: Page, test: (url: URL) => boolean) {
+  let release = () => {};
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  let heldOne = () => {};
+  const held = new Promise<void>((done) => {
+    heldOne = done;
+  });
+  await page.route(test, async (route) => {
+    heldOne();
+    await released;
+    await route.fallback();
+  });
+  return { held, release };
+}
+
 /** Resolves after `count` animation frames of the page. */
 export function animationFrames(target: PageLike, count = 3): Promise<void> {
   return target.evaluate(

@@ -419,6 +419,21 @@ export function releaseIntervals(target: PageLike): Promise<number> {
   return target.evaluate(() => (window as unknown as ProbeWindow).__releaseIntervals());
 }
 
+/**
+ * Tells the frame's document it is hidden or shown again, as a host putting the app in the background
+ * and back would.
+ */
+export function setPageHidden(frame: Frame, hidden: boolean): Promise<void> {
+  return frame.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (value ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 export function liveCounts(frame: Frame): Promise<LiveCounts> {
   return frame.evaluate(() => (window as unknown as ProbeWindow).__liveCounts());
 }

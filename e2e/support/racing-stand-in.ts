@@ -1,6 +1,8 @@
 // Racing's own stand-in for the harness: a racing server of the test's own naming the packages that the
 // stack's racing service has put on the CDN, and the game room a launched page plays in; and the files
 // of the racing component pages.
+
+import { fromBinary } from '@bufbuild/protobuf';
 import { unzipSync } from 'fflate';
 import type { Page } from 'playwright';
 import { racingResourceList } from '../../dev/fixtures/racing/racing-package-hosting';
@@ -10,7 +12,14 @@ import type { DevStack } from '../../dev/lib/dev-stack';
 import type { RacingRoomOptions } from '../../dev/lib/racing/racing-room';
 import { DEMO_ADMIN_ID, DEMO_RACERS, type RacingScriptStep } from '../../dev/lib/racing/racing-script';
 import { RacingServer } from '../../dev/lib/racing/racing-server';
-import { RACING_GIFT_TEXTS } from '../../dev/lib/racing/racing-texts';
+import { RACING_SERVER_TEXTS } from '../../dev/lib/racing/racing-texts';
+import {
+  type Command,
+  GameStatueChangeReplaySchema,
+  type GameStatus,
+  RacingGameRespSchema,
+} from '../../src/game_racing_car/proto/gen/racing_game_pb';
+import { RacingCarSocketRespPackage } from '../../src/game_racing_car/src/network/racing-socket-resp-package';
 import { servePageFiles } from './dev-pages';
 import type { LaunchedGame, LaunchOptions } from './harness';
 import { FIRST_LAUNCH_CEILING_MS } from './wait';
@@ -21,7 +30,7 @@ export function racingStandIn(roomDefaults: Omit<RacingRoomOptions, 'gameRoomId'
     RacingServer.start({
       anyRoom: true,
       resources: racingResourceList(stack.url('cdn', 'cdn0')),
-      languages: RACING_GIFT_TEXTS,
+      languages: RACING_SERVER_TEXTS,
       roomDefaults,
     });
 }
@@ -82,3 +91,17 @@ export function heldRacingShots(game: LaunchedGame, folder: string, code: string
     await game.releaseFrames();
   };
 }
+
+/** A server-frame test: the frame is a racing push of `command` whose payload passes `test`, if given. */
+export function isRacingPush(command: Command, test?: (data: Uint8Array) => boolean) {
+  return (frame: Uint8Array): boolean => {
+    const message = RacingCarSocketRespPackage.tryWithDataBytes(frame)?.message;
+    if (message?.$typeName !== RacingGameRespSchema.typeName) return false;
+    const push = message as { command: Command; data: Uint8Array };
+    return push.command === command && (test?.(push.data) ?? true);
+  };
+}
+
+/** The data of a status push is a change to `status`. */
+export const toStatus = (status: GameStatus) => (data: Uint8Array) =>
+  fromBinary(GameStatueChangeReplaySchema, data).status === status;

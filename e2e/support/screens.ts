@@ -98,13 +98,28 @@ export class ScreenReferences {
    * in the screens' block averages.
    */
   expectMirrored(phase: string, areas: readonly Area[], rtl = 'ar', ltr = 'en'): void {
+    for (const { area, straight, turned } of this.turnedAndStraight(phase, areas, rtl, ltr))
+      expect(turned, `${phase} at ${JSON.stringify(area)} mirrored`).toBeLessThan(straight / 2);
+  }
+
+  /**
+   * The opposite: in each area the Arabic screen as it stands matches the English one far better than
+   * turned about its middle line (what does not turn, such as a game's world).
+   */
+  expectNotMirrored(phase: string, areas: readonly Area[], rtl = 'ar', ltr = 'en'): void {
+    for (const { area, straight, turned } of this.turnedAndStraight(phase, areas, rtl, ltr))
+      expect(straight, `${phase} at ${JSON.stringify(area)} not mirrored`).toBeLessThan(turned / 2);
+  }
+
+  /** How far the right-to-left screen differs from the left-to-right one in each area, as it stands and turned. */
+  private turnedAndStraight(phase: string, areas: readonly Area[], rtl: string, ltr: string) {
     const straightScreen = this.screen(phase, rtl);
     const reference = this.screen(phase, ltr);
     expect(straightScreen && reference, `both ${phase} screens`).toBeTruthy();
-    if (!straightScreen || !reference) return;
+    if (!straightScreen || !reference) return [];
     const turnedScreen = mirrored(straightScreen);
     const part = (png: PNG, area: Area) => blockAverage(crop(png, area), this.options.block);
-    for (const area of areas) {
+    return areas.map((area) => {
       const expected = part(reference, area);
       const straight = screenDifference(part(straightScreen, area), expected).ratio;
       const turned = screenDifference(part(turnedScreen, area), expected).ratio;
@@ -112,7 +127,7 @@ export class ScreenReferences {
         `${this.options.output}/mirror.txt`,
         `${phase} ${JSON.stringify(area)} straight ${straight.toFixed(4)} turned ${turned.toFixed(4)}\n`,
       );
-      expect(turned, `${phase} at ${JSON.stringify(area)} mirrored`).toBeLessThan(straight / 2);
-    }
+      return { area, straight, turned };
+    });
   }
 }

@@ -168,6 +168,20 @@ describe('stand-in game gateway', () => {
     gateway.closeAll(4000, 'over');
     expect(await closed).toBe(4000);
   });
+
+  it('drops the sessions of one room without a close frame and takes their reconnections', async () => {
+    const first = await rawClient(`${gateway.url()}?RoomId=42`);
+    const other = await rawClient(`${gateway.url()}?RoomId=7`);
+    const closed = new Promise<number>((done) => first.ws.once('close', (code) => done(code)));
+    expect(gateway.dropRoom(42n)).toBe(1);
+    // 1006: the connection ended without a close frame.
+    expect(await closed).toBe(1006);
+    expect(other.ws.readyState).toBe(WebSocket.OPEN);
+    const again = await rawClient(`${gateway.url()}?RoomId=42`);
+    await waitUntil(() => expect(again.frames).toHaveLength(1));
+    again.ws.close();
+    other.ws.close();
+  });
 });
 
 describe('client frames as the gateway reads them', () => {

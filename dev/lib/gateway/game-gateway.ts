@@ -158,6 +158,20 @@ export class GameGateway {
     for (const session of this.live) session.close(code, reason);
   }
 
+  /**
+   * Ends the sessions of one app room without a close frame, as a crashed server would, and goes on
+   * listening, so their clients reconnect; answers how many there were.
+   */
+  dropRoom(appRoomId: bigint): number {
+    let dropped = 0;
+    for (const session of this.live) {
+      if (session.identity.roomId !== appRoomId) continue;
+      session.drop();
+      dropped += 1;
+    }
+    return dropped;
+  }
+
   /** Resolves with the first frame (already received or still to come) that passes the test. */
   nextFrame(test: (frame: ReceivedFrame) => boolean, after = 0): Promise<ReceivedFrame> {
     const seen = this.received.slice(after).find(test);

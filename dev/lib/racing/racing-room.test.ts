@@ -98,8 +98,12 @@ describe('racing room', () => {
     expect(first.case === 'playerResult' && first.value.player?.isEnd).toBe(true);
     const result = statuses[3]!.result;
     expect(result.case === 'gameResult' && result.value.winner.map((w) => w.winIndex)).toEqual([1, 2]);
+    // Both came in: the first two titles go to them in order.
+    expect(result.case === 'gameResult' && result.value.titlePlayer.map((t) => t.data?.language)).toEqual([
+      501, 502,
+    ]);
     const scene = of(Command.GAME_ALL_SCENE, GameAllSceneReplaySchema).at(-1)!;
-    expect(scene.players.map((p) => p.rank).sort()).toEqual([1, 2]);
+    expect(scene.players.map((p) => p.index).sort()).toEqual([1, 2]);
     // Only the administrator opens the next round; anybody else is told so.
     const other = fakeSession(1n, 'racingCar', RacingGameRespSchema);
     r.subscribe(other.session);
@@ -109,6 +113,12 @@ describe('racing room', () => {
     expect(codes.map((e) => fromBinary(GameCodeSchema, e.data).code)).toEqual([ErrorCode.NO_START_PERMISS]);
     r.requestPlayAgain(ADMIN);
     expect(r.phase).toBe(GameStatus.GAMEREADY);
+    // Every session gets the room of the new round as on entering: its index, no racers, no result.
+    const fresh = of(Command.QUIKC_ENTER_ROOM, QuickEnterRoomReplaySchema);
+    expect(fresh.map((a) => [a.index, a.gameAllScene?.gameStatus, a.gameAllScene?.players.length])).toEqual([
+      [2, GameStatus.GAMEREADY, 0],
+    ]);
+    expect(fresh[0]!.gameResult).toBeUndefined();
     const me = fakeSession(ADMIN, 'racingCar', RacingGameRespSchema);
     r.sendRoomAnswer(me.session, Command.QUICK);
     const answer = fromBinary(QuickEnterRoomReplaySchema, me.received[0]!.data);
@@ -145,6 +155,27 @@ describe('racing room', () => {
     ]);
   });
 
+  it('sends scenes on demand only: the race moves as far as the steps ask, then ends as usual', () => {
+    const { room: r, of } = room({ raceDistance: 100, finishMs: 2000, scenesOnDemand: true });
+    join(r, ADMIN);
+    join(r, 1n);
+    r.start(ADMIN);
+    vi.advanceTimersByTime(60_000);
+    expect(r.phase).toBe(GameStatus.GAMEING);
+    expect(of(Command.GAME_ALL_SCENE, GameAllSceneReplaySchema)).toEqual([]);
+    r.perform({ kind: 'scenes', count: 3 });
+    const scenes = of(Command.GAME_ALL_SCENE, GameAllSceneReplaySchema);
+    expect(scenes).toHaveLength(3);
+    expect(scenes[2]!.players.every((p) => p.distance > scenes[0]!.players[0]!.distance)).toBe(true);
+    // 10 to 14 units a scene: both cars are over the line within 10 scenes, and the result follows.
+    r.perform({ kind: 'scenes', count: 7 });
+    expect(r.phase).toBe(GameStatus.GAMEEND);
+    const sent = of(Command.GAME_ALL_SCENE, GameAllSceneReplaySchema).length;
+    expect(sent).toBeLessThanOrEqual(10);
+    r.perform({ kind: 'scenes', count: 1 });
+    expect(of(Command.GAME_ALL_SCENE, GameAllSceneReplaySchema)).toHaveLength(sent);
+  });
+
   it('lets a racer join the running race from the line, and sends the finishing distance past the end', () => {
     const { room: r, of } = room({ raceDistance: 120, finishMs: 2000 });
     join(r, ADMIN);
@@ -158,11 +189,17 @@ describe('racing room', () => {
     const scenes = of(Command.GAME_ALL_SCENE, GameAllSceneReplaySchema);
     const finishing = scenes.flatMap((s) => s.players).find((p) => p.isEnd)!;
     expect(finishing.distance).toBeGreaterThan(120);
-    // The wobble reorders the racers during the race.
+    // Its time is where within its scene it crossed the line, at the room's pace.
+    const scene = scenes.findIndex((s) => s.players.some((p) => p.isEnd)) + 1;
+    expect(Number(finishing.driverTime)).toBeGreaterThan((scene - 1) * 500);
+    expect(Number(finishing.driverTime)).toBeLessThanOrEqual(scene * 500);
+    // The wobble reorders the racers during the race; each scene lists them in race order.
     const leaders = new Set(
       scenes.map((s) => s.players.reduce((a, b) => (b.distance > a.distance ? b : a)).playerId),
     );
     expect(leaders.size).toBeGreaterThan(1);
+    for (const scene of scenes.filter((s) => s.players.every((p) => !p.isEnd)))
+      expect(scene.players.map((p) => p.index)).toEqual(scene.players.map((_, i) => i + 1));
     join(r, 3n);
     expect(of(Command.GAME_JOIN, GameJoinReplaySchema)).toHaveLength(3);
   });
@@ -209,8 +246,10 @@ describe('racing room', () => {
       GameStatus.GAMEING,
       GameStatus.GAMEENDSECOND,
       GameStatus.GAMEEND,
-      GameStatus.GAMEREADY,
+      GameStatus.GAMESECOND,
     ]);
+    // The new round came as the room anew.
+    expect(of(Command.QUIKC_ENTER_ROOM, QuickEnterRoomReplaySchema).map((a) => a.index)).toEqual([2]);
     // Every racer of both rounds; the late racer of the second round is not in yet.
     expect(count(Command.GAME_JOIN)).toBe(DEMO_RACERS.length * 2 + 1);
     for (const command of [

@@ -61,6 +61,8 @@ export interface RacingRoomOptions {
   readonly countdownMs?: number;
   /** Time between scenes. */
   readonly sceneMs?: number;
+  /** Scenes go out only when a `scenes` step asks for them, so a test decides how far the race has got. */
+  readonly scenesOnDemand?: boolean;
   /** Track length in track units; racers cover about 12 per scene. */
   readonly raceDistance?: number;
   /** How long the race goes on after the first finisher, and how long the result shows. */
@@ -88,6 +90,9 @@ export const DEFAULT_GIFT_EFFECTS: Readonly<Record<number, GiftEffect>> = {
   3: { effect: CarEeffect.stuck, addSpeed: -8, scenes: 4, tireHit: true, effectId: TIRE_HIT_EFFECT_ID },
   4: { effect: CarEeffect.speed, addSpeed: 10, scenes: 8, effectId: 1, bigGift: true },
 };
+
+/** The server texts of the titles the first three finishers hold. */
+export const RACE_TITLE_TEXT_IDS = [501, 502, 503] as const;
 
 const BASE_SPEED = 12;
 /** Racers may join until the first car is over the line, mid-race too (they start from the line). */
@@ -227,7 +232,7 @@ export class RacingRoom {
     this.runner.later(countdownMs, () => {
       this.raceStartedAt = this.runner.now();
       this.changeStatus(GameStatus.GAMEING, 0);
-      this.runner.later(this.sceneMs, () => this.sceneStep());
+      this.nextScene();
     });
   }
 
@@ -312,7 +317,11 @@ export class RacingRoom {
     this.scenes = 0;
     this.finishers = 0;
     this.round += 1;
-    this.changeStatus(GameStatus.GAMEREADY, 0);
+    this.status = GameStatus.GAMEREADY;
+    this.phaseEndsAt = this.runner.now();
+    // A new round is a new game of the room: everyone gets the room anew, as on entering, so the client
+    // takes its new index, clears the old race and its dialogs, and builds the world again.
+    for (const session of this.liveSubscribers()) this.sendRoomAnswer(session, Command.QUIKC_ENTER_ROOM);
   }
 
   /** Applies one step at once, as the script would (tests). */
@@ -361,6 +370,9 @@ export class RacingRoom {
       case 'playAgain':
         this.playAgain();
         return;
+      case 'scenes':
+        for (let i = 0; i < action.count; i++) this.sceneStep();
+        return;
       case 'push':
         this.broadcast(
           action.command,
@@ -393,10 +405,11 @@ export class RacingRoom {
     if (this.status !== GameStatus.GAMEING && this.status !== GameStatus.GAMEENDSECOND) return;
     this.scenes += 1;
     const now = this.runner.now();
-    for (const racer of this.racers.values()) this.drive(racer, now);
+    for (const racer of this.racers.values()) this.drive(racer);
     const ranked = this.ranked();
+    // `index` is the place in the race; `rank` stays the racer's world rank.
     ranked.forEach((r, i) => {
-      r.player.rank = i + 1;
+      r.player.index = i + 1;
     });
     this.broadcast(
       Command.GAME_ALL_SCENE,
@@ -411,10 +424,14 @@ export class RacingRoom {
       this.finish();
       return;
     }
-    this.runner.later(this.sceneMs, () => this.sceneStep());
+    this.nextScene();
   }
 
-  private drive(racer: Racer, now: number): void {
+  private nextScene(): void {
+    if (!this.options.scenesOnDemand) this.runner.later(this.sceneMs, () => this.sceneStep());
+  }
+
+  private drive(racer: Racer): void {
     const car = racer.player.car!;
     if (racer.player.isEnd) {
       car.speed = '0 km/h';
@@ -438,7 +455,9 @@ export class RacingRoom {
     if (racer.boostScenes > 0) racer.boostScenes -= 1;
     if (racer.player.distance >= this.raceDistance) {
       racer.player.isEnd = true;
-      racer.player.driverTime = BigInt(Math.round(now - this.raceStartedAt));
+      // The moment within the scene at which the car crossed the line, so cars of one scene differ.
+      const crossed = (this.scenes - 1 + (this.raceDistance - before) / step) * this.sceneMs;
+      racer.player.driverTime = BigInt(Math.round(crossed));
       this.finishers += 1;
       this.broadcastText({
         type: this.finishers === 1 ? 1 : 3,
@@ -468,18 +487,32 @@ export class RacingRoom {
   private finish(): void {
     const endingMs = this.options.endingMs ?? 10_000;
     const ranked = this.ranked();
+    // The first three over the line hold a title each.
+    const titleOf = (r: Racer, i: number) =>
+      r.player.isEnd && i < RACE_TITLE_TEXT_IDS.length
+        ? { url: '', language: RACE_TITLE_TEXT_IDS[i]! }
+        : undefined;
     this.result = create(GameResultReplaySchema, {
       countDown: BigInt(Math.round(endingMs)),
-      winner: ranked.map((r, i) => ({
-        playerId: r.player.playerId,
-        nickName: r.player.nickName,
-        headUrl: r.player.headUrl,
-        time: r.player.isEnd ? `${(Number(r.player.driverTime) / 1000).toFixed(1)}s` : '--',
-        winIndex: i + 1,
-        baseScore: this.prizeScore,
-        winScore: i === 0 ? this.prizeScore : 0n,
-        percent: i === 0 ? 100 : 0,
-      })),
+      winner: ranked.map((r, i) => {
+        const title = titleOf(r, i);
+        return {
+          playerId: r.player.playerId,
+          nickName: r.player.nickName,
+          headUrl: r.player.headUrl,
+          time: r.player.isEnd ? `${(Number(r.player.driverTime) / 1000).toFixed(1)}s` : '--',
+          winIndex: i + 1,
+          isAchieve: r.player.isEnd,
+          baseScore: this.prizeScore,
+          winScore: i === 0 ? this.prizeScore : 0n,
+          percent: i === 0 ? 100 : 0,
+          titles: title ? [title] : [],
+        };
+      }),
+      titlePlayer: ranked.flatMap((r, i) => {
+        const title = titleOf(r, i);
+        return title ? [{ name: r.player.nickName, url: r.player.headUrl, data: title }] : [];
+      }),
     });
     this.status = GameStatus.GAMEEND;
     this.phaseEndsAt = this.runner.now() + endingMs;
@@ -532,7 +565,8 @@ export class RacingRoom {
       // Milliseconds, as every time left on the wire.
       downTime: Math.max(0, Math.round(this.phaseEndsAt - now)),
       gameTime: this.status === GameStatus.GAMEREADY ? 0n : BigInt(Math.round(now - this.raceStartedAt)),
-      players: [...this.racers.values()].map((r) => r.player),
+      // In race order: the client takes the first as the leader.
+      players: this.ranked().map((r) => r.player),
       prizeScore: this.prizeScore,
       timeNow: BigInt(Date.now()),
       gameMode: this.options.gameMode ?? 0,

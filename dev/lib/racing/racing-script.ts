@@ -39,6 +39,8 @@ export type RacingScriptAction =
   /** A result code to one user's sessions, as a refused request of theirs would get. */
   | { readonly kind: 'code'; readonly to: bigint; readonly code: ErrorCode }
   | { readonly kind: 'playAgain' }
+  /** The race moves on by `count` scenes at once (rooms with scenes on demand). */
+  | { readonly kind: 'scenes'; readonly count: number }
   /** Any push as it is, for tests of what the client does with odd ones. */
   | {
       readonly kind: 'push';

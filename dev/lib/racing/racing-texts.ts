@@ -1,8 +1,8 @@
 /**
  * Gift names (skill texts, 101–104) and gift-rule descriptions (201–204) of the default gift rules, each
- * description with the words it highlights.
+ * description with the words it highlights, and the names of the titles a race gives (501–503).
  */
-export const RACING_GIFT_TEXTS = [
+export const RACING_SERVER_TEXTS = [
   {
     languageCode: 'en',
     content: [
@@ -18,6 +18,9 @@ export const RACING_GIFT_TEXTS = [
         content: 'Launches a car with a rocket',
         highContent: 'rocket',
       },
+      { id: 501, content: 'Speed King' },
+      { id: 502, content: 'Gift Star' },
+      { id: 503, content: 'Top Helper' },
     ],
   },
   {
@@ -31,6 +34,9 @@ export const RACING_GIFT_TEXTS = [
       { id: 202, content: 'سيارتك تنطلق مشتعلة', highContent: 'تنطلق مشتعلة' },
       { id: 203, content: 'تصيب إطارات سيارة', highContent: 'إطارات' },
       { id: 204, content: 'تطلق سيارة بصاروخ', highContent: 'بصاروخ' },
+      { id: 501, content: 'ملك السرعة' },
+      { id: 502, content: 'نجم الهدايا' },
+      { id: 503, content: 'أفضل مساعد' },
     ],
   },
 ];
