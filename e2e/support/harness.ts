@@ -186,10 +186,11 @@ export interface LaunchedGame {
   setHidden(hidden: boolean): Promise<void>;
   /**
    * Lets server frames through until one for which `last` holds has passed, then holds back every
-   * later one (needs `gateServerFrames`): the screen stays on what that frame brought.
+   * later one (needs `gateServerFrames`): the screen stays on what that frame brought. Called while
+   * frames are held, it applies to them once they are released.
    */
   holdServerFramesAfter(last: (frame: Uint8Array) => boolean): void;
-  /** Delivers the held frames in order and stops holding. */
+  /** Delivers the held frames in order (up to a newer hold's frame) and stops holding. */
   releaseServerFrames(): void;
   close(): Promise<void>;
 }
@@ -209,12 +210,14 @@ export function framesInTurn(...tests: readonly ((frame: Uint8Array) => boolean)
 /** Server frames on their way to the module, held back on demand. */
 class ServerFrameGate {
   private last: ((frame: Uint8Array) => boolean) | undefined;
+  /** Whether `last` was set while frames were held: it then applies to them on release. */
+  private lastWhileHolding = false;
   private holding = false;
-  private readonly held: (() => void)[] = [];
+  private readonly held: { readonly frame: string | Buffer; readonly deliver: () => void }[] = [];
 
   pass(frame: string | Buffer, deliver: () => void): void {
     if (this.holding) {
-      this.held.push(deliver);
+      this.held.push({ frame, deliver });
       return;
     }
     deliver();
@@ -226,12 +229,14 @@ class ServerFrameGate {
 
   holdAfter(last: (frame: Uint8Array) => boolean): void {
     this.last = last;
+    this.lastWhileHolding = this.holding;
   }
 
   release(): void {
-    this.last = undefined;
+    if (!this.lastWhileHolding) this.last = undefined;
+    this.lastWhileHolding = false;
     this.holding = false;
-    for (const deliver of this.held.splice(0)) deliver();
+    for (const { frame, deliver } of this.held.splice(0)) this.pass(frame, deliver);
   }
 }
 
