@@ -62,6 +62,8 @@ const TRACK = { x: 100, y: 400, width: 180, height: 280 };
 /** A text broadcast's wall-clock time on screen, and the sprint's before the race is watched. */
 const BROADCAST_MS = 2000;
 const SPRINT_MS = 2000;
+/** The end dialogs count in seconds. */
+const SECOND_MS = 1000;
 const PLAYER_MAX = 6;
 const RACE_DISTANCE = 400;
 const FINISH_MS = 5000;
@@ -374,13 +376,13 @@ describe('a whole race from the dev host page', () => {
         await game.waitForLoads();
         await phase('16-end-countdown');
 
-        // The last cars come in and stop; then "Game Over", the best players with their countdown
-        // held, and the winners list.
+        // The last cars come in and stop; then "Game Over", the best players and the winners list,
+        // each with its counters held on their first second.
         game.holdServerFramesAfter(isRacingPush(Command.GAME_ALL_SCENE, everyRacerIn));
         game.releaseServerFrames();
         await game.settle(2000);
         await game.holdFramesAfterLog('status:CarGameStatus.ending', 1, 10);
-        await game.pauseIntervals(1000);
+        await game.holdIntervals(SECOND_MS);
         game.releaseServerFrames();
         await heldPhase('17-game-over');
         await game.waitForHostCall('gameOver');
@@ -389,13 +391,14 @@ describe('a whole race from the dev host page', () => {
         await best.waitFor();
         await game.waitForLoads();
         await phase('18-best');
-        await game.resumeIntervals();
+        expect(await game.releaseIntervals()).toBeGreaterThan(0);
+        // The best players hand over to the winners list after their three seconds.
+        await game.holdIntervals(SECOND_MS);
         const winners = frame.locator('[data-end-dialog=winners]');
-        await winners.waitFor();
-        await game.pauseIntervals(1000);
+        await winners.waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
         await game.waitForLoads();
         await phase('19-winners');
-        await game.resumeIntervals();
+        expect(await game.releaseIntervals()).toBeGreaterThan(0);
         await winners.locator('[data-end-list]').hover();
         await game.page.mouse.wheel(0, 200);
         await game.waitForHostCall('resultScrollStart');
