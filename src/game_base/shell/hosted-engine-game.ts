@@ -5,6 +5,7 @@ import type { Component } from '../engine/component';
 import { EngineGame } from '../engine/engine-game';
 import { StateOwnerComponent } from '../engine/state/state-owner-component';
 import type { StateStream } from '../engine/state/state-stream';
+import type { HeldEvents } from '../event/held-events';
 import type { LanguageCode } from '../l10n/language';
 import { Log } from '../misc/log';
 import { GameInit } from '../root/game-init';
@@ -103,11 +104,13 @@ export abstract class HostedEngineGame extends EngineGame {
 
   /**
    * Mounts a session's state owner with its layers in place of an earlier one; resolves once each
-   * layer has loaded (or failed to).
+   * layer has loaded (or failed to). The session's socket connects at once, yet what it hears waits in
+   * `heard` until then (see `HeldEvents`); a session replaced meanwhile never hears it.
    */
   protected async mountSession(
     stateMachine: StateStream<unknown>,
     layers: readonly Component[],
+    heard: Pick<HeldEvents<unknown>, 'open'>,
   ): Promise<void> {
     this.unmountSession();
     const owner = new StateOwnerComponent(stateMachine);
@@ -115,6 +118,7 @@ export abstract class HostedEngineGame extends EngineGame {
     await this.add(owner);
     // Added once the owner is in the game, so the wait settles for each of them, loaded or failed.
     await owner.addAll(layers);
+    if (this.sessionOwner === owner) heard.open();
   }
 
   /** Takes the session's layers away. */

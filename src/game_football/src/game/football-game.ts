@@ -111,17 +111,15 @@ export class FootballGame extends HostedEngineGame {
 
   protected async startSession(): Promise<void> {
     this.closeRunningGame();
-    // The session connects at once; what it hears waits until the layers stand (see `HeldEvents`).
     const held = new HeldEvents<FootballEvent>();
     const bloc = new FootballBloc((deliver) => this.createSocket(held.to(deliver)));
     if (this.isAppPaused) bloc.pause();
     this.stateMachine = bloc;
-    await this.mountSession(bloc, [
-      new GameDataController(),
-      new AllSizeController(),
-      new SocketCodeController(),
-    ]);
-    if (this.stateMachine === bloc) held.open();
+    await this.mountSession(
+      bloc,
+      [new GameDataController(), new AllSizeController(), new SocketCodeController()],
+      held,
+    );
   }
 
   /** Ends the running game's session for good and takes its layers and overlays away. */

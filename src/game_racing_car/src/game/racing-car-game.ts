@@ -153,16 +153,15 @@ export class RacingCarGame extends HostedEngineGame implements RacingGameShell {
 
   protected async startSession(): Promise<void> {
     this.closeRunningGame();
-    // The session connects at once; what it hears waits until the layers stand (see `HeldEvents`).
     const held = new HeldEvents<RacingCarEvent>();
     const bloc = new RacingCarBloc((deliver) => this.createSocket(held.to(deliver)));
     if (this.isAppPaused) bloc.pause();
     this.stateMachine = bloc;
-    await this.mountSession(bloc, [
-      new AllSizeController(this, this.engineParts),
-      new GameErrorCodeController(this),
-    ]);
-    if (this.stateMachine === bloc) held.open();
+    await this.mountSession(
+      bloc,
+      [new AllSizeController(this, this.engineParts), new GameErrorCodeController(this)],
+      held,
+    );
   }
 
   /** Ends the running game's session for good and takes its layers, overlays, dialogs and toasts away. */
