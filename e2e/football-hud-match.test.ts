@@ -68,6 +68,8 @@ describe('the heads-up display in a scripted match', () => {
         await expect.poll(() => room.phase, { timeout: 120_000 }).toBe(GameStatus.GAMEING);
         // A few scenes in: the ball has gone 12.5 towards blue and both columns of buffs stand.
         await game.waitForLog(/\[PlaygroundController\] (move|jump) to 12\.5$/);
+        // The match stands still for the shots, so its result cannot come between two steps.
+        room.clock.hold();
         await game.settle(500);
         const module = page.getByTestId('module');
         await module.screenshot({ path: `${SHOTS}/playing-${code}.png` });

@@ -9,7 +9,7 @@ import {
 import type { FootballServer } from '../dev/lib/football/football-server';
 import { MOMENTS, SERVER_TEXTS } from '../dev/pages/football-panels/panels-script';
 import { Command, GameAllSceneSchema } from '../src/game_football/proto/gen/football_pb';
-import { footballStandIn } from './support/football-stand-in';
+import { enteredRoom, footballStandIn } from './support/football-stand-in';
 import { type Harness, startHarness } from './support/harness';
 
 const SHOTS = '.test-results/football-panels';
@@ -68,20 +68,21 @@ describe('panels in the football game on the stand-in server', () => {
   it.each(['en', 'ar'])(
     'in %s shows the gift rules, the match event and the prize pool’s burst',
     async (code) => {
-      const game = await harness.launch({
-        root: 'football',
-        languageCode: code,
-        appRoomId: code === 'ar' ? '30211' : '30221',
-      });
+      const appRoomId = code === 'ar' ? '30211' : '30221';
+      const game = await harness.launch({ root: 'football', languageCode: code, appRoomId });
       const { page } = game;
       try {
+        const room = await enteredRoom(harness.server, appRoomId);
         await game.waitForLog(
           /\[GameEventController\] state\.status = FootballGameStatus\.playing event:.*eventId/,
           1,
           120_000,
         );
+        // The prize trigger waits until the event is shot.
+        room.clock.hold();
         await game.settle(600);
         await page.getByTestId('module').screenshot({ path: `${SHOTS}/shell-event-${code}.png` });
+        room.clock.release();
         await game.waitForLog(`[PrizePoolComponent] prizeLevel: ${MOMENTS.trigger.prizeLevel}`, 1, 60_000);
         await game.settle(700);
         await page.getByTestId('module').screenshot({ path: `${SHOTS}/shell-trigger-${code}.png` });

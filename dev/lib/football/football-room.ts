@@ -36,7 +36,7 @@ import {
   WinnerSchema,
 } from '../../../src/game_football/proto/gen/football_pb';
 import type { GatewaySessionApi } from '../gateway/gateway-types';
-import { RoomScriptRunner } from '../gateway/room-script-runner';
+import { type RoomClock, RoomScriptRunner } from '../gateway/room-script-runner';
 import type { ServerFrame } from '../gateway/server-frame';
 import { footballPush, rawFootballPush } from './football-push';
 import type { FootballScriptAction, FootballScriptStep, ScriptPlayer } from './football-script';
@@ -141,6 +141,11 @@ export class FootballRoom {
 
   get phase(): GameStatus {
     return this.status;
+  }
+
+  /** The room's time; a test holds it so that no scripted step comes and the match does not end meanwhile. */
+  get clock(): RoomClock {
+    return this.runner;
   }
 
   /** Match time in milliseconds since the room was made. */
