@@ -62,6 +62,11 @@ const TRACK = { x: 100, y: 400, width: 180, height: 280 };
 /** A text broadcast's wall-clock time on screen, and the sprint's before the race is watched. */
 const BROADCAST_MS = 2000;
 const SPRINT_MS = 2000;
+/**
+ * Game time after a scene until every car is at rest: the next pace step starts the runs (every 0.5 s)
+ * and a run takes 0.7 s.
+ */
+const CARS_AT_REST_MS = 1500;
 /** The end dialogs count in seconds. */
 const SECOND_MS = 1000;
 const PLAYER_MAX = 6;
@@ -150,10 +155,10 @@ function racePage(game: LaunchedGame, server: RacingServer, code: string, appRoo
   const raceOn = async (count: number) => {
     if (count > 1) {
       await scenes(count - 1);
-      await game.settle(1000);
+      await game.settle(CARS_AT_REST_MS);
     }
     await scenes(1);
-    await game.settle(1000);
+    await game.settle(CARS_AT_REST_MS);
     await game.waitForLoads();
   };
   const changeRole = async (role: string) => {
@@ -189,7 +194,8 @@ describe('a whole race from the dev host page', () => {
     ['ar', '92001'],
   ] as const)(
     'in %s: a whole race, play again and the next race on a world built anew',
-    { timeout: 300_000 },
+    // A ceiling for a machine under heavy load; about two minutes on a quiet one.
+    { timeout: 480_000 },
     // Tests that run at once wait through their own `expect`.
     async ([code, appRoomId], { expect }) => {
       const rtl = code === 'ar';
