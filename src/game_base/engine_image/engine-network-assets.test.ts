@@ -11,6 +11,14 @@ import type { EngineAssetResponse } from './engine-asset-response';
 import { EngineNetworkAssets, MEMORY_CACHE_CAPACITY } from './engine-network-assets';
 
 const storage = new NodeFsStorage();
+/** The loader writes its file cache in the background; a test's folder goes only once those writes land. */
+const writes: Promise<void>[] = [];
+const writeFile = storage.writeFile.bind(storage);
+storage.writeFile = (path, data) => {
+  const write = writeFile(path, data);
+  writes.push(write);
+  return write;
+};
 let temp: string;
 let responses: Map<string, EngineAssetResponse>;
 let get: ReturnType<typeof vi.fn<(url: string) => Promise<EngineAssetResponse>>>;
@@ -33,6 +41,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  await Promise.allSettled(writes.splice(0));
   await rm(temp, { recursive: true, force: true });
 });
 
