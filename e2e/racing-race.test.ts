@@ -99,7 +99,6 @@ const screens = new ScreenReferences({
   block: 8,
   tolerance: STILL,
   phases: {
-    '1-download': 0.1,
     '5-joined': ANIMATED,
     '6-countdown': ANIMATED,
     '7-sprint': ANIMATED,
@@ -222,6 +221,8 @@ describe('a whole race from the dev host page', () => {
         // The download, held on its last package while the other three are in.
         await download?.held;
         await game.waitForLog('[ResourceDownloader] [Item] download done', 3, FIRST_LAUNCH_CEILING_MS);
+        // The progress takes the loading overlay's place.
+        await frame.locator('[data-overlay=Loading]').waitFor({ state: 'detached' });
         await game.settle(300);
         await phase('1-download');
         download?.release();
