@@ -82,3 +82,34 @@ describe.each(['en', 'ar'] as const)('racing notices in %s', (lang) => {
     }
   }, 120_000);
 });
+
+describe('racing like notice', () => {
+  const pages = withDevPages();
+
+  it.each(['ar', 'en', 'es', 'hi', 'id', 'pt', 'tr', 'ur'])(
+    'shows the whole count in %s',
+    async (lang) => {
+      const { page, errors, close } = await pages.open(`racing-notices/index.html?lang=${lang}`, {
+        before: (page) => serve(page),
+      });
+      try {
+        await page.waitForFunction(() => window.racingNotices?.ready === true, undefined, {
+          timeout: 30_000,
+        });
+        const act = <T>(fn: (api: Api) => T) =>
+          page.evaluate(`(${fn.toString()})(window.racingNotices)`) as Promise<T>;
+        await act(async (a) => {
+          a.like(103, 1500, 4);
+          await a.settle();
+          await a.advance(0.4);
+        });
+        expect(await act((a) => a.shown())).toMatchObject({ notices: 1 });
+        expect(await act((a) => a.cutTexts())).toEqual([]);
+        expect(errors).toEqual([]);
+      } finally {
+        await close();
+      }
+    },
+    60_000,
+  );
+});

@@ -12,6 +12,7 @@ import { ScriptedStateStream } from '../../../src/game_base/engine/testing/scrip
 import { RoomConfig } from '../../../src/game_base/misc/room-config';
 import { UIMisc } from '../../../src/game_base/misc/ui-misc';
 import { UserConfig } from '../../../src/game_base/misc/user-config';
+import { ZRTextComponent } from '../../../src/game_base/ui/components/zr-text-component';
 import { lookupAppLocalizations } from '../../../src/game_racing_car/l10n/app-localizations';
 import {
   GameGiftReplaySchema,
@@ -157,6 +158,16 @@ const api = {
       entrances: enters.topEnterComponent?.isMounted ? 1 : 0,
       effects: effects.children.filter((c) => c.isMounted).length,
     };
+  },
+  /** The texts of the notices on screen that did not fit their room and were cut off. */
+  cutTexts() {
+    return notices.shownNotices
+      .filter((n) => n.isMounted)
+      .flatMap((n) => n.children)
+      .filter(
+        (c): c is ZRTextComponent => c instanceof ZRTextComponent && c.painter.laidOut.didExceedMaxLines,
+      )
+      .map((t) => t.text);
   },
 };
 

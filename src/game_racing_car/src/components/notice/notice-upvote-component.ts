@@ -15,6 +15,12 @@ import {
   ownTag,
 } from './notice-parts';
 
+const TEXT_X = 46;
+const ICON_X = 120;
+// The count may take the whole room up to the like icon: some languages' wording is half as long again
+// as the English one, and the count must never be cut off.
+const TEXT_GAP = 2;
+
 /** The like level whose pictures an upvote shows: 2 to 5 as they are, anything else level 1. */
 export function upvoteLevel(playLevel: number): number {
   return playLevel >= 2 && playLevel <= 5 && Number.isInteger(playLevel) ? playLevel : 1;
@@ -48,15 +54,15 @@ export class NoticeUpvoteComponent extends NoticeComponent<GameUpvoteReplay> {
       player.playerId === context.myUserId ? ownTag(at(6, -14)) : undefined,
       SpriteFactory.loadImageByAssets(pictures.icon, at(28, 28), {
         anchor: Anchor.centerLeft,
-        position: at(120, 0),
+        position: at(ICON_X, 0),
       }),
     ]);
     const parts: PositionComponent[] = [background, noticeAvatar(player.headUrl, 36, at(5, 0))];
     if (tag) parts.push(tag);
     parts.push(
-      noticeText(10, player.nickName, at(46, -8), { textColor: NOTICE_NAME_YELLOW, maxWidth: f(60) }),
-      noticeText(10, context.texts.racing_91(scoreAndPowerFormat(upvote.upvoteCount)), at(46, 7), {
-        maxWidth: f(47),
+      noticeText(10, player.nickName, at(TEXT_X, -8), { textColor: NOTICE_NAME_YELLOW, maxWidth: f(60) }),
+      noticeText(10, context.texts.racing_91(scoreAndPowerFormat(upvote.upvoteCount)), at(TEXT_X, 7), {
+        maxWidth: f(ICON_X - TEXT_X - TEXT_GAP),
       }),
       icon,
     );
