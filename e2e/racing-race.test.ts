@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fromBinary } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { racingBannerUrl } from '../dev/fixtures/racing/racing-package-hosting';
 import type { RacingScriptAction, ScriptRacer } from '../dev/lib/racing/racing-script';
 import type { RacingServer } from '../dev/lib/racing/racing-server';
 import {
@@ -296,11 +297,16 @@ describe('a whole race from the dev host page', () => {
         );
         await heldPhase('10-big-gift');
 
-        // Broadcasts, a text bar (its two seconds held) and a window, and a treasure chest's banner.
+        // A treasure chest's banner, its picture in before the shot; then broadcasts, a text bar (its two
+        // seconds held) and a window.
+        const bannerUrl = racingBannerUrl(harness.stack.url('cdn', 'cdn0'));
+        const bannerLoaded = game.page.waitForResponse((response) => response.url() === bannerUrl);
+        perform({ kind: 'banner', banner: [bannerUrl] });
+        await bannerLoaded;
+        await game.frames();
         await game.holdTimeouts(BROADCAST_MS);
         await game.holdFramesAfterLog('[BroadcastWindowController] window: ', 1, 30);
         perform(
-          { kind: 'banner', banner: ['Lina opened a treasure chest!'] },
           {
             kind: 'broadText',
             text: { type: 2, content: { case: 'three', value: { name: AYLIN.nickName, index: 3 } } },

@@ -1,4 +1,8 @@
-import { racingResourceList, uploadRacingPackages } from '../fixtures/racing/racing-package-hosting';
+import {
+  racingBannerUrl,
+  racingResourceList,
+  uploadRacingPackages,
+} from '../fixtures/racing/racing-package-hosting';
 import type { DevService, DevStackContext } from '../lib/dev-service';
 import { DEMO_ADMIN_ID, DEMO_RACE_DISTANCE, demoRaceScript } from '../lib/racing/racing-script';
 import { RacingServer } from '../lib/racing/racing-server';
@@ -14,20 +18,24 @@ const DEMO_GAME_ROOM = BigInt(STAND_IN.appRoomId) + 1n;
 /** The demo host's user, who may start races in rooms other than the demo room. */
 const DEMO_USER = 10001n;
 
-/** Puts the racing fixture packages on the stack's CDN and names them as the resources answer does. */
+/**
+ * Puts the racing fixture packages and the banner picture on the stack's CDN; names the packages as the
+ * resources answer does and gives the banner's address.
+ */
 async function hostedPackages(cdn: DevService | undefined) {
   const host = cdn?.urls.cdn0;
   const control = cdn?.urls.control;
   if (!host || !control) throw new Error('the racing server needs the CDN service started before it');
   await uploadRacingPackages(control);
-  return racingResourceList(host);
+  return { resources: racingResourceList(host), bannerUrl: racingBannerUrl(host) };
 }
 
 export async function start(context: DevStackContext): Promise<DevService> {
+  const { resources, bannerUrl } = await hostedPackages(context.services.get('cdn'));
   const server = await RacingServer.start({
     port: standInPort('racingCar', context.demo),
     anyRoom: true,
-    resources: await hostedPackages(context.services.get('cdn')),
+    resources,
     languages: RACING_SERVER_TEXTS,
     roomDefaults: { admins: [DEMO_ADMIN_ID, DEMO_USER], raceDistance: DEMO_RACE_DISTANCE },
     racingRooms: context.demo
@@ -36,7 +44,7 @@ export async function start(context: DevStackContext): Promise<DevService> {
             gameRoomId: DEMO_GAME_ROOM,
             admins: [DEMO_ADMIN_ID],
             raceDistance: DEMO_RACE_DISTANCE,
-            script: demoRaceScript(),
+            script: demoRaceScript(bannerUrl),
             loop: true,
           },
         ]

@@ -234,7 +234,11 @@ describe('racing room', () => {
       room: r,
       of,
       count,
-    } = room({ script: demoRaceScript(), loop: true, raceDistance: DEMO_RACE_DISTANCE });
+    } = room({
+      script: demoRaceScript('http://cdn.test/banner.png'),
+      loop: true,
+      raceDistance: DEMO_RACE_DISTANCE,
+    });
     vi.advanceTimersByTime(55_000);
     expect(r.phase).toBe(GameStatus.GAMEEND);
     vi.advanceTimersByTime(10_000);

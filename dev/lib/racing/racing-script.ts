@@ -84,9 +84,10 @@ const VIEWER = 950n;
 /**
  * One round of about a minute: racers join, a non-administrator's start is refused, the administrator
  * starts; a late racer joins the running race; during the race likes, buffs, a tire hit, a big gift, a broadcast and a banner arrive; the room
- * itself sends the scenes, the first finisher and the result; then a new round is opened.
+ * itself sends the scenes, the first finisher and the result; then a new round is opened. The banner
+ * is the picture at `bannerUrl`.
  */
-export function demoRaceScript(): RacingScriptStep[] {
+export function demoRaceScript(bannerUrl: string): RacingScriptStep[] {
   const [rosa, mateo, aylin, noor] = DEMO_RACERS as [ScriptRacer, ScriptRacer, ScriptRacer, ScriptRacer];
   const steps: RacingScriptStep[] = [];
   const at = (afterMs: number, action: RacingScriptAction) => steps.push({ afterMs, action });
@@ -113,7 +114,7 @@ export function demoRaceScript(): RacingScriptStep[] {
   at(3000, { kind: 'gift', from: VIEWER, giftId: 4, to: noor.playerId });
   for (const step of broadcastShowcase()) steps.push(step);
   for (const step of noticeShowcase()) steps.push(step);
-  at(2000, { kind: 'banner', banner: ['Lina opened a treasure chest!'] });
+  at(2000, { kind: 'banner', banner: [bannerUrl] });
   at(4000, { kind: 'like', from: aylin.playerId, count: 30 });
   // The room finishes the race on its own (result at about 50 s); the next round opens at about 64 s.
   // Less the showcases' time, so the round keeps its length.
