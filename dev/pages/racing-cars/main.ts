@@ -24,6 +24,7 @@ import {
 import { PlayerComponent } from '../../../src/game_racing_car/src/components/player/player-component';
 import { TraceGroupComponent } from '../../../src/game_racing_car/src/components/player/trace-particles';
 import { GameEndNo1Component } from '../../../src/game_racing_car/src/components/player_info/game-end-no1-component';
+import { CAR_SCALE_PER_WIDTH } from '../../../src/game_racing_car/src/controllers/world-controller';
 import { RacingCarState } from '../../../src/game_racing_car/src/game/racing-car-state';
 import {
   type DemoPhone,
@@ -139,7 +140,7 @@ const api = {
     clock = 0;
     cars = RACERS.map((r, i) => {
       const origin = { x: COLUMNS[i % 2]!, y: ROWS[Math.floor(i / 2)]! };
-      const component = new PlayerComponent(gamePlayer(r), origin, 1);
+      const component = new PlayerComponent(gamePlayer(r), origin, WIDTH * CAR_SCALE_PER_WIDTH);
       component.carAngle = (r.angle * Math.PI) / 180;
       return { component, origin, heading: component.carAngle, moves: r.angle !== 0 || r.isTire === true };
     });

@@ -26,7 +26,7 @@ const WORLD_PRIORITY = -(2 ** 31 - 1);
 const LOADING_PICTURE = 'assets/images/game/map_loading_bg.png';
 const LOADING_DESIGN_SIZE = { x: 750, y: 1624 };
 /** Cars are sized for a screen of the design width. */
-const CAR_SCALE_PER_WIDTH = 0.2 / 376;
+export const CAR_SCALE_PER_WIDTH = 0.2 / 376;
 
 export const RACING_GAME_PAUSED = 'racing_game_paused';
 export const RACING_GAME_RESUME = 'racing_game_resume';
