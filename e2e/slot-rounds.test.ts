@@ -246,7 +246,8 @@ describe('slot rounds with their money', () => {
   });
 
   it('shows the Arabic screens mirrored: the top bar, the betting grid and the chip row', () => {
-    for (const phase of ['2-bets', '6-next-round'])
-      screens.expectMirrored(phase, [TOP_BAR, BET_GRID, CHIP_ROW]);
+    // Other players' coins land at random spots of their cells, so the grid is compared once it is clear.
+    screens.expectMirrored('2-bets', [TOP_BAR, CHIP_ROW]);
+    screens.expectMirrored('6-next-round', [TOP_BAR, BET_GRID, CHIP_ROW]);
   });
 });
