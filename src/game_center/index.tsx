@@ -88,7 +88,7 @@ function GameCenterView() {
   const screen = useScreenSize();
   storeScreenSize(screen.x, screen.y);
   return (
-    <HubLocalizationsScope languageCode={Misc.languageCode}>
+    <HubLocalizationsScope languageCode={Misc.language}>
       <NavigatorRoot observers={OBSERVERS} followSystemBack>
         <GameHallShellPage buildPage={buildTabPage} />
       </NavigatorRoot>

@@ -41,7 +41,7 @@ export class GameQuiz extends GameRootWidget {
   protected override buildScope(navigator: ReactNode): ReactNode {
     return (
       <HomeContext.Provider value={this.home}>
-        <QuizLocalizationsScope languageCode={Misc.languageCode}>{navigator}</QuizLocalizationsScope>
+        <QuizLocalizationsScope languageCode={Misc.language}>{navigator}</QuizLocalizationsScope>
       </HomeContext.Provider>
     );
   }

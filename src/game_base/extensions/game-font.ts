@@ -47,7 +47,7 @@ const PLAIN_WEIGHT_PACKAGES = new Set(['game_quiz', 'game_tarvik_slot']);
 export function gameFontWeight(requested: number | undefined): number {
   const weight = requested ?? AppFont.extraBold;
   if (PLAIN_WEIGHT_PACKAGES.has(Misc.packageName)) return weight;
-  if (!HEAVY_SCRIPT_LANGUAGES.has(Misc.languageCode)) return weight;
+  if (!HEAVY_SCRIPT_LANGUAGES.has(Misc.language)) return weight;
   if (weight === AppFont.semiBold) return AppFont.extraBold;
   if (weight === AppFont.medium) return AppFont.semiBold;
   return AppFont.black;

@@ -1,5 +1,5 @@
 import { Misc } from '../misc/misc';
-import { type LanguageCode, resolveLanguage, type Translations } from './language';
+import type { LanguageCode, Translations } from './language';
 
 const CONFIRM: Translations = {
   ar: 'تأكيد',
@@ -23,10 +23,10 @@ const NO_SPACE_LEFT_ON_DEVICE: Translations = {
   ur: 'لوڈنگ ناکام ہوگئی۔ آپ کے فون میں کافی اسٹوریج اسپیس نہیں ہے۔',
 };
 
-/** The base's own texts, in the language of `Misc.languageCode`. */
+/** The base's own texts, in the resolved language. */
 export class Basel10n {
   static get language(): LanguageCode {
-    return resolveLanguage(Misc.languageCode);
+    return Misc.language;
   }
 
   static get confirm(): string {

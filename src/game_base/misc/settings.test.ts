@@ -161,3 +161,28 @@ describe('build configuration', () => {
     expect(readBuildConfig({}).httpAccessKey).toMatch(/^[A-Za-z0-9+/]{64}$/);
   });
 });
+
+describe('the launch language', () => {
+  it.each([
+    ['pt-BR', 'pt-BR', 'pt', false],
+    ['fr', 'fr', 'en', false],
+    ['en_US', 'en_US', 'en', false],
+    ['EN', 'EN', 'en', false],
+    ['in', 'id', 'id', false],
+    ['ar-EG', 'ar-EG', 'ar', true],
+    ['UR', 'UR', 'ur', true],
+  ])('%j keeps %j for what goes out and looks up %j', (code, raw, resolved, rtl) => {
+    Misc.initial(0, code, false, false, undefined, '', 0);
+    expect(Misc.languageCode).toBe(raw);
+    expect(Misc.language).toBe(resolved);
+    expect(Misc.isRtlLanguage).toBe(rtl);
+    expect(Misc.isLanguage(resolved)).toBe(true);
+  });
+
+  it('matches a server text table by its language, not its spelling', () => {
+    Misc.languageCode = 'pt-BR';
+    expect(Misc.isLanguage('pt')).toBe(true);
+    expect(Misc.isLanguage('es')).toBe(false);
+    Misc.languageCode = 'en';
+  });
+});

@@ -53,5 +53,5 @@ export const appLocalizationsDelegate = Object.freeze({
 
 /** The texts of the launch's language: what the shell provides to its views, and what notifiers read. */
 export function currentAppLocalizations(): AppLocalizations {
-  return lookupAppLocalizations(Misc.languageCode);
+  return lookupAppLocalizations(Misc.language);
 }

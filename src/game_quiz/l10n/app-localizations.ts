@@ -49,7 +49,7 @@ export function appLocalizationsForHost(languageCode: string): AppLocalizations 
 
 /** The texts of the launch's language, for code outside the views (the state holder and its replies). */
 export function currentAppLocalizations(): AppLocalizations {
-  return appLocalizationsForHost(Misc.languageCode);
+  return appLocalizationsForHost(Misc.language);
 }
 
 /** Arabic and Urdu run right to left; the views mirror their start and end edges by this. */

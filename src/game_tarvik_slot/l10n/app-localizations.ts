@@ -41,5 +41,5 @@ export const appLocalizationsDelegate = Object.freeze({
 
 /** The texts of the launch's language, for code outside the views (the state holder's toasts). */
 export function currentAppLocalizations(): AppLocalizations {
-  return lookupAppLocalizations(Misc.languageCode);
+  return lookupAppLocalizations(Misc.language);
 }

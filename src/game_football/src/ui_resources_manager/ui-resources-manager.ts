@@ -60,7 +60,7 @@ export class UIResourcesManager {
    */
   static loadLanguageResource(resp: ResourcesConfigResp): void {
     Log.v(`${LANGUAGE_TAG}language resp: ${Log.format(resp.languageConfigs)}`);
-    const config = resp.languageConfigs.find((c) => c.languageCode === Misc.languageCode);
+    const config = resp.languageConfigs.find((c) => Misc.isLanguage(c.languageCode));
     if (config) for (const c of config.content) UIResourcesManager._languageMap.set(c.id, c.content);
     Log.v(`${LANGUAGE_TAG}language _languageMap: ${Log.format(UIResourcesManager._languageMap)}`);
   }

@@ -69,7 +69,7 @@ export class UIResourcesManager {
    */
   static loadLanguageResource(resp: ResourcesConfigResp): void {
     Log.v(`${TAG}language resp: ${Log.format(resp.languageConfigs)}`);
-    const config = resp.languageConfigs.find((c) => c.languageCode === Misc.languageCode);
+    const config = resp.languageConfigs.find((c) => Misc.isLanguage(c.languageCode));
     for (const c of config?.content ?? [])
       UIResourcesManager._languageMap.set(c.id, { content: c.content, highContent: c.highContent });
     Log.v(`${TAG}language _languageMap: ${Log.format(UIResourcesManager._languageMap)}`);

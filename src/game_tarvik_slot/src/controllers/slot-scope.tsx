@@ -8,7 +8,7 @@ import { HomeProviderContext } from '../game/home-provider-context';
 export function SlotScope({ homeProvider, children }: { homeProvider: HomeProvider; children: ReactNode }) {
   return (
     <HomeProviderContext.Provider value={homeProvider}>
-      <SlotLocalizationsScope languageCode={Misc.languageCode}>{children}</SlotLocalizationsScope>
+      <SlotLocalizationsScope languageCode={Misc.language}>{children}</SlotLocalizationsScope>
     </HomeProviderContext.Provider>
   );
 }

@@ -48,7 +48,7 @@ export function AchievementCard() {
           dir="ltr"
           data-season=""
         >
-          {seasonText(season?.startTimestamp ?? 0n, season?.endTimestamp ?? 0n, Misc.languageCode)}
+          {seasonText(season?.startTimestamp ?? 0n, season?.endTimestamp ?? 0n, Misc.language)}
         </span>
         {dot && (
           <span

@@ -5,8 +5,8 @@ import { NineSliceImage } from '../../../../game_base/view_image/nine-slice-imag
 import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
 import { useL10n } from '../../../l10n/l10n-scope';
 
-/** The title picture of the scoring card in the host language ("in" is already "id"). */
-export function countdownTipTitleAsset(languageCode = Misc.languageCode): string {
+/** The title picture of the scoring card in the resolved language (one of the eight). */
+export function countdownTipTitleAsset(languageCode: string = Misc.language): string {
   return `assets/images/countdown_tip_title_${languageCode}.png`;
 }
 

@@ -28,7 +28,7 @@ export interface PlayerComponentOptions {
 }
 
 const currentInfoContext = (): PlayerInfoContext => ({
-  texts: lookupAppLocalizations(Misc.languageCode),
+  texts: lookupAppLocalizations(Misc.language),
   myUserId: UserConfig.userId,
 });
 
