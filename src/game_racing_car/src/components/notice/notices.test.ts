@@ -17,6 +17,7 @@ import { fitWithScreenW as f } from '../../../../game_base/extensions/proportion
 import { Misc } from '../../../../game_base/misc/misc';
 import { BaseBean } from '../../../../game_base/network/resource_downloader/base-bean';
 import { SharedSpineData } from '../../../../game_base/spine/shared-spine-data';
+import type { SpineDrawable } from '../../../../game_base/spine/spine-drawable';
 import { blankPageDecoder, MemorySpineSource } from '../../../../game_base/spine/testing/memory-spine-source';
 import { AvatarComponent } from '../../../../game_base/ui/components/avatar-component';
 import { ZRTextComponent } from '../../../../game_base/ui/components/zr-text-component';
@@ -179,7 +180,7 @@ describe('TopPlayerEnterComponent', () => {
   );
   const P = { x: 188, y: 406 - 40 };
 
-  async function entrance(fields: MessageInitShape<typeof GameJoinReplaySchema>) {
+  async function entrance(fields: MessageInitShape<typeof GameJoinReplaySchema>, model = MODEL) {
     const files = new Map<string, Uint8Array>();
     for (const [name, bytes] of spineFixtureFiles(topEnterFigure()).files)
       files.set(`/pkg/enter/${name}`, bytes);
@@ -191,11 +192,19 @@ describe('TopPlayerEnterComponent', () => {
     }));
     return mounted(
       new TopPlayerEnterComponent(create(GameJoinReplaySchema, fields), P, { x: 376, y: 812 }, context(), {
-        topEnterOf: (id) => (id === 1 ? MODEL : undefined),
-        loadSpine: (m) => cache.loadSpineResource(m.spinePath, m.atlasPath, m.skelPath),
+        topEnterOf: (id) => (id === 1 ? model : undefined),
+        loadSpine: async (m) => {
+          const drawable = await cache.loadSpineResource(m.spinePath, m.atlasPath, m.skelPath);
+          drawables.push(drawable);
+          return drawable;
+        },
       }),
     );
   }
+  const drawables: SpineDrawable[] = [];
+  afterEach(() => {
+    drawables.length = 0;
+  });
 
   it('places its children at its own position and fades them by the skeleton events', async () => {
     const { component, ticker } = await entrance({
@@ -221,5 +230,12 @@ describe('TopPlayerEnterComponent', () => {
     expect(component.children).toHaveLength(3);
     const empty = await entrance({ effectId: 5, player: { rank: 3 } });
     expect(empty.component.children).toHaveLength(0);
+  });
+
+  it('fails to load, freeing its skeleton, when the skeleton lacks the animation its model names', async () => {
+    const wrongSkin = new TopEnterModel(MODEL, MODEL.spinePath, 'no_such_animation', MODEL.anchor);
+    const { component } = await entrance({ effectId: 1 }, wrongSkin);
+    expect([component.isLoaded, component.children]).toEqual([false, []]);
+    expect(drawables.map((d) => d.isDisposed)).toEqual([true]);
   });
 });
