@@ -1,8 +1,6 @@
 import '../../../game_base/engine/testing/node-pixi-env';
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { topEnterFigure } from '../../../../dev/fixtures/racing/car-figures';
-import { spineFixtureFiles } from '../../../../dev/fixtures/spine/spine-fixture';
 import type { EngineAssetGet } from '../../../game_base/engine_image/engine-asset-response';
 import { EngineImages } from '../../../game_base/engine_image/engine-images';
 import {
@@ -10,15 +8,11 @@ import {
   useFakeEngineImages,
 } from '../../../game_base/engine_image/testing/fake-images';
 import { UIMisc } from '../../../game_base/misc/ui-misc';
-import { BaseBean } from '../../../game_base/network/resource_downloader/base-bean';
-import { SharedSpineData } from '../../../game_base/spine/shared-spine-data';
-import { blankPageDecoder, MemorySpineSource } from '../../../game_base/spine/testing/memory-spine-source';
 import { GameJoinReplaySchema } from '../../proto/gen/racing_game_pb';
 import type { TopEnterSources } from '../components/notice/top-player-enter-component';
 import { CarGameStatus } from '../game/car-game-status';
+import { fixtureEntranceLoader, fixtureEntranceModel } from '../testing/fixture-entrances';
 import { mountRacingController } from '../testing/racing-controller-kit';
-import { PlayerResourceManager } from '../ui_resources_manager/player-resource-manager';
-import { TopEnterModel } from '../ui_resources_manager/resource-entry-models';
 import { PlayerEnterController } from './player-enter-controller';
 
 beforeEach(() => {
@@ -40,31 +34,15 @@ const noEntrances: TopEnterSources = {
 };
 
 /** Fixture entrances by effect id, each model naming the animation given for its id. */
-function fixtureEntrance(skinNames: Record<number, string>) {
-  const files = new Map<string, Uint8Array>();
-  for (const [name, bytes] of spineFixtureFiles(topEnterFigure()).files)
-    files.set(`/pkg/enter/${name}`, bytes);
-  const shared = new SharedSpineData(blankPageDecoder);
-  const cache = new PlayerResourceManager('test', () => ({
-    shared,
-    assets: new MemorySpineSource(new Map()),
-    files: new MemorySpineSource(files),
-  }));
-  const model = (skinName: string) =>
-    new TopEnterModel(
-      new BaseBean('/pkg/enter/top_enter.skel', '/pkg/enter/top_enter.atlas', { x: 1, y: 1 }),
-      '/pkg/enter',
-      skinName,
-      { x: 0.5, y: 0.5 },
-    );
-  const sources: TopEnterSources = {
+function fixtureEntrance(skinNames: Record<number, string>): TopEnterSources {
+  const { loadSpine } = fixtureEntranceLoader();
+  return {
     topEnterOf: (effectId) => {
       const skinName = skinNames[effectId];
-      return skinName === undefined ? undefined : model(skinName);
+      return skinName === undefined ? undefined : fixtureEntranceModel(skinName);
     },
-    loadSpine: (m) => cache.loadSpineResource(m.spinePath, m.atlasPath, m.skelPath),
+    loadSpine,
   };
-  return sources;
 }
 
 async function setup(sources: TopEnterSources = noEntrances) {
