@@ -110,8 +110,9 @@ export class GameEndController extends AllSizeBaseController {
         this.show(this.plate);
         this.show(this.gameOver);
         await this.wait(GAME_OVER_SECONDS);
-        const now = this.listener.stream?.state;
-        if (now?.status !== CarGameStatus.ending || now.endData !== end) return;
+        // The dialog shows the result this pause began with: a scene since then has cleared the
+        // state's result (a notice), yet the race is still over. Only a new round skips it.
+        if (this.listener.stream?.state.status !== CarGameStatus.ending) return;
       }
       this.showEndDialog(end);
       return;
