@@ -84,7 +84,7 @@ describe('UserInteractionController', () => {
   it.each([
     ['en', false],
     ['ar', true],
-  ] as const)('keeps the position button's "No.1" caption inside the button (%s)', async (code, rtl) => {
+  ] as const)('keeps the "No.1" caption of the position button inside it (%s)', async (code, rtl) => {
     Misc.isRtlLanguage = rtl;
     const texts = lookupAppLocalizations(code);
     const mounted = await mountRacingController(
@@ -98,7 +98,7 @@ describe('UserInteractionController', () => {
     stops.push(mounted.stop);
     await mounted.ticker.settle();
     const c = mounted.controller;
-    const button = c.positionComponent;
+    const button = c.positionComponent!;
     const caption = button.textComponent;
     expect(caption.text.replace('…', '')).toSatisfy((t: string) => texts.racing_11.startsWith(t));
     // The caption's box, whichever side it is anchored on, lies within the icon's margin of the edges.
