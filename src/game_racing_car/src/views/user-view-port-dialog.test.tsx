@@ -2,7 +2,9 @@ import { create } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Misc } from '../../../game_base/misc/misc';
+import { UIMisc } from '../../../game_base/misc/ui-misc';
 import { UserConfig } from '../../../game_base/misc/user-config';
+import { vec2 } from '../../../game_base/misc/vector2';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import {
   AssistPlayerSchema,
@@ -125,6 +127,19 @@ describe('UserViewPortDialog', () => {
       true,
       false,
     ]);
+  });
+
+  it('hangs 40 units below the game area top on a 430-wide phone', () => {
+    UIMisc.screenSize = vec2(430, 932);
+    UIMisc.realPosition = vec2(0, 50);
+    try {
+      const { view } = open(fakeGame([racer(5n)]).game);
+      const panel = view.container.querySelector('[data-viewer-panel]') as HTMLElement;
+      expect(Number.parseFloat(panel.style.top)).toBeCloseTo(50 + (40 * 430) / 376, 4);
+    } finally {
+      UIMisc.screenSize = vec2(376, 812);
+      UIMisc.realPosition = vec2(0, 0);
+    }
   });
 
   it('tap rule: the selected racer does nothing, a second selection within 2 s is refused with the toast', () => {

@@ -312,7 +312,7 @@ export function UserViewPortDialog({ game }: { game: RacingCarGame }) {
         onClick={(e) => e.stopPropagation()}
         style={{
           position: 'absolute',
-          top: UIMisc.realPosition.y + 40,
+          top: UIMisc.realPosition.y + fitWithScreenW(40),
           ...(rtl ? { left: side } : { right: side }),
           width: fitWithScreenW(PANEL_WIDTH),
           background: 'rgba(10, 10, 14, 0.9)',
