@@ -87,10 +87,11 @@ describe('the racing track on the dev page', () => {
       }
     }
     const [startEn, bridgeEn] = shots.en!;
-    // The track (300 wide) is centred on the 376-wide screen: kerbs at both road edges, the right
-    // one drawn from the flipped tile.
-    const left = 38 + 75 * SCALE + 3;
-    const right = 38 + 7 * 75 * SCALE - 3;
+    // The road (ten tiles with its two edge tiles) is centred on the 376-wide screen: kerbs at both
+    // road edges, the right one drawn from the flipped tile.
+    const road = 10 * 75 * SCALE;
+    const left = (376 - road) / 2 + 3;
+    const right = (376 + road) / 2 - 3;
     expect([
       kerbRedAt(startEn!, left, 300),
       kerbRedAt(startEn!, right, 300),
