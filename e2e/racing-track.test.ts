@@ -13,6 +13,8 @@ const SHOTS = '.test-results/racing-track';
 /** World units per map pixel on the page's 376-wide screen, and a segment's height (12 rows of 75). */
 const SCALE = 0.5;
 const SEGMENT = 12 * 75 * SCALE;
+/** The middle of the track across (18 tiles), where the bridge crosses. */
+const MIDDLE = (18 * 75 * SCALE) / 2;
 
 let pack: TrackPack;
 
@@ -78,7 +80,7 @@ describe('the racing track on the dev page', () => {
         });
         const start = await shot(page, `start-${lang}`);
         // The bridge lies half way up segment 2, the first segment of the first random piece.
-        expect(await showAt(page, 150, -3 * SEGMENT + SEGMENT / 2)).toEqual([1, 2, 3]);
+        expect(await showAt(page, MIDDLE, -3 * SEGMENT + SEGMENT / 2)).toEqual([1, 2, 3]);
         const bridge = await shot(page, `bridge-${lang}`);
         shots[lang] = [start, bridge];
         expect(errors).toEqual([]);
