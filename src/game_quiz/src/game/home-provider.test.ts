@@ -237,13 +237,25 @@ describe('scene intake', () => {
     expect(t.home.isTargetUserInGame(ME)).toBe(false);
   });
 
-  it('dismisses every dialog but the explanation on the first prepare scene of a new game', () => {
-    const t = setup();
-    const explain = t.openDialog(DialogRouterName.gameExplain);
-    t.openDialog(DialogRouterName.fullPlayer);
-    t.scene({ gameState: GameState.PREPARE, gameIndex: 3 });
-    expect(t.navigator.routes).toEqual([explain]);
-    expect(RoomConfig.gameIndex).toBe(3);
+  it('dismisses every dialog but the explanation on the first prepare scene of a new game, saying so first', () => {
+    const lines: string[] = [];
+    const printer = Log.printer;
+    Misc.logPrint = true;
+    Log.printer = (line) => lines.push(String(line));
+    try {
+      const t = setup();
+      const explain = t.openDialog(DialogRouterName.gameExplain);
+      t.openDialog(DialogRouterName.fullPlayer);
+      t.scene({ gameState: GameState.PREPARE, gameIndex: 3 });
+      expect(t.navigator.routes).toEqual([explain]);
+      expect(RoomConfig.gameIndex).toBe(3);
+    } finally {
+      Misc.logPrint = false;
+      Log.printer = printer;
+    }
+    const announced = lines.indexOf('[HomeProvider] 再来一局:: 3, Close All Dialogs');
+    expect(announced).toBeGreaterThanOrEqual(0);
+    expect(lines.findIndex((line) => line.includes('dismissAllDialogs'))).toBeGreaterThan(announced);
   });
 
   it('never counts game index 0 as a new game', () => {

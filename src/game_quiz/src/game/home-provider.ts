@@ -418,8 +418,8 @@ export class HomeProvider extends ChangeNotifier {
 
     // A new game in this room; the stored index starts at -1, so the first prepare scene counts too.
     if (scene.gameIndex !== RoomConfig.gameIndex && scene.gameIndex > 0 && status === GameStatus.prepare) {
+      Log.v(`${TAG}再来一局:: ${scene.gameIndex}, Close All Dialogs`);
       this.routes.dismissAllDialogs([DialogRouterName.gameExplain]);
-      Log.v(`${TAG}new game, index ${scene.gameIndex}`);
     }
     if (status !== GameStatus.ending) {
       this.gameEndEvent = undefined;

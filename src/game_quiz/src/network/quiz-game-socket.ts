@@ -28,6 +28,7 @@ import {
   CallGameRequestSchema,
   type CallGameResponse,
 } from '../../proto/gen/quiz_kelvo_pb';
+import type { QuizSocketFactory } from '../game/home-provider';
 import { UIResourcesManager } from '../ui_resources_manager/ui-resources-manager';
 import type { QuizGameSocketCallbacks } from './quiz-game-socket-callbacks';
 import { type QuizRequest, quizRequest, quizRequestCommand } from './quiz-request';
@@ -65,6 +66,11 @@ export class QuizGameSocket {
   ) {
     this._webSocket = new GameWebSocket(options.webSocket);
     this.showNoSpaceDialog = options.showNoSpaceDialog;
+  }
+
+  /** The factory the state holder takes. */
+  static factory(options: QuizGameSocketOptions = {}): QuizSocketFactory {
+    return (callbacks) => new QuizGameSocket(callbacks, options);
   }
 
   get status(): SocketStatus {
