@@ -89,7 +89,9 @@ describe('KVUtil over the game channel', () => {
       Log.printer = printer;
     }
     const log = lines.join('\n');
-    expect(log).toContain('kvChannelSet, arguments: {"key":"velquorBetConfirmed","type":"bool","value":true}');
+    expect(log).toContain(
+      'kvChannelSet, arguments: {"key":"velquorBetConfirmed","type":"bool","value":true}',
+    );
     expect(log).toContain('kvChannelGet, arguments: {"key":"velquorSelectedChip","type":"string"}');
     expect(log).toContain('{"key":"accessToken","type":"string","value":"***"}');
     expect(log).not.toContain('abc123');
