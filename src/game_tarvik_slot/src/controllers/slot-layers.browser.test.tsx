@@ -3,17 +3,14 @@
 // overlay shows belongs to the overlay.
 import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render } from 'vitest-browser-react';
-import { NavigatorRoot } from '../../../game_base/navigator/navigator-root';
 import { Animal, ResourceConfigSchema } from '../../proto/gen/tarvik_slot_pb';
 import { CoinFlightEvent, ShowRewardPageEvent } from '../game/game-event';
-import { HomeProvider } from '../game/home-provider';
-import { fakeSlotSocketFactory } from '../game/testing/fake-slot-socket';
+import type { HomeProvider } from '../game/home-provider';
+import { mountSlotStage, stopSlotStage } from '../game/testing/slot-browser-stage';
 import { config, fullInfo, gameInfo, settlement } from '../game/testing/slot-messages';
-import { SlotTestHost } from '../game/testing/slot-test-host';
+import type { TarvikSlotGameSocketCallbacks as Server } from '../network/tarvik-slot-game-socket-callbacks';
 import { BaseBean, BigWinModel } from '../ui_resources_manager/spine-entries';
 import { UIResourcesManager } from '../ui_resources_manager/ui-resources-manager';
-import { SlotRootView } from './slot-root-view';
 
 const { SHARK, TURTLE } = Animal;
 const RECENT = [
@@ -21,17 +18,10 @@ const RECENT = [
   { combinationId: 5, animals: [SHARK, SHARK, TURTLE] },
 ];
 
-let host: SlotTestHost | undefined;
-let home: HomeProvider | undefined;
-
 afterEach(async () => {
-  await cleanup();
-  home?.dispose();
-  host?.close();
+  await stopSlotStage();
   vi.restoreAllMocks();
 });
-
-type Server = ReturnType<ReturnType<typeof fakeSlotSocketFactory>['socket']>['server'];
 
 /** Settlement of round 1 with a bet on the three sharks that won, `seconds` before its end. */
 function settleWithWin(server: Server, seconds: number) {
@@ -73,20 +63,9 @@ function centreOf(selector: string): { x: number; y: number } {
 
 describe.each(['en', 'ar'])('in %s', (code) => {
   it.each(OVERLAYS)('%s takes the touches at the badge and on the board', async (_name, bringUp, shown) => {
-    host = new SlotTestHost(code);
-    host.kv.set('velquorNewbieGuideShown', true);
-    const sockets = fakeSlotSocketFactory();
-    home = new HomeProvider({ createSocket: sockets.factory });
-    const server = sockets.socket().server;
-    server.onGameInfo(
-      fullInfo(gameInfo({ phase: 'betting', roundId: 1n }, { gameConfig: config(), recentRecords: RECENT })),
-    );
-    await render(
-      <div dir={code === 'ar' ? 'rtl' : 'ltr'} style={{ position: 'relative', width: 376, height: 812 }}>
-        <NavigatorRoot>
-          <SlotRootView homeProvider={home} />
-        </NavigatorRoot>
-      </div>,
+    const { home, server } = await mountSlotStage(
+      code,
+      gameInfo({ phase: 'betting', roundId: 1n }, { gameConfig: config(), recentRecords: RECENT }),
     );
     await expect.poll(() => document.querySelector('[data-new-badge]')).not.toBeNull();
     const badge = centreOf('[data-new-badge]');
