@@ -477,6 +477,17 @@ describe('actions', () => {
     t.home.submitAnswer(22n);
     expect(t.socket.sentOf(SubmitAnswerRequestSchema).map((r) => r.optionId)).toEqual([11n, 13n, 21n, 22n]);
   });
+
+  it('an answer or history query that cannot go out is no request in flight', async () => {
+    const t = setup();
+    t.scene({ gameState: GameState.ANSWERING, question: { questionId: 1n } });
+    t.socket.offline = true;
+    t.home.submitAnswer(11n);
+    await expect(t.home.queryHistory(1)).rejects.toThrow('could not be sent');
+    t.socket.offline = false;
+    t.home.submitAnswer(12n);
+    expect(t.socket.sentOf(SubmitAnswerRequestSchema).map((r) => r.optionId)).toEqual([12n]);
+  });
 });
 
 describe('requests', () => {

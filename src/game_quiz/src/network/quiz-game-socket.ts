@@ -85,12 +85,13 @@ export class QuizGameSocket {
     );
   }
 
-  requestMessage(message: QuizRequest): void {
+  /** False when the request could not go out (no open connection). */
+  requestMessage(message: QuizRequest): boolean {
     const pkg = QuizSocketReqPackage.withMessage(message);
     Log.v(
       `${TAG}请求 ${message.schema.typeName}: ${pkg.toString()}, getDirectiveValue: ${quizRequestCommand(message.schema)}`,
     );
-    this._webSocket.sendMessagePackage(pkg);
+    return this._webSocket.sendMessagePackage(pkg);
   }
 
   /** Closes the channel and connects again at once. */
