@@ -67,14 +67,14 @@ export function GameHallShellPage({
   buildPage: TabPageBuilder;
   api?: ApiClientOvrikAPI;
 }) {
-  const tabs = GameCenterTabs.selectedIndexNotifier;
   // The host can switch the tab between the hub's start and this page's first render or its
   // subscription: the page starts from the notifier and reads it again once it listens.
-  const [selectedIndex, setSelectedIndex] = useState(() => tabs.value);
+  const [selectedIndex, setSelectedIndex] = useState(() => GameCenterTabs.selectedIndexNotifier.value);
   const [built, setBuilt] = useState(() => [selectedIndex === 0, selectedIndex === 1] as const);
   const shown = useRef(selectedIndex);
   const announced = useRef(GameCenterTabs.startGameType.index);
   useEffect(() => {
+    const tabs = GameCenterTabs.selectedIndexNotifier;
     const adopt = () => {
       const index = tabs.value;
       if (index !== shown.current) {
@@ -89,7 +89,7 @@ export function GameHallShellPage({
     const stop = tabs.addListener(adopt);
     adopt();
     return stop;
-  }, [tabs]);
+  }, []);
 
   const page = useRef<HTMLDivElement | null>(null);
   const appBar = useRef<HTMLDivElement | null>(null);

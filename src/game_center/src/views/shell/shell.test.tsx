@@ -94,6 +94,12 @@ describe('GameHallShellPage', () => {
   );
 });
 
+/** A tab page whose layout effect runs after the shell's first render and before the shell's own effects. */
+function PageAfterLayout({ name, onLayout }: { name: string; onLayout: () => void }) {
+  useLayoutEffect(onLayout, [onLayout]);
+  return <p data-home-page={name} />;
+}
+
 describe('a "refreshGameTab" before the shell listens', () => {
   const launchRoute = (data: object) => `gameCenter?data=${encodeURIComponent(JSON.stringify(data))}`;
 
@@ -116,19 +122,18 @@ describe('a "refreshGameTab" before the shell listens', () => {
     );
     if (when === 'before') await host.fromHost('refreshGameTab', 'racingCar');
     let switched = false;
-    // A child's layout effect runs after the first render and before the shell's own effects.
-    function Page({ name }: { name: string }) {
-      useLayoutEffect(() => {
-        if (when !== 'between' || switched) return;
-        switched = true;
-        app.handleMethodCall({ method: 'refreshGameTab', arguments: 'racingCar' });
-      }, []);
-      return <p data-home-page={name} />;
-    }
+    const switchInLayout = () => {
+      if (when !== 'between' || switched) return;
+      switched = true;
+      app.handleMethodCall({ method: 'refreshGameTab', arguments: 'racingCar' });
+    };
     const view = render(
       <StrictMode>
         <HubLocalizationsScope languageCode="en">
-          <GameHallShellPage api={new HubTestApi().api} buildPage={(g) => <Page name={g.name} />} />
+          <GameHallShellPage
+            api={new HubTestApi().api}
+            buildPage={(g) => <PageAfterLayout name={g.name} onLayout={switchInLayout} />}
+          />
         </HubLocalizationsScope>
       </StrictMode>,
     );
