@@ -121,6 +121,38 @@ describe('the hub achievements and grand slam from the dev host page', () => {
     },
   );
 
+  it.each(['en', 'ar'])(
+    'in %s under a status bar: the grand slam page lies within the safe area, 16 inside it',
+    async (code) => {
+      const insets = { top: 40, bottom: 24 };
+      const game = await stage.launch({
+        languageCode: code,
+        waitFor: '[data-home-page=football] [data-card=achievement] [data-level]',
+        // The phone's system bars, as the WebView reports them to the page.
+        beforeOpen: async (page) => {
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+        },
+      });
+      const { page, frame } = game;
+      try {
+        await frame.locator('[data-card=achievement] [data-top5]').click();
+        const screen = frame.locator('[data-route=grandSlam]');
+        await screen.locator('[data-rank-row]').first().waitFor();
+        await game.waitForLoads();
+        const module = (await page.getByTestId('module').boundingBox())!;
+        const back = (await screen.locator('[data-back]').boundingBox())!;
+        const panel = (await screen.locator('[data-ranking-panel]').boundingBox())!;
+        expect(back.y - module.y).toBeCloseTo(insets.top + 16, 0);
+        expect(module.y + module.height - (panel.y + panel.height)).toBeCloseTo(insets.bottom + 16, 0);
+        const start = code === 'ar' ? module.x + module.width - (back.x + back.width) : back.x - module.x;
+        expect(start).toBeCloseTo(16, 0);
+      } finally {
+        await game.close();
+      }
+    },
+  );
+
   it('during a settlement: one placeholder, the notice, and closing by the system back reloads the achievements', async () => {
     const game = await open('en', { inSettlement: 1 });
     const { page, frame } = game;

@@ -16,6 +16,10 @@ import { HubNotifierProvider } from '../common/hub-notifier-provider';
 import { useAfterMount } from '../common/use-after-mount';
 import { ViewStateWidget } from '../common/view-state-widget';
 
+const SAFE_AREA_PADDING = (['top', 'right', 'bottom', 'left'] as const)
+  .map((side) => `calc(env(safe-area-inset-${side}, 0px) + 16px)`)
+  .join(' ');
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** A king's finishing time in local time as "HH:mm:ss d/M", ASCII digits. */
@@ -176,7 +180,8 @@ function GrandSlamPage() {
         style={{
           position: 'absolute',
           inset: 0,
-          padding: 16,
+          // Within the safe area: the back button never sits under the status bar or a notch.
+          padding: SAFE_AREA_PADDING,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-start',
@@ -278,6 +283,7 @@ function GrandSlamPage() {
             overflow: 'hidden',
             background: `linear-gradient(${argbToCss(res.grandDetail[0])} 0%, ${argbToCss(res.grandDetail[1])} 18%)`,
           }}
+          data-ranking-panel=""
         >
           <div
             style={{
