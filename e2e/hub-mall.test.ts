@@ -54,6 +54,22 @@ describe('the hub user card, fragments and mall from the dev host page', () => {
         const sheet = frame.locator('[data-route=fragmentCollection]');
         await sheet.locator('[data-record]').first().waitFor();
         await expect.poll(() => events(game, '401037')).toEqual(['{"401037":{"gameid":1,"fragmentid":2}}']);
+        // A record's time stands under its title at the start side (the right in Arabic).
+        const row = await sheet
+          .locator('[data-record]')
+          .first()
+          .evaluate((row) => {
+            // Where the glyphs lie, not the boxes around them.
+            const [title, time] = ['[data-record-title]', '[data-record-time]'].map((s) => {
+              const range = document.createRange();
+              range.selectNodeContents(row.querySelector(s)!);
+              return range.getBoundingClientRect();
+            });
+            return { title: title!, time: time! };
+          });
+        const startOf = (r: { left: number; right: number }) => (code === 'ar' ? r.right : r.left);
+        expect(startOf(row.time)).toBeCloseTo(startOf(row.title), 0);
+        expect(row.time.top).toBeGreaterThanOrEqual(row.title.bottom);
         await game.waitForLoads();
         await module.screenshot({ path: `${stage.shots}/2-fragments-low-${code}.png` });
         await sheet.locator('[data-fragment-tab=high]').click();

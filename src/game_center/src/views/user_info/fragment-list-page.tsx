@@ -104,9 +104,16 @@ export function FragmentListPage({
       itemBuilder={(item) => (
         <div style={{ padding: 16, display: 'flex', alignItems: 'center' }} data-record="">
           <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-            <span style={{ fontFamily: APP_FONT_FAMILY, fontSize: 16, color: '#333333' }}>{item.title}</span>
+            <span
+              style={{ fontFamily: APP_FONT_FAMILY, fontSize: 16, color: '#333333' }}
+              data-record-title=""
+            >
+              {item.title}
+            </span>
             <span
               style={{
+                // Under the title at the start side; its digits run left to right in every language.
+                alignSelf: 'flex-start',
                 fontFamily: APP_FONT_FAMILY,
                 fontSize: 12,
                 color: 'rgba(51, 51, 51, 0.45)',
