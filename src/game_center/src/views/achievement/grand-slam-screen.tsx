@@ -59,25 +59,34 @@ function RankRow({ rankInfo, index }: { rankInfo: UserRank; index: number }) {
       >
         {index >= 3 ? index + 1 : ''}
       </div>
-      <AvatarWidget size={44} url={rankInfo.user.userAvatar} borderWidth={0} />
-      <span
-        style={{
-          marginInlineStart: 8,
-          flex: '1 1 auto',
-          minWidth: 0,
-          fontFamily: APP_FONT_FAMILY,
-          fontSize: 16,
-          fontWeight: AppFont.medium,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {rankInfo.user.userName}
+      <span style={{ flex: '0 0 auto', display: 'flex' }}>
+        <AvatarWidget size={44} url={rankInfo.user.userAvatar} borderWidth={0} />
       </span>
+      {/* The name keeps its own direction (a Latin name is cut at its own end) and, shrunk to its
+          text, stays beside the avatar; the gap belongs to the row's direction, not the name's. */}
+      <span style={{ marginInlineStart: 8, flex: '0 1 auto', minWidth: 0, display: 'flex' }}>
+        <span
+          style={{
+            minWidth: 0,
+            fontFamily: APP_FONT_FAMILY,
+            fontSize: 16,
+            fontWeight: AppFont.medium,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+          dir="auto"
+          data-user-name=""
+        >
+          {rankInfo.user.userName}
+        </span>
+      </span>
+      <span style={{ flex: '1 1 auto' }} />
       <span
         style={{
+          flex: '0 0 auto',
           margin: '0 16px',
+          whiteSpace: 'nowrap',
           fontFamily: APP_FONT_FAMILY,
           fontSize: 12,
           color: 'rgba(51, 51, 51, 0.45)',
