@@ -12,6 +12,52 @@ describe('the hub task card from the dev host page', () => {
     stage.launch({ languageCode, waitFor: '[data-card=tasks] [data-task]' });
 
   it.each(['en', 'ar'])(
+    'in %s: each reward tile draws its count and its "Get" once, inside the tile',
+    async (code) => {
+      const game = await openTasks(code);
+      const { frame } = game;
+      try {
+        const tile = frame.locator('[data-card=tasks] [data-task-icon=claimable]').first();
+        await game.waitForLoads();
+        await tile.screenshot({ path: `${stage.shots}/3-tile-${code}.png`, scale: 'device' });
+        const drawn = await tile.evaluate((tile) => {
+          const box = tile.getBoundingClientRect();
+          // Where the glyphs lie: a range over an HTML text, the text element itself in the SVG.
+          const glyphs = (e: Element) => {
+            if (e instanceof SVGElement) return e.getBoundingClientRect();
+            const range = document.createRange();
+            range.selectNodeContents(e);
+            return range.getBoundingClientRect();
+          };
+          const inside = (e: Element) => {
+            const r = glyphs(e);
+            return r.left >= box.left - 0.5 && r.right <= box.right + 0.5 && r.width > 0;
+          };
+          const lefts = (selector: string) =>
+            [...tile.querySelectorAll(selector)].map((e) => glyphs(e).left - box.left);
+          return {
+            allInside: [
+              ...tile.querySelectorAll(
+                '[data-get] text, [data-count] [data-outline], [data-count] [data-fill]',
+              ),
+            ].every(inside),
+            count: lefts('[data-count] [data-outline], [data-count] [data-fill]'),
+            get: lefts('[data-get] text'),
+          };
+        });
+        expect(drawn.allInside).toBe(true);
+        // Each outline and its fill lie on one another (the label's fill is moved by its outline's inset).
+        expect(drawn.count).toHaveLength(2);
+        expect(drawn.count[0]).toBeCloseTo(drawn.count[1]!, 0);
+        expect(drawn.get).toHaveLength(2);
+        expect(drawn.get[0]).toBeCloseTo(drawn.get[1]!, 0);
+      } finally {
+        await game.close();
+      }
+    },
+  );
+
+  it.each(['en', 'ar'])(
     'in %s: claimable, received and unavailable rows; a claim on the stand-in',
     async (code) => {
       const game = await openTasks(code);

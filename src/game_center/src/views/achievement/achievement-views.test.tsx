@@ -12,10 +12,10 @@ import { AchievementTop5View } from './achievement-top5-view';
 
 afterEach(cleanup);
 
-function InHub({ children }: { children: ReactNode }) {
+function InHub({ children, languageCode = 'en' }: { children: ReactNode; languageCode?: string }) {
   const [notifier] = useState(() => new HomeModelNotifier(GameType.football, new HubTestApi().api));
   return (
-    <HubLocalizationsScope languageCode="en">
+    <HubLocalizationsScope languageCode={languageCode}>
       <NavigatorRoot>
         <HomeModelContext.Provider value={notifier}>{children}</HomeModelContext.Provider>
       </NavigatorRoot>
@@ -40,6 +40,21 @@ describe('AchievementTop5View', () => {
     );
     expect(container.querySelectorAll('[data-king]')).toHaveLength(shownKings);
     expect(container.querySelectorAll('[data-circle]')).toHaveLength(avatars);
+  });
+
+  it.each([
+    ['en', 'to right'],
+    ['ar', 'to left'],
+    ['ur', 'to left'],
+  ])('in %s its gradient runs from the start edge: %s', (languageCode, direction) => {
+    const info = { inSettlement: 1, slamKings: [] } as unknown as AchievementInfo;
+    const { container } = render(
+      <InHub languageCode={languageCode}>
+        <AchievementTop5View info={info} />
+      </InHub>,
+    );
+    const strip = container.querySelector<HTMLElement>('[data-top5]')!;
+    expect(strip.style.background).toContain(`linear-gradient(${direction}`);
   });
 
   it('a rank outside 1 to 4 wears the fifth mark', () => {

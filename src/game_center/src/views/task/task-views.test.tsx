@@ -1,7 +1,7 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorRoot } from '../../../../game_base/navigator/navigator-root';
 import { decodeWithEmptyMessages } from '../../../../game_base/network/proto/decode-with-empty-messages';
 import { HubLocalizationsScope } from '../../../l10n/l10n-scope';
@@ -58,6 +58,28 @@ describe('TaskListView', () => {
     expect(dots).toHaveLength(1);
     expect(dots[0]!.children).toHaveLength(8);
     expect(container.querySelectorAll('[data-task]')).toHaveLength(9);
+  });
+
+  it('two groups of one name both show, and an update shows exactly the groups it holds', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const U = AwardReceiveStatusEnum.AWARDRECEIVESTATUS_UNAVAILABLE;
+    const named = (g: TaskGroup) => {
+      for (const task of g.playerTasks) (task as { group: string }).group = 'daily';
+      return g;
+    };
+    const shownTasks = () =>
+      [...container.querySelectorAll('[data-task]')].map((e) => e.getAttribute('data-task'));
+    const list = (groups: TaskGroup[]) => (
+      <InHub>
+        <TaskListView isDaily taskGroups={groups} />
+      </InHub>
+    );
+    const { container, rerender } = render(list([named(group('a', [U])), named(group('b', [U, U]))]));
+    expect(shownTasks()).toEqual(['a-0', 'b-0', 'b-1']);
+    rerender(list([named(group('b', [U, U])), named(group('c', [U]))]));
+    expect(shownTasks()).toEqual(['b-0', 'b-1', 'c-0']);
+    expect(errors.mock.calls.filter(([message]) => String(message).includes('same key'))).toEqual([]);
+    errors.mockRestore();
   });
 
   it('taps on unavailable or received rows send nothing', () => {
