@@ -1,4 +1,4 @@
-import { fromBinary } from '@bufbuild/protobuf';
+import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FootballRequestCommand,
@@ -21,7 +21,14 @@ import { NodeFsStorage } from '../../../game_base/network/resource_downloader/no
 import { SocketStatus } from '../../../game_base/network/socket/socket-status';
 import { ofType, socketSessionKit } from '../../../game_base/network/socket/testing/socket-session-kit';
 import { socketTestRoom } from '../../../game_base/network/socket/testing/socket-test-room';
-import { Camp, Command, ErrorCode as FootballErrorCode, GameStatus } from '../../proto/gen/football_pb';
+import {
+  Camp,
+  Command,
+  ErrorCode as FootballErrorCode,
+  GameGiftSchema,
+  GameJoinSchema,
+  GameStatus,
+} from '../../proto/gen/football_pb';
 import { FootballBloc } from '../game/football-bloc';
 import {
   type FootballEvent,
@@ -242,6 +249,32 @@ describe('pushes', () => {
     );
     expect(stage.logs).toContain(`[FootballGameSocket] 未知消息 ${Command.GAME_UPVOTE}`);
     expect(stage.logs).toContain(`[FootballGameSocket] 未知消息 ${Command.GIFT_CONFIG}`);
+    await bloc.close();
+  });
+
+  it.each<[string, Command, Uint8Array]>([
+    ['an empty gift', Command.GAME_GIFT, new Uint8Array()],
+    [
+      'a gift of 3 from nobody',
+      Command.GAME_GIFT,
+      toBinary(GameGiftSchema, create(GameGiftSchema, { count: 3, giftId: 2 })),
+    ],
+    ['empty likes', Command.GAME_UPVOTE_COUNT, new Uint8Array()],
+    ['an empty join', Command.GAME_JOIN, new Uint8Array()],
+    [
+      'a join whose player is all defaults',
+      Command.GAME_JOIN,
+      toBinary(GameJoinSchema, create(GameJoinSchema, { player: {}, camp: Camp.BLUE })),
+    ],
+    ['an empty result', Command.GAME_RESULT, new Uint8Array()],
+  ])('logs and drops %s, which would show what never happened', async (_, command, data) => {
+    const { events, room, bloc } = await enterGame();
+    const before = events.length;
+    room.perform({ kind: 'push', command, data });
+    room.perform({ kind: 'scene', distance: 5, speed: 1 });
+    await waitUntil(() => expect(ofType(events, GamePlayingDataUpdated)).toHaveLength(1));
+    expect(events.length - before).toBe(1);
+    expect(stage.logs.some((l) => l.startsWith(`[FootballGameSocket] push ${command} dropped`))).toBe(true);
     await bloc.close();
   });
 
