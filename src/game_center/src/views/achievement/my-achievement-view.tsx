@@ -67,7 +67,8 @@ export function MiniProgressBar({ current, target }: { current: bigint; target: 
         }}
       />
       <div style={CENTRED_LAYER}>
-        <span style={{ position: 'relative' }} dir="ltr">
+        {/* In the texts' own font, so its line box is theirs and both copies sit centred in the bar. */}
+        <span style={{ ...font, position: 'relative' }} dir="ltr">
           <span
             style={{
               ...font,
