@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { GameFont } from '../../../../game_base/extensions/game-font';
+import { APP_FONT_FAMILY, GameFont } from '../../../../game_base/extensions/game-font';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { Log } from '../../../../game_base/misc/log';
 import { Misc } from '../../../../game_base/misc/misc';
@@ -119,6 +119,8 @@ function GiftGuideBubble({
             display: 'block',
             width: 'max-content',
             maxWidth: w(147),
+            // A button's text would take the browser's button font.
+            fontFamily: APP_FONT_FAMILY,
             fontSize: w(12),
             fontWeight: 600,
             color: '#333333',
