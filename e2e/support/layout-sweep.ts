@@ -3,7 +3,7 @@
 // game area or under the host's margins, buttons under a layer that takes their taps, engine texts
 // past their width or plate or under what is drawn over them, page errors, and the game's essentials.
 // Each finding names the screen, the element, its text, the language and the size.
-import { appendFileSync, mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Frame } from 'playwright';
 import { expect } from 'vitest';
 import type { LaunchedGame, LaunchOptions } from './harness';
@@ -60,14 +60,16 @@ export interface SweepOptions extends ScreenRules {
 export interface ScreenRules {
   /** Elements whose texts scroll or run as a marquee: clipped on purpose. */
   readonly scrolls?: readonly string[];
-  /** Engine texts that may be cut with an ellipsis (players' names, as their boxes say). */
-  readonly mayCut?: (text: string) => boolean;
+  /** Names that a text holding them may be cut with an ellipsis (players' names, as their boxes say). */
+  readonly mayCut?: readonly string[];
   /** Selectors of the game's essentials on this screen, each with the number of elements it must match at least. */
   readonly essentials?: Readonly<Record<string, number>>;
   /** Engine essentials: texts that must be drawn on the screen. */
   readonly engineTexts?: readonly string[];
   /** Console errors the screen brings on purpose. */
   readonly expectedErrors?: readonly RegExp[];
+  /** Moving things cross one another's texts on purpose (cars overtaking in a race). */
+  readonly crossings?: boolean;
 }
 
 interface Finding {
@@ -92,13 +94,16 @@ export class LayoutSweep {
   async check(screen: string, rules: ScreenRules = {}): Promise<void> {
     const merged: ScreenRules = {
       scrolls: [...(this.defaults.scrolls ?? []), ...(rules.scrolls ?? [])],
-      mayCut: (text) => Boolean(this.defaults.mayCut?.(text) || rules.mayCut?.(text)),
+      mayCut: [...(this.defaults.mayCut ?? []), ...(rules.mayCut ?? [])],
       essentials: { ...this.defaults.essentials, ...rules.essentials },
       engineTexts: [...(this.defaults.engineTexts ?? []), ...(rules.engineTexts ?? [])],
       expectedErrors: [...(this.defaults.expectedErrors ?? []), ...(rules.expectedErrors ?? [])],
+      crossings: rules.crossings ?? this.defaults.crossings,
     };
     const frame = await this.game.moduleFrame();
+    await frame.evaluate(animationsEnded, ANIMATIONS_CEILING_MS);
     const view = await frame.evaluate(viewChecks, {
+      mayCut: merged.mayCut ?? [],
       scrolls: merged.scrolls ?? [],
       margins: this.defaults.edges ?? SWEEP_MARGINS,
       essentials: merged.essentials ?? {},
@@ -120,10 +125,34 @@ export class LayoutSweep {
     return this.findings;
   }
 
-  /** Keeps the findings in `.test-results/layout-sweep/<file>.txt` and expects there are none. */
-  expectClean(file: string): void {
+  /**
+   * Runs a launch's visit and expects no findings; a visit that breaks off keeps the screen it broke
+   * off on as `.test-results/layout-sweep/<file>-<case>.png`, and the findings so far.
+   */
+  async visit(file: string, visit: () => Promise<void>): Promise<void> {
+    try {
+      await visit();
+    } catch (error) {
+      mkdirSync(FINDINGS, { recursive: true });
+      const name = caseName(this.sweep).replace(/[ ×]/g, '-');
+      await this.game
+        .screenshot()
+        .then((shot) => writeFileSync(`${FINDINGS}/${file}-${name}.png`, shot))
+        .catch(() => undefined);
+      this.keep(file);
+      throw error;
+    }
+    this.expectClean(file);
+  }
+
+  private keep(file: string): void {
     mkdirSync(FINDINGS, { recursive: true });
     appendFileSync(`${FINDINGS}/${file}.txt`, this.findings.map((f) => `${f}\n`).join(''));
+  }
+
+  /** Keeps the findings in `.test-results/layout-sweep/<file>.txt` and expects there are none. */
+  expectClean(file: string): void {
+    this.keep(file);
     expect(this.findings, `layout findings in ${caseName(this.sweep)}`).toEqual([]);
   }
 
@@ -143,11 +172,12 @@ export class LayoutSweep {
     for (const t of texts) {
       const add = (rule: string, detail: string) =>
         findings.push({ rule, element: 'engine text', text: t.text, detail });
-      if (t.cut && !rules.mayCut?.(t.text)) add('engine text cut with an ellipsis', `shows "${t.shown}"`);
+      if (t.cut && !rules.mayCut?.some((name) => t.text.includes(name)))
+        add('engine text cut with an ellipsis', `shows "${t.shown}"`);
       if (t.overWidth > 0.5) add('engine text past its width', `${t.overWidth.toFixed(1)} px over`);
       if (t.pastEdge) add('engine text past the game area or into the margins', t.pastEdge);
       if (t.pastPlate) add('engine text past its plate', t.pastPlate);
-      if (t.coveredBy) add('engine text under what is drawn over it', t.coveredBy);
+      if (t.coveredBy && !rules.crossings) add('engine text under what is drawn over it', t.coveredBy);
     }
     for (const wanted of rules.engineTexts ?? [])
       if (!texts.some((t) => t.text.includes(wanted)))
@@ -175,11 +205,16 @@ export class LayoutSweep {
       });
       const findings: Finding[] = [];
       for (const nodeId of nodeIds) {
-        const { attributes } = await cdp.send('DOM.getAttributes', { nodeId });
+        // A text the screen took away meanwhile (a notice that went) has nothing to tell.
+        const probed = await Promise.all([
+          cdp.send('DOM.getAttributes', { nodeId }),
+          cdp.send('CSS.getPlatformFontsForNode', { nodeId }),
+        ]).catch(() => undefined);
+        if (!probed) continue;
+        const [{ attributes }, { fonts }] = probed;
         const index = Number(attributes[attributes.indexOf('data-sweep-text') + 1]);
         const element = marked[index];
         if (!element) continue;
-        const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
         const used = fonts.filter((f) => f.glyphCount > 0);
         const serif = used.filter((f) => /serif/i.test(f.familyName) && !/sans/i.test(f.familyName));
         const add = (detail: string) =>
@@ -227,6 +262,19 @@ function findModuleDocument(node: CdpNode): number | undefined {
 
 // ---- In the module's frame: self-contained functions, run by `frame.evaluate`. ----
 
+/** A screen's entrances (slides, fades, pops) run their course before it is checked; loops run on. */
+const ANIMATIONS_CEILING_MS = 4000;
+
+async function animationsEnded(ceilingMs: number): Promise<void> {
+  const finite = document
+    .getAnimations()
+    .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
+  await Promise.race([
+    Promise.all(finite.map((a) => a.finished.catch(() => undefined))),
+    new Promise((done) => setTimeout(done, ceilingMs)),
+  ]);
+}
+
 function unmarkTextElements(): void {
   for (const e of document.querySelectorAll('[data-sweep-text]')) e.removeAttribute('data-sweep-text');
 }
@@ -238,6 +286,7 @@ interface MarkedText {
 }
 
 interface ViewCheckOptions {
+  readonly mayCut: readonly string[];
   readonly scrolls: readonly string[];
   readonly margins: { readonly top: number; readonly bottom: number };
   readonly essentials: Readonly<Record<string, number>>;
@@ -247,7 +296,7 @@ interface ViewCheckOptions {
  * The view checks: clipped, cut and spilled texts, texts and buttons past the edges, covered buttons,
  * missing essentials. Marks the element of each shown text for the font probe and answers what each holds.
  */
-function viewChecks({ scrolls, margins, essentials }: ViewCheckOptions): {
+function viewChecks({ mayCut, scrolls, margins, essentials }: ViewCheckOptions): {
   findings: Finding[];
   marked: MarkedText[];
 } {
@@ -292,7 +341,13 @@ function viewChecks({ scrolls, margins, essentials }: ViewCheckOptions): {
     const box = range.getBoundingClientRect();
     if (box.width === 0 && box.height === 0) continue;
     const style = getComputedStyle(element);
-    if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1) {
+    // A name may be cut, at its end only: a Latin name in a right-to-left screen keeps its start too.
+    const name = mayCut.some((n) => text.includes(n));
+    const nameRtl = /^[^A-Za-z\u0590-\u08ff]*[\u0590-\u08ff]/.test(text);
+    const cutAtEnd = (inner: DOMRect, outer: DOMRect) =>
+      name && (nameRtl ? inner.right <= outer.right + 1 : inner.left >= outer.left - 1);
+    const ellipsised = style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1;
+    if (ellipsised && !cutAtEnd(box, element.getBoundingClientRect())) {
       reported.add(element);
       add(
         'text cut with an ellipsis',
@@ -310,7 +365,8 @@ function viewChecks({ scrolls, margins, essentials }: ViewCheckOptions): {
         break;
       }
       const r = a.getBoundingClientRect();
-      const overX = clips(s.overflowX) && (box.left < r.left - 1 || box.right > r.right + 1);
+      const overX =
+        clips(s.overflowX) && (box.left < r.left - 1 || box.right > r.right + 1) && !cutAtEnd(box, r);
       const overY = clips(s.overflowY) && (box.top < r.top - 1 || box.bottom > r.bottom + 1);
       if (overX || overY) {
         reported.add(element);
