@@ -6,6 +6,7 @@ import { Event } from '../../game/event';
 import { FragmentAllType, FragmentType } from '../../network/fragment-all-type';
 import { BottomSheetPage } from '../common/bottom-sheet-page';
 import { useGameType, useRes } from '../common/context-ext';
+import { ScaleDownText } from '../common/scale-down-text';
 import { useAfterMount } from '../common/use-after-mount';
 import { FragmentListPage } from './fragment-list-page';
 
@@ -87,7 +88,8 @@ export function FragmentCollection({ fragmentType }: { fragmentType: FragmentTyp
               WebkitTapHighlightColor: 'transparent',
             }}
           >
-            {FragmentAllType.getFragmentName(gameType, kind, texts)}
+            {/* One line in the tab's fixed height: a long name is shrunk to the tab's width. */}
+            <ScaleDownText>{FragmentAllType.getFragmentName(gameType, kind, texts)}</ScaleDownText>
             {tab === index && <RoundedRectTabIndicator color={theme} />}
           </button>
         ))}
