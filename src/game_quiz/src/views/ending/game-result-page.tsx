@@ -59,9 +59,10 @@ function useFollow(link: GiftGuideLink, page: React.RefObject<HTMLDivElement | n
     const update = () => {
       const box = root.getBoundingClientRect();
       const at = target.getBoundingClientRect();
-      // The bubble's bottom corner: its right one on the target's top right (left ones right to left).
+      // The bubble's bottom corner: its right one on the target's top right (left ones right to left);
+      // on a narrow phone the shift would push it past the page's edge, where it stops.
       setPlace({
-        x: rtl ? at.left - shift - box.left : box.right - (at.right + shift),
+        x: Math.max(0, rtl ? at.left - shift - box.left : box.right - (at.right + shift)),
         y: box.bottom - at.top,
       });
     };
