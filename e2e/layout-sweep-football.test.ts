@@ -1,3 +1,4 @@
+import '../src/game_base/engine/testing/node-pixi-env';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FootballServer } from '../dev/lib/football/football-server';
 import { Command, GameStatus } from '../src/game_football/proto/gen/football_pb';
@@ -71,7 +72,8 @@ describe.concurrent('football laid out on every phone in every language', () => 
           match.perform({ kind: 'start', by: HOST_USER });
           await game.waitForLog('[FootballState] updateCountdown 4');
           await game.settle(200);
-          await checks.check('countdown');
+          // The countdown's disc, the summons and the goal play over the pitch and its panels.
+          await checks.check('countdown', { crossings: true });
           await game.releaseTimeouts();
 
           await waitFor(() => match.phase === GameStatus.GAMEING);
@@ -97,14 +99,14 @@ describe.concurrent('football laid out on every phone in every language', () => 
           await game.holdFramesAfterLog('big gift 2 plays', 2);
           await playSteps(match, gifts);
           await game.waitForHeldFrames();
-          await checks.check('gifts and summons');
+          await checks.check('gifts and summons', { crossings: true });
           await game.releaseFrames();
 
           await game.holdTimeouts(GOAL_ANIMATION_MS);
           await playSteps(match, finish);
           await game.waitForLog(`[GameEndController] goal of red by ${RED_SQUAD[0]!.playerId}`);
           await game.settle(500);
-          await checks.check('goal');
+          await checks.check('goal', { crossings: true });
           await game.releaseTimeouts();
           const summary = frame.locator('[data-overlay=Summary]');
           await summary.waitFor();

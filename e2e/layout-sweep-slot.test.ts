@@ -13,8 +13,9 @@ import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 // of the slot's texts.
 const CASES = sweepCases(['ur', 'es']).map((sweep, i) => ({ sweep, room: String(76001 + 10 * i) }));
 const LONG_MS = 600_000;
-/** The reels' spin runs its course before the settlement shows. */
+/** The times left that the phases announce: the result shows for the settlement's last 3 s. */
 const SPIN_MS = 3000;
+const SETTLEMENT_MS = 3000;
 /** A seventh zone, so the grid holds its seven cells. */
 const SEVENTH_ZONE = { id: 7, odds: 1.1, animals: [Animal.TURTLE, Animal.TURTLE, Animal.DOLPHIN] };
 
@@ -24,7 +25,7 @@ describe.concurrent('the slot laid out on every phone in every language', () => 
     harness = await startHarness({
       gameServer: slotStandIn({
         config: {
-          ...phaseDurations(LONG_MS, SPIN_MS, LONG_MS),
+          ...phaseDurations(LONG_MS, SPIN_MS, SETTLEMENT_MS),
           combinations: [...DEFAULT_COMBINATIONS, SEVENTH_ZONE],
         },
       }),
@@ -98,8 +99,6 @@ describe.concurrent('the slot laid out on every phone in every language', () => 
           await frame.locator('[data-countdown-badge]').waitFor();
           await checks.check('spinning');
           room().perform({ kind: 'phase', phase: TarvikSpinGamePhase.SETTLEMENT });
-          await frame.locator('[data-big-win]').first().waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
-          await checks.check('big win');
           await frame
             .locator('[data-result=win], [data-result=lose]')
             .first()

@@ -83,6 +83,8 @@ interface Finding {
 export class LayoutSweep {
   private readonly findings: string[] = [];
   private errorsSeen = 0;
+  /** The root's name in the kept files. */
+  private file = 'sweep';
 
   constructor(
     private readonly game: LaunchedGame,
@@ -114,6 +116,12 @@ export class LayoutSweep {
       ...(await this.engineChecks(frame, merged)),
       ...this.errorChecks(merged.expectedErrors ?? []),
     ];
+    // SWEEP_SHOTS=1 keeps each checked screen, to look at what a finding names.
+    if (process.env.SWEEP_SHOTS) {
+      mkdirSync(FINDINGS, { recursive: true });
+      const name = `${this.file} ${caseName(this.sweep)} ${screen}`.replace(/[^\w-]+/g, '-');
+      writeFileSync(`${FINDINGS}/${name}.png`, await this.game.screenshot());
+    }
     for (const f of found)
       this.findings.push(
         `${screen} · ${caseName(this.sweep)} · ${f.rule}: ${f.element} "${f.text}"${f.detail ? ` (${f.detail})` : ''}`,
@@ -130,6 +138,7 @@ export class LayoutSweep {
    * off on as `.test-results/layout-sweep/<file>-<case>.png`, and the findings so far.
    */
   async visit(file: string, visit: () => Promise<void>): Promise<void> {
+    this.file = file;
     try {
       await visit();
     } catch (error) {
@@ -535,6 +544,13 @@ function engineLayout(margins: { top: number; bottom: number }): EngineTextLayou
     bottom: (window.innerHeight - margins.bottom - canvasBox.top) / toPage,
   };
 
+  // A piece of the screen: its own group and the groups up to this many levels above it.
+  const NEAR_LEVELS = 3;
+  const textSprites = new Set<Node>();
+  for (const text of probes.__engineTexts ?? [])
+    if (text.view.children[0]) textSprites.add(text.view.children[0]);
+  const isEngineText = (node: Node) => textSprites.has(node);
+
   const results: EngineTextLayout[] = [];
   for (const text of probes.__engineTexts ?? []) {
     if (!text.isMounted || !text.text.trim()) continue;
@@ -580,11 +596,21 @@ function engineLayout(margins: { top: number; bottom: number }): EngineTextLayou
       if (overlap > 0.5 * box.width * box.height && !inside(box, bounds))
         pastPlate = `${where} on a plate at ${px(bounds.x)}–${px(bounds.x + bounds.width)} × ${px(bounds.y)}–${px(bounds.y + bounds.height)}`;
     }
-    // What is drawn over it: anything but a whole-screen layer (a dialog's shade takes the screen).
+    // What is drawn over it: another text anywhere, or a picture or shape of its own piece of the
+    // screen (a row, a box, a panel: a group a few levels up); not a whole-screen layer (a dialog's
+    // shade), nor what merely passes in front (the world under the heads-up display).
+    const near = new Set<Node>();
+    for (let n: Node | null = view.parent, up = 0; n && up < NEAR_LEVELS; n = n.parent, up++) near.add(n);
+    const nearby = (node: Node) => {
+      for (let n: Node | null = node.parent, up = 0; n && up <= NEAR_LEVELS; n = n.parent, up++)
+        if (near.has(n)) return n !== app.stage;
+      return false;
+    };
     let coveredBy = '';
     for (let i = index + 1; i < drawn.length && !coveredBy; i++) {
       const { node, bounds } = drawn[i]!;
       if (node.groupAlpha < 0.5 || bounds.width * bounds.height > 0.5 * screenArea) continue;
+      if (node.renderPipeId !== 'text' && !isEngineText(node) && !nearby(node)) continue;
       if (intersection(box, bounds) > 0.3 * box.width * box.height)
         coveredBy = `${where} under a ${node.renderPipeId} at ${px(bounds.x)}–${px(bounds.x + bounds.width)} × ${px(bounds.y)}–${px(bounds.y + bounds.height)}`;
     }
