@@ -14,6 +14,7 @@ import type { AchievementTaskModelNotifier } from '../../game/achievement-task-m
 import type { AchievementInfo } from '../../game/hub-records';
 import { AchievementTaskModelContext, HomeModelContext } from '../../game/notifier-contexts';
 import { useRes } from '../common/context-ext';
+import { ScaleDownText } from '../common/scale-down-text';
 import { progressFraction } from './season-text';
 
 type Level = AchievementInfo['playerAchievements'][number];
@@ -67,7 +68,8 @@ export function MiniProgressBar({ current, target }: { current: bigint; target: 
         }}
       />
       <div style={CENTRED_LAYER}>
-        <span style={{ position: 'relative' }} dir="ltr">
+        {/* In the texts' own font, so its line box is theirs and both copies sit centred in the bar. */}
+        <span style={{ ...font, position: 'relative' }} dir="ltr">
           <span
             style={{
               ...font,
@@ -174,26 +176,21 @@ function AchievementMiniCard({
           minHeight: 0,
         }}
       >
-        <div
+        <ScaleDownText
           style={{
             flex: '1 1 auto',
-            display: 'flex',
             alignItems: 'center',
-            justifyContent: 'center',
             padding: `0 ${fitWithScreenW(isHomeCard ? 1 : 2)}px`,
             fontFamily: APP_FONT_FAMILY,
             fontSize: fitWithScreenW(isHomeCard ? 11 : 12),
             fontWeight: AppFont.medium,
             color: done ? '#ffffff' : football ? '#4e9d40' : '#5626bf',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
             minHeight: 0,
           }}
           data-level-title=""
         >
           {title}
-        </div>
+        </ScaleDownText>
         <div style={{ padding: `0 ${fitWithScreenW(3)}px ${fitWithScreenW(3)}px` }}>
           {done ? (
             <div

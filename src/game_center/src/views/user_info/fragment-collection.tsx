@@ -8,6 +8,7 @@ import { FragmentAllType, FragmentType } from '../../network/fragment-all-type';
 import type { ApiClientOvrikAPI } from '../../network/http-api';
 import { BottomSheetPage } from '../common/bottom-sheet-page';
 import { useGameType, useRes } from '../common/context-ext';
+import { ScaleDownText } from '../common/scale-down-text';
 import { useAfterMount } from '../common/use-after-mount';
 import { FragmentListPage } from './fragment-list-page';
 
@@ -106,7 +107,8 @@ export function FragmentCollection({
               WebkitTapHighlightColor: 'transparent',
             }}
           >
-            {FragmentAllType.getFragmentName(gameType, kind, texts)}
+            {/* One line in the tab's fixed height: a long name is shrunk to the tab's width. */}
+            <ScaleDownText>{FragmentAllType.getFragmentName(gameType, kind, texts)}</ScaleDownText>
             {tab === index && <RoundedRectTabIndicator color={theme} />}
           </button>
         ))}
