@@ -100,6 +100,8 @@ export interface ChaosConnection {
 export class FrameChaos {
   readonly rates: ChaosRates;
   readonly log: ChaosEvent[] = [];
+  /** The phases some connection never saw. */
+  readonly skipped = new Set<string>();
   readonly maxDelayMs: number;
   readonly holdCapMs: number;
   private closesLeft: number;
@@ -124,7 +126,7 @@ export class FrameChaos {
   /** The link of a new connection; each takes its numbers from the seed and its own place in line. */
   link(connection: ChaosConnection): ChaosLink {
     this.linkCount += 1;
-    const link = new ChaosLink(this, connection, seededRandom(this.options.seed * 7919 + this.linkCount));
+    const link = new ChaosLink(this, connection, this.linkCount);
     this.links.add(link);
     return link;
   }
@@ -151,6 +153,13 @@ export class FrameChaos {
   }
 }
 
+/** A seed of its own for each purpose of a run (FNV-1a over the run's seed and the purpose). */
+function mix(seed: number, purpose: string): number {
+  let hash = (0x811c9dc5 ^ seed) >>> 0;
+  for (let i = 0; i < purpose.length; i++) hash = Math.imul(hash ^ purpose.charCodeAt(i), 0x01000193) >>> 0;
+  return hash;
+}
+
 interface Queued {
   readonly bytes: Uint8Array;
   readonly dueAt: number;
@@ -174,16 +183,28 @@ export class ChaosLink {
   private closingBeforeReply = false;
   private closed = false;
 
+  // Separate streams, so that a frame more or less of one kind (a room second's tick on a slow machine)
+  // does not shift the choices of the others: replies by the request's place in line, phases by name.
+  private readonly pushRandom: () => number;
+  private readonly replyRandom: () => number;
+  private readonly delayRandom: () => number;
+
   constructor(
     private readonly chaos: FrameChaos,
     private readonly connection: ChaosConnection,
-    private readonly random: () => number,
-  ) {}
+    private readonly ordinal: number,
+  ) {
+    const seed = chaos.options.seed;
+    this.pushRandom = seededRandom(mix(seed, `push ${ordinal}`));
+    this.replyRandom = seededRandom(mix(seed, `reply ${ordinal}`));
+    this.delayRandom = seededRandom(mix(seed, `delay ${ordinal}`));
+  }
 
   /** Runs a request's handler: what it sends is the reply, which the chaos may hold or cut off. */
   request(handle: () => void): void {
     this.replying = true;
-    this.closingBeforeReply = this.chaos.active && this.chance('closeBeforeReply') && this.chaos.takeClose();
+    this.closingBeforeReply =
+      this.chaos.active && this.chance('closeBeforeReply', this.replyRandom) && this.chaos.takeClose();
     try {
       handle();
     } finally {
@@ -211,21 +232,22 @@ export class ChaosLink {
       return;
     }
     if (traits.scene) this.lastScene = parsed;
-    if (reply && this.chance('lateReply')) {
+    const random = reply ? this.replyRandom : this.pushRandom;
+    if (reply && this.chance('lateReply', random)) {
       this.note('reply held for the next phase', parsed);
       this.holdLate(parsed);
       return;
     }
-    if (!reply && traits.droppable && this.chance('drop')) {
+    if (!reply && traits.droppable && this.chance('drop', random)) {
       this.note('left out', parsed);
       return;
     }
     let out = parsed;
-    if (this.chance('empty')) {
+    if (this.chance('empty', random)) {
       this.note('emptied', parsed);
       out = this.chaos.game.emptied(parsed);
     }
-    if (traits.endStatus && !this.heldEnd && this.chance('resultFirst')) {
+    if (traits.endStatus && !this.heldEnd && this.chance('resultFirst', random)) {
       this.note('end status held for its result', parsed);
       const timer = setTimeout(() => this.releaseEnd(), this.chaos.holdCapMs);
       this.heldEnd = { frame: out, timer };
@@ -234,7 +256,7 @@ export class ChaosLink {
     this.enqueue(out, true);
     if (traits.result && this.heldEnd) this.releaseEnd();
     else if (traits.endStatus) this.sceneAfterEnd();
-    if (this.chance('repeat')) {
+    if (this.chance('repeat', random)) {
       this.note('repeated', parsed);
       this.enqueue(out, true);
     }
@@ -242,7 +264,7 @@ export class ChaosLink {
       this.phase = traits.phase;
       this.releaseLate((held) => held.phase !== this.phase);
     }
-    if (!reply && this.chance('close') && this.chaos.takeClose()) {
+    if (!reply && this.chance('close', random) && this.chaos.takeClose()) {
       this.note('closed after', parsed);
       this.terminate();
     }
@@ -272,16 +294,17 @@ export class ChaosLink {
     this.connection.terminate();
   }
 
-  private chance(kind: keyof ChaosRates): boolean {
-    return this.random() < this.chaos.rates[kind];
+  private chance(kind: keyof ChaosRates, random: () => number = this.pushRandom): boolean {
+    return random() < this.chaos.rates[kind];
   }
 
   /** Whether the client misses this phase; decided once per phase. */
   private skips(phase: string): boolean {
     let skip = this.phaseChoices.get(phase);
     if (skip === undefined) {
-      skip = this.chance('skipPhase');
+      skip = seededRandom(mix(this.chaos.options.seed, `phase ${phase}`))() < this.chaos.rates.skipPhase;
       this.phaseChoices.set(phase, skip);
+      if (skip) this.chaos.skipped.add(phase);
     }
     return skip;
   }
@@ -327,7 +350,7 @@ export class ChaosLink {
   /** Puts a frame on the delay line: late by a random time, never before the frame ahead of it. */
   private enqueue(frame: ServerFrame, delayed: boolean): void {
     const now = Date.now();
-    const delay = delayed && this.chaos.active ? this.random() * this.chaos.maxDelayMs : 0;
+    const delay = delayed && this.chaos.active ? this.delayRandom() * this.chaos.maxDelayMs : 0;
     const dueAt = Math.max(this.lastDueAt, now + delay);
     this.lastDueAt = dueAt;
     this.queue.push({ bytes: writeServerFrame(frame), dueAt });

@@ -181,6 +181,11 @@ export class SlotRoom {
     return this.player(userId).balance;
   }
 
+  /** A user's chips on a zone in the round now. */
+  betOf(userId: bigint, combinationId: number): bigint {
+    return this.bets.byUser.get(userId)?.get(combinationId) ?? 0n;
+  }
+
   stop(): void {
     this.runner.stop();
     this.callers.clear();
