@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
+import type { ChaosLink, FrameChaos } from '../chaos/frame-chaos';
 import { parseClientFrame } from './client-frame';
 import type { CommandTable, GatewayRoom, GatewaySessionApi, ReceivedFrame } from './gateway-types';
 import { roomServiceCommands } from './room-service-commands';
@@ -32,6 +33,7 @@ export interface UpgradeAttempt {
 
 class GatewaySession implements GatewaySessionApi {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private link: ChaosLink | undefined;
 
   constructor(
     readonly id: number,
@@ -39,7 +41,26 @@ class GatewaySession implements GatewaySessionApi {
     readonly identity: UpgradeIdentity,
     private readonly socket: WebSocket,
   ) {
-    socket.on('close', () => this.stopScript());
+    socket.on('close', () => {
+      this.stopScript();
+      this.link?.end();
+    });
+  }
+
+  /** Sends this session's frames through the chaos from now on; undefined sends them straight again. */
+  routeThroughChaos(chaos: FrameChaos | undefined): void {
+    this.link?.end();
+    this.link = chaos?.link({
+      id: this.id,
+      deliver: (bytes) => this.sendNow(bytes),
+      terminate: () => this.drop(),
+    });
+  }
+
+  /** Runs a request's handler; under chaos its reply may come late or not at all. */
+  answer(handle: () => void): void {
+    if (this.link) this.link.request(handle);
+    else handle();
   }
 
   get open(): boolean {
@@ -47,6 +68,11 @@ class GatewaySession implements GatewaySessionApi {
   }
 
   send(frame: ServerFrame | Uint8Array): void {
+    if (this.link) this.link.send(frame);
+    else this.sendNow(frame);
+  }
+
+  private sendNow(frame: ServerFrame | Uint8Array): void {
     if (!this.open) return;
     this.socket.send(frame instanceof Uint8Array ? frame : writeServerFrame(frame));
   }
@@ -63,6 +89,7 @@ class GatewaySession implements GatewaySessionApi {
   /** Ends the connection without a close frame, as a crashed server would. */
   drop(): void {
     this.stopScript();
+    this.link?.end();
     this.socket.terminate();
   }
 
@@ -102,6 +129,7 @@ export class GameGateway {
   private readonly wss = new WebSocketServer({ noServer: true, perMessageDeflate: false });
   private server: Server | undefined;
   private refusal: number | undefined;
+  private chaos: FrameChaos | undefined;
   private nextSessionId = 1;
   private boundPort = 0;
 
@@ -141,6 +169,17 @@ export class GameGateway {
   /** Answer every upgrade with this HTTP status from now on; undefined accepts again. */
   refuseUpgrades(status: number | undefined): void {
     this.refusal = status;
+  }
+
+  /**
+   * Sends every session's frames, open ones and those to come, through the chaos; undefined ends it:
+   * what the chaos holds goes out at once and frames pass straight again.
+   */
+  setChaos(chaos: FrameChaos | undefined): void {
+    const ended = this.chaos;
+    this.chaos = chaos;
+    ended?.stop();
+    for (const session of this.live) session.routeThroughChaos(chaos);
   }
 
   /** Sends a frame to every session, or to the sessions of one app room; answers how many got it. */
@@ -236,6 +275,7 @@ export class GameGateway {
   private onConnection(ws: WebSocket, game: string, identity: UpgradeIdentity): void {
     const session = new GatewaySession(this.nextSessionId++, game, identity, ws);
     this.live.add(session);
+    session.routeThroughChaos(this.chaos);
     ws.on('close', () => this.live.delete(session));
     ws.on('error', () => {});
     ws.on('message', (data: Buffer, isBinary: boolean) => {
@@ -261,7 +301,7 @@ export class GameGateway {
     }
     const handler = this.games.get(session.game)?.[frame.command] ?? roomServiceCommands[frame.command];
     try {
-      handler?.({ session, frame, room: (id) => this.room(id) });
+      session.answer(() => handler?.({ session, frame, room: (id) => this.room(id) }));
     } catch {
       // A body the handler cannot read is already recorded; the stand-in answers nothing, as a server would.
     }

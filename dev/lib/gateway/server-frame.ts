@@ -33,3 +33,15 @@ export function writeServerFrame(frame: ServerFrame): Uint8Array {
   out.set(body, 15);
   return out;
 }
+
+/** Takes a frame written by `writeServerFrame` apart again. */
+export function readServerFrame(bytes: Uint8Array): ServerFrame {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return {
+    version: view.getInt8(5),
+    type: view.getUint8(6),
+    command: view.getUint32(7),
+    code: view.getInt8(14),
+    body: bytes.slice(15),
+  };
+}

@@ -23,6 +23,7 @@ import {
 import { sendMessage } from '../gateway/game-stand-in';
 import type { GatewaySessionApi } from '../gateway/gateway-types';
 import { type RoomClock, RoomScriptRunner } from '../gateway/room-script-runner';
+import { seededRandom } from '../seeded-random';
 import type { ScriptBet, SlotScriptAction, SlotScriptStep } from './slot-script';
 
 /** Frame commands of the slot stand-in's pushes and answers. */
@@ -113,18 +114,6 @@ export interface BetAttempt {
 /** Truncated chips × odds. */
 export const winOf = (chips: bigint, odds: number): bigint => BigInt(Math.trunc(Number(chips) * odds));
 
-/** A small seeded generator, so that the demo's draws repeat run after run. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const emptyBets = (): RoundBets => ({ byUser: new Map(), counts: new Map() });
 
 /**
@@ -169,7 +158,7 @@ export class SlotRoom {
       secondStopTimeMs: 2_500n,
       ...options.config,
     });
-    this.draw = seeded(options.seed ?? 7);
+    this.draw = seededRandom(options.seed ?? 7);
     this.runner = new RoomScriptRunner((action) => this.perform(action), options.timeScale ?? 1);
     if (options.script) this.runner.play(options.script, options.loop ?? false);
   }
@@ -190,6 +179,11 @@ export class SlotRoom {
   /** A user's chips now (a new user's start balance before their first request). */
   balanceOf(userId: bigint): bigint {
     return this.player(userId).balance;
+  }
+
+  /** A user's chips on a zone in the round now. */
+  betOf(userId: bigint, combinationId: number): bigint {
+    return this.bets.byUser.get(userId)?.get(combinationId) ?? 0n;
   }
 
   stop(): void {

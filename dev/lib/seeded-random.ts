@@ -1,0 +1,14 @@
+// The stand-ins' one seeded generator: fixture painters, the demo's draws and the chaos layer all take
+// their randomness from it, so a seed repeats a picture, a round or a chaos run.
+
+/** Numbers in [0, 1) from a 32-bit seed, the same ones for the same seed. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

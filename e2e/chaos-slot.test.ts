@@ -1,0 +1,174 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SLOT_CHAOS, slotPhaseKey } from '../dev/lib/slot/slot-chaos';
+import type { SlotServer } from '../dev/lib/slot/slot-server';
+import { TarvikSpinGamePhase } from '../src/game_tarvik_slot/proto/gen/tarvik_slot_pb';
+import { ChaosRun, chaosSeed, drawnInLayers } from './support/chaos';
+import { type Harness, HOST_USER, startHarness } from './support/harness';
+import { ScreenReferences } from './support/screens';
+import { phaseDurations, slotStandIn } from './support/slot-stand-in';
+import { FIRST_LAUNCH_CEILING_MS, STEP_CEILING_MS, waitFor } from './support/wait';
+
+// Seeded chaotic slot rounds from the dev host page, then a normal one. While the chaos runs the shown
+// balance is always one the server held, the bet shown on a zone is the server's (never counted twice)
+// and a result shows only for a round the user bet in; every round ends with the next round's betting
+// on screen; the normal round's screens match their references. CHAOS_SEED=n repeats a run.
+const SEED = chaosSeed(8501);
+const CHAOS_ROUNDS = 4;
+const LONG_MS = 600_000;
+const APP_ROOM = '85101';
+/** Longer than the balance's count to a new value. */
+const REST_MS = 600;
+const { BETTING, SPINNING, SETTLEMENT } = TarvikSpinGamePhase;
+
+describe('slot rounds under chaos', () => {
+  let harness: Harness<SlotServer>;
+  const run = new ChaosRun(SLOT_CHAOS, SEED);
+  const screens = new ScreenReferences({
+    references: 'e2e/chaos-slot',
+    output: '.test-results/chaos-slot',
+    block: 8,
+    tolerance: 0.06,
+  });
+  beforeAll(async () => {
+    harness = await startHarness({
+      gameServer: slotStandIn({ config: phaseDurations(LONG_MS, 2000, 2000) }),
+    });
+  });
+  afterAll(() => harness?.stop());
+
+  it(`keeps the money right, seed ${SEED}`, { timeout: 240_000 }, async () => {
+    run.reportOnFailure();
+    const game = await harness.launch({
+      root: 'velquor',
+      languageCode: 'en',
+      appRoomId: APP_ROOM,
+      keyValues: { velquorNewbieGuideShown: true, velquorBetConfirmed: true },
+    });
+    const { frame } = game;
+    const gateway = harness.server.gateway;
+    const room = () => harness.server.room(BigInt(APP_ROOM) + 1n);
+    const balance = frame.locator('[data-balance-amount]');
+    const result = frame.locator('[data-result=win], [data-result=lose]');
+    // Every balance the server held on the way, however briefly; every one the screen showed.
+    const serverBalances = new Set<string>();
+    const shown = new Set<string>();
+    const resultRounds = new Set<bigint>();
+    let watching = true;
+    const serverWatch = setInterval(() => {
+      if (harness.server.rooms.has(BigInt(APP_ROOM) + 1n))
+        serverBalances.add(String(room().balanceOf(HOST_USER)));
+    }, 5);
+    // The amount counts to each new value: a text counts as shown once it stood for longer than a count.
+    const screenWatch = (async () => {
+      let text: string | null = null;
+      let since = Date.now();
+      while (watching) {
+        const now = await balance.textContent({ timeout: 1000 }).catch(() => null);
+        if (now !== text) {
+          text = now;
+          since = Date.now();
+        } else if (text && Date.now() - since > REST_MS) shown.add(text);
+        // A result on screen in a round's settlement is that round's (the one before ends with its betting).
+        const roundId = room().currentRoundId;
+        if (room().currentPhase === SETTLEMENT && (await result.count()) && room().currentRoundId === roundId)
+          resultRounds.add(roundId);
+        await game.page.waitForTimeout(50);
+      }
+    })();
+    const phase = (next: TarvikSpinGamePhase, timeLeftMs?: number) =>
+      room().perform({ kind: 'phase', phase: next, timeLeftMs });
+    const betsSent = () =>
+      gateway.received.filter((f) => f.game === 'velquor' && f.frame.command === 303).length;
+    const betRounds = () =>
+      new Set(
+        room()
+          .betRecords(HOST_USER, 1n, 100n)
+          .records.map((r) => r.roundId),
+      );
+
+    /** One round: a bet when its betting shows, the spin, its settlement, the next betting on screen. */
+    const playRound = async (zone: number) => {
+      phase(BETTING, LONG_MS);
+      const roundId = room().currentRoundId;
+      const skipped = run.current?.skipped.has(slotPhaseKey(BETTING, roundId)) ?? false;
+      if (!skipped) {
+        await frame
+          .locator('[data-guide-hand=shown]')
+          .waitFor({ state: 'attached', timeout: STEP_CEILING_MS });
+        const sent = betsSent();
+        await frame.locator(`[data-bet-cell="${zone}"]`).click();
+        await waitFor(() => betsSent() > sent, STEP_CEILING_MS, 'the bet request');
+        // Late, repeated or lost, the reply ends with the server's bet on the zone: once, not twice.
+        await waitFor(
+          async () =>
+            (await frame
+              .locator(`[data-bet-cell="${zone}"] [data-my-bet]`)
+              .getAttribute('data-my-bet', { timeout: 1000 })
+              .catch(() => null)) === String(room().betOf(HOST_USER, zone)),
+          STEP_CEILING_MS,
+          `the server's bet ${room().betOf(HOST_USER, zone)} on zone ${zone}`,
+        );
+      }
+      room().perform({ kind: 'result', combinationId: zone });
+      phase(SPINNING);
+      await frame.locator('[data-countdown-badge]').waitFor({ timeout: STEP_CEILING_MS });
+      phase(SETTLEMENT);
+      if (betRounds().has(roundId)) await result.first().waitFor({ timeout: STEP_CEILING_MS });
+      else await game.settle(2000);
+    };
+
+    try {
+      await frame.locator('[data-home-page]').waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
+      await frame.locator('[data-reward-ok]').click();
+      await frame.locator('[data-reward-page=none]').waitFor({ state: 'attached' });
+
+      run.start(gateway);
+      for (let round = 1; round <= CHAOS_ROUNDS; round++) await playRound(((round - 1) % 3) + 1);
+      run.stop(gateway);
+
+      // The normal round after the chaos.
+      phase(BETTING, LONG_MS);
+      await frame.locator('[data-guide-hand=shown]').waitFor({ state: 'attached' });
+      await frame.locator('[data-coin-flights="0"]').waitFor({ state: 'attached' });
+      await frame.locator('[data-bet-cell="1"]').click();
+      await frame.locator('[data-bet-cell="1"] [data-my-bet]').waitFor();
+      await game.settle(500);
+      await screens.expectMatches('1-normal-bet', 'en', await game.screenshot());
+      room().perform({ kind: 'result', combinationId: 1 });
+      phase(SPINNING);
+      await frame.locator('[data-countdown-badge]').waitFor();
+      phase(SETTLEMENT);
+      await frame.locator('[data-result=win]').waitFor();
+      await game.settle(1500);
+      await screens.expectMatches('2-normal-win', 'en', await game.screenshot());
+      // The win joins the shown balance once its coins have flown, in the next round.
+      phase(BETTING, LONG_MS);
+      await frame.locator('[data-guide-hand=shown]').waitFor({ state: 'attached' });
+      await frame.locator('[data-coin-flights="0"]').waitFor({ state: 'attached' });
+
+      watching = false;
+      await screenWatch;
+      const serverNow = String(room().balanceOf(HOST_USER));
+      await expect
+        .poll(async () =>
+          drawnInLayers(await balance.textContent(), serverNow) ? serverNow : await balance.textContent(),
+        )
+        .toBe(serverNow);
+      for (const text of shown)
+        expect(
+          [...serverBalances].some((value) => drawnInLayers(text, value)),
+          `shown balance ${text}`,
+        ).toBe(true);
+      const bet = betRounds();
+      for (const roundId of resultRounds)
+        expect(bet, `a result shown in round ${roundId}`).toContain(roundId);
+      expect(game.unexpectedErrors()).toEqual([]);
+    } finally {
+      watching = false;
+      clearInterval(serverWatch);
+      await screenWatch;
+      run.stop(gateway);
+      await game.close();
+    }
+  });
+});

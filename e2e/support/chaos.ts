@@ -1,0 +1,64 @@
+// Seeded chaos runs on the harness: the seed comes from CHAOS_SEED or the game's fixed one, a failure
+// prints it with the chaos's own story, and the chaos goes on a stand-in's gateway and off again.
+import { onTestFailed } from 'vitest';
+import { type ChaosGame, FrameChaos, type FrameChaosOptions } from '../../dev/lib/chaos/frame-chaos';
+import type { GameGateway } from '../../dev/lib/gateway/game-gateway';
+
+/** The seed of a chaos run: CHAOS_SEED when set, else the game's fixed one (the one CI runs). */
+export function chaosSeed(fixed: number): number {
+  const given = process.env.CHAOS_SEED;
+  if (given === undefined || given === '') return fixed;
+  const seed = Number(given);
+  if (!Number.isInteger(seed)) throw new Error(`CHAOS_SEED must be an integer, not "${given}"`);
+  return seed;
+}
+
+/** How a failed run is told: its seed, the line that repeats it and what the chaos did. */
+export function chaosStory(game: string, seed: number, chaos: FrameChaos | undefined): string {
+  const done = chaos?.log.map((e) => `${e.what}${e.command === undefined ? '' : ` (${e.command})`}`) ?? [];
+  const counts = new Map<string, number>();
+  for (const what of done) counts.set(what, (counts.get(what) ?? 0) + 1);
+  const summary = [...counts].map(([what, n]) => `${n}× ${what}`).join(', ');
+  return `${game} chaos seed ${seed}; repeat with CHAOS_SEED=${seed}. It did: ${summary || 'nothing yet'}`;
+}
+
+/** A game's chaos on a gateway, on from `start` until `stop`; a failing test prints its story. */
+export class ChaosRun {
+  private chaos: FrameChaos | undefined;
+
+  constructor(
+    readonly game: ChaosGame,
+    readonly seed: number,
+    private readonly options: Omit<FrameChaosOptions, 'seed'> = {},
+  ) {}
+
+  /** Prints the run's story when the test running now fails. */
+  reportOnFailure(): void {
+    onTestFailed(() => console.error(chaosStory(this.game.name, this.seed, this.chaos)));
+  }
+
+  get current(): FrameChaos | undefined {
+    return this.chaos;
+  }
+
+  start(gateway: GameGateway): FrameChaos {
+    this.chaos = new FrameChaos(this.game, { ...this.options, seed: this.seed });
+    gateway.setChaos(this.chaos);
+    return this.chaos;
+  }
+
+  /** Ends the chaos: what it holds goes out now. */
+  stop(gateway: GameGateway): void {
+    gateway.setChaos(undefined);
+  }
+}
+
+/** Whether a number drawn in layers (outline and fill, each the whole number) reads `value`. */
+export const drawnInLayers = (text: string | null, value: string): boolean => {
+  const digits = (text ?? '').replace(/\D/g, '');
+  return (
+    digits.length > 0 &&
+    digits.length % value.length === 0 &&
+    value.repeat(digits.length / value.length) === digits
+  );
+};
