@@ -12,7 +12,7 @@ describe('the hub task card from the dev host page', () => {
     stage.launch({ languageCode, waitFor: '[data-card=tasks] [data-task]' });
 
   it.each(['en', 'ar'])(
-    'in %s: each reward tile draws its count and its "Get" once, inside the tile',
+    'in %s: each reward tile draws its count and its "Get" once, inside the tile; progress texts once',
     async (code) => {
       const game = await openTasks(code);
       const { frame } = game;
@@ -51,6 +51,21 @@ describe('the hub task card from the dev host page', () => {
         expect(drawn.count[0]).toBeCloseTo(drawn.count[1]!, 0);
         expect(drawn.get).toHaveLength(2);
         expect(drawn.get[0]).toBeCloseTo(drawn.get[1]!, 0);
+
+        // The achievement levels' progress texts, outline and fill, each on one line.
+        const lines = await frame
+          .locator('[data-card=achievement] [data-progress-text]')
+          .evaluateAll((texts) =>
+            texts.flatMap((text) =>
+              [...text.querySelectorAll('[data-outline], [data-fill]')].map((copy) => {
+                const range = document.createRange();
+                range.selectNodeContents(copy);
+                return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+              }),
+            ),
+          );
+        expect(lines.length).toBeGreaterThanOrEqual(2);
+        expect(new Set(lines)).toEqual(new Set([1]));
       } finally {
         await game.close();
       }
