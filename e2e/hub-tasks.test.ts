@@ -4,6 +4,7 @@ import type { ReceiveDailyTaskRequest } from '../src/game_center/proto/gen/ovrik
 import { SourceTypeEnum } from '../src/game_center/proto/gen/ovrikapi_pb';
 import { HOST_USER } from './support/harness';
 import { hubStage } from './support/hub-stand-in';
+import { holdResponses } from './support/page-actions';
 
 describe('the hub task card from the dev host page', () => {
   const stage = hubStage('hub-tasks');
@@ -71,6 +72,33 @@ describe('the hub task card from the dev host page', () => {
       }
     },
   );
+
+  it("a claim, then an exchange while the claim's reload waits for its daily tasks: the task shows received", async () => {
+    const game = await openTasks('en');
+    const { page, frame } = game;
+    try {
+      const slowTasks = await holdResponses(page, (url) => url.pathname.endsWith('/getPlayerDailyTaskInfo'));
+      const card = frame.locator('[data-card=tasks]');
+      const row = card.locator('[data-task]', { has: frame.locator('[data-task-icon=claimable]') }).first();
+      const taskId = await row.getAttribute('data-task');
+      await row.locator('[data-task-icon]').click();
+      await slowTasks.held;
+      // The exchange's balance refresh starts while the claim's reload is still out.
+      const mall = frame.locator('[data-card=mall]');
+      await mall.scrollIntoViewIfNeeded();
+      await mall.locator('[data-exchange]').first().click();
+      await frame.locator('[data-dialog=confirm] [data-button=confirm]').click();
+      await frame.locator('[data-dialog=success]').waitFor();
+      await expect.poll(() => stage.hub.requests('getGameHomeInfo').length).toBe(3);
+      slowTasks.release();
+      await expect
+        .poll(() => card.locator(`[data-task="${taskId}"] [data-task-icon]`).getAttribute('data-task-icon'))
+        .toBe('received');
+      expect(stage.hub.requests('receiveDailyTask')).toHaveLength(1);
+    } finally {
+      await game.close();
+    }
+  });
 
   it.each(['en', 'ar'])(
     'in %s: claimable, received and unavailable rows; a claim on the stand-in',
