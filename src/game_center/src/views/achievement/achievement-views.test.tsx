@@ -1,27 +1,10 @@
 import { cleanup, render } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorRoot } from '../../../../game_base/navigator/navigator-root';
-import { HubLocalizationsScope } from '../../../l10n/l10n-scope';
-import { GameType } from '../../game/game-type';
-import { HomeModelNotifier } from '../../game/home-model-notifier';
 import type { AchievementInfo } from '../../game/hub-records';
-import { HomeModelContext } from '../../game/notifier-contexts';
-import { HubTestApi } from '../../game/testing/hub-test-api';
+import { InHub } from '../testing/in-hub';
 import { AchievementTop5View } from './achievement-top5-view';
 
 afterEach(cleanup);
-
-function InHub({ children, languageCode = 'en' }: { children: ReactNode; languageCode?: string }) {
-  const [notifier] = useState(() => new HomeModelNotifier(GameType.football, new HubTestApi().api));
-  return (
-    <HubLocalizationsScope languageCode={languageCode}>
-      <NavigatorRoot>
-        <HomeModelContext.Provider value={notifier}>{children}</HomeModelContext.Provider>
-      </NavigatorRoot>
-    </HubLocalizationsScope>
-  );
-}
 
 const kings = (ranks: number[]) =>
   ranks.map((userRank, i) => ({ user: { userId: `u${i}`, userAvatar: '' }, userRank: BigInt(userRank) }));

@@ -4,6 +4,7 @@ import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { CENTRED_LAYER } from '../../../../game_base/overlay/centred-layer';
 import { fixedProgressString } from '../../../../game_base/rtl/rtl-geometry';
 import { argbToCss } from '../../../../game_base/ui/widgets/css-color';
+import { OutlineTextStack } from '../../../../game_base/ui/widgets/outline-text-stack';
 import { useViewAnimation } from '../../../../game_base/view_animation/use-view-animation';
 import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
 import { useSelect } from '../../../../game_base/view_state/notifier-context';
@@ -14,7 +15,6 @@ import type { AchievementTaskModelNotifier } from '../../game/achievement-task-m
 import type { AchievementInfo } from '../../game/hub-records';
 import { AchievementTaskModelContext, HomeModelContext } from '../../game/notifier-contexts';
 import { useRes } from '../common/context-ext';
-import { ScaleDownText } from '../common/scale-down-text';
 import { progressFraction } from './season-text';
 
 type Level = AchievementInfo['playerAchievements'][number];
@@ -68,24 +68,16 @@ export function MiniProgressBar({ current, target }: { current: bigint; target: 
         }}
       />
       <div style={CENTRED_LAYER}>
-        {/* In the texts' own font, so its line box is theirs and both copies sit centred in the bar. */}
-        <span style={{ ...font, position: 'relative' }} dir="ltr">
-          <span
-            style={{
-              ...font,
-              color: football ? '#274e28' : '#3e268f',
-              WebkitTextStroke: `1.5px ${football ? '#274e28' : '#3e268f'}`,
-            }}
-          >
-            {text}
-          </span>
-          <span
-            style={{ ...font, position: 'absolute', left: 0, top: 0, color: '#ffffff' }}
-            data-progress-text=""
-          >
-            {text}
-          </span>
-        </span>
+        {/* One grid cell for both copies: an absolute copy over an inline one could wrap at the "/". */}
+        <div dir="ltr" data-progress-text="">
+          <OutlineTextStack
+            text={text}
+            baseStyle={{ ...font, whiteSpace: 'nowrap' }}
+            outlineWidth={1.5}
+            outlineColor={football ? '#274e28' : '#3e268f'}
+            fill={{ color: '#ffffff' }}
+          />
+        </div>
       </div>
     </div>
   );
@@ -176,21 +168,26 @@ function AchievementMiniCard({
           minHeight: 0,
         }}
       >
-        <ScaleDownText
+        <div
           style={{
             flex: '1 1 auto',
+            display: 'flex',
             alignItems: 'center',
+            justifyContent: 'center',
             padding: `0 ${fitWithScreenW(isHomeCard ? 1 : 2)}px`,
             fontFamily: APP_FONT_FAMILY,
             fontSize: fitWithScreenW(isHomeCard ? 11 : 12),
             fontWeight: AppFont.medium,
             color: done ? '#ffffff' : football ? '#4e9d40' : '#5626bf',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
             minHeight: 0,
           }}
           data-level-title=""
         >
           {title}
-        </ScaleDownText>
+        </div>
         <div style={{ padding: `0 ${fitWithScreenW(3)}px ${fitWithScreenW(3)}px` }}>
           {done ? (
             <div

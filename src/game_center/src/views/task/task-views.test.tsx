@@ -1,32 +1,16 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorRoot } from '../../../../game_base/navigator/navigator-root';
 import { decodeWithEmptyMessages } from '../../../../game_base/network/proto/decode-with-empty-messages';
-import { HubLocalizationsScope } from '../../../l10n/l10n-scope';
 import { AwardReceiveStatusEnum, PlayerTaskGroupSchema } from '../../../proto/gen/ovrikapi_pb';
-import { GameType } from '../../game/game-type';
-import { HomeModelNotifier } from '../../game/home-model-notifier';
 import type { TaskGroup } from '../../game/hub-records';
-import { HomeModelContext } from '../../game/notifier-contexts';
 import { HubTestApi } from '../../game/testing/hub-test-api';
+import { InHub } from '../testing/in-hub';
 import { TaskListView } from './task-list-view';
 
 afterEach(cleanup);
 
 const hub = new HubTestApi();
-
-function InHub({ children }: { children: ReactNode }) {
-  const [notifier] = useState(() => new HomeModelNotifier(GameType.football, hub.api));
-  return (
-    <HubLocalizationsScope languageCode="en">
-      <NavigatorRoot>
-        <HomeModelContext.Provider value={notifier}>{children}</HomeModelContext.Provider>
-      </NavigatorRoot>
-    </HubLocalizationsScope>
-  );
-}
 
 function group(name: string, statuses: AwardReceiveStatusEnum[]): TaskGroup {
   const message = create(PlayerTaskGroupSchema, {
@@ -43,7 +27,7 @@ function group(name: string, statuses: AwardReceiveStatusEnum[]): TaskGroup {
 describe('TaskListView', () => {
   it('one task shows no dots, eight show eight; an empty group shows nothing', () => {
     const { container } = render(
-      <InHub>
+      <InHub api={hub.api}>
         <TaskListView
           isDaily
           taskGroups={[
@@ -70,7 +54,7 @@ describe('TaskListView', () => {
     const shownTasks = () =>
       [...container.querySelectorAll('[data-task]')].map((e) => e.getAttribute('data-task'));
     const list = (groups: TaskGroup[]) => (
-      <InHub>
+      <InHub api={hub.api}>
         <TaskListView isDaily taskGroups={groups} />
       </InHub>
     );
@@ -85,7 +69,7 @@ describe('TaskListView', () => {
   it('taps on unavailable or received rows send nothing', () => {
     hub.calls.length = 0;
     const { container } = render(
-      <InHub>
+      <InHub api={hub.api}>
         <TaskListView
           isDaily={false}
           taskGroups={[

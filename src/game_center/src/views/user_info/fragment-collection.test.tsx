@@ -1,30 +1,15 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorRoot } from '../../../../game_base/navigator/navigator-root';
 import { SCROLL_IDLE_MS } from '../../../../game_base/ui/widgets/scroll-end';
 import { hideScrollEndEvent } from '../../../../game_base/ui/widgets/testing/scroll-end-absent';
-import { HubLocalizationsScope } from '../../../l10n/l10n-scope';
 import { Event as HubEvent } from '../../game/event';
 import { GameType } from '../../game/game-type';
-import { HomeModelNotifier } from '../../game/home-model-notifier';
-import { HomeModelContext } from '../../game/notifier-contexts';
 import { HubTestApi } from '../../game/testing/hub-test-api';
 import { FragmentType } from '../../network/fragment-all-type';
+import { InHub } from '../testing/in-hub';
 import { FragmentCollection } from './fragment-collection';
 
 const hub = new HubTestApi();
-
-function InHub({ children }: { children: ReactNode }) {
-  const [notifier] = useState(() => new HomeModelNotifier(GameType.racingCar, hub.api));
-  return (
-    <HubLocalizationsScope languageCode="en">
-      <NavigatorRoot>
-        <HomeModelContext.Provider value={notifier}>{children}</HomeModelContext.Provider>
-      </NavigatorRoot>
-    </HubLocalizationsScope>
-  );
-}
 
 let restore: (() => void) | undefined;
 beforeEach(() => {
@@ -46,7 +31,7 @@ describe('FragmentCollection counts a tab when the pager settles on it', () => {
     if (!withEvent) restore = hideScrollEndEvent();
     const visits = vi.spyOn(HubEvent, 'fragmentDetail').mockImplementation(() => {});
     const view = render(
-      <InHub>
+      <InHub gameType={GameType.racingCar} api={hub.api}>
         <FragmentCollection fragmentType={FragmentType.low} api={hub.api} />
       </InHub>,
     );
