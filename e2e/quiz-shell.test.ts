@@ -67,6 +67,15 @@ describe('the quiz shell from the dev host page', () => {
 
   const cdnControl = (path: string, init: RequestInit) =>
     fetch(`${harness.stack.url('cdn', 'control').replace(/\/?$/, '/')}${path}`, init);
+  // The explanation would cover what these tests look at; the dialogs' test opens it.
+  const launch = (code: 'en' | 'ar', appRoomId: bigint, beforeOpen: (page: Page) => Promise<void>) =>
+    harness.launch({
+      root: 'quiz',
+      languageCode: code,
+      appRoomId: String(appRoomId),
+      keyValues: { explainDialogNeedShow: false },
+      beforeOpen,
+    });
 
   it.each(['en', 'ar'] as const)(
     'in %s: spinner, download progress, the empty room, and the full-room message box',
@@ -83,20 +92,13 @@ describe('the quiz shell from the dev host page', () => {
       });
       let gate!: ReturnType<typeof quizSocketGate>;
       const engineScripts: string[] = [];
-      const game = await harness.launch({
-        root: 'quiz',
-        languageCode: code,
-        appRoomId: String(appRoomId),
-        // The explanation would cover the download; the dialogs' test opens it.
-        keyValues: { explainDialogNeedShow: false },
-        beforeOpen: async (page) => {
-          gate = quizSocketGate(page);
-          await gate.install();
-          page.on('response', async (response) => {
-            if (!response.url().includes('/module/') || !response.url().endsWith('.js')) return;
-            if (ENGINE_MARKER.test(await response.text())) engineScripts.push(response.url());
-          });
-        },
+      const game = await launch(code, appRoomId, async (page) => {
+        gate = quizSocketGate(page);
+        await gate.install();
+        page.on('response', async (response) => {
+          if (!response.url().includes('/module/') || !response.url().endsWith('.js')) return;
+          if (ENGINE_MARKER.test(await response.text())) engineScripts.push(response.url());
+        });
       });
       const { page, frame, logs } = game;
       const module = page.getByTestId('module');
@@ -149,30 +151,25 @@ describe('the quiz shell from the dev host page', () => {
     },
     240_000,
   );
+
   // The page's own storage says it is full (as the browser does once the origin's quota is spent):
   // the quiz, built as the entry builds it, asks the user, and only the user's retry downloads again.
   it.each(['en', 'ar'] as const)(
     'in %s: a full disk raises the no-space dialog, whose retry loads the room',
     async (code) => {
       const appRoomId = FULL_DISK_ROOMS[code];
-      const game = await harness.launch({
-        root: 'quiz',
-        languageCode: code,
-        appRoomId: String(appRoomId),
-        keyValues: { explainDialogNeedShow: false },
-        beforeOpen: async (page) => {
-          await page.addInitScript(() => {
-            const full = globalThis as { diskFull?: boolean };
-            full.diskFull = true;
-            const stream = FileSystemWritableFileStream.prototype;
-            const write = stream.write;
-            stream.write = function (this: FileSystemWritableFileStream, ...args: Parameters<typeof write>) {
-              if (full.diskFull)
-                return Promise.reject(new DOMException('The disk is full', 'QuotaExceededError'));
-              return write.apply(this, args);
-            };
-          });
-        },
+      const game = await launch(code, appRoomId, async (page) => {
+        await page.addInitScript(() => {
+          const full = globalThis as { diskFull?: boolean };
+          full.diskFull = true;
+          const stream = FileSystemWritableFileStream.prototype;
+          const write = stream.write;
+          stream.write = function (this: FileSystemWritableFileStream, ...args: Parameters<typeof write>) {
+            if (full.diskFull)
+              return Promise.reject(new DOMException('The disk is full', 'QuotaExceededError'));
+            return write.apply(this, args);
+          };
+        });
       });
       const { frame, logs } = game;
       try {

@@ -1,9 +1,8 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../../../game_base/misc/log';
-import { Misc } from '../../../game_base/misc/misc';
 import { RoomConfig } from '../../../game_base/misc/room-config';
 import { SocketConstant } from '../../../game_base/misc/socket-constant';
+import { captureLogLines } from '../../../game_base/misc/testing/captured-log';
 import { UserConfig, UserRole } from '../../../game_base/misc/user-config';
 import { NavigatorState } from '../../../game_base/navigator/navigator-state';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
@@ -237,25 +236,13 @@ describe('scene intake', () => {
     expect(t.home.isTargetUserInGame(ME)).toBe(false);
   });
 
-  it('dismisses every dialog but the explanation on the first prepare scene of a new game, saying so first', () => {
-    const lines: string[] = [];
-    const printer = Log.printer;
-    Misc.logPrint = true;
-    Log.printer = (line) => lines.push(String(line));
-    try {
-      const t = setup();
-      const explain = t.openDialog(DialogRouterName.gameExplain);
-      t.openDialog(DialogRouterName.fullPlayer);
-      t.scene({ gameState: GameState.PREPARE, gameIndex: 3 });
-      expect(t.navigator.routes).toEqual([explain]);
-      expect(RoomConfig.gameIndex).toBe(3);
-    } finally {
-      Misc.logPrint = false;
-      Log.printer = printer;
-    }
-    const announced = lines.indexOf('[HomeProvider] 再来一局:: 3, Close All Dialogs');
-    expect(announced).toBeGreaterThanOrEqual(0);
-    expect(lines.findIndex((line) => line.includes('dismissAllDialogs'))).toBeGreaterThan(announced);
+  it('dismisses every dialog but the explanation on the first prepare scene of a new game', () => {
+    const t = setup();
+    const explain = t.openDialog(DialogRouterName.gameExplain);
+    t.openDialog(DialogRouterName.fullPlayer);
+    t.scene({ gameState: GameState.PREPARE, gameIndex: 3 });
+    expect(t.navigator.routes).toEqual([explain]);
+    expect(RoomConfig.gameIndex).toBe(3);
   });
 
   it('never counts game index 0 as a new game', () => {
@@ -525,22 +512,26 @@ describe('requests', () => {
     t.home.showInviteDialog('Bo');
     expect(t.events).toEqual([new ShowInviteDialogEvent('Bo', true)]);
   });
+});
+
+describe('the log', () => {
+  const lines = captureLogLines();
 
   it('logs a scene only when more than its time changed', () => {
-    const lines: string[] = [];
-    const printer = Log.printer;
-    Misc.logPrint = true;
-    Log.printer = (line) => lines.push(String(line));
-    try {
-      const t = setup();
-      t.scene({ downTime: 3000n });
-      t.scene({ downTime: 2000n });
-      t.scene({ downTime: 2000n, gameState: GameState.STARTING });
-    } finally {
-      Misc.logPrint = false;
-      Log.printer = printer;
-    }
+    const t = setup();
+    t.scene({ downTime: 3000n });
+    t.scene({ downTime: 2000n });
+    t.scene({ downTime: 2000n, gameState: GameState.STARTING });
     expect(lines.filter((line) => line.includes(' AllScene: '))).toHaveLength(2);
+  });
+
+  it('names a new game before it closes the dialogs', () => {
+    const t = setup();
+    t.openDialog(DialogRouterName.fullPlayer);
+    t.scene({ gameState: GameState.PREPARE, gameIndex: 3 });
+    const announced = lines.indexOf('[HomeProvider] 再来一局:: 3, Close All Dialogs');
+    expect(announced).toBeGreaterThanOrEqual(0);
+    expect(lines.findIndex((line) => line.includes('dismissAllDialogs'))).toBeGreaterThan(announced);
   });
 });
 
