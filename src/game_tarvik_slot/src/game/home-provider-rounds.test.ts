@@ -392,6 +392,11 @@ describe('the chip', () => {
 });
 
 describe('money of the full game info', () => {
+  it('before the first round (round 0) the game it carries still brings the balance', () => {
+    server().onGameInfo(fullInfo(gameInfo({ phase: 'betting', roundId: 0n }, { gameConfig: config() })));
+    expect(home.balance).toBe(5000n);
+  });
+
   it('a failed reply applies the round but leaves balance, today and bets as they were', async () => {
     joinBetting(1n);
     expect(home.balance).toBe(5000n);
