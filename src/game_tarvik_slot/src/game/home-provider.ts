@@ -411,9 +411,12 @@ export class HomeProvider extends ChangeNotifier {
     this.countdown = Math.max(0, Math.ceil(this.timeLeftMs / 1000));
     this.gameStatus = gameStatusOf(state.phase);
     this.winningCombination = this._winningCombinationOf(state) ?? this.winningCombination;
-    if (!isResultPhase(this.gameStatus) || this.settlementInfo) this._gameInfoWinChips = 0n;
+    // A round first seen after its betting (the client missed phases) ends the last round's settlement
+    // too: its held-back win must not stay held back for a round that did not win it.
+    const newRound = oldRoundId !== 0n && this.roundId !== oldRoundId;
+    if (!isResultPhase(this.gameStatus) || this.settlementInfo || newRound) this._gameInfoWinChips = 0n;
 
-    if (oldStatus === GameStatus.settlement && this.gameStatus !== GameStatus.settlement) {
+    if (oldStatus === GameStatus.settlement && (this.gameStatus !== GameStatus.settlement || newRound)) {
       this.settlementInfo = undefined;
       const won =
         oldSettlement !== undefined &&
