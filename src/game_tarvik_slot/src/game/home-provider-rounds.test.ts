@@ -163,6 +163,26 @@ describe('new rounds', () => {
     expect(sockets.socket().settlementRequests).toEqual([6n]);
   });
 
+  it('a round first seen in settlement flies the last settlement’s win and holds nothing of it back', () => {
+    server().onGameInfo(
+      fullInfo(gameInfo({ phase: 'settlement', roundId: 5n, winning: 1 }, { gameConfig: config() }), {
+        chipBalance: 700n,
+        myBets: [{ combinationId: 1, betChips: 100n }],
+      }),
+    );
+    server().onSettlementInfo(settlement({ roundId: 5n, winningChips: 300n, chipBalance: 1000n }));
+    expect(home.displayBalance).toBe(700n);
+    events = [];
+    server().onGameInfoEvent(gameInfo({ phase: 'settlement', roundId: 6n, timeLeftMs: 3000, winning: 2 }));
+    frames.drawFrame();
+    const flight = events.find((e): e is CoinFlightEvent => e instanceof CoinFlightEvent);
+    expect(flight).toBeDefined();
+    flight!.onComplete();
+    expect(home.displayBalance).toBe(1000n);
+    expect(home.settlementInfo).toBeUndefined();
+    expect(sockets.socket().settlementRequests.at(-1)).toBe(6n);
+  });
+
   it('a round first seen in settlement resets the last round and its reels', () => {
     joinBetting(5n);
     server().onGameInfoEvent(gameInfo({ phase: 'spinning', roundId: 5n, winning: 1 }));
@@ -392,6 +412,11 @@ describe('the chip', () => {
 });
 
 describe('money of the full game info', () => {
+  it('before the first round (round 0) the game it carries still brings the balance', () => {
+    server().onGameInfo(fullInfo(gameInfo({ phase: 'betting', roundId: 0n }, { gameConfig: config() })));
+    expect(home.balance).toBe(5000n);
+  });
+
   it('a failed reply applies the round but leaves balance, today and bets as they were', async () => {
     joinBetting(1n);
     expect(home.balance).toBe(5000n);

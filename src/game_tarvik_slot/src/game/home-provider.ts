@@ -293,9 +293,9 @@ export class HomeProvider extends ChangeNotifier {
     this.isLoading = false;
     this._forgetBetLostWithConnection();
     if (full.gameInfo) this.applyGameInfo(full.gameInfo, true);
-    // Only an OK reply that names a round speaks for the user's chips: a failed or all-default one
-    // (proto3 cannot tell a balance of 0 from none) would zero the balance.
-    const ok = full.resultCode === ResultCode.OK && (full.gameInfo?.gameState?.roundId ?? 0n) !== 0n;
+    // Only an OK reply that carries the game speaks for the user's chips: a failed one, or an all-default
+    // body (proto3 reads an empty one as OK with a balance of 0 and no game), would zero the balance.
+    const ok = full.resultCode === ResultCode.OK && full.gameInfo !== undefined;
     if (ok) {
       this.winningChipsToday = full.winningChipsToday;
       this._applyMyBets(full.myBets);
@@ -303,7 +303,9 @@ export class HomeProvider extends ChangeNotifier {
         isResultPhase(this.gameStatus) && !this.settlementInfo ? full.settlementWinningChips : 0n;
       this._updateBalance(full.chipBalance);
     } else {
-      Log.v(`${TAG}fullGameInfo resultCode ${full.resultCode} without a round: balance and bets kept`);
+      Log.v(
+        `${TAG}fullGameInfo resultCode ${full.resultCode}, game ${full.gameInfo ? 'present' : 'missing'}: balance and bets kept`,
+      );
     }
     this.resourceConfig = full.resourceConfig;
     this.notifyListeners();
@@ -409,9 +411,12 @@ export class HomeProvider extends ChangeNotifier {
     this.countdown = Math.max(0, Math.ceil(this.timeLeftMs / 1000));
     this.gameStatus = gameStatusOf(state.phase);
     this.winningCombination = this._winningCombinationOf(state) ?? this.winningCombination;
-    if (!isResultPhase(this.gameStatus) || this.settlementInfo) this._gameInfoWinChips = 0n;
+    // A round first seen after its betting (the client missed phases) ends the last round's settlement
+    // too: its held-back win must not stay held back for a round that did not win it.
+    const newRound = oldRoundId !== 0n && this.roundId !== oldRoundId;
+    if (!isResultPhase(this.gameStatus) || this.settlementInfo || newRound) this._gameInfoWinChips = 0n;
 
-    if (oldStatus === GameStatus.settlement && this.gameStatus !== GameStatus.settlement) {
+    if (oldStatus === GameStatus.settlement && (this.gameStatus !== GameStatus.settlement || newRound)) {
       this.settlementInfo = undefined;
       const won =
         oldSettlement !== undefined &&
