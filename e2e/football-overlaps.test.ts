@@ -1,7 +1,11 @@
 import { resolve } from 'node:path';
 import { create, toBinary } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import { DEMO_ADMIN_ID } from '../dev/lib/football/football-script';
+import {
+  DEMO_ADMIN_ID,
+  type FootballScriptStep,
+  type ScriptPlayer,
+} from '../dev/lib/football/football-script';
 import type { FootballServer } from '../dev/lib/football/football-server';
 import {
   Camp,
@@ -73,6 +77,17 @@ const screens = new ScreenReferences({
   },
 });
 
+/** A gift without a big effect that summons a figure onto its camp's top line. */
+const summonedBy = (player: ScriptPlayer, modelId: number): FootballScriptStep => ({
+  afterMs: 0,
+  action: {
+    kind: 'gift',
+    from: player.playerId,
+    giftId: 3,
+    summon: { modelId, placeType: PlaceType.COMMON },
+  },
+});
+
 /** Shoots the screen held a few frames after `act` made the module print `mark`. */
 async function heldShot(game: LaunchedGame, mark: string, act: () => void, lang: string, name: string) {
   await game.holdFramesAfterLog(mark, 1, 3);
@@ -130,24 +145,8 @@ describe('the match screen keeps its elements clear of each other', () => {
         await waitFor(() => room.phase === GameStatus.GAMEING);
         // A summon on each camp's top line (gifts without a big effect), and the ball near the blue end.
         await playSteps(room, [
-          {
-            afterMs: 0,
-            action: {
-              kind: 'gift',
-              from: RED_SQUAD[0]!.playerId,
-              giftId: 3,
-              summon: { modelId: 1, placeType: PlaceType.COMMON },
-            },
-          },
-          {
-            afterMs: 0,
-            action: {
-              kind: 'gift',
-              from: BLUE_SQUAD[0]!.playerId,
-              giftId: 3,
-              summon: { modelId: 2, placeType: PlaceType.COMMON },
-            },
-          },
+          summonedBy(RED_SQUAD[0]!, 1),
+          summonedBy(BLUE_SQUAD[0]!, 2),
           { afterMs: 0, action: { kind: 'scene', distance: 95, speed: 0 } },
         ]);
         await game.waitForLog(/\[PlaygroundController\] (move|jump) to 95$/);
