@@ -42,4 +42,18 @@ describe('BufferedFileWrite', () => {
     expect(Uint8Array.from(writes.flatMap((w) => [...w]))).toEqual(counting(at, 0));
     expect(isClosed()).toBe(true);
   });
+
+  it('gathers in the buffer it is given, and hands it back once the file is done', async () => {
+    const { writer, writes } = recordingWriter();
+    const given = new Uint8Array(8).fill(9);
+    const file = new BufferedFileWrite(writer, 8, () => given);
+    await file.write(counting(5, 0));
+    await file.close();
+    expect(writes).toEqual([counting(5, 0)]);
+    expect(file.takeBuffer()).toBe(given);
+    // A file written in one part never asked for one.
+    const whole = new BufferedFileWrite(writer, 8, () => given);
+    await whole.write(counting(8, 0));
+    expect(whole.takeBuffer()).toBeUndefined();
+  });
 });

@@ -9,9 +9,11 @@ export class BufferedFileWrite {
   private buffer: Uint8Array | undefined;
   private filled = 0;
 
+  /** `makeBuffer` gives the buffer on first need (a caller may hand out one it has used before). */
   constructor(
     private readonly writer: StorageFileWriter,
     private readonly capacity: number,
+    private readonly makeBuffer: (capacity: number) => Uint8Array = (n) => new Uint8Array(n),
   ) {}
 
   /** Takes the next part; its promise settles once the part may be reused. */
@@ -23,7 +25,7 @@ export class BufferedFileWrite {
         return;
       }
       // Made on first need: a file written in one part never allocates it.
-      this.buffer ??= new Uint8Array(this.capacity);
+      this.buffer ??= this.makeBuffer(this.capacity);
       const taken = Math.min(this.capacity - this.filled, part.length - at);
       this.buffer.set(part.subarray(at, at + taken), this.filled);
       this.filled += taken;
@@ -36,6 +38,14 @@ export class BufferedFileWrite {
   async close(): Promise<void> {
     await this.flush();
     await this.writer.close();
+  }
+
+  /** The buffer, when one was made, for another file once this one is closed or given up. */
+  takeBuffer(): Uint8Array | undefined {
+    const buffer = this.buffer;
+    this.buffer = undefined;
+    this.filled = 0;
+    return buffer;
   }
 
   private async flush(): Promise<void> {

@@ -277,11 +277,16 @@ export class GameUIResourceDownloadItem {
       }
       return made;
     };
+    // Full-size buffers of finished files serve the next ones: a package of many large files makes
+    // as many buffers as it writes at once, not one per file.
+    const spare: Uint8Array[] = [];
+    const makeBuffer = (n: number) =>
+      (n === FILE_BUFFER_BYTES ? spare.pop() : undefined) ?? new Uint8Array(n);
     const writeEntry = async (file: PackageFile, capacity: number) => {
       await folderFor(file.path);
       this.checkCancelled();
       const writer = await this.storage.openFileWriter(file.path);
-      const out = new BufferedFileWrite(writer, capacity);
+      const out = new BufferedFileWrite(writer, capacity, makeBuffer);
       try {
         await file.pour((part) => {
           this.checkCancelled();
@@ -291,6 +296,9 @@ export class GameUIResourceDownloadItem {
       } catch (failure) {
         await writer.abort();
         throw failure;
+      } finally {
+        const buffer = out.takeBuffer();
+        if (buffer?.length === FILE_BUFFER_BYTES) spare.push(buffer);
       }
     };
     try {

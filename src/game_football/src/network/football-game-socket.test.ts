@@ -27,6 +27,8 @@ import {
   ErrorCode as FootballErrorCode,
   GameGiftSchema,
   GameJoinSchema,
+  GameResultSchema,
+  GameStatueChangeSchema,
   GameStatus,
 } from '../../proto/gen/football_pb';
 import { FootballBloc } from '../game/football-bloc';
@@ -47,6 +49,7 @@ import {
   SocketCodeError,
 } from '../game/football-event';
 import { FootballGameConfig } from '../game/football-game-config';
+import { FootballGameStatus } from '../game/football-game-status';
 import { UIResourceModel } from '../ui_resources_manager/ui-resource-model';
 import { UIResourcesManager } from '../ui_resources_manager/ui-resources-manager';
 import { FootballGameSocket, type FootballGameSocketOptions } from './football-game-socket';
@@ -275,6 +278,22 @@ describe('pushes', () => {
     await waitUntil(() => expect(ofType(events, GamePlayingDataUpdated)).toHaveLength(1));
     expect(events.length - before).toBe(1);
     expect(stage.logs.some((l) => l.startsWith(`[FootballGameSocket] push ${command} dropped`))).toBe(true);
+    await bloc.close();
+  });
+
+  it('keeps a result that comes before the end status and shows it with the end', async () => {
+    const { events, room, bloc } = await enterGame();
+    const result = create(GameResultSchema, { gameResult: 2, campWin: Camp.BLUE, countDown: 7 });
+    room.perform({ kind: 'push', command: Command.GAME_RESULT, data: toBinary(GameResultSchema, result) });
+    const ending = create(GameStatueChangeSchema, { status: GameStatus.GAMEEND });
+    room.perform({
+      kind: 'push',
+      command: Command.GAME_STATUS,
+      data: toBinary(GameStatueChangeSchema, ending),
+    });
+    await waitUntil(() => expect(bloc.state.status).toBe(FootballGameStatus.ending));
+    expect(ofType(events, GameStatusChanged).at(-1)?.statueChange.status).toBe(GameStatus.GAMEEND);
+    expect(bloc.state.gameResult).toEqual(result);
     await bloc.close();
   });
 
