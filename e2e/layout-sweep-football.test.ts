@@ -1,7 +1,7 @@
 import '../src/game_base/engine/testing/node-pixi-env';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { FootballServer } from '../dev/lib/football/football-server';
-import { Command, GameStatus } from '../src/game_football/proto/gen/football_pb';
+import { Camp, Command, GameStatus } from '../src/game_football/proto/gen/football_pb';
 import { GOAL_ANIMATION_MS } from '../src/game_football/src/controllers/game-end-controller';
 import {
   BLUE_SQUAD,
@@ -14,7 +14,7 @@ import {
 import { enteredRoom, footballStandIn } from './support/football-stand-in';
 import { type Harness, HOST_USER, HostRole, startHarness } from './support/harness';
 import { caseName, LayoutSweep, SWEEP_MARGINS, sweepCases, sweepLaunch } from './support/layout-sweep';
-import { waitFor } from './support/wait';
+import { FIRST_LAUNCH_CEILING_MS, waitFor } from './support/wait';
 
 // Football's layout sweep on every phone and language: the prepare screen empty and with both camps
 // full, the countdown, the match with its event panel, likes, gifts and summons, the red camp's list,
@@ -41,15 +41,16 @@ describe.concurrent('football laid out on every phone in every language', () => 
   });
   afterAll(() => harness?.stop());
 
-  it.each(CASES.map((c) => [caseName(c.sweep), c] as const))(
+  it.for(CASES.map((c) => [caseName(c.sweep), c] as const))(
     '%s',
-    { timeout: 240_000 },
-    async (_, { sweep, room: appRoomId }) => {
+    { timeout: 300_000 },
+    // Launches that run at once wait through their own `expect`.
+    async ([, { sweep, room: appRoomId }], { expect }) => {
       const game = await harness.launch(
         sweepLaunch(sweep, { root: 'football', appRoomId, role: HostRole.admin }),
       );
       const { frame } = game;
-      const checks = new LayoutSweep(game, sweep, { mayCut: NAMES });
+      const checks = new LayoutSweep(game, sweep, expect, { mayCut: NAMES });
       const scale = sweep.size.width / 376;
       try {
         await checks.visit('football', async () => {
@@ -68,9 +69,16 @@ describe.concurrent('football laid out on every phone in every language', () => 
             engineTexts: [RED_SQUAD[0]!.nickName, BLUE_SQUAD[0]!.nickName],
           });
 
+          // The user joins red (its button, on the start side of the middle), so the match is a player's.
+          await game.tap({ x: sweep.size.width / 4, y: sweep.size.height / 2 + 120 * scale });
+          await game.waitForHostCall('myCampChanged', String(Camp.RED));
+          await playSteps(match, [sceneNow]);
+          await game.settle(800);
+          await checks.check('prepare, joined');
+
           await game.holdTimeouts(COUNTDOWN_STEP_MS);
           match.perform({ kind: 'start', by: HOST_USER });
-          await game.waitForLog('[FootballState] updateCountdown 4');
+          await game.waitForLog('[FootballState] updateCountdown 4', 1, FIRST_LAUNCH_CEILING_MS);
           await game.settle(200);
           // The countdown's disc, the summons and the goal play over the pitch and its panels.
           await checks.check('countdown', { crossings: true });
@@ -98,7 +106,7 @@ describe.concurrent('football laid out on every phone in every language', () => 
 
           await game.holdFramesAfterLog('big gift 2 plays', 2);
           await playSteps(match, gifts);
-          await game.waitForHeldFrames();
+          await game.waitForHeldFrames(FIRST_LAUNCH_CEILING_MS);
           await checks.check('gifts and summons', { crossings: true });
           await game.releaseFrames();
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import { DEFAULT_QUESTIONS } from '../dev/lib/quiz/quiz-questions';
 import type { QuizPlayer } from '../dev/lib/quiz/quiz-script';
 import type { QuizServer } from '../dev/lib/quiz/quiz-server';
@@ -48,10 +48,11 @@ describe.concurrent('the quiz laid out on every phone in every language', () => 
   });
   afterAll(() => harness?.stop());
 
-  it.each(CASES.map((c) => [caseName(c.sweep), c] as const))(
+  it.for(CASES.map((c) => [caseName(c.sweep), c] as const))(
     '%s',
     { timeout: 180_000 },
-    async (_, { sweep, room: appRoomId }) => {
+    // Launches that run at once wait through their own `expect`.
+    async ([, { sweep, room: appRoomId }], { expect }) => {
       const game = await harness.launch(
         sweepLaunch(sweep, {
           root: 'quiz',
@@ -63,7 +64,7 @@ describe.concurrent('the quiz laid out on every phone in every language', () => 
         }),
       );
       const { frame } = game;
-      const checks = new LayoutSweep(game, sweep, { mayCut: NAMES });
+      const checks = new LayoutSweep(game, sweep, expect, { mayCut: NAMES });
       const route = (name: string) => frame.locator(`[data-route="${name}"]`);
       const room = () => harness.server.room(appRoomId + 1n);
       const user = userOf(appRoomId);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { ScriptRacer } from '../dev/lib/racing/racing-script';
 import type { RacingServer } from '../dev/lib/racing/racing-server';
 import { ErrorCode } from '../src/game_racing_car/proto/gen/racing_game_pb';
@@ -46,10 +46,11 @@ describe.concurrent('the racing game laid out on every phone in every language',
   });
   afterAll(() => harness?.stop());
 
-  it.each(CASES.map((c) => [caseName(c.sweep), c] as const))(
+  it.for(CASES.map((c) => [caseName(c.sweep), c] as const))(
     '%s',
-    { timeout: 240_000 },
-    async (_, { sweep, room: appRoomId }) => {
+    { timeout: 300_000 },
+    // Launches that run at once wait through their own `expect`.
+    async ([, { sweep, room: appRoomId }], { expect }) => {
       const game = await harness.launch(
         sweepLaunch(sweep, { root: 'racingCar', appRoomId, role: HostRole.admin }),
       );
@@ -67,7 +68,7 @@ describe.concurrent('the racing game laid out on every phone in every language',
         await game.settle(CARS_AT_REST_MS);
         await game.waitForLoads();
       };
-      const checks = new LayoutSweep(game, sweep, { mayCut: NAMES });
+      const checks = new LayoutSweep(game, sweep, expect, { mayCut: NAMES });
       const rtl = sweep.code === 'ar' || sweep.code === 'ur';
       const scale = sweep.size.width / 376;
       try {
@@ -86,7 +87,11 @@ describe.concurrent('the racing game laid out on every phone in every language',
           // The countdown holds on its first step.
           await game.holdTimeouts(SECOND_MS);
           room().perform({ kind: 'start', by: ADMIN.playerId });
-          await game.waitForLog('[CountdownStatusComponent] currentAnimationName');
+          await game.waitForLog(
+            '[CountdownStatusComponent] currentAnimationName',
+            1,
+            FIRST_LAUNCH_CEILING_MS,
+          );
           await game.waitForLoads();
           await checks.check('countdown');
           await game.releaseTimeouts();
@@ -116,6 +121,8 @@ describe.concurrent('the racing game laid out on every phone in every language',
             room().perform(action);
           await game.waitForLog('GameNoticeController: gameUpvote');
           await game.waitForLog('[BroadcastWindowController] window: ');
+          // The window and the notices slide in.
+          await game.settle(1000);
           await game.waitForLoads();
           // Cars overtake one another: their boxes cross on the track.
           await checks.check('race with notices and broadcasts', {
@@ -142,7 +149,8 @@ describe.concurrent('the racing game laid out on every phone in every language',
           await game.holdIntervals(SECOND_MS);
           await game.waitForLog('status:CarGameStatus.ending', 1, FIRST_LAUNCH_CEILING_MS);
           await game.frames(10);
-          await checks.check('game over');
+          // The cars stand where they stopped, across one another.
+          await checks.check('game over', { crossings: true });
           const best = frame.locator('[data-end-dialog=best]');
           await best.waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
           await game.waitForLoads();

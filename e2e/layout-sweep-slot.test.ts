@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import { DEFAULT_COMBINATIONS } from '../dev/lib/slot/slot-room';
 import type { SlotServer } from '../dev/lib/slot/slot-server';
 import { Animal, TarvikSpinGamePhase } from '../src/game_tarvik_slot/proto/gen/tarvik_slot_pb';
@@ -33,14 +33,15 @@ describe.concurrent('the slot laid out on every phone in every language', () => 
   });
   afterAll(() => harness?.stop());
 
-  it.each(CASES.map((c) => [caseName(c.sweep), c] as const))(
+  it.for(CASES.map((c) => [caseName(c.sweep), c] as const))(
     '%s',
     { timeout: 180_000 },
-    async (_, { sweep, room: appRoomId }) => {
+    // Launches that run at once wait through their own `expect`.
+    async ([, { sweep, room: appRoomId }], { expect }) => {
       const game = await harness.launch(sweepLaunch(sweep, { root: 'velquor', appRoomId }));
       const { frame } = game;
       const room = () => harness.server.room(BigInt(appRoomId) + 1n);
-      const checks = new LayoutSweep(game, sweep, {
+      const checks = new LayoutSweep(game, sweep, expect, {
         essentials: { '[data-bet-cell]': 7, '[data-reel]': 1 },
       });
       try {

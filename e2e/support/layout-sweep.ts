@@ -5,7 +5,7 @@
 // Each finding names the screen, the element, its text, the language and the size.
 import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Frame } from 'playwright';
-import { expect } from 'vitest';
+import type { ExpectStatic } from 'vitest';
 import type { LaunchedGame, LaunchOptions } from './harness';
 
 export interface PhoneSize {
@@ -89,6 +89,8 @@ export class LayoutSweep {
   constructor(
     private readonly game: LaunchedGame,
     private readonly sweep: SweepCase,
+    /** The test's own `expect` (launches that run at once each have theirs). */
+    private readonly expect: ExpectStatic,
     private readonly defaults: SweepOptions = {},
   ) {}
 
@@ -162,7 +164,7 @@ export class LayoutSweep {
   /** Keeps the findings in `.test-results/layout-sweep/<file>.txt` and expects there are none. */
   expectClean(file: string): void {
     this.keep(file);
-    expect(this.findings, `layout findings in ${caseName(this.sweep)}`).toEqual([]);
+    this.expect(this.findings, `layout findings in ${caseName(this.sweep)}`).toEqual([]);
   }
 
   private errorChecks(expected: readonly RegExp[]): Finding[] {
@@ -272,7 +274,7 @@ function findModuleDocument(node: CdpNode): number | undefined {
 // ---- In the module's frame: self-contained functions, run by `frame.evaluate`. ----
 
 /** A screen's entrances (slides, fades, pops) run their course before it is checked; loops run on. */
-const ANIMATIONS_CEILING_MS = 4000;
+const ANIMATIONS_CEILING_MS = 2000;
 
 async function animationsEnded(ceilingMs: number): Promise<void> {
   const finite = document
@@ -329,6 +331,7 @@ function viewChecks({ mayCut, scrolls, margins, essentials }: ViewCheckOptions):
   const scrolls_ = (value: string) => value === 'auto' || value === 'scroll';
   const reported = new Set<Element>();
   const marked: MarkedText[] = [];
+  const probed = new Set<string>();
 
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -336,13 +339,14 @@ function viewChecks({ mayCut, scrolls, margins, essentials }: ViewCheckOptions):
     const text = node.textContent?.trim() ?? '';
     if (!element || !text || element.closest('script, style')) continue;
     if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-    if (!element.hasAttribute('data-sweep-text')) {
+    // The font probe asks once per text in a face: the outline and fill copies of a text, and texts
+    // repeated down a list, are drawn with the same fonts.
+    const face = getComputedStyle(element);
+    const probe = `${face.fontFamily}|${face.fontWeight}|${face.fontStyle}|${text}`;
+    if (!element.hasAttribute('data-sweep-text') && !probed.has(probe)) {
+      probed.add(probe);
       element.setAttribute('data-sweep-text', String(marked.length));
-      marked.push({
-        element: describe(element),
-        text: text.slice(0, 60),
-        family: getComputedStyle(element).fontFamily,
-      });
+      marked.push({ element: describe(element), text: text.slice(0, 60), family: face.fontFamily });
     }
     if (scrolling(element) || reported.has(element)) continue;
     const range = document.createRange();
