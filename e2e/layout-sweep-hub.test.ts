@@ -1,4 +1,5 @@
 import { beforeAll, describe, it } from 'vitest';
+import { SourceTypeEnum } from '../src/game_center/proto/gen/ovrikapi_pb';
 import { HOST_USER } from './support/harness';
 import { hubStage } from './support/hub-stand-in';
 import { caseName, LayoutSweep, SWEEP_MARGINS, sweepCases } from './support/layout-sweep';
@@ -27,6 +28,15 @@ describe.concurrent('the game centre laid out on every phone in every language',
     '%s',
     { timeout: 180_000 },
     async ([, sweep, i], { expect }) => {
+      const user = HOST_USER + 1n + BigInt(i);
+      // Rich enough in every fragment for the exchange that succeeds.
+      for (const tab of [
+        SourceTypeEnum.SOURCETYPE_VEMMO_FOOTBALL,
+        SourceTypeEnum.SOURCETYPE_VEMMO_RACINGCAR,
+      ]) {
+        const { balances } = stage.hub.store.game(user, tab);
+        for (const code of balances.keys()) balances.set(code, 10_000n);
+      }
       const game = await stage.harness.launch({
         root: 'gameCenter',
         languageCode: sweep.code,
@@ -36,7 +46,7 @@ describe.concurrent('the game centre laid out on every phone in every language',
         settings: (s) => {
           s.room.gameTab = 'football';
           // A user of its own: the launches' claims and exchanges leave the others' balances alone.
-          s.user.userId = String(HOST_USER + 1n + BigInt(i));
+          s.user.userId = String(user);
         },
       });
       const { frame } = game;
