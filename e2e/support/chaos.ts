@@ -49,6 +49,7 @@ export class ChaosRun {
 
   /** Ends the chaos: what it holds goes out now. */
   stop(gateway: GameGateway): void {
+    if (this.chaos?.active) console.log(chaosStory(this.game.name, this.seed, this.chaos));
     gateway.setChaos(undefined);
   }
 }

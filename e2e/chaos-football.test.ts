@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FOOTBALL_CHAOS } from '../dev/lib/football/football-chaos';
+import type { FootballRoom } from '../dev/lib/football/football-room';
+import type { FootballServer } from '../dev/lib/football/football-server';
+import { Camp, GameStatus } from '../src/game_football/proto/gen/football_pb';
+import { ChaosRun, chaosSeed } from './support/chaos';
+import { joinSteps, MATCH_LANGUAGES, matchPhases, playSteps, squad } from './support/football-match-script';
+import { enteredRoom, footballStandIn } from './support/football-stand-in';
+import { type Harness, HOST_USER, type LaunchedGame, startHarness } from './support/harness';
+import { ScreenReferences } from './support/screens';
+import { FIRST_LAUNCH_CEILING_MS, STEP_CEILING_MS, waitFor } from './support/wait';
+
+// A seeded chaotic football match from the dev host page, then a normal one. The match that ends shows
+// its summary; once the chaos is over and the pictures could load, a player stands on the pitch for each
+// player of the last scene; the normal match's summary matches its reference. CHAOS_SEED=n repeats a run.
+const SEED = chaosSeed(8503);
+const APP_ROOM = '85301';
+const red = squad(Camp.RED, 5, 4000n);
+const blue = squad(Camp.BLUE, 4, 5000n);
+
+/** One match from the camps filling to its summary. */
+async function playMatch(game: LaunchedGame, room: FootballRoom): Promise<void> {
+  await playSteps(room, [...joinSteps(red, blue, 20), { afterMs: 0, action: { kind: 'currentScene' } }]);
+  room.perform({ kind: 'start', by: HOST_USER });
+  await waitFor(() => room.phase === GameStatus.GAMEING, STEP_CEILING_MS, 'the match under way');
+  const { opening, likes, gifts, finish } = matchPhases(red, blue);
+  await playSteps(room, [...opening, ...likes, ...gifts, ...finish], 0.5);
+  await game.frame.locator('[data-overlay=Summary]').waitFor({ timeout: STEP_CEILING_MS });
+}
+
+/** The players the page's log last named as drawn. */
+const drawnPlayers = (game: LaunchedGame) =>
+  game.logs
+    .filter((line) => line.includes('[PlayerController] figures shown: '))
+    .at(-1)
+    ?.split('figures shown: ')[1];
+
+describe('a football match under chaos', () => {
+  let harness: Harness<FootballServer>;
+  const run = new ChaosRun(FOOTBALL_CHAOS, SEED);
+  const screens = new ScreenReferences({
+    references: 'e2e/chaos-football',
+    output: '.test-results/chaos-football',
+    block: 8,
+    tolerance: 0.1,
+  });
+  beforeAll(async () => {
+    harness = await startHarness({
+      gameServer: footballStandIn({
+        languages: MATCH_LANGUAGES,
+        roomDefaults: { admins: [HOST_USER], countdownMs: 500, matchMs: 60_000, endingMs: 600_000 },
+      }),
+    });
+  });
+  afterAll(() => harness?.stop());
+
+  it(`ends in its summary with a player per player, seed ${SEED}`, { timeout: 240_000 }, async () => {
+    run.reportOnFailure();
+    const game = await harness.launch({
+      root: 'football',
+      languageCode: 'en',
+      appRoomId: APP_ROOM,
+      probes: true,
+    });
+    const gateway = harness.server.gateway;
+    const summary = game.frame.locator('[data-overlay=Summary]');
+    try {
+      const room = await enteredRoom(harness.server, APP_ROOM);
+      await game.waitForLoads(10, FIRST_LAUNCH_CEILING_MS);
+
+      run.start(gateway);
+      await playMatch(game, room);
+      run.stop(gateway);
+
+      // The last scene once more, as the server would send it with the next second; then its players.
+      room.perform({ kind: 'currentScene' });
+      await game.waitForLoads();
+      const scene = room.scene();
+      const listed = [...(scene.redLeague?.gamePlayers ?? []), ...(scene.blueLeague?.gamePlayers ?? [])]
+        .map((player) => player.playerId)
+        .sort((a, b) => (a < b ? -1 : 1))
+        .join(',');
+      await expect.poll(() => drawnPlayers(game)).toBe(listed);
+
+      // The normal match after the chaos.
+      room.perform({ kind: 'playAgain' });
+      await summary.waitFor({ state: 'detached' });
+      await playMatch(game, room);
+      await game.waitForLoads();
+      await game.settle(1000);
+      await screens.expectMatches('1-normal-summary', 'en', await game.screenshot());
+      expect(game.unexpectedErrors()).toEqual([]);
+    } finally {
+      run.stop(gateway);
+      await game.close();
+    }
+  });
+});
