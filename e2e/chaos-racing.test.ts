@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { RACING_CHAOS } from '../dev/lib/racing/racing-chaos';
+import type { RacingRoom } from '../dev/lib/racing/racing-room';
+import { DEMO_ADMIN_ID, DEMO_RACERS } from '../dev/lib/racing/racing-script';
+import type { RacingServer } from '../dev/lib/racing/racing-server';
+import { GameStatus } from '../src/game_racing_car/proto/gen/racing_game_pb';
+import { ChaosRun, chaosSeed } from './support/chaos';
+import { type Harness, HOST_USER, type LaunchedGame, startHarness } from './support/harness';
+import { racingGameRoomOf, racingStandIn } from './support/racing-stand-in';
+import { ScreenReferences } from './support/screens';
+import { FIRST_LAUNCH_CEILING_MS, STEP_CEILING_MS, waitFor } from './support/wait';
+
+// A seeded chaotic race from the dev host page, then a normal one. The race that ends shows its best
+// players; once the chaos is over a car stands in the world for each racer of the last scene; the
+// normal race's best players match their reference. CHAOS_SEED=n repeats a run.
+const SEED = chaosSeed(8504);
+const APP_ROOM = '85401';
+
+/** One race from the racers joining to its best players on screen. */
+async function playRace(game: LaunchedGame, room: RacingRoom): Promise<void> {
+  for (const racer of DEMO_RACERS) room.join(racer.playerId, racer);
+  room.start(DEMO_ADMIN_ID);
+  await waitFor(() => room.phase === GameStatus.GAMEING, STEP_CEILING_MS, 'the race');
+  const [a, b, c] = DEMO_RACERS;
+  room.upvote(a!.playerId, 12);
+  room.gift(b!.playerId, 1, 1, c!.playerId);
+  room.gift(c!.playerId, 3, 1, a!.playerId);
+  await waitFor(() => room.phase === GameStatus.GAMEEND, FIRST_LAUNCH_CEILING_MS, 'the end of the race');
+  await game.frame.locator('[data-end-dialog=best]').waitFor({ timeout: STEP_CEILING_MS });
+}
+
+/** The cars the page's log last named as in the world. */
+const carsInWorld = (game: LaunchedGame) =>
+  game.logs
+    .filter((line) => line.includes('[RacerRoster] cars: '))
+    .at(-1)
+    ?.split('cars: ')[1];
+
+describe('a race under chaos', () => {
+  let harness: Harness<RacingServer>;
+  const run = new ChaosRun(RACING_CHAOS, SEED, { rates: { resultFirst: 0 } });
+  const screens = new ScreenReferences({
+    references: 'e2e/chaos-racing',
+    output: '.test-results/chaos-racing',
+    block: 8,
+    tolerance: 0.1,
+  });
+  beforeAll(async () => {
+    harness = await startHarness({
+      gameServer: racingStandIn({
+        admins: [DEMO_ADMIN_ID, HOST_USER],
+        raceDistance: 600,
+        finishMs: 3000,
+        endingMs: 600_000,
+      }),
+    });
+  });
+  afterAll(() => harness?.stop());
+
+  it(`ends in its best players with a car per racer, seed ${SEED}`, { timeout: 240_000 }, async () => {
+    run.reportOnFailure();
+    const game = await harness.launch({
+      root: 'racingCar',
+      languageCode: 'en',
+      appRoomId: APP_ROOM,
+      probes: true,
+    });
+    const gateway = harness.server.gateway;
+    try {
+      await game.waitForLoads(10, FIRST_LAUNCH_CEILING_MS);
+      const room = harness.server.room(racingGameRoomOf(APP_ROOM));
+
+      run.start(gateway);
+      await playRace(game, room);
+      run.stop(gateway);
+      await game.waitForLoads();
+      const listed = room
+        .scene()
+        .players.map((player) => player.playerId)
+        .sort((x, y) => (x < y ? -1 : 1))
+        .join(',');
+      await expect.poll(() => carsInWorld(game)).toBe(listed);
+
+      // The normal race after the chaos.
+      room.playAgain();
+      await waitFor(() => room.phase === GameStatus.GAMEREADY, STEP_CEILING_MS, 'the next round');
+      await game.waitForLoads();
+      await playRace(game, room);
+      await game.waitForLoads();
+      await game.settle(500);
+      await screens.expectMatches('1-normal-best', 'en', await game.screenshot());
+      expect(game.unexpectedErrors()).toEqual([]);
+    } finally {
+      run.stop(gateway);
+      await game.close();
+    }
+  });
+});
