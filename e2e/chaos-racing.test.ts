@@ -13,7 +13,7 @@ import { FIRST_LAUNCH_CEILING_MS, STEP_CEILING_MS, waitFor } from './support/wai
 // A seeded chaotic race from the dev host page, then a normal one. The race that ends shows its best
 // players; once the chaos is over a car stands in the world for each racer of the last scene; the
 // normal race's best players match their reference. CHAOS_SEED=n repeats a run.
-const SEED = chaosSeed(8504);
+const SEED = chaosSeed(3);
 const APP_ROOM = '85401';
 
 /** One race from the racers joining to its best players on screen. */
