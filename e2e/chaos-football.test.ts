@@ -3,18 +3,20 @@ import { FOOTBALL_CHAOS } from '../dev/lib/football/football-chaos';
 import type { FootballRoom } from '../dev/lib/football/football-room';
 import type { FootballServer } from '../dev/lib/football/football-server';
 import { Camp, GameStatus } from '../src/game_football/proto/gen/football_pb';
-import { ChaosRun, chaosSeed } from './support/chaos';
+import { brokenByPackageChaos, ChaosRun, chaosSeed, setPackageChaos, uncaughtErrors } from './support/chaos';
 import { joinSteps, MATCH_LANGUAGES, matchPhases, playSteps, squad } from './support/football-match-script';
 import { enteredRoom, footballStandIn } from './support/football-stand-in';
 import { type Harness, HOST_USER, type LaunchedGame, startHarness } from './support/harness';
 import { ScreenReferences } from './support/screens';
 import { FIRST_LAUNCH_CEILING_MS, STEP_CEILING_MS, waitFor } from './support/wait';
 
-// A seeded chaotic football match from the dev host page, then a normal one. The match that ends shows
-// its summary; once the chaos is over and the pictures could load, a player stands on the pitch for each
-// player of the last scene; the normal match's summary matches its reference. CHAOS_SEED=n repeats a run.
-const SEED = chaosSeed(8503);
+// A seeded chaotic football match from the dev host page, on packages and pictures the CDN breaks by the
+// same seed, then a normal match in a new page. The match that ends shows its summary; once the chaos
+// is over and the pictures could load, a player stands on the pitch for each player of the last scene;
+// the page throws nothing; the normal match's summary matches its reference. CHAOS_SEED=n repeats a run.
+const SEED = chaosSeed(8520);
 const APP_ROOM = '85301';
+const NORMAL_ROOM = '85311';
 const red = squad(Camp.RED, 5, 4000n);
 const blue = squad(Camp.BLUE, 4, 5000n);
 
@@ -56,18 +58,19 @@ describe('a football match under chaos', () => {
 
   it(`ends in its summary with a player per player, seed ${SEED}`, { timeout: 240_000 }, async () => {
     run.reportOnFailure();
+    const gateway = harness.server.gateway;
+    const uncaught = uncaughtErrors();
+    await setPackageChaos(harness.stack, SEED);
     const game = await harness.launch({
       root: 'football',
       languageCode: 'en',
       appRoomId: APP_ROOM,
       probes: true,
+      beforeOpen: uncaught.beforeOpen,
     });
-    const gateway = harness.server.gateway;
-    const summary = game.frame.locator('[data-overlay=Summary]');
     try {
       const room = await enteredRoom(harness.server, APP_ROOM);
       await game.waitForLoads(10, FIRST_LAUNCH_CEILING_MS);
-
       run.start(gateway);
       await playMatch(game, room);
       run.stop(gateway);
@@ -80,19 +83,34 @@ describe('a football match under chaos', () => {
         .map((player) => player.playerId)
         .sort((a, b) => (a < b ? -1 : 1))
         .join(',');
-      await expect.poll(() => drawnPlayers(game)).toBe(listed);
-
-      // The normal match after the chaos.
-      room.perform({ kind: 'playAgain' });
-      await summary.waitFor({ state: 'detached' });
-      await playMatch(game, room);
-      await game.waitForLoads();
-      await game.settle(1000);
-      await screens.expectMatches('1-normal-summary', 'en', await game.screenshot());
-      expect(game.unexpectedErrors()).toEqual([]);
+      // Without the players' skeleton no player can stand: the count holds once its pictures could load.
+      const broken = await brokenByPackageChaos(harness.stack);
+      if (!broken.some((what) => what.includes('/player.zip: footballer/')))
+        await expect.poll(() => drawnPlayers(game)).toBe(listed);
+      expect(uncaught.errors).toEqual([]);
     } finally {
       run.stop(gateway);
+      await setPackageChaos(harness.stack, undefined);
       await game.close();
+    }
+
+    // The normal match after the chaos, in a page that installs the packages whole.
+    const normal = await harness.launch({
+      root: 'football',
+      languageCode: 'en',
+      appRoomId: NORMAL_ROOM,
+      probes: true,
+    });
+    try {
+      const room = await enteredRoom(harness.server, NORMAL_ROOM);
+      await normal.waitForLoads(10, FIRST_LAUNCH_CEILING_MS);
+      await playMatch(normal, room);
+      await normal.waitForLoads();
+      await normal.settle(1000);
+      await screens.expectMatches('1-normal-summary', 'en', await normal.screenshot());
+      expect(normal.unexpectedErrors()).toEqual([]);
+    } finally {
+      await normal.close();
     }
   });
 });

@@ -4,17 +4,19 @@ import type { RacingRoom } from '../dev/lib/racing/racing-room';
 import { DEMO_ADMIN_ID, DEMO_RACERS } from '../dev/lib/racing/racing-script';
 import type { RacingServer } from '../dev/lib/racing/racing-server';
 import { GameStatus } from '../src/game_racing_car/proto/gen/racing_game_pb';
-import { ChaosRun, chaosSeed } from './support/chaos';
+import { ChaosRun, chaosSeed, setPackageChaos, uncaughtErrors } from './support/chaos';
 import { type Harness, HOST_USER, type LaunchedGame, startHarness } from './support/harness';
 import { racingGameRoomOf, racingStandIn } from './support/racing-stand-in';
 import { ScreenReferences } from './support/screens';
 import { FIRST_LAUNCH_CEILING_MS, STEP_CEILING_MS, waitFor } from './support/wait';
 
-// A seeded chaotic race from the dev host page, then a normal one. The race that ends shows its best
-// players; once the chaos is over a car stands in the world for each racer of the last scene; the
-// normal race's best players match their reference. CHAOS_SEED=n repeats a run.
+// A seeded chaotic race from the dev host page, on packages and pictures the CDN breaks by the same
+// seed, then a normal race in a new page. The race that ends shows its best players; once the chaos is
+// over a car stands in the world for each racer of the last scene; the page throws nothing; the normal
+// race's best players match their reference. CHAOS_SEED=n repeats a run.
 const SEED = chaosSeed(3);
 const APP_ROOM = '85401';
+const NORMAL_ROOM = '85411';
 
 /** One race from the racers joining to its best players on screen. */
 async function playRace(game: LaunchedGame, room: RacingRoom): Promise<void> {
@@ -59,17 +61,19 @@ describe('a race under chaos', () => {
 
   it(`ends in its best players with a car per racer, seed ${SEED}`, { timeout: 240_000 }, async () => {
     run.reportOnFailure();
+    const gateway = harness.server.gateway;
+    const uncaught = uncaughtErrors();
+    await setPackageChaos(harness.stack, SEED);
     const game = await harness.launch({
       root: 'racingCar',
       languageCode: 'en',
       appRoomId: APP_ROOM,
       probes: true,
+      beforeOpen: uncaught.beforeOpen,
     });
-    const gateway = harness.server.gateway;
     try {
       await game.waitForLoads(10, FIRST_LAUNCH_CEILING_MS);
       const room = harness.server.room(racingGameRoomOf(APP_ROOM));
-
       run.start(gateway);
       await playRace(game, room);
       run.stop(gateway);
@@ -80,19 +84,29 @@ describe('a race under chaos', () => {
         .sort((x, y) => (x < y ? -1 : 1))
         .join(',');
       await expect.poll(() => carsInWorld(game)).toBe(listed);
-
-      // The normal race after the chaos.
-      room.playAgain();
-      await waitFor(() => room.phase === GameStatus.GAMEREADY, STEP_CEILING_MS, 'the next round');
-      await game.waitForLoads();
-      await playRace(game, room);
-      await game.waitForLoads();
-      await game.settle(500);
-      await screens.expectMatches('1-normal-best', 'en', await game.screenshot());
-      expect(game.unexpectedErrors()).toEqual([]);
+      expect(uncaught.errors).toEqual([]);
     } finally {
       run.stop(gateway);
+      await setPackageChaos(harness.stack, undefined);
       await game.close();
+    }
+
+    // The normal race after the chaos, in a page that installs the packages whole.
+    const normal = await harness.launch({
+      root: 'racingCar',
+      languageCode: 'en',
+      appRoomId: NORMAL_ROOM,
+      probes: true,
+    });
+    try {
+      await normal.waitForLoads(10, FIRST_LAUNCH_CEILING_MS);
+      await playRace(normal, harness.server.room(racingGameRoomOf(NORMAL_ROOM)));
+      await normal.waitForLoads();
+      await normal.settle(500);
+      await screens.expectMatches('1-normal-best', 'en', await normal.screenshot());
+      expect(normal.unexpectedErrors()).toEqual([]);
+    } finally {
+      await normal.close();
     }
   });
 });

@@ -1,7 +1,10 @@
 // Seeded chaos runs on the harness: the seed comes from CHAOS_SEED or the game's fixed one, a failure
 // prints it with the chaos's own story, and the chaos goes on a stand-in's gateway and off again.
+
+import type { Page } from 'playwright';
 import { onTestFailed } from 'vitest';
 import { type ChaosGame, FrameChaos, type FrameChaosOptions } from '../../dev/lib/chaos/frame-chaos';
+import type { DevStack } from '../../dev/lib/dev-stack';
 import type { GameGateway } from '../../dev/lib/gateway/game-gateway';
 
 /** The seed of a chaos run: CHAOS_SEED when set, else the game's fixed one (the one CI runs). */
@@ -63,3 +66,37 @@ export const drawnInLayers = (text: string | null, value: string): boolean => {
     value.repeat(digits.length / value.length) === digits
   );
 };
+
+/**
+ * Breaks pictures and packages on the stack's CDN by a seed (see `PackageChaos`), or mends them again
+ * with undefined. A page launched meanwhile keeps what it installed: a normal round goes in a new page.
+ */
+export async function setPackageChaos(stack: DevStack, seed: number | undefined): Promise<void> {
+  const url = `${stack.url('cdn', 'control')}chaos`;
+  if (seed === undefined) {
+    const broken = await brokenByPackageChaos(stack);
+    if (broken.length > 0) console.log(`The CDN broke: ${broken.join('; ')}`);
+  }
+  const response = await fetch(
+    url,
+    seed === undefined ? { method: 'DELETE' } : { method: 'POST', body: JSON.stringify({ seed }) },
+  );
+  if (!response.ok) throw new Error(`the CDN's chaos refused: ${response.status}`);
+}
+
+/** What the CDN's chaos broke so far: "<package path>: <what>" or "<picture path> fails to load". */
+export async function brokenByPackageChaos(stack: DevStack): Promise<string[]> {
+  return (await (await fetch(`${stack.url('cdn', 'control')}chaos`)).json()) as string[];
+}
+
+/**
+ * The uncaught errors of a page, to be collected from its opening (a launch's `beforeOpen`): under
+ * broken packages the module logs its failures, as it should, but throws none.
+ */
+export function uncaughtErrors() {
+  const errors: string[] = [];
+  return {
+    errors,
+    beforeOpen: (page: Page) => void page.on('pageerror', (error) => errors.push(String(error))),
+  };
+}
