@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FOOTBALL_CHAOS } from '../dev/lib/football/football-chaos';
-import type { FootballRoom } from '../dev/lib/football/football-room';
 import type { FootballServer } from '../dev/lib/football/football-server';
-import { Camp, GameStatus } from '../src/game_football/proto/gen/football_pb';
+import { Camp } from '../src/game_football/proto/gen/football_pb';
 import { brokenByPackageChaos, ChaosRun, chaosSeed, setPackageChaos, uncaughtErrors } from './support/chaos';
-import { joinSteps, MATCH_LANGUAGES, matchPhases, playSteps, squad } from './support/football-match-script';
+import { idList, lastLoggedIds, playFootballMatch } from './support/chaos-rounds';
+import { MATCH_LANGUAGES, squad } from './support/football-match-script';
 import { enteredRoom, footballStandIn } from './support/football-stand-in';
-import { type Harness, HOST_USER, type LaunchedGame, startHarness } from './support/harness';
+import { type Harness, HOST_USER, startHarness } from './support/harness';
 import { ScreenReferences } from './support/screens';
-import { FIRST_LAUNCH_CEILING_MS, STEP_CEILING_MS, waitFor } from './support/wait';
+import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // A seeded chaotic football match from the dev host page, on packages and pictures the CDN breaks by the
 // same seed, then a normal match in a new page. The match that ends shows its summary; once the chaos
@@ -17,25 +17,8 @@ import { FIRST_LAUNCH_CEILING_MS, STEP_CEILING_MS, waitFor } from './support/wai
 const SEED = chaosSeed(8520);
 const APP_ROOM = '85301';
 const NORMAL_ROOM = '85311';
-const red = squad(Camp.RED, 5, 4000n);
-const blue = squad(Camp.BLUE, 4, 5000n);
-
-/** One match from the camps filling to its summary. */
-async function playMatch(game: LaunchedGame, room: FootballRoom): Promise<void> {
-  await playSteps(room, [...joinSteps(red, blue, 20), { afterMs: 0, action: { kind: 'currentScene' } }]);
-  room.perform({ kind: 'start', by: HOST_USER });
-  await waitFor(() => room.phase === GameStatus.GAMEING, STEP_CEILING_MS, 'the match under way');
-  const { opening, likes, gifts, finish } = matchPhases(red, blue);
-  await playSteps(room, [...opening, ...likes, ...gifts, ...finish], 0.5);
-  await game.frame.locator('[data-overlay=Summary]').waitFor({ timeout: STEP_CEILING_MS });
-}
-
-/** The players the page's log last named as drawn. */
-const drawnPlayers = (game: LaunchedGame) =>
-  game.logs
-    .filter((line) => line.includes('[PlayerController] figures shown: '))
-    .at(-1)
-    ?.split('figures shown: ')[1];
+const _red = squad(Camp.RED, 5, 4000n);
+const _blue = squad(Camp.BLUE, 4, 5000n);
 
 describe('a football match under chaos', () => {
   let harness: Harness<FootballServer>;
@@ -72,21 +55,22 @@ describe('a football match under chaos', () => {
       const room = await enteredRoom(harness.server, APP_ROOM);
       await game.waitForLoads(10, FIRST_LAUNCH_CEILING_MS);
       run.start(gateway);
-      await playMatch(game, room);
+      await playFootballMatch(game, room);
       run.stop(gateway);
 
       // The last scene once more, as the server would send it with the next second; then its players.
       room.perform({ kind: 'currentScene' });
       await game.waitForLoads();
       const scene = room.scene();
-      const listed = [...(scene.redLeague?.gamePlayers ?? []), ...(scene.blueLeague?.gamePlayers ?? [])]
-        .map((player) => player.playerId)
-        .sort((a, b) => (a < b ? -1 : 1))
-        .join(',');
+      const listed = idList(
+        [...(scene.redLeague?.gamePlayers ?? []), ...(scene.blueLeague?.gamePlayers ?? [])].map(
+          (p) => p.playerId,
+        ),
+      );
       // Without the players' skeleton no player can stand: the count holds once its pictures could load.
       const broken = await brokenByPackageChaos(harness.stack);
       if (!broken.some((what) => what.includes('/player.zip: footballer/')))
-        await expect.poll(() => drawnPlayers(game)).toBe(listed);
+        await expect.poll(() => lastLoggedIds(game, '[PlayerController] figures shown: ')).toBe(listed);
       expect(uncaught.errors).toEqual([]);
     } finally {
       run.stop(gateway);
@@ -104,7 +88,7 @@ describe('a football match under chaos', () => {
     try {
       const room = await enteredRoom(harness.server, NORMAL_ROOM);
       await normal.waitForLoads(10, FIRST_LAUNCH_CEILING_MS);
-      await playMatch(normal, room);
+      await playFootballMatch(normal, room);
       await normal.waitForLoads();
       await normal.settle(1000);
       await screens.expectMatches('1-normal-summary', 'en', await normal.screenshot());

@@ -1,14 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RACING_CHAOS } from '../dev/lib/racing/racing-chaos';
-import type { RacingRoom } from '../dev/lib/racing/racing-room';
-import { DEMO_ADMIN_ID, DEMO_RACERS } from '../dev/lib/racing/racing-script';
+import { DEMO_ADMIN_ID } from '../dev/lib/racing/racing-script';
 import type { RacingServer } from '../dev/lib/racing/racing-server';
-import { GameStatus } from '../src/game_racing_car/proto/gen/racing_game_pb';
 import { ChaosRun, chaosSeed, setPackageChaos, uncaughtErrors } from './support/chaos';
-import { type Harness, HOST_USER, type LaunchedGame, startHarness } from './support/harness';
+import { idList, lastLoggedIds, playRace } from './support/chaos-rounds';
+import { type Harness, HOST_USER, startHarness } from './support/harness';
 import { racingGameRoomOf, racingStandIn } from './support/racing-stand-in';
 import { ScreenReferences } from './support/screens';
-import { FIRST_LAUNCH_CEILING_MS, STEP_CEILING_MS, waitFor } from './support/wait';
+import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // A seeded chaotic race from the dev host page, on packages and pictures the CDN breaks by the same
 // seed, then a normal race in a new page. The race that ends shows its best players; once the chaos is
@@ -17,26 +16,6 @@ import { FIRST_LAUNCH_CEILING_MS, STEP_CEILING_MS, waitFor } from './support/wai
 const SEED = chaosSeed(3);
 const APP_ROOM = '85401';
 const NORMAL_ROOM = '85411';
-
-/** One race from the racers joining to its best players on screen. */
-async function playRace(game: LaunchedGame, room: RacingRoom): Promise<void> {
-  for (const racer of DEMO_RACERS) room.join(racer.playerId, racer);
-  room.start(DEMO_ADMIN_ID);
-  await waitFor(() => room.phase === GameStatus.GAMEING, STEP_CEILING_MS, 'the race');
-  const [a, b, c] = DEMO_RACERS;
-  room.upvote(a!.playerId, 12);
-  room.gift(b!.playerId, 1, 1, c!.playerId);
-  room.gift(c!.playerId, 3, 1, a!.playerId);
-  await waitFor(() => room.phase === GameStatus.GAMEEND, FIRST_LAUNCH_CEILING_MS, 'the end of the race');
-  await game.frame.locator('[data-end-dialog=best]').waitFor({ timeout: STEP_CEILING_MS });
-}
-
-/** The cars the page's log last named as in the world. */
-const carsInWorld = (game: LaunchedGame) =>
-  game.logs
-    .filter((line) => line.includes('[RacerRoster] cars: '))
-    .at(-1)
-    ?.split('cars: ')[1];
 
 describe('a race under chaos', () => {
   let harness: Harness<RacingServer>;
@@ -78,12 +57,8 @@ describe('a race under chaos', () => {
       await playRace(game, room);
       run.stop(gateway);
       await game.waitForLoads();
-      const listed = room
-        .scene()
-        .players.map((player) => player.playerId)
-        .sort((x, y) => (x < y ? -1 : 1))
-        .join(',');
-      await expect.poll(() => carsInWorld(game)).toBe(listed);
+      const listed = idList(room.scene().players.map((player) => player.playerId));
+      await expect.poll(() => lastLoggedIds(game, '[RacerRoster] cars: ')).toBe(listed);
       expect(uncaught.errors).toEqual([]);
     } finally {
       run.stop(gateway);

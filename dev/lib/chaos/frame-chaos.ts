@@ -194,7 +194,7 @@ export class ChaosLink {
   constructor(
     private readonly chaos: FrameChaos,
     private readonly connection: ChaosConnection,
-    private readonly ordinal: number,
+    ordinal: number,
   ) {
     const seed = chaos.options.seed;
     this.pushRandom = seededRandom(mix(seed, `push ${ordinal}`));
