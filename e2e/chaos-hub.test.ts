@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ApiChaos } from '../dev/lib/chaos/api-chaos';
 import type { ExchangeGoodsRequest, ReceiveDailyTaskRequest } from '../src/game_center/proto/gen/ovrikapi_pb';
 import { chaosSeed } from './support/chaos';
+import { claimAndExchange } from './support/chaos-rounds';
 import { hubStage } from './support/hub-stand-in';
 import { ScreenReferences } from './support/screens';
-import { STEP_CEILING_MS, waitFor } from './support/wait';
 
 // A seeded chaotic hub visit from the dev host page, then a normal one: the API answers late and out of
 // order, now and then with an error code, one of its hosts down. Every task the server took a claim for
@@ -30,31 +30,9 @@ describe('a hub visit under chaos', () => {
     const game = await stage.launch({ waitFor: '[data-card=mall] [data-goods]' });
     const { frame } = game;
     const tasks = frame.locator('[data-card=tasks]');
-    const idle = () =>
-      waitFor(
-        async () => (await frame.locator('[data-loading-overlay]').count()) === 0,
-        STEP_CEILING_MS,
-        'no loading',
-      );
     try {
       await stage.hub.chaos(chaos);
-      // Each claimable task once: a row that stays claimable after its claim is for the check below.
-      const tapped = new Set<string>();
-      for (let claim = 0; claim < CLAIMS; claim++) {
-        const claimable = tasks.locator('[data-task]', { has: frame.locator('[data-task-icon=claimable]') });
-        const ids = await claimable.evaluateAll((rows) =>
-          rows.map((row) => row.getAttribute('data-task') ?? ''),
-        );
-        const taskId = ids.find((id) => !tapped.has(id));
-        if (taskId === undefined) break;
-        tapped.add(taskId);
-        await tasks.locator(`[data-task="${taskId}"] [data-task-icon]`).click();
-        await idle();
-      }
-      const goods = frame.locator('[data-card=mall] [data-goods]').first();
-      await goods.locator('[data-exchange]').click();
-      await frame.locator('[data-dialog=confirm] [data-button=confirm]').click();
-      await idle();
+      await claimAndExchange(game, CLAIMS);
       await stage.hub.chaos(undefined);
       console.log(story());
 

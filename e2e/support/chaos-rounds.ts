@@ -169,3 +169,33 @@ export const lastLoggedIds = (game: LaunchedGame, marker: string) =>
 
 /** Ids as those log lines list them: sorted, comma-separated. */
 export const idList = (ids: readonly bigint[]) => [...ids].sort((a, b) => (a < b ? -1 : 1)).join(',');
+
+/**
+ * One hub visit's actions under the API's chaos: up to `claims` claimable tasks claimed, each once,
+ * and one exchange; waits until nothing loads after each. Answers the tasks tapped.
+ */
+export async function claimAndExchange(game: LaunchedGame, claims = 3): Promise<string[]> {
+  const { frame } = game;
+  const tasks = frame.locator('[data-card=tasks]');
+  const idle = () =>
+    waitFor(
+      async () => (await frame.locator('[data-loading-overlay]').count()) === 0,
+      STEP_CEILING_MS,
+      'no loading',
+    );
+  // Each claimable task once: a row that stays claimable after its claim is for the caller to see.
+  const tapped: string[] = [];
+  for (let claim = 0; claim < claims; claim++) {
+    const claimable = tasks.locator('[data-task]', { has: frame.locator('[data-task-icon=claimable]') });
+    const ids = await claimable.evaluateAll((rows) => rows.map((row) => row.getAttribute('data-task') ?? ''));
+    const taskId = ids.find((id) => !tapped.includes(id));
+    if (taskId === undefined) break;
+    tapped.push(taskId);
+    await tasks.locator(`[data-task="${taskId}"] [data-task-icon]`).click();
+    await idle();
+  }
+  await frame.locator('[data-card=mall] [data-goods] [data-exchange]').first().click();
+  await frame.locator('[data-dialog=confirm] [data-button=confirm]').click();
+  await idle();
+  return tapped;
+}
