@@ -2,13 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FOOTBALL_CHAOS } from '../dev/lib/football/football-chaos';
 import type { FootballServer } from '../dev/lib/football/football-server';
 import { Camp } from '../src/game_football/proto/gen/football_pb';
-import { brokenByPackageChaos, ChaosRun, chaosSeed, setPackageChaos, uncaughtErrors } from './support/chaos';
+import { brokenByPackageChaos, ChaosRun, chaosSeed, chaoticThenNormal } from './support/chaos';
 import { idList, lastLoggedIds, playFootballMatch } from './support/chaos-rounds';
 import { MATCH_LANGUAGES, squad } from './support/football-match-script';
 import { enteredRoom, footballStandIn } from './support/football-stand-in';
 import { type Harness, HOST_USER, startHarness } from './support/harness';
 import { ScreenReferences } from './support/screens';
-import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // A seeded chaotic football match from the dev host page, on packages and pictures the CDN breaks by the
 // same seed, then a normal match in a new page. The match that ends shows its summary; once the chaos
@@ -41,60 +40,30 @@ describe('a football match under chaos', () => {
 
   it(`ends in its summary with a player per player, seed ${SEED}`, { timeout: 240_000 }, async () => {
     run.reportOnFailure();
-    const gateway = harness.server.gateway;
-    const uncaught = uncaughtErrors();
-    await setPackageChaos(harness.stack, SEED);
-    const game = await harness.launch({
+    await chaoticThenNormal(harness, run, {
       root: 'football',
-      languageCode: 'en',
-      appRoomId: APP_ROOM,
-      probes: true,
-      beforeOpen: uncaught.beforeOpen,
+      rooms: { chaotic: APP_ROOM, normal: NORMAL_ROOM },
+      chaotic: async (game) => playFootballMatch(game, await enteredRoom(harness.server, APP_ROOM)),
+      async after(game) {
+        // The last scene once more, as the server would send it with the next second; then its players.
+        const room = await enteredRoom(harness.server, APP_ROOM);
+        room.perform({ kind: 'currentScene' });
+        await game.waitForLoads();
+        const scene = room.scene();
+        const players = [...(scene.redLeague?.gamePlayers ?? []), ...(scene.blueLeague?.gamePlayers ?? [])];
+        // Without the players' skeleton no player can stand: the count holds once its pictures could load.
+        const broken = await brokenByPackageChaos(harness.stack);
+        if (!broken.some((what) => what.includes('/player.zip: footballer/')))
+          await expect
+            .poll(() => lastLoggedIds(game, '[PlayerController] figures shown: '))
+            .toBe(idList(players.map((p) => p.playerId)));
+      },
+      async normal(game) {
+        await playFootballMatch(game, await enteredRoom(harness.server, NORMAL_ROOM));
+        await game.waitForLoads();
+        await game.settle(1000);
+        await screens.expectMatches('1-normal-summary', 'en', await game.screenshot());
+      },
     });
-    try {
-      const room = await enteredRoom(harness.server, APP_ROOM);
-      await game.waitForLoads(10, FIRST_LAUNCH_CEILING_MS);
-      run.start(gateway);
-      await playFootballMatch(game, room);
-      run.stop(gateway);
-
-      // The last scene once more, as the server would send it with the next second; then its players.
-      room.perform({ kind: 'currentScene' });
-      await game.waitForLoads();
-      const scene = room.scene();
-      const listed = idList(
-        [...(scene.redLeague?.gamePlayers ?? []), ...(scene.blueLeague?.gamePlayers ?? [])].map(
-          (p) => p.playerId,
-        ),
-      );
-      // Without the players' skeleton no player can stand: the count holds once its pictures could load.
-      const broken = await brokenByPackageChaos(harness.stack);
-      if (!broken.some((what) => what.includes('/player.zip: footballer/')))
-        await expect.poll(() => lastLoggedIds(game, '[PlayerController] figures shown: ')).toBe(listed);
-      expect(uncaught.errors).toEqual([]);
-    } finally {
-      run.stop(gateway);
-      await setPackageChaos(harness.stack, undefined);
-      await game.close();
-    }
-
-    // The normal match after the chaos, in a page that installs the packages whole.
-    const normal = await harness.launch({
-      root: 'football',
-      languageCode: 'en',
-      appRoomId: NORMAL_ROOM,
-      probes: true,
-    });
-    try {
-      const room = await enteredRoom(harness.server, NORMAL_ROOM);
-      await normal.waitForLoads(10, FIRST_LAUNCH_CEILING_MS);
-      await playFootballMatch(normal, room);
-      await normal.waitForLoads();
-      await normal.settle(1000);
-      await screens.expectMatches('1-normal-summary', 'en', await normal.screenshot());
-      expect(normal.unexpectedErrors()).toEqual([]);
-    } finally {
-      await normal.close();
-    }
   });
 });

@@ -29,7 +29,7 @@ describe('a hub visit under chaos', () => {
       `hub chaos seed ${SEED}; repeat with CHAOS_SEED=${SEED}. Host ${chaos.downHost} down; ${chaos.log.join('; ')}`;
     const game = await stage.launch({ waitFor: '[data-card=mall] [data-goods]' });
     const { frame } = game;
-    const tasks = frame.locator('[data-card=tasks]');
+    const tasks = frame.locator('[data-home-page=football] [data-card=tasks]');
     try {
       await stage.hub.chaos(chaos);
       await claimAndExchange(game, CLAIMS);

@@ -2,12 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RACING_CHAOS } from '../dev/lib/racing/racing-chaos';
 import { DEMO_ADMIN_ID } from '../dev/lib/racing/racing-script';
 import type { RacingServer } from '../dev/lib/racing/racing-server';
-import { ChaosRun, chaosSeed, setPackageChaos, uncaughtErrors } from './support/chaos';
+import { ChaosRun, chaosSeed, chaoticThenNormal } from './support/chaos';
 import { idList, lastLoggedIds, playRace } from './support/chaos-rounds';
 import { type Harness, HOST_USER, startHarness } from './support/harness';
 import { racingGameRoomOf, racingStandIn } from './support/racing-stand-in';
 import { ScreenReferences } from './support/screens';
-import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // A seeded chaotic race from the dev host page, on packages and pictures the CDN breaks by the same
 // seed, then a normal race in a new page. The race that ends shows its best players; once the chaos is
@@ -40,48 +39,23 @@ describe('a race under chaos', () => {
 
   it(`ends in its best players with a car per racer, seed ${SEED}`, { timeout: 240_000 }, async () => {
     run.reportOnFailure();
-    const gateway = harness.server.gateway;
-    const uncaught = uncaughtErrors();
-    await setPackageChaos(harness.stack, SEED);
-    const game = await harness.launch({
+    await chaoticThenNormal(harness, run, {
       root: 'racingCar',
-      languageCode: 'en',
-      appRoomId: APP_ROOM,
-      probes: true,
-      beforeOpen: uncaught.beforeOpen,
+      rooms: { chaotic: APP_ROOM, normal: NORMAL_ROOM },
+      chaotic: (game) => playRace(game, harness.server.room(racingGameRoomOf(APP_ROOM))),
+      async after(game) {
+        await game.waitForLoads();
+        const players = harness.server.room(racingGameRoomOf(APP_ROOM)).scene().players;
+        await expect
+          .poll(() => lastLoggedIds(game, '[RacerRoster] cars: '))
+          .toBe(idList(players.map((player) => player.playerId)));
+      },
+      async normal(game) {
+        await playRace(game, harness.server.room(racingGameRoomOf(NORMAL_ROOM)));
+        await game.waitForLoads();
+        await game.settle(500);
+        await screens.expectMatches('1-normal-best', 'en', await game.screenshot());
+      },
     });
-    try {
-      await game.waitForLoads(10, FIRST_LAUNCH_CEILING_MS);
-      const room = harness.server.room(racingGameRoomOf(APP_ROOM));
-      run.start(gateway);
-      await playRace(game, room);
-      run.stop(gateway);
-      await game.waitForLoads();
-      const listed = idList(room.scene().players.map((player) => player.playerId));
-      await expect.poll(() => lastLoggedIds(game, '[RacerRoster] cars: ')).toBe(listed);
-      expect(uncaught.errors).toEqual([]);
-    } finally {
-      run.stop(gateway);
-      await setPackageChaos(harness.stack, undefined);
-      await game.close();
-    }
-
-    // The normal race after the chaos, in a page that installs the packages whole.
-    const normal = await harness.launch({
-      root: 'racingCar',
-      languageCode: 'en',
-      appRoomId: NORMAL_ROOM,
-      probes: true,
-    });
-    try {
-      await normal.waitForLoads(10, FIRST_LAUNCH_CEILING_MS);
-      await playRace(normal, harness.server.room(racingGameRoomOf(NORMAL_ROOM)));
-      await normal.waitForLoads();
-      await normal.settle(500);
-      await screens.expectMatches('1-normal-best', 'en', await normal.screenshot());
-      expect(normal.unexpectedErrors()).toEqual([]);
-    } finally {
-      await normal.close();
-    }
   });
 });

@@ -72,7 +72,9 @@ async function soak<S extends StandInServer | undefined>(
   name: GameName,
   spec: ChaosSoakGame<S>,
 ): Promise<void> {
-  console.log(`\n${name}: ${ROUNDS} chaotic ${spec.round}s, seeds ${SEED + 1} to ${SEED + ROUNDS}`);
+  console.log(
+    `\n${name}: ${ROUNDS} chaotic rounds (a ${spec.round} each), seeds ${SEED + 1} to ${SEED + ROUNDS}`,
+  );
   const harness = await spec.start();
   try {
     const game = await spec.launch(harness);

@@ -175,8 +175,10 @@ export const idList = (ids: readonly bigint[]) => [...ids].sort((a, b) => (a < b
  * and one exchange; waits until nothing loads after each. Answers the tasks tapped.
  */
 export async function claimAndExchange(game: LaunchedGame, claims = 3): Promise<string[]> {
+  // The football tab's page: the racing tab's, once opened, stays behind it with rows of the same ids.
   const { frame } = game;
-  const tasks = frame.locator('[data-card=tasks]');
+  const home = frame.locator('[data-home-page=football]');
+  const tasks = home.locator('[data-card=tasks]');
   const idle = () =>
     waitFor(
       async () => (await frame.locator('[data-loading-overlay]').count()) === 0,
@@ -194,7 +196,7 @@ export async function claimAndExchange(game: LaunchedGame, claims = 3): Promise<
     await tasks.locator(`[data-task="${taskId}"] [data-task-icon]`).click();
     await idle();
   }
-  await frame.locator('[data-card=mall] [data-goods] [data-exchange]').first().click();
+  await home.locator('[data-card=mall] [data-goods] [data-exchange]').first().click();
   await frame.locator('[data-dialog=confirm] [data-button=confirm]').click();
   await idle();
   return tapped;

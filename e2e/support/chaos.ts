@@ -2,10 +2,12 @@
 // prints it with the chaos's own story, and the chaos goes on a stand-in's gateway and off again.
 
 import type { Page } from 'playwright';
-import { onTestFailed } from 'vitest';
+import { expect, onTestFailed } from 'vitest';
 import { type ChaosGame, FrameChaos, type FrameChaosOptions } from '../../dev/lib/chaos/frame-chaos';
 import type { DevStack } from '../../dev/lib/dev-stack';
 import type { GameGateway } from '../../dev/lib/gateway/game-gateway';
+import type { Harness, LaunchedGame, LaunchOptions, StandInServer } from './harness';
+import { FIRST_LAUNCH_CEILING_MS } from './wait';
 
 /** The seed of a chaos run: CHAOS_SEED when set, else the game's fixed one (the one CI runs). */
 export function chaosSeed(fixed: number): number {
@@ -99,4 +101,54 @@ export function uncaughtErrors() {
     errors,
     beforeOpen: (page: Page) => void page.on('pageerror', (error) => errors.push(String(error))),
   };
+}
+
+/** What a test plays in the chaotic page (under `run`'s chaos) and then in the normal one. */
+export interface ChaoticThenNormal {
+  readonly root: LaunchOptions['root'];
+  /** The app rooms of the two pages: each page plays in a room of its own. */
+  readonly rooms: { readonly chaotic: string; readonly normal: string };
+  /** Plays the chaotic round; the chaos is on while it runs and off for its checks in `after`. */
+  chaotic(game: LaunchedGame): Promise<void>;
+  /** The checks once the chaos is over, in the chaotic page. */
+  after(game: LaunchedGame): Promise<void>;
+  normal(game: LaunchedGame): Promise<void>;
+}
+
+/**
+ * A chaotic round in a page on packages the CDN breaks by the run's seed, under the run's frame chaos,
+ * where the page may log its failures but throws nothing; then a normal round in a new page, which
+ * installs the packages whole and logs no error.
+ */
+export async function chaoticThenNormal(
+  harness: Harness<StandInServer & { readonly gateway: GameGateway }>,
+  run: ChaosRun,
+  plan: ChaoticThenNormal,
+): Promise<void> {
+  const gateway = harness.server.gateway;
+  const uncaught = uncaughtErrors();
+  await setPackageChaos(harness.stack, run.seed);
+  const launch = (appRoomId: string, beforeOpen?: LaunchOptions['beforeOpen']) =>
+    harness.launch({ root: plan.root, languageCode: 'en', appRoomId, probes: true, beforeOpen });
+  const game = await launch(plan.rooms.chaotic, uncaught.beforeOpen);
+  try {
+    await game.waitForLoads(10, FIRST_LAUNCH_CEILING_MS);
+    run.start(gateway);
+    await plan.chaotic(game);
+    run.stop(gateway);
+    await plan.after(game);
+    expect(uncaught.errors).toEqual([]);
+  } finally {
+    run.stop(gateway);
+    await setPackageChaos(harness.stack, undefined);
+    await game.close();
+  }
+  const normal = await launch(plan.rooms.normal);
+  try {
+    await normal.waitForLoads(10, FIRST_LAUNCH_CEILING_MS);
+    await plan.normal(normal);
+    expect(normal.unexpectedErrors()).toEqual([]);
+  } finally {
+    await normal.close();
+  }
 }
