@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright';
 import { describe, expect, it } from 'vitest';
 import {
   type GetPlayerAchievementDetailRequest,
@@ -115,6 +116,99 @@ describe('the hub achievements and grand slam from the dev host page', () => {
         // Outside a settlement the achievement info is not asked again (a host call proves time passed).
         await game.sendHostCall('refreshGameTab', 'football');
         expect(stage.hub.requests('getPlayerAchievementInfo')).toHaveLength(before);
+      } finally {
+        await game.close();
+      }
+    },
+  );
+
+  it.each(['en', 'ar'])(
+    'in %s under a status bar: the grand slam page lies within the safe area, 16 inside it',
+    async (code) => {
+      const insets = { top: 40, bottom: 24 };
+      const game = await stage.launch({
+        languageCode: code,
+        waitFor: '[data-home-page=football] [data-card=achievement] [data-level]',
+        // The phone's system bars, as the WebView reports them to the page.
+        beforeOpen: async (page) => {
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+        },
+      });
+      const { page, frame } = game;
+      try {
+        await frame.locator('[data-card=achievement] [data-top5]').click();
+        const screen = frame.locator('[data-route=grandSlam]');
+        await screen.locator('[data-rank-row]').first().waitFor();
+        await game.waitForLoads();
+        const module = (await page.getByTestId('module').boundingBox())!;
+        const back = (await screen.locator('[data-back]').boundingBox())!;
+        const panel = (await screen.locator('[data-ranking-panel]').boundingBox())!;
+        expect(back.y - module.y).toBeCloseTo(insets.top + 16, 0);
+        expect(module.y + module.height - (panel.y + panel.height)).toBeCloseTo(insets.bottom + 16, 0);
+        const start = code === 'ar' ? module.x + module.width - (back.x + back.width) : back.x - module.x;
+        expect(start).toBeCloseTo(16, 0);
+      } finally {
+        await game.close();
+      }
+    },
+  );
+
+  it.each(['en', 'ar'])(
+    'in %s: user names keep their own direction, a long Latin name cut at its own end beside its avatar',
+    async (code) => {
+      const long = 'Alexander Maximilian Worthington-Smythe the Third';
+      const game = await stage.launch({
+        languageCode: code,
+        prepare: (hub) => {
+          const kings = hub.store.game(HOST_USER, SourceTypeEnum.SOURCETYPE_VEMMO_FOOTBALL).slamKings;
+          const first = kings[0]!;
+          const name = Object.fromEntries(Object.keys(first.name).map((language) => [language, long]));
+          kings[0] = { ...first, name: name as typeof first.name };
+        },
+        waitFor: '[data-home-page=football] [data-card=achievement] [data-level]',
+      });
+      const { frame } = game;
+      const rtl = code === 'ar';
+      /** A name's own direction, its box, its glyphs, and the avatar before it (`levels` up). */
+      const measure = (name: Locator, levels: number) =>
+        name.evaluate((name, levels) => {
+          let holder: Element = name;
+          for (let i = 0; i < levels; i++) holder = holder.parentElement!;
+          const range = document.createRange();
+          range.selectNodeContents(name);
+          const [box, glyphs, face] = [name, range, holder.previousElementSibling!].map((e) =>
+            e.getBoundingClientRect(),
+          );
+          return {
+            ltr: name.matches(':dir(ltr)'),
+            overflows: name.scrollWidth > name.clientWidth,
+            box: box!,
+            glyphs: glyphs!,
+            avatar: face!,
+          };
+        }, levels);
+      try {
+        const card = frame.locator('[data-card=user]');
+        const nickname = await measure(card.locator('[data-nickname]'), 1);
+        expect(nickname.ltr).toBe(true);
+        // Beside the avatar, 10 from it, at the start side of the row.
+        if (rtl) expect(nickname.avatar.left - nickname.glyphs.right).toBeCloseTo(10, 0);
+        else expect(nickname.glyphs.left - nickname.avatar.right).toBeCloseTo(10, 0);
+
+        await frame.locator('[data-card=achievement] [data-top5]').click();
+        const row = frame.locator('[data-route=grandSlam] [data-rank-row="0"]');
+        await row.locator('[data-user-name]').waitFor();
+        const name = await measure(row.locator('[data-user-name]'), 1);
+        expect(name.ltr).toBe(true);
+        expect(name.overflows).toBe(true);
+        // The name begins at its box's left edge and runs out at the right, where the ellipsis is.
+        expect(name.glyphs.left).toBeCloseTo(name.box.left, 0);
+        expect(name.glyphs.right).toBeGreaterThan(name.box.right);
+        if (rtl) expect(name.avatar.left - name.box.right).toBeCloseTo(8, 0);
+        else expect(name.box.left - name.avatar.right).toBeCloseTo(8, 0);
+        await game.waitForLoads();
+        await game.page.getByTestId('module').screenshot({ path: `${stage.shots}/7-long-name-${code}.png` });
       } finally {
         await game.close();
       }

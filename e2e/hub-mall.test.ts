@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ExchangeGoodsRequest } from '../src/game_center/proto/gen/ovrikapi_pb';
 import { hubEvents, hubStage } from './support/hub-stand-in';
+import { withoutScrollEnd } from './support/page-actions';
 
 describe('the hub user card, fragments and mall from the dev host page', () => {
   const stage = hubStage('hub-mall');
@@ -8,6 +9,35 @@ describe('the hub user card, fragments and mall from the dev host page', () => {
   const open = (languageCode: string) =>
     stage.launch({ languageCode, waitFor: '[data-card=mall] [data-goods]' });
   const events = hubEvents;
+
+  it('in a WebView without scrollend the fragment sheet still counts the tab it settles on, once', async () => {
+    const game = await stage.launch({
+      waitFor: '[data-card=mall] [data-goods]',
+      beforeOpen: withoutScrollEnd,
+    });
+    const { page, frame } = game;
+    try {
+      expect(await (await game.moduleFrame()).evaluate(() => 'onscrollend' in window)).toBe(false);
+      await frame.locator('[data-card=user] [data-balance=low]').click();
+      const sheet = frame.locator('[data-route=fragmentCollection]');
+      await sheet.locator('[data-record]').first().waitFor();
+      await sheet.locator('[data-fragment-tab=high]').click();
+      await expect.poll(() => events(game, '401037')).toHaveLength(2);
+      const pager = sheet.locator('[data-fragment-pager]');
+      await pager.hover();
+      await page.mouse.wheel(await pager.evaluate((e) => e.clientWidth), 0);
+      await sheet.locator('[data-fragment-tab=low][data-selected]').waitFor();
+      await expect.poll(() => events(game, '401037')).toHaveLength(3);
+      await game.settle(400);
+      expect(await events(game, '401037')).toEqual([
+        '{"401037":{"gameid":1,"fragmentid":2}}',
+        '{"401037":{"gameid":1,"fragmentid":1}}',
+        '{"401037":{"gameid":1,"fragmentid":2}}',
+      ]);
+    } finally {
+      await game.close();
+    }
+  });
 
   it.each(['en', 'ar'])(
     'in %s: the card, the fragment sheet on both tabs, the explanation and the history',
@@ -24,6 +54,22 @@ describe('the hub user card, fragments and mall from the dev host page', () => {
         const sheet = frame.locator('[data-route=fragmentCollection]');
         await sheet.locator('[data-record]').first().waitFor();
         await expect.poll(() => events(game, '401037')).toEqual(['{"401037":{"gameid":1,"fragmentid":2}}']);
+        // A record's time stands under its title at the start side (the right in Arabic).
+        const row = await sheet
+          .locator('[data-record]')
+          .first()
+          .evaluate((row) => {
+            // Where the glyphs lie, not the boxes around them.
+            const [title, time] = ['[data-record-title]', '[data-record-time]'].map((s) => {
+              const range = document.createRange();
+              range.selectNodeContents(row.querySelector(s)!);
+              return range.getBoundingClientRect();
+            });
+            return { title: title!, time: time! };
+          });
+        const startOf = (r: { left: number; right: number }) => (code === 'ar' ? r.right : r.left);
+        expect(startOf(row.time)).toBeCloseTo(startOf(row.title), 0);
+        expect(row.time.top).toBeGreaterThanOrEqual(row.title.bottom);
         await game.waitForLoads();
         await module.screenshot({ path: `${stage.shots}/2-fragments-low-${code}.png` });
         await sheet.locator('[data-fragment-tab=high]').click();

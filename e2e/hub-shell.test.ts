@@ -3,6 +3,7 @@ import type { GetUserRankInfoRequest } from '../src/game_center/proto/gen/ovrika
 import { SourceTypeEnum } from '../src/game_center/proto/gen/ovrikapi_pb';
 import type { LaunchedGame } from './support/harness';
 import { hubEvents, hubStage } from './support/hub-stand-in';
+import { holdResponses } from './support/page-actions';
 
 const RACING_PAGE = 'rgb(108, 79, 194)';
 const FOOTBALL_PAGE = 'rgb(168, 230, 107)';
@@ -114,4 +115,50 @@ describe('the hub shell from the dev host page', () => {
       }
     },
   );
+
+  it('a "refreshGameTab" that waits for the hub to start is shown, and the tabs and the host still switch', async () => {
+    stage.hub.forget();
+    let chunk: Awaited<ReturnType<typeof holdResponses>> | undefined;
+    const game = await stage.harness.launch({
+      root: 'gameCenter',
+      probes: true,
+      settings: (s) => {
+        s.room.gameTab = 'football';
+      },
+      // The hub's code arrives only after the host's call, which the module holds until the hub's
+      // handler is installed and answers just before the shell first renders.
+      beforeOpen: async (page) => {
+        chunk = await holdResponses(page, (url) => /\/game_center-[^/]*\.js$/.test(url.pathname));
+      },
+    });
+    const { frame } = game;
+    try {
+      await chunk!.held;
+      const early = game.sendHostCall('refreshGameTab', 'racingCar');
+      await expect
+        .poll(async () => (await game.channelCalls()).some((c) => c.method === 'refreshGameTab'))
+        .toBe(true);
+      chunk!.release();
+      expect((await early).answer).toBe('true');
+      const shell = frame.locator('[data-hub-shell]');
+      await expect.poll(() => shell.getAttribute('data-hub-shell')).toBe('racingCar');
+      expect(await frame.locator('[data-tab="1"]').getAttribute('data-selected')).toBe('');
+
+      await frame.locator('[data-tab="0"]').click();
+      await expect.poll(() => shell.getAttribute('data-hub-shell')).toBe('football');
+      await game.sendHostCall('refreshGameTab', 'racingCar');
+      await expect.poll(() => shell.getAttribute('data-hub-shell')).toBe('racingCar');
+      await expect
+        .poll(() => homeEvents(game))
+        .toEqual([
+          '{"401033":{"gameid":1}}',
+          '{"401033":{"gameid":2}}',
+          '{"401033":{"gameid":1}}',
+          '{"401033":{"gameid":2}}',
+        ]);
+      expect(game.unexpectedErrors()).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
 });

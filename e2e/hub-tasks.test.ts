@@ -4,12 +4,101 @@ import type { ReceiveDailyTaskRequest } from '../src/game_center/proto/gen/ovrik
 import { SourceTypeEnum } from '../src/game_center/proto/gen/ovrikapi_pb';
 import { HOST_USER } from './support/harness';
 import { hubStage } from './support/hub-stand-in';
+import { holdResponses } from './support/page-actions';
 
 describe('the hub task card from the dev host page', () => {
   const stage = hubStage('hub-tasks');
 
   const openTasks = (languageCode: string) =>
     stage.launch({ languageCode, waitFor: '[data-card=tasks] [data-task]' });
+
+  it.each(['en', 'ar'])(
+    'in %s: each reward tile draws its count and its "Get" once, inside the tile; progress texts once',
+    async (code) => {
+      const game = await openTasks(code);
+      const { frame } = game;
+      try {
+        const tile = frame.locator('[data-card=tasks] [data-task-icon=claimable]').first();
+        await game.waitForLoads();
+        await tile.screenshot({ path: `${stage.shots}/3-tile-${code}.png`, scale: 'device' });
+        const drawn = await tile.evaluate((tile) => {
+          const box = tile.getBoundingClientRect();
+          // Where the glyphs lie: a range over an HTML text, the text element itself in the SVG.
+          const glyphs = (e: Element) => {
+            if (e instanceof SVGElement) return e.getBoundingClientRect();
+            const range = document.createRange();
+            range.selectNodeContents(e);
+            return range.getBoundingClientRect();
+          };
+          const inside = (e: Element) => {
+            const r = glyphs(e);
+            return r.left >= box.left - 0.5 && r.right <= box.right + 0.5 && r.width > 0;
+          };
+          const lefts = (selector: string) =>
+            [...tile.querySelectorAll(selector)].map((e) => glyphs(e).left - box.left);
+          return {
+            allInside: [
+              ...tile.querySelectorAll(
+                '[data-get] text, [data-count] [data-outline], [data-count] [data-fill]',
+              ),
+            ].every(inside),
+            count: lefts('[data-count] [data-outline], [data-count] [data-fill]'),
+            get: lefts('[data-get] text'),
+          };
+        });
+        expect(drawn.allInside).toBe(true);
+        // Each outline and its fill lie on one another (the label's fill is moved by its outline's inset).
+        expect(drawn.count).toHaveLength(2);
+        expect(drawn.count[0]).toBeCloseTo(drawn.count[1]!, 0);
+        expect(drawn.get).toHaveLength(2);
+        expect(drawn.get[0]).toBeCloseTo(drawn.get[1]!, 0);
+
+        // The achievement levels' progress texts, outline and fill, each on one line.
+        const lines = await frame
+          .locator('[data-card=achievement] [data-progress-text]')
+          .evaluateAll((texts) =>
+            texts.flatMap((text) =>
+              [...text.querySelectorAll('[data-outline], [data-fill]')].map((copy) => {
+                const range = document.createRange();
+                range.selectNodeContents(copy);
+                return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+              }),
+            ),
+          );
+        expect(lines.length).toBeGreaterThanOrEqual(2);
+        expect(new Set(lines)).toEqual(new Set([1]));
+      } finally {
+        await game.close();
+      }
+    },
+  );
+
+  it("a claim, then an exchange while the claim's reload waits for its daily tasks: the task shows received", async () => {
+    const game = await openTasks('en');
+    const { page, frame } = game;
+    try {
+      const slowTasks = await holdResponses(page, (url) => url.pathname.endsWith('/getPlayerDailyTaskInfo'));
+      const card = frame.locator('[data-card=tasks]');
+      const row = card.locator('[data-task]', { has: frame.locator('[data-task-icon=claimable]') }).first();
+      const taskId = await row.getAttribute('data-task');
+      await row.locator('[data-task-icon]').click();
+      await slowTasks.held;
+      // The exchange's balance refresh starts while the claim's reload is still out.
+      const mall = frame.locator('[data-card=mall]');
+      await mall.scrollIntoViewIfNeeded();
+      await mall.locator('[data-exchange]').first().click();
+      await frame.locator('[data-dialog=confirm] [data-button=confirm]').click();
+      await frame.locator('[data-dialog=success]').waitFor();
+      await expect.poll(() => stage.hub.requests('getGameHomeInfo').length).toBe(3);
+      slowTasks.release();
+      await expect
+        .poll(() => card.locator(`[data-task="${taskId}"] [data-task-icon]`).getAttribute('data-task-icon'))
+        .toBe('received');
+      expect(stage.hub.requests('receiveDailyTask')).toHaveLength(1);
+    } finally {
+      await game.close();
+    }
+  });
 
   it.each(['en', 'ar'])(
     'in %s: claimable, received and unavailable rows; a claim on the stand-in',

@@ -90,6 +90,19 @@ describe.each([
         .waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
       await game.settle(400);
       await shot('1-countdown');
+      // The scoring card: the game's font, and the text below the drawn part of its title picture
+      // (rows 12 to 101 of the picture's 114 are drawn).
+      const card = await frame.locator('[data-cross-fade=current] [data-countdown-tips]').evaluate((tips) => {
+        const title = tips.querySelector('[data-tip-title] img')!.getBoundingClientRect();
+        const text = tips.querySelector('[data-tip-text]')!;
+        return {
+          font: getComputedStyle(text).fontFamily,
+          drawnTitleBottom: title.top + (title.height * 102) / 114,
+          textTop: text.getBoundingClientRect().top,
+        };
+      });
+      expect(card.font).toMatch(/^Montserrat,/);
+      expect(card.drawnTitleBottom).toBeLessThanOrEqual(card.textTop);
 
       await frame.locator('[data-cross-fade=current] [data-main-content=category]').waitFor();
       await game.settle(400);

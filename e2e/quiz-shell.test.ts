@@ -5,7 +5,7 @@ import { QuizStreamCommand } from '../dev/lib/quiz/quiz-frames';
 import type { QuizServer } from '../dev/lib/quiz/quiz-server';
 import { TeamType } from '../src/game_quiz/proto/gen/quiz_kelvo_pb';
 import { type Harness, startHarness } from './support/harness';
-import { quizStandIn } from './support/quiz-stand-in';
+import { quizRoomOf, quizStandIn } from './support/quiz-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // The quiz's layers from the dev host page on our own stand-in quiz server, in English and Arabic: the
@@ -14,6 +14,7 @@ import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 const SHOTS = '.test-results/quiz-shell';
 const HELD_PACKAGE_MS = 2500;
 const ROOMS = { en: 61001n, ar: 62001n } as const;
+const FULL_DISK_ROOMS = { en: 61002n, ar: 62002n } as const;
 const ENGINE_MARKER = /PixiJS|esotericsoftware/;
 
 /** The frame's command: big-endian bytes 7 to 10 of the quiz frame. */
@@ -57,13 +58,24 @@ describe('the quiz shell from the dev host page', () => {
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
     harness = await startHarness({
-      gameServer: quizStandIn(Object.values(ROOMS).map(String), { config: { maxMemberNum: 1 } }),
+      gameServer: quizStandIn([...Object.values(ROOMS), ...Object.values(FULL_DISK_ROOMS)].map(String), {
+        config: { maxMemberNum: 1 },
+      }),
     });
   });
   afterAll(() => harness?.stop());
 
   const cdnControl = (path: string, init: RequestInit) =>
     fetch(`${harness.stack.url('cdn', 'control').replace(/\/?$/, '/')}${path}`, init);
+  // The explanation would cover what these tests look at; the dialogs' test opens it.
+  const launch = (code: 'en' | 'ar', appRoomId: bigint, beforeOpen: (page: Page) => Promise<void>) =>
+    harness.launch({
+      root: 'quiz',
+      languageCode: code,
+      appRoomId: String(appRoomId),
+      keyValues: { explainDialogNeedShow: false },
+      beforeOpen,
+    });
 
   it.each(['en', 'ar'] as const)(
     'in %s: spinner, download progress, the empty room, and the full-room message box',
@@ -80,20 +92,13 @@ describe('the quiz shell from the dev host page', () => {
       });
       let gate!: ReturnType<typeof quizSocketGate>;
       const engineScripts: string[] = [];
-      const game = await harness.launch({
-        root: 'quiz',
-        languageCode: code,
-        appRoomId: String(appRoomId),
-        // The explanation would cover the download; the dialogs' test opens it.
-        keyValues: { explainDialogNeedShow: false },
-        beforeOpen: async (page) => {
-          gate = quizSocketGate(page);
-          await gate.install();
-          page.on('response', async (response) => {
-            if (!response.url().includes('/module/') || !response.url().endsWith('.js')) return;
-            if (ENGINE_MARKER.test(await response.text())) engineScripts.push(response.url());
-          });
-        },
+      const game = await launch(code, appRoomId, async (page) => {
+        gate = quizSocketGate(page);
+        await gate.install();
+        page.on('response', async (response) => {
+          if (!response.url().includes('/module/') || !response.url().endsWith('.js')) return;
+          if (ENGINE_MARKER.test(await response.text())) engineScripts.push(response.url());
+        });
       });
       const { page, frame, logs } = game;
       const module = page.getByTestId('module');
@@ -141,6 +146,49 @@ describe('the quiz shell from the dev host page', () => {
       } finally {
         writeFileSync(`${SHOTS}/console-${code}.txt`, logs.join('\n'));
         await cdnControl('faults', { method: 'DELETE' });
+        await game.close();
+      }
+    },
+    240_000,
+  );
+
+  // The page's own storage says it is full (as the browser does once the origin's quota is spent):
+  // the quiz, built as the entry builds it, asks the user, and only the user's retry downloads again.
+  it.each(['en', 'ar'] as const)(
+    'in %s: a full disk raises the no-space dialog, whose retry loads the room',
+    async (code) => {
+      const appRoomId = FULL_DISK_ROOMS[code];
+      const game = await launch(code, appRoomId, async (page) => {
+        await page.addInitScript(() => {
+          const full = globalThis as { diskFull?: boolean };
+          full.diskFull = true;
+          const stream = FileSystemWritableFileStream.prototype;
+          const write = stream.write;
+          stream.write = function (this: FileSystemWritableFileStream, ...args: Parameters<typeof write>) {
+            if (full.diskFull)
+              return Promise.reject(new DOMException('The disk is full', 'QuotaExceededError'));
+            return write.apply(this, args);
+          };
+        });
+      });
+      const { frame, logs } = game;
+      try {
+        const dialog = frame.locator('[data-dialog="no-space"]');
+        await dialog.waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
+        expect(await dialog.locator('p').getAttribute('style')).toContain(code === 'ar' ? 'rtl' : 'ltr');
+        await game.settle(300);
+        await game.page.getByTestId('module').screenshot({ path: `${SHOTS}/5-no-space-${code}.png` });
+        // The room waits for the user: nothing subscribed to it yet.
+        expect(harness.server.rooms.has(appRoomId + 1n)).toBe(false);
+        await (await game.moduleFrame()).evaluate(() => {
+          (globalThis as { diskFull?: boolean }).diskFull = false;
+        });
+        await dialog.locator('button').click();
+        await quizRoomOf(harness.server, String(appRoomId));
+        await frame.locator('[data-prepare="solo"]').waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
+        expect(await dialog.count()).toBe(0);
+      } finally {
+        writeFileSync(`${SHOTS}/console-no-space-${code}.txt`, logs.join('\n'));
         await game.close();
       }
     },

@@ -1,12 +1,16 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RacingServer } from '../dev/lib/racing/racing-server';
+import { RACING_SERVER_TEXTS } from '../dev/lib/racing/racing-texts';
+import { resolveLanguage } from '../src/game_base/l10n/language';
+import { lookupAppLocalizations } from '../src/game_racing_car/l10n/app-localizations';
 import { type Harness, HOST_USER, HostRole, type LaunchedGame, startHarness } from './support/harness';
 import { racingGameRoomOf, racingStandIn } from './support/racing-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // A race from the prepare screen to the end and back from the dev host page against the stand-in
-// racing server, in English and Arabic: prepare as admin, viewer and visitor, the join tapped, the start
+// racing server, in English, Arabic and a regional code (Brazilian Portuguese, read as Portuguese):
+// prepare as admin, viewer and visitor, the join tapped, the start
 // tapped, the countdown, the in-race buttons and a follow toast, the finish (first finisher's card, end
 // countdown, "Game Over"), the end dialog, and the admin's play again back to prepare. The test drives
 // the other racers through the room itself and waits for what the game logs.
@@ -56,6 +60,7 @@ describe('the racing prepare screen, the race and its end from the dev host page
   it.each([
     ['en', '71001'],
     ['ar', '72001'],
+    ['pt-BR', '77001'],
   ])(
     'in %s: prepare as admin, join, start, countdown, race, finish, end dialog, play again',
     async (code, appRoomId) => {
@@ -68,6 +73,12 @@ describe('the racing prepare screen, the race and its end from the dev host page
       });
       const { logs, frame } = game;
       const name = (phase: string) => `${phase}-${code}`;
+      const language = resolveLanguage(code);
+      const texts = lookupAppLocalizations(language);
+      // The server's gift-rule description of its own table for the language.
+      const giftRuleText = RACING_SERVER_TEXTS.find((t) => t.languageCode === language)!.content.find(
+        (c) => c.id === 201,
+      )!.content;
       try {
         await game.waitForLog('接收 QUIKC_ENTER_ROOM', 1, FIRST_LAUNCH_CEILING_MS);
         await game.waitForLog(/^\[WorldController\] tiles around/, 1, FIRST_LAUNCH_CEILING_MS);
@@ -79,8 +90,11 @@ describe('the racing prepare screen, the race and its end from the dev host page
         const room = harness.server.room(racingGameRoomOf(appRoomId));
         for (const racer of OTHERS) room.join(racer.playerId, racer);
         await game.waitForLog('接收 MessagePackage GameJoin 102', 1 + OTHERS.length);
+        // Every car with its info box enters the world, in any language.
+        await game.waitForLog(`with ${1 + OTHERS.length} cars`);
         await game.waitForLoads();
         await shot(game, name('2-joined'));
+        expect(logs.some((l) => l.includes('_languageMap') && l.includes(giftRuleText))).toBe(true);
 
         // The countdown stays on its first step for its shot: the room's clock and the game's
         // one-second steps wait until it is taken.
@@ -118,6 +132,8 @@ describe('the racing prepare screen, the race and its end from the dev host page
         await dialog.first().waitFor();
         await game.waitForLoads();
         await shot(game, name('6-end-dialog'));
+        const heading = await dialog.first().textContent();
+        expect([texts.racing_76, texts.racing_80].some((t) => heading?.includes(t))).toBe(true);
 
         await frame.locator('[data-again=admin]').first().click();
         await game.waitForLog('status:CarGameStatus.prepare', 2);

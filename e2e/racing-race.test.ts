@@ -64,10 +64,10 @@ const TRACK = { x: 100, y: 400, width: 180, height: 280 };
 const BROADCAST_MS = 2000;
 const SPRINT_MS = 2000;
 /**
- * Game time after a scene until every car is at rest: the next pace step starts the runs (every 0.5 s)
- * and a run takes 0.7 s.
+ * The world's line once it shows the track around the watched car with every racer's car drawn and
+ * at rest; it comes once after each state that changed what it shows.
  */
-const CARS_AT_REST_MS = 1500;
+const WORLD_SHOWN = '[WorldController] world shown around';
 /** The end dialogs count in seconds. */
 const SECOND_MS = 1000;
 const PLAYER_MAX = 6;
@@ -140,25 +140,27 @@ function racePage(game: LaunchedGame, server: RacingServer, code: string, appRoo
     await game.releaseFrames();
   };
   const logged = (text: string) => logs.filter((l) => l.includes(text)).length;
+  /** Where the `times`-th line containing `text` stands in the log. */
+  const lineOf = (text: string, times: number) => {
+    let seen = 0;
+    return logs.findIndex((l) => l.includes(text) && ++seen === times);
+  };
   // A result code that changes nothing follows the scenes: once the game has logged it, every scene
-  // before it is in.
+  // before it is in. Answers where that line stands.
   const scenes = async (count: number) => {
     const before = logged('MessagePackage ErrorCode');
     perform({ kind: 'scenes', count }, { kind: 'code', to: HOST_USER, code: ErrorCode.SUCC });
     await game.waitForLog('MessagePackage ErrorCode', before + 1);
+    return lineOf('MessagePackage ErrorCode', before + 1);
   };
-  /**
-   * The race moves on by `count` scenes, and the cars run to their places. The world picks its
-   * tiles around the watched car at each state, so the last scene comes once the cars have run
-   * through the others: the tiles are those around the car's place.
-   */
+  /** Waits until the world shows the track and every car at rest for what came before the log line at `index`. */
+  const worldShownAfter = async (index: number) => {
+    const before = logs.slice(0, index + 1).filter((l) => l.includes(WORLD_SHOWN)).length;
+    await game.waitForLog(WORLD_SHOWN, before + 1);
+  };
+  /** The race moves on by `count` scenes; the cars run to their places, the tiles around the watched one. */
   const raceOn = async (count: number) => {
-    if (count > 1) {
-      await scenes(count - 1);
-      await game.settle(CARS_AT_REST_MS);
-    }
-    await scenes(1);
-    await game.settle(CARS_AT_REST_MS);
+    await worldShownAfter(await scenes(count));
     await game.waitForLoads();
   };
   const changeRole = async (role: string) => {
@@ -167,7 +169,7 @@ function racePage(game: LaunchedGame, server: RacingServer, code: string, appRoo
     await game.waitForLog('userid :', before + 1);
     await game.frames(5);
   };
-  return { room, perform, phase, heldPhase, logged, scenes, raceOn, changeRole };
+  return { room, perform, phase, heldPhase, logged, lineOf, scenes, worldShownAfter, raceOn, changeRole };
 }
 
 describe('a whole race from the dev host page', () => {
@@ -470,7 +472,12 @@ describe('a whole race from the dev host page', () => {
         probes: true,
       });
       const { logs } = game;
-      const { perform, phase, logged, raceOn } = racePage(game, harness.server, code, appRoomId);
+      const { perform, phase, logged, lineOf, worldShownAfter, raceOn } = racePage(
+        game,
+        harness.server,
+        code,
+        appRoomId,
+      );
       try {
         await game.waitForLog('接收 QUIKC_ENTER_ROOM', 1, FIRST_LAUNCH_CEILING_MS);
         for (const racer of RACERS) perform({ kind: 'join', racer });
@@ -481,13 +488,13 @@ describe('a whole race from the dev host page', () => {
         await phase('mid-race-1-watched');
 
         // Hidden, the race goes on without the page; shown again, the refresh puts the cars at their
-        // places at once.
+        // places at once, with the track around them before any further scene.
         await game.setHidden(true);
         perform({ kind: 'scenes', count: 8 });
         const refreshes = logged('接收 QUIKC_ENTER_ROOM/QUICK');
         await game.setHidden(false);
         await game.waitForLog('接收 QUIKC_ENTER_ROOM/QUICK', refreshes + 1);
-        // The next scenes bring the tiles around the cars' new places.
+        await worldShownAfter(lineOf('接收 QUIKC_ENTER_ROOM/QUICK', refreshes + 1));
         await raceOn(3);
         await phase('mid-race-2-shown-again');
 
@@ -498,6 +505,7 @@ describe('a whole race from the dev host page', () => {
         await game.waitForLog('Socket 断联进入重试状态');
         perform({ kind: 'scenes', count: 4 });
         await game.waitForLog('接收 QUIKC_ENTER_ROOM/QUICK', entered + 1, FIRST_LAUNCH_CEILING_MS);
+        await worldShownAfter(lineOf('接收 QUIKC_ENTER_ROOM/QUICK', entered + 1));
         await raceOn(3);
         await phase('mid-race-3-reconnected');
 

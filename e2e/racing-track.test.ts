@@ -13,6 +13,8 @@ const SHOTS = '.test-results/racing-track';
 /** World units per map pixel on the page's 376-wide screen, and a segment's height (12 rows of 75). */
 const SCALE = 0.5;
 const SEGMENT = 12 * 75 * SCALE;
+/** The middle of the track across (18 tiles), where the bridge crosses. */
+const MIDDLE = (18 * 75 * SCALE) / 2;
 
 let pack: TrackPack;
 
@@ -78,7 +80,7 @@ describe('the racing track on the dev page', () => {
         });
         const start = await shot(page, `start-${lang}`);
         // The bridge lies half way up segment 2, the first segment of the first random piece.
-        expect(await showAt(page, 150, -3 * SEGMENT + SEGMENT / 2)).toEqual([1, 2, 3]);
+        expect(await showAt(page, MIDDLE, -3 * SEGMENT + SEGMENT / 2)).toEqual([1, 2, 3]);
         const bridge = await shot(page, `bridge-${lang}`);
         shots[lang] = [start, bridge];
         expect(errors).toEqual([]);
@@ -87,10 +89,11 @@ describe('the racing track on the dev page', () => {
       }
     }
     const [startEn, bridgeEn] = shots.en!;
-    // The track (300 wide) is centred on the 376-wide screen: kerbs at both road edges, the right
-    // one drawn from the flipped tile.
-    const left = 38 + 75 * SCALE + 3;
-    const right = 38 + 7 * 75 * SCALE - 3;
+    // The road (ten tiles with its two edge tiles) is centred on the 376-wide screen: kerbs at both
+    // road edges, the right one drawn from the flipped tile.
+    const road = 10 * 75 * SCALE;
+    const left = (376 - road) / 2 + 3;
+    const right = (376 + road) / 2 - 3;
     expect([
       kerbRedAt(startEn!, left, 300),
       kerbRedAt(startEn!, right, 300),

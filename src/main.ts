@@ -4,6 +4,7 @@ import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { connectHostBridge } from './game_base/bridge/connect-host-bridge';
 import { hostRouter } from './game_base/bridge/host-router';
+import { loadGameFonts } from './game_base/fonts/game-fonts';
 import { Log } from './game_base/misc/log';
 import { launch, type RootLoaders } from './game_base/root/launch';
 import { readLaunchRoute } from './game_base/root/launch-route';
@@ -23,7 +24,11 @@ async function main(): Promise<void> {
   if (!container) throw new Error('the page has no #root element');
   connectHostBridge(window);
   try {
-    const root = await launch(readLaunchRoute(window.location.hash), { loaders, initSpineRuntime });
+    const root = await launch(readLaunchRoute(window.location.hash), {
+      loaders,
+      initSpineRuntime,
+      loadGameFonts: () => loadGameFonts(),
+    });
     createRoot(container).render(createElement(StrictMode, null, root.render()));
   } finally {
     // The host's calls waited for the root's handler; after a failed launch they answer "not implemented".

@@ -7,7 +7,13 @@ import { afterAll, beforeAll } from 'vitest';
 import type { ApiChaos } from '../../dev/lib/chaos/api-chaos';
 import { GAME_STAND_INS } from '../../dev/services/game-stand-ins';
 import type { HubApiService } from '../../dev/services/hub-api';
-import { type Harness, type LaunchedGame, type StandInServer, startHarness } from './harness';
+import {
+  type Harness,
+  type LaunchedGame,
+  type LaunchOptions,
+  type StandInServer,
+  startHarness,
+} from './harness';
 
 export class HubStandIn {
   constructor(private readonly harness: Harness<StandInServer | undefined>) {}
@@ -96,6 +102,8 @@ export interface HubLaunch {
   readonly prepare?: (hub: HubStandIn) => void;
   /** What the module's frame shows once the screen under test has loaded. */
   readonly waitFor: string;
+  /** Runs on the page before the dev host page opens (the phone's system insets, for one). */
+  readonly beforeOpen?: LaunchOptions['beforeOpen'];
 }
 
 /**
@@ -129,6 +137,7 @@ export function hubStage(shots: string) {
       setUp = {},
       prepare,
       waitFor,
+      beforeOpen,
     }: HubLaunch): Promise<LaunchedGame> {
       await stage.hub.command({ reset: true, ...setUp });
       stage.hub.forget();
@@ -137,6 +146,7 @@ export function hubStage(shots: string) {
         root: 'gameCenter',
         languageCode,
         probes: true,
+        beforeOpen,
         settings: (s) => {
           s.room.gameTab = gameTab;
         },

@@ -114,3 +114,18 @@ export function tapBursts(
       [at.x, at.y, bursts, gapMs] as const,
     );
 }
+
+/**
+ * Makes the page and its frames a WebView from before Chromium 114: no `onscrollend` handler
+ * property, and no `scrollend` event reaches any element. Call before the page opens.
+ */
+export async function withoutScrollEnd(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    for (const start of [window, document, document.documentElement]) {
+      for (let owner: object | null = start; owner; owner = Object.getPrototypeOf(owner))
+        if (Object.hasOwn(owner, 'onscrollend')) delete (owner as { onscrollend?: unknown }).onscrollend;
+    }
+    const swallow = (event: Event) => event.stopImmediatePropagation();
+    window.addEventListener('scrollend', swallow, { capture: true });
+  });
+}

@@ -57,6 +57,19 @@ function installProbes() {
     apps = apps.filter((a) => a.deref());
     apps.push(new WeakRef(app));
   };
+  // The engine's texts, weakly, for the layout checks to read where each was laid out.
+  let engineTexts: WeakRef<object>[] = [];
+  Object.defineProperty(w, '__engineTexts', {
+    get: () => {
+      engineTexts = engineTexts.filter((t) => t.deref());
+      return engineTexts.map((t) => t.deref());
+    },
+  });
+  (w as unknown as { __ZR_TEXT_INIT__: (text: object) => void }).__ZR_TEXT_INIT__ = (text) => {
+    // Texts made and dropped all game long would grow the list: the dropped ones go now and then.
+    if (engineTexts.length % 1000 === 999) engineTexts = engineTexts.filter((t) => t.deref());
+    engineTexts.push(new WeakRef(text));
+  };
   // The module's shared Spine store, weakly, for its count of live skeleton data.
   let spineStore: WeakRef<{ counts: { skeletonData: number } }> | undefined;
   (

@@ -4,11 +4,13 @@ import { Log } from '../game_base/misc/log';
 import { Misc } from '../game_base/misc/misc';
 import type { NavigatorObserver } from '../game_base/navigator/navigator-observer';
 import { GameRootWidget } from '../game_base/root/game-root-widget';
+import { showNoSpaceDialog } from '../game_base/ui/widgets/default-error-dialog';
 import { QuizLocalizationsScope } from './l10n/l10n-scope';
 import { QuizLayers } from './src/controllers/quiz-layers';
 import { GlobalRouteObserver } from './src/game/global-route-observer';
 import { HomeProvider } from './src/game/home-provider';
 import { answerQuizHostCall } from './src/game/quiz-host-calls';
+import { QuizGameSocket } from './src/network/quiz-game-socket';
 import { HomeContext } from './src/views/common/home-context';
 
 /**
@@ -25,13 +27,15 @@ export class GameQuiz extends GameRootWidget {
   constructor(channelName: string, packageName: string, route: string, router?: MethodCallRouter) {
     super(channelName, packageName, route, router);
     // After the settings intake: the holder reads the user's role when it is made.
-    this.home = new HomeProvider();
+    // The socket holds no view: a full disk reaches the user through the base's dialog, whose retry
+    // reconnects.
+    this.home = new HomeProvider({ createSocket: QuizGameSocket.factory({ showNoSpaceDialog }) });
   }
 
-  /** Ends the quiz's connection and events for good. */
-  dispose(): void {
+  /** Ends the quiz's connection and events for good; the root's view calls it when it leaves. */
+  readonly dispose = (): void => {
     this.home.dispose();
-  }
+  };
 
   protected handleMethodCall(call: MethodCall): unknown {
     Log.v(`[MethodChannel] method: ${call.method}, arguments: ${Log.format(call.arguments)}`);
@@ -47,6 +51,6 @@ export class GameQuiz extends GameRootWidget {
   }
 
   protected buildChild() {
-    return <QuizLayers />;
+    return <QuizLayers onGone={this.dispose} />;
   }
 }

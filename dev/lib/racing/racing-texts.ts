@@ -24,6 +24,22 @@ export const RACING_SERVER_TEXTS = [
     ],
   },
   {
+    languageCode: 'pt',
+    content: [
+      { id: 101, content: 'Vento de cauda' },
+      { id: 102, content: 'Turbo de fogo' },
+      { id: 103, content: 'Tapete de pregos' },
+      { id: 104, content: 'Foguete' },
+      { id: 201, content: 'Empurra um carro para a frente', highContent: 'para a frente' },
+      { id: 202, content: 'Seu carro dispara em chamas', highContent: 'em chamas' },
+      { id: 203, content: 'Acerta os pneus de um carro', highContent: 'pneus' },
+      { id: 204, content: 'Lança um carro com um foguete', highContent: 'foguete' },
+      { id: 501, content: 'Rei da velocidade' },
+      { id: 502, content: 'Estrela dos presentes' },
+      { id: 503, content: 'Melhor ajudante' },
+    ],
+  },
+  {
     languageCode: 'ar',
     content: [
       { id: 101, content: 'رياح خلفية' },

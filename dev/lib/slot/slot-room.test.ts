@@ -128,7 +128,10 @@ describe('bets', () => {
     room.placeBet(session, { userId: ME, roundId: 1n, combinationId: 2, chips: 100n });
     room.perform({ kind: 'refuseNextBet', code: ResultCode.COIN_FROZEN });
     room.placeBet(session, { userId: ME, roundId: 1n, combinationId: 2, chips: 100n });
-    const [, header, coded] = of(SlotCommand.placeBet);
+    room.perform({ kind: 'refuseNextBet', empty: true });
+    room.placeBet(session, { userId: ME, roundId: 1n, combinationId: 2, chips: 100n });
+    const [, header, coded, empty] = of(SlotCommand.placeBet);
+    expect([empty!.code ?? 0, empty!.body!.length]).toEqual([0, 0]);
     expect(header!.code).toBe(3);
     expect(fromBinary(TarvikSpinPlaceBetResponseSchema, coded!.body!).resultCode).toBe(
       ResultCode.COIN_FROZEN,

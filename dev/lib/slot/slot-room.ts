@@ -101,6 +101,8 @@ interface SettledRound {
 export interface BetRefusal {
   readonly code?: ResultCode;
   readonly headerCode?: number;
+  /** Answered with an empty body under header code 0, and not placed. */
+  readonly empty?: boolean;
 }
 
 /** A bet request as the room checks it. */
@@ -209,7 +211,7 @@ export class SlotRoom {
         this.broadcastInfo();
         break;
       case 'refuseNextBet':
-        this.refusal = { code: action.code, headerCode: action.headerCode };
+        this.refusal = { code: action.code, headerCode: action.headerCode, empty: action.empty };
         break;
       case 'maintenance':
         this.sendAll(this.listeners, SlotCommand.broadGame, BroadGameResponseSchema, {
@@ -273,6 +275,10 @@ export class SlotRoom {
   placeBet(session: GatewaySessionApi, bet: BetAttempt): void {
     const refusal = this.refusal;
     this.refusal = undefined;
+    if (refusal?.empty) {
+      sendMessage(session, SlotCommand.placeBet, TarvikSpinPlaceBetResponseSchema, {});
+      return;
+    }
     const player = this.player(bet.userId);
     const code = refusal ? (refusal.code ?? ResultCode.FAIL) : this.betRefusal(bet, player);
     if (code === ResultCode.OK) {

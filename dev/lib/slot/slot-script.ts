@@ -23,8 +23,16 @@ export type SlotScriptAction =
   | { readonly kind: 'roomBets'; readonly bets: readonly ScriptBet[] }
   /** The combination the current round (or the next, once spinning) stops on. */
   | { readonly kind: 'result'; readonly combinationId: number }
-  /** The next bet request is refused with this result code, or with a failed frame header. */
-  | { readonly kind: 'refuseNextBet'; readonly code?: ResultCode; readonly headerCode?: number }
+  /**
+   * The next bet request is refused with this result code, with a failed frame header, or (`empty`)
+   * answered with an empty body under header code 0.
+   */
+  | {
+      readonly kind: 'refuseNextBet';
+      readonly code?: ResultCode;
+      readonly headerCode?: number;
+      readonly empty?: boolean;
+    }
   | { readonly kind: 'maintenance'; readonly reason: string }
   /** Tells every caller to reconnect. */
   | { readonly kind: 'reconnection'; readonly code: ResultCode }

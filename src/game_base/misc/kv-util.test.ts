@@ -4,6 +4,7 @@ import { MethodCallRouter } from '../bridge/method-call-router';
 import { MethodChannel } from '../bridge/method-channel';
 import { PlatformException } from '../bridge/platform-exception';
 import { KVUtil } from './kv-util';
+import { Log } from './log';
 import { Misc } from './misc';
 
 describe('KVUtil over the game channel', () => {
@@ -72,5 +73,27 @@ describe('KVUtil over the game channel', () => {
     Misc.initial(1, 'en', false, false, new MethodChannel('gameCenter', game), '', 1);
     await expect(KVUtil.getBool('velquorBetConfirmed')).resolves.toBeUndefined();
     expect(calls).toEqual([]);
+  });
+
+  it('logs the key of each call, and masks only what a secret-named key holds', async () => {
+    const lines: string[] = [];
+    const printer = Log.printer;
+    Log.printer = (line) => lines.push(line);
+    Misc.logPrint = true;
+    try {
+      await KVUtil.setBool('velquorBetConfirmed');
+      await KVUtil.getString();
+      await Misc.invokeMethod('kvChannelSet', { key: 'accessToken', type: 'string', value: 'abc123' });
+    } finally {
+      Misc.logPrint = false;
+      Log.printer = printer;
+    }
+    const log = lines.join('\n');
+    expect(log).toContain(
+      'kvChannelSet, arguments: {"key":"velquorBetConfirmed","type":"bool","value":true}',
+    );
+    expect(log).toContain('kvChannelGet, arguments: {"key":"velquorSelectedChip","type":"string"}');
+    expect(log).toContain('{"key":"accessToken","type":"string","value":"***"}');
+    expect(log).not.toContain('abc123');
   });
 });

@@ -4,8 +4,9 @@
 const SECRET_KEY = /token|secret|salt|key$/i;
 const MASK = '***';
 
+/** A field called just "key" holds a name (the host's key-value calls), not a secret. */
 export function isSecretKey(name: string): boolean {
-  return SECRET_KEY.test(name);
+  return SECRET_KEY.test(name) && name.toLowerCase() !== 'key';
 }
 
 const QUERY_PARAM = /([?&#;]([^=&#\s"']+)=)([^&#\s"']*)/g;
@@ -34,8 +35,12 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
   }
   if (value instanceof Uint8Array) return `<${value.byteLength} bytes>`;
   if (value instanceof Error) return maskSecretsInText(`${value.name}: ${value.message}`);
+  // A key-value entry ({key, value}) whose key names a secret keeps its name and loses its value.
+  const record = value as Record<string, unknown>;
+  const secretEntry = typeof record.key === 'string' && isSecretKey(record.key);
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) ? MASK : maskValue(v, seen);
+  for (const [k, v] of Object.entries(value))
+    out[k] = isSecretKey(k) || (secretEntry && k === 'value') ? MASK : maskValue(v, seen);
   return out;
 }
 

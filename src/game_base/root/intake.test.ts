@@ -90,8 +90,8 @@ describe('GameRootWidget intake', () => {
     });
     expect(SocketConstant.hosts.hosts).toEqual(['ws://127.0.0.1:1/ws', 'ws://127.0.0.1:2/ws']);
     expect(GameResourceProxy.activeEntry(GameResourceProxyFromType.game)?.host).toBe('127.0.0.1');
+    expect([Misc.languageCode, Misc.language]).toEqual(['pt_BR', 'pt']);
     expect({ ...Misc }).toMatchObject({
-      languageCode: 'pt_BR',
       envType: EnvType.dev,
       packageName: 'game_quiz',
       spineId: 0,
@@ -125,14 +125,15 @@ describe('GameRootWidget intake', () => {
     expect(SocketConstant.hostUrl).toBe(hosts[0] ?? 'wss://game-dev.example.invalid/ws');
   });
 
-  // Misc keeps the host's code (only "in" becomes "id"); the texts fall back to English on their own.
+  // Misc keeps the host's code (only "in" becomes "id") for what goes out, and looks up the resolved one:
+  // a regional Arabic code lays the screens out right to left like plain Arabic.
   it.each([
-    ['"XX"', 'XX', 'XX', false, true],
-    ['"fr"', 'fr', 'fr', false, true],
-    ['"in"', 'in', 'id', false, false],
-    ['"ar"', 'ar', 'ar', true, false],
-    ['"AR-eg"', 'AR-eg', 'AR-eg', false, false],
-  ])('language %s is kept as %s', (_case, code, expected, rtl, logged) => {
+    ['"XX"', 'XX', 'XX', 'en', false, true],
+    ['"fr"', 'fr', 'fr', 'en', false, true],
+    ['"in"', 'in', 'id', 'id', false, false],
+    ['"ar"', 'ar', 'ar', 'ar', true, false],
+    ['"AR-eg"', 'AR-eg', 'AR-eg', 'ar', true, false],
+  ])('language %s is kept as %s', (_case, code, expected, resolved, rtl, logged) => {
     new TestRoot(
       'quiz',
       'game_quiz',
@@ -140,6 +141,7 @@ describe('GameRootWidget intake', () => {
       router,
     );
     expect(Misc.languageCode).toBe(expected);
+    expect(Misc.language).toBe(resolved);
     expect(Misc.isRtlLanguage).toBe(rtl);
     expect(lines.some((l) => l.includes('unsupported language'))).toBe(logged);
   });
@@ -213,7 +215,8 @@ describe('GameInit', () => {
     expect([loadLocalizations.mock.lastCall?.[0], Misc.languageCode]).toEqual(['en', 'fr']);
     init.initGameConfig({ user: user(), room: { ...room(), marginBottom: 40, languageCode: 'in' } });
     expect(HTTPConstant.hosts.hosts).toEqual(['http://127.0.0.1:5']);
-    expect({ ...Misc }).toMatchObject({ packageName: 'game_racing_car', spineId: 1, languageCode: 'id' });
+    expect({ ...Misc }).toMatchObject({ packageName: 'game_racing_car', spineId: 1 });
+    expect(Misc.languageCode).toBe('id');
     expect(UIMisc.realPosition).toEqual({ x: 0, y: 100 });
     expect(UIMisc.realSize).toEqual({ x: 376, y: 612 });
     expect(UIMisc.screenSize).toBe(viewport.viewportSize);

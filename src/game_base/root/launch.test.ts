@@ -45,25 +45,31 @@ describe('launch', () => {
       events.push('spine');
       if (spineFails) throw new Error('spine failed');
     };
-    return { events, steps: { loaders, initSpineRuntime } };
+    const loadGameFonts = async () => {
+      events.push('fonts');
+    };
+    return { events, steps: { loaders, initSpineRuntime, loadGameFonts } };
   }
 
   it.each([
     ['gameCenter?data=x', ['gameCenter(gameCenter?data=x)']],
-    ['quiz?data=x', ['spine', 'quiz(quiz?data=x)']],
-    ['velquor', ['spine', 'velquor(velquor)']],
-    ['racingCar', ['spine', 'racingCar(racingCar)']],
-    ['', ['spine', 'football()']],
-  ])('%j: starts the runtime only for game roots, before the root', async (route, expected) => {
-    const { events, steps: s } = steps();
-    await launch(route, s);
-    expect(events).toEqual(expected);
-  });
+    ['quiz?data=x', ['spine', 'fonts', 'quiz(quiz?data=x)']],
+    ['velquor', ['spine', 'fonts', 'velquor(velquor)']],
+    ['racingCar', ['spine', 'fonts', 'racingCar(racingCar)']],
+    ['', ['spine', 'fonts', 'football()']],
+  ])(
+    '%j: starts the runtime and loads the game font only for game roots, before the root',
+    async (route, expected) => {
+      const { events, steps: s } = steps();
+      await launch(route, s);
+      expect(events).toEqual(expected);
+    },
+  );
 
   it('ends before any root when the runtime start-up fails', async () => {
     const { events, steps: s } = steps(true);
     await expect(launch('quiz?data=x', s)).rejects.toThrow('spine failed');
-    expect(events).toEqual(['spine']);
+    expect(events).toEqual(['spine', 'fonts']);
   });
 });
 

@@ -8,15 +8,20 @@ export type RootLoaders = Readonly<Record<RootKind, (route: string) => Promise<A
 export interface LaunchSteps {
   readonly loaders: RootLoaders;
   readonly initSpineRuntime: () => Promise<void>;
+  /** Brings in the game font's faces; a face that fails is logged, never a failed launch. */
+  readonly loadGameFonts: () => Promise<void>;
 }
 
 /**
- * Picks the root for the route and constructs it, starting the skeleton runtime first for every root
- * but the hub. A failure of the runtime or of a root's settings intake rejects: the launch ends.
+ * Picks the root for the route and constructs it, starting the skeleton runtime and loading the game
+ * font first for every root but the hub (which draws in the platform's font): engine texts are
+ * measured once, so the faces must be in before the first layout, and without them the view games'
+ * game-font texts fall back to the platform's font. A failure of the runtime or of a root's settings
+ * intake rejects: the launch ends.
  */
 export async function launch(route: string, steps: LaunchSteps): Promise<AppRoot> {
   const kind = selectRoot(route);
   Log.v(`[main] root: ${kind}`);
-  if (needsSpineRuntime(kind)) await steps.initSpineRuntime();
+  if (needsSpineRuntime(kind)) await Promise.all([steps.initSpineRuntime(), steps.loadGameFonts()]);
   return steps.loaders[kind](route);
 }

@@ -18,21 +18,26 @@ function page() {
 }
 
 describe('watchAppLifecycle', () => {
-  it('maps visibility, the back-forward cache and unloading to lifecycle states', () => {
+  it('maps visibility and the back-forward cache to lifecycle states', () => {
     const p = page();
     p.visibility('hidden');
     p.transition('pagehide', true);
     p.transition('pageshow', false); // a fresh load: nothing to resume
     p.transition('pageshow', true);
     p.visibility('visible');
-    p.transition('pagehide', false);
     expect(p.states).toEqual([
       AppLifecycleState.hidden,
       AppLifecycleState.paused,
       AppLifecycleState.resumed,
       AppLifecycleState.resumed,
-      AppLifecycleState.detached,
     ]);
+  });
+
+  it('only pauses on a pagehide that does not expect the page back, which may come back all the same', () => {
+    const p = page();
+    p.transition('pagehide', false);
+    p.transition('pageshow', true);
+    expect(p.states).toEqual([AppLifecycleState.paused, AppLifecycleState.resumed]);
   });
 
   it('stops listening', () => {

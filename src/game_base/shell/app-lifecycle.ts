@@ -14,7 +14,10 @@ export interface LifecycleTargets {
 
 /**
  * Follows the page's lifecycle: hidden and shown again with the page's visibility, paused when the
- * page is put into the back-forward cache, detached when it is unloaded for good. Returns the stop.
+ * page is left (`pagehide`) and resumed when it comes back from the back-forward cache (`pageshow`
+ * with `persisted`). A `pagehide` only pauses, whatever its `persisted` says: a page that is really
+ * unloaded runs no more code and its connections close with it, so ending the session there gains
+ * nothing, while a page the browser restores must find its session alive. Returns the stop.
  */
 export function watchAppLifecycle(
   targets: LifecycleTargets,
@@ -24,10 +27,7 @@ export function watchAppLifecycle(
     onChange(
       targets.document.visibilityState === 'hidden' ? AppLifecycleState.hidden : AppLifecycleState.resumed,
     );
-  const pageHide = (event: Event) =>
-    onChange(
-      (event as PageTransitionEvent).persisted ? AppLifecycleState.paused : AppLifecycleState.detached,
-    );
+  const pageHide = () => onChange(AppLifecycleState.paused);
   const pageShow = (event: Event) => {
     if ((event as PageTransitionEvent).persisted) onChange(AppLifecycleState.resumed);
   };

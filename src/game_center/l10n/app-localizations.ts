@@ -27,15 +27,6 @@ const SETS = textSets<HubTexts>({
   ur: HUB_TEXTS_UR,
 });
 
-export const AppLocalizationsAr = SETS.ar;
-export const AppLocalizationsEn = SETS.en;
-export const AppLocalizationsEs = SETS.es;
-export const AppLocalizationsHi = SETS.hi;
-export const AppLocalizationsId = SETS.id;
-export const AppLocalizationsPt = SETS.pt;
-export const AppLocalizationsTr = SETS.tr;
-export const AppLocalizationsUr = SETS.ur;
-
 /**
  * The texts of a locale's language ("ar-EG" → ar, "in" → id). Never raises: a language outside the
  * eight reads English.
@@ -43,13 +34,6 @@ export const AppLocalizationsUr = SETS.ur;
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   return SETS[resolveLanguage(locale)];
 }
-
-/** How the hub's view tree loads its texts: synchronously, so the first frame already has them. */
-export const appLocalizationsDelegate = Object.freeze({
-  load: (locale: string): AppLocalizations => lookupAppLocalizations(locale),
-  /** A set never changes, so a new delegate never has different texts. */
-  shouldReload: (): boolean => false,
-});
 
 /** The texts of the launch's language: what the shell provides to its views, and what notifiers read. */
 export function currentAppLocalizations(): AppLocalizations {

@@ -1,5 +1,6 @@
 // protobuf-es leaves an unset sub-message `undefined`; the football server and the game treat an unset
 // sub-message as an empty one (a real one is told apart by its ids). These accessors give that reading.
+import { create, equals } from '@bufbuild/protobuf';
 import { orEmpty } from '../../game_base/network/proto/or-empty';
 import {
   Camp,
@@ -24,8 +25,16 @@ export const ownOf = (holder: { own?: GamePlayer }): GamePlayer => orEmpty(GameP
 export const sceneOf = (holder: { gameAllScene?: GameAllScene }): GameAllScene =>
   orEmpty(GameAllSceneSchema, holder.gameAllScene);
 
-export const resultOf = (holder: { gameResult?: GameResult }): GameResult =>
-  orEmpty(GameResultSchema, holder.gameResult);
+const NO_RESULT = create(GameResultSchema);
+
+/**
+ * The holder's match result, or null when it has none: an unset result and one of defaults alone
+ * (proto3 cannot tell 0 from absent) name no match.
+ */
+export const resultOf = (holder: { gameResult?: GameResult }): GameResult | null => {
+  const result = holder.gameResult;
+  return result && !equals(GameResultSchema, result, NO_RESULT) ? result : null;
+};
 
 export const gameValueOf = (holder: { gameValue?: GameValue }): GameValue =>
   orEmpty(GameValueSchema, holder.gameValue);

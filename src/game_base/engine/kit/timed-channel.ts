@@ -1,3 +1,4 @@
+import { Log } from '../../misc/log';
 import type { Component } from '../component';
 import { RemoveEffect } from '../effects/composite-effects';
 import { Effect } from '../effects/effect';
@@ -36,7 +37,13 @@ export class TimedChannel<T, C extends Component> {
   /** Shows `item` now, whatever shows. */
   show(item: T): void {
     this.showing = true;
-    const component = this.options.create(item);
+    let component: C;
+    try {
+      component = this.options.create(item);
+    } catch (error) {
+      this.turnFailed(`an item could not be built: ${Log.format(error)}`);
+      return;
+    }
     void component.add(
       new RemoveEffect(this.options.seconds, {
         onComplete: () => {
@@ -48,6 +55,13 @@ export class TimedChannel<T, C extends Component> {
     );
     this.current = component;
     void this.options.parent.add(component);
+    void component.loaded.then(() => {
+      if (component.isLoaded || component.isDestroyed || this.current !== component) return;
+      // It never mounts, so its removal effect never runs; it would hold the channel for good.
+      component.destroy();
+      this.current = undefined;
+      this.turnFailed(`${component.constructor.name} failed to load`);
+    });
   }
 
   clear(): void {
@@ -60,6 +74,12 @@ export class TimedChannel<T, C extends Component> {
     }
     this.current = undefined;
     this.showing = false;
+  }
+
+  private turnFailed(why: string): void {
+    Log.e(`[TimedChannel] ${why}; the next item shows`);
+    this.showing = false;
+    this.showNext();
   }
 
   private showNext(): void {

@@ -51,7 +51,8 @@ export class Bloc<E extends object, S> implements StateStream<S> {
   private draining: Promise<void> | null = null;
   // Replaced, never mutated, so a listener that cancels or subscribes during delivery is safe.
   private listeners: readonly StateObserver<S>[] = [];
-  private readonly equals: (a: S, b: S) => boolean;
+  /** How states are compared: a state equal to the current one is not published. */
+  readonly equals: (a: S, b: S) => boolean;
   private readonly logTag: string;
   private readonly deferHandling: boolean;
 

@@ -109,6 +109,33 @@ describe('StateListener', () => {
     ]);
   });
 
+  it('compares states as its stream does', async () => {
+    // The result is compared by identity: a second one of equal content is news.
+    interface Round {
+      readonly result: object;
+    }
+    class SetRound {
+      constructor(readonly round: Round) {}
+    }
+    class RoundBloc extends Bloc<SetRound, Round> {
+      constructor() {
+        super({ result: {} }, { equals: (a, b) => a.result === b.result });
+        this.on(SetRound, (e, emit) => emit(e.round));
+      }
+    }
+    const bloc = new RoundBloc();
+    const game = new EngineGame();
+    await new ManualTicker(game).start();
+    const reactions: object[] = [];
+    const watcher = Object.assign(new Component(), { onNewState: (s: Round) => reactions.push(s.result) });
+    StateListener.attach<Round>(watcher);
+    await game.add(new StateOwnerComponent(bloc, { children: [watcher] }));
+    await watcher.mounted;
+    bloc.add(new SetRound({ result: { winner: 1 } }));
+    bloc.add(new SetRound({ result: { winner: 1 } }));
+    expect(reactions).toEqual([{ winner: 1 }, { winner: 1 }]);
+  });
+
   it('picks the nearest owner that matches', async () => {
     const outer = new MatchBloc();
     const inner = new MatchBloc();

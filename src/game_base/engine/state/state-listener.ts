@@ -17,13 +17,15 @@ export interface StateHooks<S> {
 export interface StateListenerOptions<S> {
   /** Picks the owner among the ancestors (the nearest that passes); default: the nearest owner. */
   readonly owner?: (owner: StateOwnerComponent<unknown, StateStream<unknown>>) => boolean;
+  /** How states are compared; default: the stream's own equality, else structural value equality. */
   readonly equals?: (a: S, b: S) => boolean;
 }
 
 /**
  * Ties a component to the state machine of its nearest state owner. On each mount it remembers the
  * owner's current state, calls `onInitialState` and subscribes. For every later state: nothing at all
- * when it equals the remembered one by value; otherwise `listenWhen(remembered, new)` is asked, the new
+ * when it equals the remembered one (as the stream compares states, so a listener never drops a state
+ * its stream took for new); otherwise `listenWhen(remembered, new)` is asked, the new
  * state is remembered whatever the answer, and `onNewState` runs only on a yes. On removal it stops.
  */
 export class StateListener<S, B extends StateStream<S> = StateStream<S>> implements ComponentBehavior {
@@ -31,14 +33,12 @@ export class StateListener<S, B extends StateStream<S> = StateStream<S>> impleme
   private subscription: StateSubscription | null = null;
   private remembered: S | undefined;
   private mount: object | null = null;
-  private readonly equals: (a: S, b: S) => boolean;
+  private equals: (a: S, b: S) => boolean = valueEquals;
 
   constructor(
     private readonly hooks: StateHooks<S>,
     private readonly options: StateListenerOptions<S> = {},
-  ) {
-    this.equals = options.equals ?? valueEquals;
-  }
+  ) {}
 
   /** Makes `component` (which implements the hooks it needs) listen to state. */
   static attach<S>(
@@ -71,6 +71,7 @@ export class StateListener<S, B extends StateStream<S> = StateStream<S>> impleme
     }
     this.owner = owner;
     const stream = owner.stateStream;
+    this.equals = this.options.equals ?? stream.equals?.bind(stream) ?? valueEquals;
     const initial = stream.state;
     this.remembered = initial;
     this.hooks.onInitialState?.(initial);

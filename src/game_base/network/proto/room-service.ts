@@ -67,6 +67,7 @@ export const QueryGameResponse = {
   successfulGameInfo(resp: QueryGameResponse): GameInfo | undefined {
     if (resp.code !== ErrorCode.SUCCESS) return undefined;
     const info = resp.gameInfo;
+    // proto3 cannot tell 0 from absent: a game room id of 0 is a default-valued answer, not a room.
     if (!info || info.gameRecordId === 0n) return undefined;
     return info;
   },

@@ -25,9 +25,12 @@ const [T0, T1, T2, T3, T4, T5, T6, T7] = TABLES as [
   Int32Array,
 ];
 
-/** The CRC-32 of zip archives, as an unsigned 32-bit number. */
-export function crc32(data: Uint8Array): number {
-  let c = -1;
+/**
+ * The CRC-32 of zip archives, as an unsigned 32-bit number. Given the CRC-32 of the bytes before
+ * `data`, answers that of both together, so a stream is checked a part at a time.
+ */
+export function crc32(data: Uint8Array, previous = 0): number {
+  let c = previous ^ -1;
   let i = 0;
   const whole = data.length - (data.length % 8);
   for (; i < whole; i += 8) {

@@ -1,7 +1,8 @@
-import type { ResourceStorage, StorageEntry, StorageStat } from './resource-storage';
+import type { ResourceStorage, StorageEntry, StorageFileWriter, StorageStat } from './resource-storage';
 import { StorageError } from './storage-error';
 
-export type StorageOperation = keyof ResourceStorage;
+/** A storage method, or one call of a writer that `openFileWriter` answered. */
+export type StorageOperation = keyof ResourceStorage | 'writeFilePart' | 'closeFileWriter';
 
 /** The failures a test can inject. */
 export type StorageFault = 'noSpace' | 'quotaExceeded' | 'readError' | 'crash';
@@ -83,6 +84,14 @@ export class FaultyStorage implements ResourceStorage {
   }
   writeFile(path: string, data: Uint8Array): Promise<void> {
     return this.run('writeFile', path, () => this.inner.writeFile(path, data));
+  }
+  async openFileWriter(path: string): Promise<StorageFileWriter> {
+    const writer = await this.run('openFileWriter', path, () => this.inner.openFileWriter(path));
+    return {
+      write: (data) => this.run('writeFilePart', path, () => writer.write(data)),
+      close: () => this.run('closeFileWriter', path, () => writer.close()),
+      abort: () => writer.abort(),
+    };
   }
   rename(from: string, to: string): Promise<void> {
     return this.run('rename', from, () => this.inner.rename(from, to));

@@ -1,12 +1,13 @@
 import { buildConfig } from '../../misc/build-config';
 import { CleartextPolicy } from '../../misc/cleartext-policy';
 import { Log } from '../../misc/log';
+import { BufferedFileWrite } from './buffered-file-write';
 import { GameUIResourceInfo } from './game-ui-resource-info';
 import { GameUIResourceLoadError, GameUIResourceLoadErrorType as Kind } from './game-ui-resource-load-error';
 import { PackageBody } from './package-body';
 import { failureText, storageFailure } from './resource-failure';
 import { joinPath, parentPath, type ResourceStorage } from './resource-storage';
-import { defaultZipLimits, unpackPackageArchive, type ZipLimits } from './resource-zip';
+import { defaultZipLimits, type PackageFile, unpackPackageArchive, type ZipLimits } from './resource-zip';
 import { isStorageError } from './storage-error';
 import { WriteWindow } from './write-window';
 
@@ -30,9 +31,11 @@ const startRealTimer: StartTimer = (ms, fire) => {
   return () => clearTimeout(timer);
 };
 
-/** Unpacked files written at once, and the most bytes that unfinished writes may hold. */
+/** Unpacked files written at once, and the most bytes that their buffers may hold together. */
 const PARALLEL_WRITES = 8;
 const WRITE_WINDOW_BYTES = 2 * 1024 * 1024;
+/** The most bytes of one unpacked file held in memory before they are written out. */
+const FILE_BUFFER_BYTES = 256 * 1024;
 
 /** Signals that the item was cancelled: it ends silently. */
 const CANCELLED = Symbol('cancelled');
@@ -258,7 +261,10 @@ export class GameUIResourceDownloadItem {
     return file;
   }
 
-  /** Unpacks the body entry by entry, each written as soon as it is inflated, a few writes at a time. */
+  /**
+   * Unpacks the body entry by entry, a few files at a time, each written as it inflates through a
+   * buffer of its own, so memory holds the body and a few buffers whatever the entries' sizes.
+   */
   private async _unArchiveFile(folder: string): Promise<void> {
     const window = new WriteWindow(PARALLEL_WRITES, WRITE_WINDOW_BYTES);
     const folders = new Map<string, Promise<void>>([[folder, Promise.resolve()]]);
@@ -271,6 +277,30 @@ export class GameUIResourceDownloadItem {
       }
       return made;
     };
+    // Full-size buffers of finished files serve the next ones: a package of many large files makes
+    // as many buffers as it writes at once, not one per file.
+    const spare: Uint8Array[] = [];
+    const makeBuffer = (n: number) =>
+      (n === FILE_BUFFER_BYTES ? spare.pop() : undefined) ?? new Uint8Array(n);
+    const writeEntry = async (file: PackageFile, capacity: number) => {
+      await folderFor(file.path);
+      this.checkCancelled();
+      const writer = await this.storage.openFileWriter(file.path);
+      const out = new BufferedFileWrite(writer, capacity, makeBuffer);
+      try {
+        await file.pour((part) => {
+          this.checkCancelled();
+          return out.write(part);
+        });
+        await out.close();
+      } catch (failure) {
+        await writer.abort();
+        throw failure;
+      } finally {
+        const buffer = out.takeBuffer();
+        if (buffer?.length === FILE_BUFFER_BYTES) spare.push(buffer);
+      }
+    };
     try {
       await unpackPackageArchive(
         this.body(),
@@ -278,11 +308,8 @@ export class GameUIResourceDownloadItem {
         this._resource,
         (file) => {
           this.checkCancelled();
-          return window.add(file.data.length, async () => {
-            await folderFor(file.path);
-            this.checkCancelled();
-            await this.storage.writeFile(file.path, file.data);
-          });
+          const capacity = Math.min(file.size, FILE_BUFFER_BYTES);
+          return window.add(capacity, () => writeEntry(file, capacity));
         },
         this.options.zipLimits ?? defaultZipLimits,
       );

@@ -252,6 +252,9 @@ describe('GameUIResourcesDownloadQueue', () => {
       /^\[File\] base prepare resource folder fail: no space left/,
     ],
     ['writeFile', 'readError', Kind.fileWriteZipToLocalFail, /^\[File\] base zip write fail: /],
+    ['openFileWriter', 'readError', Kind.fileUnArchiveZipFail, /^\[File\] base zip unarchive fail: /],
+    ['writeFilePart', 'noSpace', Kind.noSpaceLeftOnDevice, /^\[File\] base zip unarchive fail: /],
+    ['closeFileWriter', 'readError', Kind.fileUnArchiveZipFail, /^\[File\] base zip unarchive fail: /],
   ] as const)('a %s failure reports %s', async (operation, fault, type, message) => {
     const faulty = new FaultyStorage(node, (op) => (op.operation === operation ? fault : undefined));
     const outcome = await download([publish('base')], faulty);

@@ -21,6 +21,7 @@ class CopyingRenameStorage implements ResourceStorage {
   remove = (p: string) => this.inner.remove(p);
   readFile = (p: string) => this.inner.readFile(p);
   writeFile = (p: string, d: Uint8Array) => this.inner.writeFile(p, d);
+  openFileWriter = (p: string) => this.inner.openFileWriter(p);
   list = (p: string): Promise<StorageEntry[]> => this.inner.list(p);
   async rename(from: string, to: string) {
     if ((await this.inner.stat(from))?.isFolder) return moveFolderByCopy(this.inner, from, to);

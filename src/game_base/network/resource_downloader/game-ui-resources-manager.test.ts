@@ -183,9 +183,11 @@ describe('GameUIResourcesManager.loadDownloadUIResource', () => {
     const seen: string[] = [];
     const outcome = await kit.run([kit.publish('base', 2), kit.publish('skin', 2)], {
       loadResourceToMemory: async (root, resource) => {
+        // Loads run side by side: each takes its place in the order they were asked for, not finished.
+        const place = seen.push(resource.name) - 1;
         const model = await loadAndParseJsonResource('resource.json', root, (j) => j as never, resource);
         const version = (model as unknown as { version: number } | undefined)?.version;
-        seen.push(`${resource.name}@${version}`);
+        seen[place] = `${resource.name}@${version}`;
         if (resource.name === 'skin' && version === 2) throw new Error('bad skin');
         return { version, spineId: 1 } as never;
       },

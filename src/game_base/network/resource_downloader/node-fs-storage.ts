@@ -1,6 +1,12 @@
 import { mkdir, open, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
 import { constants } from 'node:os';
-import type { ResourceStorage, StorageEntry, StorageStat } from './resource-storage';
+import {
+  type ResourceStorage,
+  type StorageEntry,
+  type StorageFileWriter,
+  type StorageStat,
+  writeThrough,
+} from './resource-storage';
 import { StorageError } from './storage-error';
 
 function translate(error: unknown, path: string): StorageError {
@@ -50,15 +56,26 @@ export class NodeFsStorage implements ResourceStorage {
     return guarded(path, async () => new Uint8Array(await readFile(path)));
   }
 
-  writeFile(path: string, data: Uint8Array): Promise<void> {
+  async writeFile(path: string, data: Uint8Array): Promise<void> {
+    await writeThrough(await this.openFileWriter(path), data);
+  }
+
+  openFileWriter(path: string): Promise<StorageFileWriter> {
     return guarded(path, async () => {
       const file = await open(path, 'w');
-      try {
-        await file.writeFile(data);
-        await file.sync();
-      } finally {
-        await file.close();
-      }
+      return {
+        // Writes at the file's position, all of the bytes however many calls that takes.
+        write: (data) => guarded(path, () => file.writeFile(data)),
+        close: () =>
+          guarded(path, async () => {
+            try {
+              await file.sync();
+            } finally {
+              await file.close();
+            }
+          }),
+        abort: () => file.close().catch(() => undefined),
+      };
     });
   }
 

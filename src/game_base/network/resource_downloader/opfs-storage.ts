@@ -4,7 +4,9 @@ import {
   parentPath,
   type ResourceStorage,
   type StorageEntry,
+  type StorageFileWriter,
   type StorageStat,
+  writeThrough,
 } from './resource-storage';
 import { StorageError } from './storage-error';
 
@@ -201,22 +203,28 @@ export class OpfsStorage implements ResourceStorage {
     });
   }
 
-  writeFile(path: string, data: Uint8Array): Promise<void> {
+  async writeFile(path: string, data: Uint8Array): Promise<void> {
+    await writeThrough(await this.openFileWriter(path), data);
+  }
+
+  openFileWriter(path: string): Promise<StorageFileWriter> {
     return guarded(path, async () => {
       const parent = await this.parentOf(path);
       if (!parent) throw new StorageError('ENOENT', 'no such folder', parentPath(path));
       const handle = await parent.dir.getFileHandle(parent.name, { create: true });
+      // The content goes to a scratch file that replaces the file's content on close.
       const writable = await handle.createWritable();
-      try {
-        // Each write call copies its bytes on their way out of the page; in slices, only a slice of a
-        // large file is copied at a time.
-        for (let at = 0; at < data.length || at === 0; at += WRITE_SLICE)
-          await writable.write(data.subarray(at, at + WRITE_SLICE) as Uint8Array<ArrayBuffer>);
-        await writable.close();
-      } catch (error) {
-        await writable.abort().catch(() => undefined);
-        throw error;
-      }
+      return {
+        write: (data) =>
+          guarded(path, async () => {
+            // Each write call copies its bytes on their way out of the page; in slices, only a slice
+            // of a large part is copied at a time.
+            for (let at = 0; at < data.length || at === 0; at += WRITE_SLICE)
+              await writable.write(data.subarray(at, at + WRITE_SLICE) as Uint8Array<ArrayBuffer>);
+          }),
+        close: () => guarded(path, () => writable.close()),
+        abort: () => writable.abort().catch(() => undefined),
+      };
     });
   }
 

@@ -5,8 +5,11 @@
 // setup's install) or pages the kernel took back meanwhile on a busy machine never count as the run's.
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { constants, deflateRawSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RawZipEntry, writeRawZip } from '../../../../dev/fixtures/raw-zip';
+import { crc32 } from './crc32';
 import { GameUIResourceLoadErrorType as Kind } from './game-ui-resource-load-error';
 import { NodeFsStorage } from './node-fs-storage';
 import { type PipelineKit, type RunOutcome, startPipelineKit } from './pipeline-test-kit';
@@ -44,6 +47,25 @@ async function measuredRun(zip: Uint8Array, version: bigint): Promise<{ outcome:
   const outcome = await kit.run([resource]);
   const peak = residentPeak() - before;
   return { outcome, peak };
+}
+
+/**
+ * One entry of `mib` MiB of zeros, deflated cheaply: a MiB of zeros deflated once into a segment that
+ * ends on a byte without ending the stream, repeated, then an empty last block. Its content is never
+ * held whole, here or (rightly) by the install.
+ */
+function zeroEntry(name: string, mib: number): RawZipEntry {
+  const zeros = new Uint8Array(MiB);
+  const segment = deflateRawSync(zeros, { finishFlush: constants.Z_SYNC_FLUSH });
+  const LAST_EMPTY_BLOCK = [0x03, 0x00];
+  const rawData = new Uint8Array(segment.length * mib + LAST_EMPTY_BLOCK.length);
+  let crc = 0;
+  for (let i = 0; i < mib; i++) {
+    rawData.set(segment, i * segment.length);
+    crc = crc32(zeros, crc);
+  }
+  rawData.set(LAST_EMPTY_BLOCK, segment.length * mib);
+  return { name, content: new Uint8Array(), method: 8, rawData, declaredSize: mib * MiB, declaredCrc32: crc };
 }
 
 describe('peak memory of an install', () => {
@@ -92,5 +114,25 @@ describe('peak memory of an install', () => {
     expect(await node.exists(joinPath(kit.root(), '.resource_staging'))).toBe(false);
     // Inflating every record, as a plain unzip does, needs 30 times the data.
     expect(peak).toBeLessThan(4 * zip.length + 64 * MiB);
+  });
+
+  it('an entry far larger than memory allows streams to its file: the peak does not follow its size', {
+    timeout: 60_000,
+  }, async () => {
+    const zip = writeRawZip([
+      zeroEntry('pictures/huge.bin', 300),
+      { name: 'base.txt', content: 'base v5' },
+      descriptor(5),
+    ]);
+    const { outcome, peak } = await measuredRun(zip, 5n);
+    console.log(
+      `300 MiB entry in a ${(zip.length / 1024).toFixed(0)} KiB zip: peak +${(peak / MiB).toFixed(0)} MiB`,
+    );
+    expect(outcome.result).toBe('success');
+    expect(await kit.installed('base')).toBe('base v5');
+    const huge = await stat(joinPath(kit.root(), 'base/pictures/huge.bin'));
+    expect(huge.size).toBe(300 * MiB);
+    // Inflating the entry whole before writing it needed all of its 300 MiB.
+    expect(peak).toBeLessThan(48 * MiB);
   });
 });

@@ -10,6 +10,16 @@ export interface StorageEntry {
   readonly isFolder: boolean;
 }
 
+/** A file being written a part at a time: what it holds is defined only once `close` has settled. */
+export interface StorageFileWriter {
+  /** Appends the bytes; the caller may reuse them once the promise has settled. */
+  write(data: Uint8Array): Promise<void>;
+  /** Flushes and closes: the file holds everything written. */
+  close(): Promise<void>;
+  /** Gives up the file: it is left with undefined content for the caller to remove. Never fails. */
+  abort(): Promise<void>;
+}
+
 /**
  * The one way the resource code touches files. Paths are absolute and "/"-separated. Every failure is a
  * `StorageError`. Implementations: node:fs (Node), the Origin Private File System (browser).
@@ -24,6 +34,11 @@ export interface ResourceStorage {
   readFile(path: string): Promise<Uint8Array>;
   /** Replaces the file's content and flushes it; the parent folder must exist. */
   writeFile(path: string, data: Uint8Array): Promise<void>;
+  /**
+   * Opens the file for a write in parts, replacing its content; the parent folder must exist. Lets a
+   * file much larger than memory be written as its bytes are made.
+   */
+  openFileWriter(path: string): Promise<StorageFileWriter>;
   /** Moves a file (replacing a file at `to`) or a folder (`to` must not exist). */
   rename(from: string, to: string): Promise<void>;
   /** The children of a folder, in no particular order. */
@@ -34,6 +49,17 @@ export interface ResourceStorage {
    * left half moved. Storages that rename folders in one step leave it out and `rename` is used.
    */
   moveExpendableFolder?(from: string, to: string): Promise<void>;
+}
+
+/** Writes the whole file through a writer, giving it up when a part fails. */
+export async function writeThrough(writer: StorageFileWriter, data: Uint8Array): Promise<void> {
+  try {
+    await writer.write(data);
+    await writer.close();
+  } catch (error) {
+    await writer.abort();
+    throw error;
+  }
 }
 
 /** Joins "/"-separated path parts; parts are trusted (use safeJoin for names that come from outside). */

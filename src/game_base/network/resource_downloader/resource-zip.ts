@@ -3,7 +3,7 @@ import type { GameUIResourceInfo } from './game-ui-resource-info';
 import { GameUIResourceLoadError, GameUIResourceLoadErrorType } from './game-ui-resource-load-error';
 import { safeJoin } from './safe-join';
 import { readZipDirectory, type ZipEntryRecord } from './zip-directory';
-import { inflateEntry, ZipEntryDamage } from './zip-entry-inflater';
+import { type EntrySink, inflateEntry, ZipEntryDamage } from './zip-entry-inflater';
 
 export const DESCRIPTOR_NAME = 'resource.json';
 export const PENDING_DESCRIPTOR_NAME = '.resource.json.pending';
@@ -21,7 +21,10 @@ export const defaultZipLimits: ZipLimits = {
 export interface PackageFile {
   /** Where the file goes, already checked to lie inside the package folder. */
   readonly path: string;
-  readonly data: Uint8Array;
+  /** What the content inflates to, exactly: the entry's declared size. */
+  readonly size: number;
+  /** Inflates the content into `sink` (see `inflateEntry`); a damaged entry fails the package. */
+  pour(sink: EntrySink): Promise<void>;
 }
 
 /** One entry to install: where it goes and the record that says how to inflate it. */
@@ -73,11 +76,12 @@ function planArchive(
 }
 
 /**
- * Unpacks a package archive under `folder`, one entry at a time: each entry is inflated, checked
- * (size and CRC-32) and handed to `install` before the next is inflated, so memory holds the archive
- * and the entries `install` has not finished with. The unpacked bytes are counted as they come and the
- * archive is refused as soon as the next entry would pass the limit. A damaged entry fails the package
- * naming that entry; what was installed before it stays in the (staging) folder for the caller to drop.
+ * Unpacks a package archive under `folder`: hands `install` each file to make, in order, with the
+ * way to inflate its content. Nothing is handed over before every name and the total declared size
+ * have passed their checks; each entry must then inflate to exactly its declared size and is stopped
+ * the moment it passes it, so the real bytes written never pass the limit. A damaged entry fails the
+ * package naming that entry; what was installed before it stays in the (staging) folder for the
+ * caller to drop.
  */
 export async function unpackPackageArchive(
   bytes: Uint8Array,
@@ -94,19 +98,18 @@ export async function unpackPackageArchive(
   const declared = planned.reduce((sum, { record }) => sum + record.size, 0);
   if (declared > limits.maxUnpackedBytes)
     throw unarchiveError(resource, `zip unpacks too large: ${declared}`);
-  let unpacked = 0;
   for (const { path, record } of planned) {
-    // A real size above the declared one fails the entry, so the declared size bounds this entry.
-    if (unpacked + record.size > limits.maxUnpackedBytes)
-      throw unarchiveError(resource, `zip unpacks too large: over ${limits.maxUnpackedBytes}`);
-    let data: Uint8Array;
-    try {
-      data = await inflateEntry(bytes, record);
-    } catch (error) {
-      if (!(error instanceof ZipEntryDamage)) throw error;
-      throw unarchiveError(resource, `zip entry ${error.entryName} is damaged: ${error.reason}`);
-    }
-    unpacked += data.length;
-    await install({ path, data });
+    await install({
+      path,
+      size: record.size,
+      pour: async (sink) => {
+        try {
+          await inflateEntry(bytes, record, sink);
+        } catch (error) {
+          if (!(error instanceof ZipEntryDamage)) throw error;
+          throw unarchiveError(resource, `zip entry ${error.entryName} is damaged: ${error.reason}`);
+        }
+      },
+    });
   }
 }

@@ -57,6 +57,39 @@ export function storageContract(name: string, make: () => Promise<StorageUnderTe
       await expect(s.writeFile(at('no/parent.txt'), utf8('x'))).rejects.toBeInstanceOf(StorageError);
     });
 
+    it('writes a file in parts, replacing its content; a part may be reused once written', async () => {
+      await s.createFolder(at('w'));
+      await s.writeFile(at('w/f'), utf8('an older content, longer than the first part'));
+      const writer = await s.openFileWriter(at('w/f'));
+      // Larger than any slice a storage hands on at once.
+      const part = new Uint8Array(1.5 * 1024 * 1024);
+      const tail = utf8('end');
+      const expected = new Uint8Array(2 * part.length + tail.length);
+      for (const [i, value] of [1, 2].entries()) {
+        part.fill(value);
+        await writer.write(part);
+        expected.fill(value, i * part.length, (i + 1) * part.length);
+      }
+      await writer.write(new Uint8Array());
+      await writer.write(tail);
+      expected.set(tail, 2 * part.length);
+      await writer.close();
+      const written = await s.readFile(at('w/f'));
+      expect(written.length).toBe(expected.length);
+      // Compared byte by byte here: a deep equality of megabytes takes seconds.
+      expect(written.findIndex((byte, i) => byte !== expected[i])).toBe(-1);
+    });
+
+    it('gives up a file written in parts, and fails to open one without a parent', async () => {
+      await s.createFolder(at('g'));
+      const writer = await s.openFileWriter(at('g/f'));
+      await writer.write(utf8('half'));
+      await writer.abort();
+      await s.remove(at('g/f'));
+      expect(await s.exists(at('g/f'))).toBe(false);
+      await expect(s.openFileWriter(at('missing/f'))).rejects.toBeInstanceOf(StorageError);
+    });
+
     it('removes trees recursively and ignores what is not there', async () => {
       await s.createFolder(at('t/u'));
       await s.writeFile(at('t/u/f'), utf8('x'));

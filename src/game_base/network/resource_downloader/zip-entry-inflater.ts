@@ -18,29 +18,41 @@ const DEFLATED = 8;
 const ENCRYPTED_FLAG = 0x1;
 /** Deflate expands a byte into at most this many. */
 const MAX_EXPANSION = 1032;
-const MIN_STEP = 4 * 1024;
-const MAX_STEP = 64 * 1024;
 /**
- * Entries compressed to at most this are inflated by fflate in one call, into a buffer one byte longer
- * than declared: it stops writing at the buffer's end, and its work is bounded by 1032 times this size.
+ * Compressed bytes handed to the platform's inflater at a time. It holds the output of one step until
+ * it is read, so whatever the entry's size the stream holds at most 1032 times this (4 MiB), and much
+ * less for data that compresses as pictures do.
+ */
+const INFLATE_STEP = 4 * 1024;
+/**
+ * Entries compressed to at most this and declared at most `ONE_CALL_SIZE` are inflated by fflate in
+ * one call, into a buffer one byte longer than declared: it stops writing at the buffer's end, and its
+ * work is bounded by 1032 times this size.
  */
 const ONE_CALL_LIMIT = 64 * 1024;
+const ONE_CALL_SIZE = 256 * 1024;
 
 /**
- * Compressed bytes handed to the inflater at a time: sized so that one step makes little more than
- * the entry's declared size (at least 4 MiB, at most 64 MiB) before the size check can refuse it.
+ * Takes an entry's content a part at a time, in order. Parts are the sink's to keep: the inflater
+ * never writes into a part it has handed over.
  */
-function inflateStep(declaredSize: number): number {
-  return Math.min(MAX_STEP, Math.max(MIN_STEP, Math.ceil(declaredSize / MAX_EXPANSION)));
-}
+export type EntrySink = (part: Uint8Array) => Promise<void>;
 
 /**
- * The entry's bytes, checked against its record: the data must lie inside the archive, inflate to
- * exactly the declared size and match the declared CRC-32. Output beyond the declared size is refused
- * the moment it appears, so a lying record never costs more memory than it declares. Stored entries
- * are a view into `archive`, not a copy.
+ * Pours the entry's content into `sink`, checked against its record: the data must lie inside the
+ * archive, inflate to exactly the declared size and match the declared CRC-32. Output beyond the
+ * declared size is refused the moment it appears, and a large entry is inflated a step at a time,
+ * so an entry costs a bounded amount of memory whatever it declares. Stored entries and those
+ * inflated in one call are checked whole before the sink sees them (stored ones as a view into
+ * `archive`, not a copy); a streamed entry's shortfall and CRC-32 show only at its end, after its
+ * parts went to the sink, so its sink must write where a failure is thrown away (a staging folder).
+ * A failure of the sink passes through unchanged.
  */
-export async function inflateEntry(archive: Uint8Array, record: ZipEntryRecord): Promise<Uint8Array> {
+export async function inflateEntry(
+  archive: Uint8Array,
+  record: ZipEntryRecord,
+  sink: EntrySink,
+): Promise<void> {
   const damaged = (reason: string) => new ZipEntryDamage(record.name, reason);
   if (record.flags & ENCRYPTED_FLAG) throw damaged('is encrypted');
   const start = entryDataOffset(archive, record);
@@ -48,36 +60,33 @@ export async function inflateEntry(archive: Uint8Array, record: ZipEntryRecord):
   const end = start + record.compressedSize;
   if (end > archive.length) throw damaged('data lies outside the archive');
   const compressed = archive.subarray(start, end);
+  const size = record.size;
+  const checkCrc = (actual: number) => {
+    if (actual !== record.crc32)
+      throw damaged(`CRC-32 ${hex(actual)} differs from declared ${hex(record.crc32)}`);
+  };
+  const checkLength = (length: number) => {
+    if (length !== size) throw damaged(`inflates to ${length} bytes, declared ${size}`);
+  };
 
-  let data: Uint8Array;
   if (record.method === STORED) {
-    if (record.compressedSize !== record.size)
-      throw damaged(`stored size ${record.compressedSize} differs from declared ${record.size}`);
-    data = compressed;
-  } else if (record.method === DEFLATED) {
-    data = await inflateExactly(compressed, record.size, damaged);
-  } else {
-    throw damaged(`unsupported compression method ${record.method}`);
+    if (record.compressedSize !== size)
+      throw damaged(`stored size ${record.compressedSize} differs from declared ${size}`);
+    checkCrc(crc32(compressed));
+    return sink(compressed);
   }
-  const actual = crc32(data);
-  if (actual !== record.crc32)
-    throw damaged(`CRC-32 ${hex(actual)} differs from declared ${hex(record.crc32)}`);
-  return data;
-}
-
-async function inflateExactly(
-  compressed: Uint8Array,
-  size: number,
-  damaged: (reason: string) => ZipEntryDamage,
-): Promise<Uint8Array> {
+  if (record.method !== DEFLATED) throw damaged(`unsupported compression method ${record.method}`);
   if (size > MAX_EXPANSION * compressed.length + MAX_EXPANSION)
     throw damaged(`declares ${size} bytes, more than ${compressed.length} deflated bytes can hold`);
-  const data =
-    compressed.length <= ONE_CALL_LIMIT
-      ? inflateInOneCall(compressed, size, damaged)
-      : await inflateStreaming(compressed, size, damaged);
-  if (data.length !== size) throw damaged(`inflates to ${data.length} bytes, declared ${size}`);
-  return data;
+  if (compressed.length <= ONE_CALL_LIMIT && size <= ONE_CALL_SIZE) {
+    const data = inflateInOneCall(compressed, size, damaged);
+    checkLength(data.length);
+    checkCrc(crc32(data));
+    return sink(data);
+  }
+  const { length, crc } = await inflateStreaming(compressed, size, damaged, sink);
+  checkLength(length);
+  checkCrc(crc);
 }
 
 function inflateInOneCall(
@@ -91,52 +100,64 @@ function inflateInOneCall(
   } catch (error) {
     // A stored block longer than the buffer ends as a range error: more than declared.
     if (error instanceof RangeError) throw damaged(`inflates to more than declared ${size} bytes`);
-    throw damaged(`deflate data is invalid (${error instanceof Error ? error.message : String(error)})`);
+    throw invalidDeflate(damaged, error);
   }
   if (data.length > size) throw damaged(`inflates to more than declared ${size} bytes`);
   return data;
 }
 
 /**
- * Larger entries go through the platform's own raw-deflate stream, a step of input at a time, and
- * the output is counted as it comes: the stream is stopped the moment it passes the declared size.
- * (fflate's streaming inflater would grow and drop buffers of up to 1 MiB per entry.)
+ * Larger entries go through the platform's own raw-deflate stream, a step of input at a time; each
+ * part of output is counted, added to the CRC-32 and handed to the sink before the next is read, and
+ * the stream is stopped the moment the output passes the declared size. (fflate's streaming inflater
+ * would grow and drop buffers of up to 1 MiB per entry.)
  */
 async function inflateStreaming(
   compressed: Uint8Array,
   size: number,
   damaged: (reason: string) => ZipEntryDamage,
-): Promise<Uint8Array> {
-  const out = new Uint8Array(size);
-  const step = inflateStep(size);
+  sink: EntrySink,
+): Promise<{ length: number; crc: number }> {
   const stream = new DecompressionStream('deflate-raw');
   const writer = stream.writable.getWriter();
   const reader = stream.readable.getReader();
   const feeding = (async () => {
-    for (let at = 0; at < compressed.length; at += step)
+    for (let at = 0; at < compressed.length; at += INFLATE_STEP)
       await writer.write(
-        compressed.subarray(at, Math.min(at + step, compressed.length)) as Uint8Array<ArrayBuffer>,
+        compressed.subarray(at, Math.min(at + INFLATE_STEP, compressed.length)) as Uint8Array<ArrayBuffer>,
       );
     await writer.close();
   })();
   // Its failures also reach the reader; this only keeps them from going unhandled.
   feeding.catch(() => undefined);
-  let written = 0;
+  const read = async () => {
+    try {
+      return await reader.read();
+    } catch (error) {
+      throw invalidDeflate(damaged, error);
+    }
+  };
+  let length = 0;
+  let crc = 0;
   try {
     for (;;) {
-      const { done, value } = await reader.read();
+      const { done, value } = await read();
       if (done) break;
-      if (written + value.length > size) throw damaged(`inflates to more than declared ${size} bytes`);
-      out.set(value, written);
-      written += value.length;
+      if (length + value.length > size) throw damaged(`inflates to more than declared ${size} bytes`);
+      length += value.length;
+      crc = crc32(value, crc);
+      await sink(value);
     }
   } catch (error) {
     await reader.cancel().catch(() => undefined);
     await writer.abort().catch(() => undefined);
-    if (error instanceof ZipEntryDamage) throw error;
-    throw damaged(`deflate data is invalid (${error instanceof Error ? error.message : String(error)})`);
+    throw error;
   }
-  return out.subarray(0, written);
+  return { length, crc };
+}
+
+function invalidDeflate(damaged: (reason: string) => ZipEntryDamage, error: unknown): ZipEntryDamage {
+  return damaged(`deflate data is invalid (${error instanceof Error ? error.message : String(error)})`);
 }
 
 const hex = (n: number) => `0x${n.toString(16).padStart(8, '0')}`;

@@ -168,8 +168,21 @@ describe('GameWebSocket against the gateway', () => {
     c.socket.dispose();
     expect(c.socket.status).toBe(SocketStatus.destroy);
     logs = [];
-    c.socket.sendMessagePackage(GameSocketReqPackage.createPing());
+    expect(c.socket.sendMessagePackage(GameSocketReqPackage.createPing())).toBe(false);
     expect(logs).toEqual(['[GameWebSocket] socket未连接，发送失败']);
+  });
+
+  it('tells the sender whether a package went out: yes while connected, no while reconnecting', async () => {
+    const g = await gateway();
+    SocketConstant.hosts.setUrls([g.url()]);
+    const c = client();
+    expect(c.socket.sendMessagePackage(GameSocketReqPackage.createPing())).toBe(false);
+    await c.connect();
+    expect(c.socket.sendMessagePackage(GameSocketReqPackage.createPing())).toBe(true);
+    await until(() => expect(g.received).toHaveLength(1));
+    g.closeAll(1000, 'bye');
+    await until(() => expect(c.socket.status).toBe(SocketStatus.disconnected));
+    expect(c.socket.sendMessagePackage(GameSocketReqPackage.createPing())).toBe(false);
   });
 
   it('reconnects within one heartbeat after close code 1000', async () => {

@@ -106,16 +106,22 @@ export class GameWebSocket {
     Log.v(`${TAG}Socket 连接成功`);
   }
 
-  sendMessagePackage(pkg: GameSocketReqPackage): void {
+  /**
+   * Writes the package to the current channel. False when it could not go out (no channel, or one not
+   * open yet): the caller must not wait for a reply to it.
+   */
+  sendMessagePackage(pkg: GameSocketReqPackage): boolean {
     const channel = this.channel;
     if (!channel) {
       Log.e(`${TAG}socket未连接，发送失败`);
-      return;
+      return false;
     }
     try {
       channel.send(pkg.byteData);
+      return true;
     } catch (error) {
       Log.e(`${TAG}send failed, package dropped: ${Log.format(error)}`);
+      return false;
     }
   }
 

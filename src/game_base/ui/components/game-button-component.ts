@@ -14,6 +14,8 @@ export interface GameButtonOptions {
   readonly textColor?: number;
   readonly fontWeight?: number;
   readonly gradientColors?: readonly number[];
+  /** The caption's widest line; a longer one ends in an ellipsis. Unlimited by default. */
+  readonly captionMaxWidth?: number;
 }
 
 const PRESSED_SCALE = 0.95;
@@ -30,6 +32,7 @@ export class GameButtonComponent extends PositionComponent implements TapCallbac
   protected readonly textColor: number;
   protected readonly fontWeight: number;
   protected readonly gradientColors: readonly number[] | undefined;
+  private readonly captionMaxWidth: number | undefined;
 
   constructor(
     protected readonly onTap: () => void,
@@ -40,12 +43,18 @@ export class GameButtonComponent extends PositionComponent implements TapCallbac
     protected readonly fontSize: number,
     protected readonly outlineWidth: number,
     protected readonly initialText: string,
-    { textColor = 0xffffffff, fontWeight = AppFont.extraBold, gradientColors }: GameButtonOptions = {},
+    {
+      textColor = 0xffffffff,
+      fontWeight = AppFont.extraBold,
+      gradientColors,
+      captionMaxWidth,
+    }: GameButtonOptions = {},
   ) {
     super({ position, size, anchor: Anchor.center });
     this.textColor = textColor;
     this.fontWeight = fontWeight;
     this.gradientColors = gradientColors;
+    this.captionMaxWidth = captionMaxWidth;
   }
 
   /** The background sprite; set on load. */
@@ -75,6 +84,7 @@ export class GameButtonComponent extends PositionComponent implements TapCallbac
       text: this.initialText,
       textColor: this.textColor,
       fontWeight: this.fontWeight,
+      maxWidth: this.captionMaxWidth,
       outlineColor: this.outlineColor,
       outlineWidth: this.outlineWidth,
       gradientColors: this.gradientColors,

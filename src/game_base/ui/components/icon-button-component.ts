@@ -16,6 +16,8 @@ export interface ButtonPadding {
 /**
  * A game button with an icon left of its caption (padding left from the edge, padding right between
  * icon and caption); in a right-to-left language the whole row is mirrored, the icon at the right edge.
+ * The caption keeps to the room after the icon, with the left padding's margin at the far edge too: a
+ * longer one ends in an ellipsis.
  */
 export class IconButtonComponent extends RTLComponent(GameButtonComponent) {
   private _iconComponent: SpriteComponent | undefined;
@@ -36,6 +38,7 @@ export class IconButtonComponent extends RTLComponent(GameButtonComponent) {
   ) {
     super(onTap, backgroundPath, outlineColor, position, size, fontSize, outlineWidth, text, {
       gradientColors,
+      captionMaxWidth: size.x - 2 * padding.left - iconSize.x - padding.right,
     });
   }
 

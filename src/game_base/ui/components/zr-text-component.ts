@@ -88,6 +88,8 @@ export class ZRTextComponent extends PositionComponent {
     this.view.addChildAt(this.sprite, 0);
     this.contentCount = 1;
     this.initUI();
+    // Development tools and the end-to-end layout checks keep the engine's texts to read their layout.
+    (globalThis as { __ZR_TEXT_INIT__?: (text: ZRTextComponent) => void }).__ZR_TEXT_INIT__?.(this);
   }
 
   get text(): string {
@@ -101,6 +103,11 @@ export class ZRTextComponent extends PositionComponent {
   /** The width a line may take before it wraps or is cut; undefined for no limit. */
   get maxWidth(): number | undefined {
     return this.options.maxWidth;
+  }
+
+  /** The line limit; undefined for no limit. */
+  get maxLines(): number | undefined {
+    return this.options.maxLines;
   }
 
   get textAlign(): TextAlign {

@@ -30,9 +30,10 @@ export class HomeModelNotifier extends BaseNotifier {
     ]);
     const ok = [home, achievement, daily].every((r) => r.code === ResultCode.SUCCESS);
     if (!ok || !load.current) return false;
-    this.homeInfo = home.result;
-    this.playerAchievementInfo = achievement.result;
-    this.dailyTaskInfo = daily.result.playerTaskGroups;
+    // A later narrower refresh (the balances after an exchange) takes over only its own record.
+    if (load.holds(HOME)) this.homeInfo = home.result;
+    if (load.holds(ACHIEVEMENT)) this.playerAchievementInfo = achievement.result;
+    if (load.holds(DAILY)) this.dailyTaskInfo = daily.result.playerTaskGroups;
     Log.v(`[HomeModelNotifier]: homeInfo: ${Log.format(this.homeInfo)}`);
     Log.v(`[HomeModelNotifier]: playerAchievementInfo: ${Log.format(this.playerAchievementInfo)}`);
     Log.v(`[HomeModelNotifier]: dailyTaskInfo: ${Log.format(this.dailyTaskInfo)}`);

@@ -4,8 +4,10 @@ export type LoadKind = 'full' | 'silent';
 /** One load of a notifier, for the records it will store. */
 export interface Load {
   readonly signal: AbortSignal;
-  /** False once a later load has overtaken this one or the notifier was released: it stores nothing. */
+  /** False once later loads have overtaken this one for all its records, or the notifier was released. */
   readonly current: boolean;
+  /** Whether this load may still store `record`: no later load has taken it over. */
+  holds(record: string): boolean;
 }
 
 class RunningLoad implements Load {
@@ -13,7 +15,7 @@ class RunningLoad implements Load {
   constructor(
     readonly kind: LoadKind,
     readonly records: readonly string[],
-    private readonly isCurrent: (load: RunningLoad) => boolean,
+    private readonly loads: NotifierLoads,
   ) {}
 
   get signal(): AbortSignal {
@@ -21,13 +23,19 @@ class RunningLoad implements Load {
   }
 
   get current(): boolean {
-    return this.isCurrent(this);
+    return this.records.some((record) => this.holds(record));
+  }
+
+  holds(record: string): boolean {
+    return this.records.includes(record) && this.loads.holds(this, record);
   }
 }
 
 /**
  * Numbers a notifier's loads by the records they store. A full load is overtaken by a later full
- * load; a silent load by any later load of one of its records. Overtaken loads are aborted at once.
+ * load. A silent load loses each of its records to a later load of that record, and only those: a
+ * narrow refresh after a wide one leaves the wide one the rest. A load that has lost every record is
+ * aborted at once.
  */
 export class NotifierLoads {
   private latestFull: RunningLoad | undefined;
@@ -35,20 +43,18 @@ export class NotifierLoads {
   private released = false;
 
   begin(kind: LoadKind, records: readonly string[]): Load {
-    const load = new RunningLoad(kind, records, (l) => this.isCurrent(l));
+    const load = new RunningLoad(kind, records, this);
     if (this.released) {
       load.controller.abort();
       return load;
     }
+    const previous = new Set(records.map((record) => this.latestOfRecord.get(record)));
     if (kind === 'full') {
-      this.latestFull?.controller.abort();
+      previous.add(this.latestFull);
       this.latestFull = load;
     }
-    for (const record of records) {
-      const previous = this.latestOfRecord.get(record);
-      if (previous?.kind === 'silent') previous.controller.abort();
-      this.latestOfRecord.set(record, load);
-    }
+    for (const record of records) this.latestOfRecord.set(record, load);
+    for (const overtaken of previous) if (overtaken && !overtaken.current) overtaken.controller.abort();
     return load;
   }
 
@@ -59,9 +65,10 @@ export class NotifierLoads {
     for (const load of this.latestOfRecord.values()) load.controller.abort();
   }
 
-  private isCurrent(load: RunningLoad): boolean {
+  /** @internal for `RunningLoad.holds`. */
+  holds(load: RunningLoad, record: string): boolean {
     if (this.released) return false;
     if (load.kind === 'full') return this.latestFull === load;
-    return load.records.every((record) => this.latestOfRecord.get(record) === load);
+    return this.latestOfRecord.get(record) === load;
   }
 }

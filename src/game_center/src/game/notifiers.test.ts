@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AchievementType, MallTypeEnum, ResultCode, SourceTypeEnum } from '../../proto/gen/ovrikapi_pb';
+import {
+  AchievementType,
+  AwardReceiveStatusEnum,
+  MallTypeEnum,
+  ResultCode,
+  SourceTypeEnum,
+} from '../../proto/gen/ovrikapi_pb';
 import { FragmentType } from '../network/fragment-all-type';
 import { AchievementTaskModelNotifier } from './achievement-task-model-notifier';
 import type { BaseNotifier } from './base-notifier';
@@ -171,6 +177,52 @@ describe('HomeModelNotifier', () => {
     await loading;
     expect(late.homeInfo).toBeUndefined();
     expect(late.viewState).toBe(ViewState.loading);
+  });
+});
+
+describe('overlapping home loads', () => {
+  const claimable = (home: HomeModelNotifier) =>
+    home.dailyTaskInfo
+      .flatMap((g) => g.playerTasks)
+      .find((t) => t.taskAward.awardReceiveStatus === AwardReceiveStatusEnum.AWARDRECEIVESTATUS_CANRECEIVE);
+
+  it.each([
+    ['the wide reload answering last', ['getGameHomeInfo', 'getPlayerDailyTaskInfo']],
+    ['the narrow refresh answering last', ['getPlayerDailyTaskInfo', 'getGameHomeInfo']],
+  ])('a claim, then an exchange, with slow answers (%s): the task shows received', async (_, order) => {
+    const home = new HomeModelNotifier(GameType.football, hub.api);
+    await home.fetchData();
+    const task = claimable(home)!;
+    expect(await home.receiveDailyTaskRequest(task.taskId)).toBe(true);
+    hub.holding.add('getGameHomeInfo').add('getPlayerDailyTaskInfo');
+    // The claim's background reload of all three records, then the exchange's balance refresh.
+    const claimReload = home.fetchDataIgnoreViewState();
+    const balanceRefresh = home.refreshFragment();
+    hub.holding.clear();
+    await until(() => hub.held.length === 3);
+    for (const path of order) while (hub.held.some((h) => h.path === path)) hub.release(path);
+    await Promise.all([claimReload, balanceRefresh]);
+    const shown = home.dailyTaskInfo.flatMap((g) => g.playerTasks).find((t) => t.taskId === task.taskId);
+    expect(shown?.taskAward.awardReceiveStatus).toBe(AwardReceiveStatusEnum.AWARDRECEIVESTATUS_RECEIVED);
+    expect(home.homeInfo).toBeDefined();
+  });
+
+  it('a silent reload overtaken for every record stores nothing and notifies nothing', async () => {
+    const home = new HomeModelNotifier(GameType.football, hub.api);
+    await home.fetchData();
+    const held = home.dailyTaskInfo;
+    hub.holding.add('getPlayerDailyTaskInfo');
+    const first = home.fetchDataIgnoreViewState();
+    hub.holding.clear();
+    hub.forceCode('getPlayerDailyTaskInfo', ResultCode.SUCCESS);
+    const states = watch(home);
+    const second = home.fetchDataIgnoreViewState();
+    await second;
+    hub.release('getPlayerDailyTaskInfo');
+    await first;
+    expect(states).toEqual([ViewState.success]);
+    expect(home.dailyTaskInfo).not.toBe(held);
+    expect(home.dailyTaskInfo).toEqual([]);
   });
 });
 

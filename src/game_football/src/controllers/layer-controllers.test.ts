@@ -15,6 +15,7 @@ import {
   GameStatus,
   QuickEnterRoomSchema,
 } from '../../proto/gen/football_pb';
+import { waitBannerHeight } from '../components/actions/wait-game-component';
 import { FrameRateComponent } from '../components/frame-rate-component';
 import { FootballBloc } from '../game/football-bloc';
 import {
@@ -122,13 +123,15 @@ describe('SocketCodeController', () => {
     expect(lines).toContain(`[SocketCodeController] errorCode: ${ErrorCode[code]}`);
   });
 
-  it('centres the toast in the game', async () => {
+  it('centres the toast across the game, under the band of the middle banner', async () => {
     const h = await started();
     h.socket.push(gameCode(ErrorCode.MAX_PLAYER));
     await h.ticker.settle();
     const toast = h.find(SocketCodeController).children[0] as ToastComponent;
-    expect(toast.position).toMatchObject({ x: 188, y: 406 });
-    expect(toast.anchor).toBe(Anchor.center);
+    expect(toast.anchor).toBe(Anchor.topCenter);
+    expect(toast.x).toBe(188);
+    // The banner stands centred on the middle (406); the toast's top is 8 units under its bottom.
+    expect(toast.y).toBeCloseTo(406 + waitBannerHeight(376) / 2 + 8);
   });
 
   it('opens the join-camp alert for READY_GIFT', async () => {

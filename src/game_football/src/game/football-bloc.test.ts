@@ -248,11 +248,12 @@ describe('FootballBloc start countdown', () => {
   it('keeps the one-shot fields while counting', () => {
     const { bloc } = setup();
     bloc.add(statusChange(GameStatus.GAMESECOND, 2000n));
-    const result = create(GameResultSchema, { gameResult: 2 });
-    bloc.add(new GameEnd(result));
+    // (A result before the end is kept back for the end, so a refusal stands for the one-shot fields.)
+    const refusal = create(GameCodeSchema, { code: 4 });
+    bloc.add(new SocketCodeError(refusal));
     vi.advanceTimersByTime(1000);
     expect(bloc.state.countdown).toBe(1);
-    expect(bloc.state.gameResult).toEqual(result);
+    expect(bloc.state.errorCode).toEqual(refusal);
   });
 
   it('stops its timer when closed', async () => {
@@ -346,6 +347,54 @@ describe('FootballBloc scene', () => {
     expect(bloc.state.gameAllScene).toEqual(
       create(GameAllSceneSchema, { leftTime: 60000n, speed: 2, distance: -10, redLeague, prizeScore: 40n }),
     );
+  });
+});
+
+describe('FootballBloc match result', () => {
+  const result = create(GameResultSchema, { gameResult: 1, campWin: Camp.BLUE, countDown: 9 });
+  const playing = () => {
+    const t = setup();
+    t.bloc.add(snapshot({ gameStatus: GameStatus.GAMEING }));
+    return t;
+  };
+
+  it('shows a result that came before the end status once the status reaches the end', () => {
+    const { bloc, states } = playing();
+    bloc.add(new GameEnd(result));
+    // The running match does not carry it.
+    expect(states.map((s) => s.gameResult)).toEqual([null]);
+    bloc.add(statusChange(GameStatus.GAMEING, 1000n));
+    bloc.add(statusChange(GameStatus.GAMEEND, 0n));
+    expect(bloc.state).toMatchObject({ status: FootballGameStatus.ending, gameResult: result });
+    // Shown once: a later state of the ending does not bring it back.
+    bloc.add(statusChange(GameStatus.GAMEEND, 0n));
+    expect(bloc.state.gameResult).toBeNull();
+  });
+
+  it('shows a result that came before an ended snapshot without one', () => {
+    const { bloc } = playing();
+    bloc.add(new GameEnd(result));
+    bloc.add(snapshot({ gameStatus: GameStatus.GAMEEND, downTime: 3000n }));
+    expect(bloc.state).toMatchObject({ status: FootballGameStatus.ending, gameResult: result });
+  });
+
+  it.each([
+    ['a new match is prepared', () => statusChange(GameStatus.GAMEREADY, 0n)],
+    ['a snapshot of a running match arrives', () => snapshot({ gameStatus: GameStatus.GAMEING })],
+  ])('drops a kept result when %s', (_, next) => {
+    const { bloc } = playing();
+    bloc.add(new GameEnd(result));
+    bloc.add(next());
+    bloc.add(statusChange(GameStatus.GAMEEND, 0n));
+    expect(bloc.state).toMatchObject({ status: FootballGameStatus.ending, gameResult: null });
+  });
+
+  it('takes a result at the end at once, and no result of defaults from an ended snapshot', () => {
+    const { bloc } = setup();
+    bloc.add(snapshot({ gameStatus: GameStatus.GAMEEND, gameResult: {} }));
+    expect(bloc.state).toMatchObject({ status: FootballGameStatus.ending, gameResult: null });
+    bloc.add(new GameEnd(result));
+    expect(bloc.state.gameResult).toEqual(result);
   });
 });
 

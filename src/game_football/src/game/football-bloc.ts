@@ -14,6 +14,7 @@ import {
   GameAllSceneSchema,
   type GamePlayer,
   GamePlayerSchema,
+  type GameResult,
   GameStatus,
   IosKeepReqSchema,
   JoinGameReqSchema,
@@ -71,6 +72,11 @@ function mine(player: GamePlayer | undefined): GamePlayer | null {
  */
 export class FootballBloc extends Bloc<FootballEvent, FootballState> {
   private socket: FootballBlocSocket | null;
+  /**
+   * A result that came while the match had not reached its end status. The ending state shows it; a
+   * state of the running match must not carry it, and the status change would drop a one-shot field.
+   */
+  private earlyResult: GameResult | null = null;
   private readonly countdown = new StartCountdown((n, chain) => this.add(new GameStartedCountdown(n, chain)));
 
   constructor(createSocket: FootballBlocSocketFactory) {
@@ -112,7 +118,7 @@ export class FootballBloc extends Bloc<FootballEvent, FootballState> {
       ),
     );
     this.on(GameStatusChanged, (e, emit) => this.onStatusChange(e, emit));
-    this.on(GameEnd, (e, emit) => emit(this.state.copyWith({ gameResult: e.gameResult })));
+    this.on(GameEnd, (e, emit) => this.onResult(e, emit));
     this.on(GameStartedCountdown, (e, emit) => this.onCountdown(e, emit));
     this.on(GameUpvoted, (e, emit) =>
       emit(this.withNotice(this.state.copyWith({ gameUpvote: e.gameUpvote }), e.gameUpvote.player)),
@@ -231,6 +237,10 @@ export class FootballBloc extends Bloc<FootballEvent, FootballState> {
     // The snapshot says who I am: its player replaces whatever was held, and none means not joined.
     const merged = addMyGamePlayerGameAllSceneIfNeed(sceneOf(r), own.playerId > 0n ? own : null);
     const kept = { gameAllScene: merged.scene, giftRuleList: r.giftRule };
+    const earlyResult = this.earlyResult;
+    // The snapshot says where the match stands: a kept result is shown by an ended one or belongs to
+    // a match that is over.
+    this.earlyResult = null;
     let copy: FootballState;
     switch (r.gameStatus) {
       case GameStatus.GAMEREADY:
@@ -252,7 +262,7 @@ export class FootballBloc extends Bloc<FootballEvent, FootballState> {
           ...kept,
           status: FootballGameStatus.ending,
           countdown: Number(r.downTime / 1000n),
-          gameResult: resultOf(r),
+          gameResult: resultOf(r) ?? earlyResult,
         });
         break;
       default:
@@ -281,7 +291,23 @@ export class FootballBloc extends Bloc<FootballEvent, FootballState> {
     const merged = addMyGamePlayerGameAllSceneIfNeed(scene, this.state.myGamePlayer);
     if (status === FootballGameStatus.countdown)
       this.add(new GameStartedCountdown(roundedSeconds(c.leftTime)));
-    emit(this.state.copyWith({ status, gameAllScene: merged.scene }).updatedMyGamePlayer(merged.player));
+    const gameResult = status === FootballGameStatus.ending ? this.earlyResult : null;
+    // The end shows a kept result; a new match's preparation drops one of the last match.
+    if (status !== FootballGameStatus.playing) this.earlyResult = null;
+    emit(
+      this.state
+        .copyWith({ status, gameAllScene: merged.scene, gameResult })
+        .updatedMyGamePlayer(merged.player),
+    );
+  }
+
+  private onResult({ gameResult }: GameEnd, emit: Emit): void {
+    if (this.state.status === FootballGameStatus.ending) {
+      emit(this.state.copyWith({ gameResult }));
+      return;
+    }
+    Log.d(`[FootballBloc] result before the end status, kept until the end: ${Log.format(gameResult)}`);
+    this.earlyResult = gameResult;
   }
 
   private onBuffChange({ buffChange: b }: MyBuffChanged, emit: Emit): void {

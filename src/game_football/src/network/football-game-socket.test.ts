@@ -1,4 +1,4 @@
-import { fromBinary } from '@bufbuild/protobuf';
+import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FootballRequestCommand,
@@ -21,7 +21,16 @@ import { NodeFsStorage } from '../../../game_base/network/resource_downloader/no
 import { SocketStatus } from '../../../game_base/network/socket/socket-status';
 import { ofType, socketSessionKit } from '../../../game_base/network/socket/testing/socket-session-kit';
 import { socketTestRoom } from '../../../game_base/network/socket/testing/socket-test-room';
-import { Camp, Command, ErrorCode as FootballErrorCode, GameStatus } from '../../proto/gen/football_pb';
+import {
+  Camp,
+  Command,
+  ErrorCode as FootballErrorCode,
+  GameGiftSchema,
+  GameJoinSchema,
+  GameResultSchema,
+  GameStatueChangeSchema,
+  GameStatus,
+} from '../../proto/gen/football_pb';
 import { FootballBloc } from '../game/football-bloc';
 import {
   type FootballEvent,
@@ -40,6 +49,7 @@ import {
   SocketCodeError,
 } from '../game/football-event';
 import { FootballGameConfig } from '../game/football-game-config';
+import { FootballGameStatus } from '../game/football-game-status';
 import { UIResourceModel } from '../ui_resources_manager/ui-resource-model';
 import { UIResourcesManager } from '../ui_resources_manager/ui-resources-manager';
 import { FootballGameSocket, type FootballGameSocketOptions } from './football-game-socket';
@@ -242,6 +252,48 @@ describe('pushes', () => {
     );
     expect(stage.logs).toContain(`[FootballGameSocket] 未知消息 ${Command.GAME_UPVOTE}`);
     expect(stage.logs).toContain(`[FootballGameSocket] 未知消息 ${Command.GIFT_CONFIG}`);
+    await bloc.close();
+  });
+
+  it.each<[string, Command, Uint8Array]>([
+    ['an empty gift', Command.GAME_GIFT, new Uint8Array()],
+    [
+      'a gift of 3 from nobody',
+      Command.GAME_GIFT,
+      toBinary(GameGiftSchema, create(GameGiftSchema, { count: 3, giftId: 2 })),
+    ],
+    ['empty likes', Command.GAME_UPVOTE_COUNT, new Uint8Array()],
+    ['an empty join', Command.GAME_JOIN, new Uint8Array()],
+    [
+      'a join whose player is all defaults',
+      Command.GAME_JOIN,
+      toBinary(GameJoinSchema, create(GameJoinSchema, { player: {}, camp: Camp.BLUE })),
+    ],
+    ['an empty result', Command.GAME_RESULT, new Uint8Array()],
+  ])('logs and drops %s, which would show what never happened', async (_, command, data) => {
+    const { events, room, bloc } = await enterGame();
+    const before = events.length;
+    room.perform({ kind: 'push', command, data });
+    room.perform({ kind: 'scene', distance: 5, speed: 1 });
+    await waitUntil(() => expect(ofType(events, GamePlayingDataUpdated)).toHaveLength(1));
+    expect(events.length - before).toBe(1);
+    expect(stage.logs.some((l) => l.startsWith(`[FootballGameSocket] push ${command} dropped`))).toBe(true);
+    await bloc.close();
+  });
+
+  it('keeps a result that comes before the end status and shows it with the end', async () => {
+    const { events, room, bloc } = await enterGame();
+    const result = create(GameResultSchema, { gameResult: 2, campWin: Camp.BLUE, countDown: 7 });
+    room.perform({ kind: 'push', command: Command.GAME_RESULT, data: toBinary(GameResultSchema, result) });
+    const ending = create(GameStatueChangeSchema, { status: GameStatus.GAMEEND });
+    room.perform({
+      kind: 'push',
+      command: Command.GAME_STATUS,
+      data: toBinary(GameStatueChangeSchema, ending),
+    });
+    await waitUntil(() => expect(bloc.state.status).toBe(FootballGameStatus.ending));
+    expect(ofType(events, GameStatusChanged).at(-1)?.statueChange.status).toBe(GameStatus.GAMEEND);
+    expect(bloc.state.gameResult).toEqual(result);
     await bloc.close();
   });
 

@@ -45,6 +45,7 @@ import {
 import { FootballGameConfig } from '../game/football-game-config';
 import { UIResourcesManager } from '../ui_resources_manager/ui-resources-manager';
 import { decodeFootballPush, type FootballPush } from './football-push';
+import { notDataReason } from './football-push-guard';
 import { type FootballRequest, footballRequest } from './football-request';
 import { FootballSocketReqPackage } from './football-socket-req-package';
 import { FootballSocketRespPackage } from './football-socket-resp-package';
@@ -181,6 +182,11 @@ export class FootballGameSocket extends GameSocketSession<FootballEvent> impleme
     }
     const push = decodeFootballPush(resp);
     if (!push) return;
+    const notData = notDataReason(push);
+    if (notData) {
+      Log.e(`${TAG}push ${push.command} dropped, its body is all defaults: ${notData}`);
+      return;
+    }
     const act = (this.dispatch as Record<number, ((p: FootballPush) => void) | undefined>)[push.command];
     if (act) act(push);
     else Log.v(`${TAG}未知消息 ${push.command}`);

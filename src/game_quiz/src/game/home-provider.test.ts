@@ -1,9 +1,8 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../../../game_base/misc/log';
-import { Misc } from '../../../game_base/misc/misc';
 import { RoomConfig } from '../../../game_base/misc/room-config';
 import { SocketConstant } from '../../../game_base/misc/socket-constant';
+import { captureLogLines } from '../../../game_base/misc/testing/captured-log';
 import { UserConfig, UserRole } from '../../../game_base/misc/user-config';
 import { NavigatorState } from '../../../game_base/navigator/navigator-state';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
@@ -465,6 +464,17 @@ describe('actions', () => {
     t.home.submitAnswer(22n);
     expect(t.socket.sentOf(SubmitAnswerRequestSchema).map((r) => r.optionId)).toEqual([11n, 13n, 21n, 22n]);
   });
+
+  it('an answer or history query that cannot go out is no request in flight', async () => {
+    const t = setup();
+    t.scene({ gameState: GameState.ANSWERING, question: { questionId: 1n } });
+    t.socket.offline = true;
+    t.home.submitAnswer(11n);
+    await expect(t.home.queryHistory(1)).rejects.toThrow('could not be sent');
+    t.socket.offline = false;
+    t.home.submitAnswer(12n);
+    expect(t.socket.sentOf(SubmitAnswerRequestSchema).map((r) => r.optionId)).toEqual([12n]);
+  });
 });
 
 describe('requests', () => {
@@ -502,22 +512,26 @@ describe('requests', () => {
     t.home.showInviteDialog('Bo');
     expect(t.events).toEqual([new ShowInviteDialogEvent('Bo', true)]);
   });
+});
+
+describe('the log', () => {
+  const lines = captureLogLines();
 
   it('logs a scene only when more than its time changed', () => {
-    const lines: string[] = [];
-    const printer = Log.printer;
-    Misc.logPrint = true;
-    Log.printer = (line) => lines.push(String(line));
-    try {
-      const t = setup();
-      t.scene({ downTime: 3000n });
-      t.scene({ downTime: 2000n });
-      t.scene({ downTime: 2000n, gameState: GameState.STARTING });
-    } finally {
-      Misc.logPrint = false;
-      Log.printer = printer;
-    }
+    const t = setup();
+    t.scene({ downTime: 3000n });
+    t.scene({ downTime: 2000n });
+    t.scene({ downTime: 2000n, gameState: GameState.STARTING });
     expect(lines.filter((line) => line.includes(' AllScene: '))).toHaveLength(2);
+  });
+
+  it('names a new game before it closes the dialogs', () => {
+    const t = setup();
+    t.openDialog(DialogRouterName.fullPlayer);
+    t.scene({ gameState: GameState.PREPARE, gameIndex: 3 });
+    const announced = lines.indexOf('[HomeProvider] 再来一局:: 3, Close All Dialogs');
+    expect(announced).toBeGreaterThanOrEqual(0);
+    expect(lines.findIndex((line) => line.includes('dismissAllDialogs'))).toBeGreaterThan(announced);
   });
 });
 

@@ -101,7 +101,8 @@ const SMALL_LAYOUT_MAX_MEMBERS = 15;
 /** What the holder needs of its connection. */
 export interface QuizSocketPort {
   connect(): void;
-  requestMessage(message: QuizRequest): void;
+  /** False when the request could not go out (no open connection). */
+  requestMessage(message: QuizRequest): boolean;
   /** Ends the connection for good. */
   disconnect(): void;
 }
@@ -363,8 +364,12 @@ export class HomeProvider extends ChangeNotifier {
     if (!this._socket) return;
     const questionId = this.question?.questionId ?? 0n;
     if (this.pendingAnswerQuestionId === questionId) return;
+    const sent = this.send(
+      quizRequest(SubmitAnswerRequestSchema, { gameRoomId: SocketConstant.gameRoomId, optionId }),
+    );
+    // An answer that never went out gets no reply: the options must keep taking taps.
+    if (!sent) return;
     this.pendingAnswerQuestionId = questionId;
-    this.send(quizRequest(SubmitAnswerRequestSchema, { gameRoomId: SocketConstant.gameRoomId, optionId }));
     // The options stop taking taps until the reply.
     this.notifyListeners();
   }
@@ -379,13 +384,14 @@ export class HomeProvider extends ChangeNotifier {
         this.failHistoryQuery(new Error(`No history reply within ${HISTORY_TIMEOUT_MS} ms`));
       }, HISTORY_TIMEOUT_MS);
       this.historyCompleter = { resolve, reject, timer };
-      socket.requestMessage(
+      const sent = socket.requestMessage(
         quizRequest(KelvoQueryHistoryRequestSchema, {
           appId: HISTORY_APP_ID,
           roomId: SocketConstant.appRoomId,
           pageInfo: { current: BigInt(page), size: HISTORY_PAGE_SIZE },
         }),
       );
+      if (!sent) this.failHistoryQuery(new Error('The history query could not be sent'));
     });
   }
 
@@ -418,8 +424,8 @@ export class HomeProvider extends ChangeNotifier {
 
     // A new game in this room; the stored index starts at -1, so the first prepare scene counts too.
     if (scene.gameIndex !== RoomConfig.gameIndex && scene.gameIndex > 0 && status === GameStatus.prepare) {
+      Log.v(`${TAG}再来一局:: ${scene.gameIndex}, Close All Dialogs`);
       this.routes.dismissAllDialogs([DialogRouterName.gameExplain]);
-      Log.v(`${TAG}new game, index ${scene.gameIndex}`);
     }
     if (status !== GameStatus.ending) {
       this.gameEndEvent = undefined;
@@ -660,8 +666,9 @@ export class HomeProvider extends ChangeNotifier {
     pending.reject(error);
   }
 
-  private send(request: QuizRequest): void {
-    this._socket?.requestMessage(request);
+  /** False when the request could not go out. */
+  private send(request: QuizRequest): boolean {
+    return this._socket?.requestMessage(request) ?? false;
   }
 
   private emit(event: GameEvent): void {

@@ -138,6 +138,17 @@ describe('the quiz host channel', () => {
     expect(events).toEqual([new ShowInviteDialogEvent('Friend', false)]);
   });
 
+  it.each([
+    ['no name', {}],
+    ['a name that is no text', { userName: 7 }],
+  ])('"userInviteMe" with %s answers an error and raises nothing', (_case, args) => {
+    const { home, call } = setup();
+    const events: unknown[] = [];
+    home.eventStream.listen((event) => events.push(event));
+    expect(() => call('userInviteMe', args)).toThrow(/userName/);
+    expect(events).toEqual([]);
+  });
+
   it('answers true to any other method and an error to arguments that are not a map', () => {
     const { call } = setup();
     expect(call('somethingNew', { a: 1 })).toBe(true);

@@ -21,7 +21,7 @@ export function gameInfoOf(home: HomeProvider): QuizGameInfo {
 
 /**
  * The quiz's answer to one host call on its channel. Arguments that are there but not a map, and a
- * user update with any bad value, fail the call (the thrown error is the host's error answer) and
+ * user update with any bad value and an invitation without its sender's name, fail the call (the thrown error is the host's error answer) and
  * change nothing.
  */
 export function answerQuizHostCall(home: HomeProvider, { method, arguments: args }: MethodCall): unknown {
@@ -37,7 +37,7 @@ export function answerQuizHostCall(home: HomeProvider, { method, arguments: args
       return true;
     }
     case 'userInviteMe':
-      home.showInviteDialog(HostArguments.of(method, args).fields.optionalText('userName', ''));
+      home.showInviteDialog(HostArguments.of(method, args).fields.text('userName'));
       return true;
     case 'requestGameInfo':
       return gameInfoOf(home);

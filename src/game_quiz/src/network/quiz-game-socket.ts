@@ -28,6 +28,7 @@ import {
   CallGameRequestSchema,
   type CallGameResponse,
 } from '../../proto/gen/quiz_kelvo_pb';
+import type { QuizSocketFactory } from '../game/home-provider';
 import { UIResourcesManager } from '../ui_resources_manager/ui-resources-manager';
 import type { QuizGameSocketCallbacks } from './quiz-game-socket-callbacks';
 import { type QuizRequest, quizRequest, quizRequestCommand } from './quiz-request';
@@ -67,6 +68,11 @@ export class QuizGameSocket {
     this.showNoSpaceDialog = options.showNoSpaceDialog;
   }
 
+  /** The factory the state holder takes. */
+  static factory(options: QuizGameSocketOptions = {}): QuizSocketFactory {
+    return (callbacks) => new QuizGameSocket(callbacks, options);
+  }
+
   get status(): SocketStatus {
     return this._webSocket.status;
   }
@@ -79,12 +85,13 @@ export class QuizGameSocket {
     );
   }
 
-  requestMessage(message: QuizRequest): void {
+  /** False when the request could not go out (no open connection). */
+  requestMessage(message: QuizRequest): boolean {
     const pkg = QuizSocketReqPackage.withMessage(message);
     Log.v(
       `${TAG}请求 ${message.schema.typeName}: ${pkg.toString()}, getDirectiveValue: ${quizRequestCommand(message.schema)}`,
     );
-    this._webSocket.sendMessagePackage(pkg);
+    return this._webSocket.sendMessagePackage(pkg);
   }
 
   /** Closes the channel and connects again at once. */

@@ -43,6 +43,15 @@ export class CarRuns {
     return this.pace.isRunning;
   }
 
+  /** No car is under way or waits for the pace to move it. */
+  get isStill(): boolean {
+    for (const model of this.models()) {
+      if (this.pace.isRunning && model.pendingDistance !== undefined) return false;
+      if (model.component.children.some((child) => child instanceof SequenceEffect)) return false;
+    }
+    return true;
+  }
+
   update(dt: number): void {
     this.pace.update(dt);
     this.finishStop.update(dt);

@@ -1,25 +1,33 @@
 import '../../../game_base/engine/testing/node-pixi-env';
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { EngineGame } from '../../../game_base/engine/engine-game';
+import { ManualTicker } from '../../../game_base/engine/manual-ticker';
+import { StateOwnerComponent } from '../../../game_base/engine/state/state-owner-component';
 import { EngineImages } from '../../../game_base/engine_image/engine-images';
 import {
   pictureForEveryPath,
   useFakeEngineImages,
 } from '../../../game_base/engine_image/testing/fake-images';
 import { Misc } from '../../../game_base/misc/misc';
+import { FakeSocket } from '../../../game_base/shell/testing/engine-game-test-link';
 import { ZRTextComponent } from '../../../game_base/ui/components/zr-text-component';
 import {
   GameAllSceneReplaySchema,
   GamePlayerSchema,
+  GameStatueChangeReplaySchema,
+  GameStatus,
   PlayerWinReplaySchema,
   TitlePlayerSchema,
 } from '../../proto/gen/racing_game_pb';
 import { GameEndNo1Component } from '../components/player_info/game-end-no1-component';
 import { CarGameStatus } from '../game/car-game-status';
 import { GameEndData, GameEndDataManger } from '../game/game-end-data';
+import { RacingCarBloc } from '../game/racing-car-bloc';
+import { GameStatusChanged } from '../game/racing-car-event';
 import type { RacingCarStateChanges } from '../game/racing-car-state';
 import { RacingOverlay } from '../game/racing-overlay';
-import { mountRacingController } from '../testing/racing-controller-kit';
+import { mountRacingController, recordingShell } from '../testing/racing-controller-kit';
 import { endCountdownSeconds, GameEndController } from './game-end-controller';
 
 beforeEach(() => {
@@ -126,11 +134,48 @@ describe('GameEndController', () => {
     expect([shown(), calls]).toEqual([[], [['gameEnd'], ['overlay', RacingOverlay.gameEndUserList, true]]]);
   });
 
-  it('opens no end dialog when the race moved on during "Game Over"', async () => {
+  it('opens the end dialog with the result the pause began with when a scene comes during "Game Over"', async () => {
+    const { states, advance, calls } = await ending({
+      status: CarGameStatus.endingCountdown,
+      gameAllScene: scene(2000),
+    });
+    const end = new GameEndData([], 10, titled, false);
+    states.push({ status: CarGameStatus.ending, endData: end });
+    await advance(0.5);
+    // A scene's state carries no result: the result is a notice of the state that brought it.
+    expect(states.push({ gameAllScene: scene(0) }).endData).toBeNull();
+    await advance(0.6);
+    expect([calls.at(-1), GameEndDataManger.instance.resultReplay]).toEqual([
+      ['overlay', RacingOverlay.gameEndBest, true],
+      end,
+    ]);
+  });
+
+  it('opens no end dialog when a new round began during "Game Over"', async () => {
     const { states, advance, calls } = await ending({ status: CarGameStatus.endingCountdown });
     states.push({ status: CarGameStatus.ending, endData: new GameEndData([], 10, titled, false) });
     states.push({ status: CarGameStatus.prepare });
     await advance(1.5);
     expect(calls).toEqual([['gameEnd']]);
+  });
+});
+
+describe('GameEndController under the racing state machine', () => {
+  it('reacts to each result, also to a second one of equal content', async () => {
+    const game = new EngineGame({ width: 376, height: 812 });
+    stops.push(() => game.destroy());
+    const ticker = new ManualTicker(game);
+    await ticker.start();
+    const bloc = new RacingCarBloc((push) => new FakeSocket(push));
+    const { shell, calls } = recordingShell();
+    await game.add(new StateOwnerComponent(bloc, { children: [new GameEndController(shell)] }));
+    await ticker.settle();
+    const result = () =>
+      new GameStatusChanged(create(GameStatueChangeReplaySchema, { status: GameStatus.GAMEEND }), true);
+    bloc.add(result());
+    await ticker.settle();
+    bloc.add(result());
+    await ticker.settle();
+    expect(calls).toEqual([['gameEnd'], ['gameEnd']]);
   });
 });

@@ -4,6 +4,7 @@ import type { SpriteComponent } from '../../../game_base/engine/sprite-component
 import { StateListener } from '../../../game_base/engine/state/state-listener';
 import { Timer } from '../../../game_base/engine/timer';
 import { SpriteFactory } from '../../../game_base/engine_image/sprite-factory';
+import { fitWithScreenW } from '../../../game_base/extensions/proportion';
 import { Log } from '../../../game_base/misc/log';
 import { UIMisc } from '../../../game_base/misc/ui-misc';
 import { GradientAlignment } from '../../../game_base/text/text-paint';
@@ -52,8 +53,8 @@ export class GameEndController extends AllSizeBaseController {
   }
 
   override async onLoad(): Promise<void> {
-    const w = this.width - 34;
-    const center = { x: this.width / 2, y: UIMisc.realPosition.y + 214 };
+    const w = this.width - fitWithScreenW(34);
+    const center = { x: this.width / 2, y: UIMisc.realPosition.y + fitWithScreenW(214) };
     this.countDown = new ZRTextComponent(60, {
       outlineColor: 0xff000000,
       outlineWidth: 2,
@@ -110,8 +111,9 @@ export class GameEndController extends AllSizeBaseController {
         this.show(this.plate);
         this.show(this.gameOver);
         await this.wait(GAME_OVER_SECONDS);
-        const now = this.listener.stream?.state;
-        if (now?.status !== CarGameStatus.ending || now.endData !== end) return;
+        // The dialog shows the result this pause began with: a scene since then has cleared the
+        // state's result (a notice), yet the race is still over. Only a new round skips it.
+        if (this.listener.stream?.state.status !== CarGameStatus.ending) return;
       }
       this.showEndDialog(end);
       return;

@@ -77,7 +77,7 @@ export class GamePrepareController extends RealSizeBaseController {
       () => this.listener.stream?.add(new GameStart()),
       'assets/images/buttons/btn_bg_blue.png',
       0xff002571,
-      { x: w / 2, y: h / 2 + 80 },
+      { x: w / 2, y: h / 2 + f(80) },
       buttonSize,
       f(19),
       1,
@@ -85,14 +85,14 @@ export class GamePrepareController extends RealSizeBaseController {
       { gradientColors: [0xffffffff, 0xff9bd0ff] },
     );
     this.waiting = new WaitGameComponent({ x: w / 2, y: h / 2 }, w, t.racing_5);
-    this.invitationTip = new ZRTextComponent(12, {
+    this.invitationTip = new ZRTextComponent(f(12), {
       text: t.racing_94,
       textColor: 0xffffffff,
       textAlign: 'center',
       maxLines: 3,
-      maxWidth: w - 75,
+      maxWidth: w - f(75),
       outlineColor: 0xff000000,
-      outlineWidth: 1,
+      outlineWidth: f(1),
       fontWeight: 600,
       anchor: Anchor.center,
     });
@@ -160,7 +160,7 @@ export class GamePrepareController extends RealSizeBaseController {
     if (!start || !join) return;
     const startShown = prepare && admin;
     this.show(start, startShown);
-    start.position.set(w / 2, hasRacers ? h - start.height : h / 2 + 80);
+    start.position.set(w / 2, hasRacers ? h - start.height : h / 2 + f(80));
     const joinShown = prepare && !racing;
     this.show(join, joinShown);
     if (joinShown) {

@@ -32,10 +32,13 @@ const ROCKET = model('/pkg/rocket');
 const CROWN = model('/pkg/crown');
 /** A model whose files are not there. */
 const BROKEN = model('/pkg/missing');
+/** A skeleton without the one-shot "animation" that an effect plays. */
+const STILL = model('/pkg/still');
 const MODELS = new Map([
   [1, ROCKET],
   [2, CROWN],
   [3, BROKEN],
+  [4, STILL],
 ]);
 
 beforeEach(() => {
@@ -51,6 +54,9 @@ async function setup() {
   for (const folder of ['/pkg/rocket', '/pkg/crown'])
     for (const [name, bytes] of spineFixtureFiles(sampleFigure()).files)
       files.set(`${folder}/${name}`, bytes);
+  const { animation: _, ...otherAnimations } = sampleFigure().animations;
+  const still = { ...sampleFigure(), animations: otherAnimations };
+  for (const [name, bytes] of spineFixtureFiles(still).files) files.set(`/pkg/still/${name}`, bytes);
   const shared = new SharedSpineData(blankPageDecoder);
   const cache = new BigGiftResourceManager('test', () => ({
     shared,
@@ -85,7 +91,7 @@ async function setup() {
     ticker.step(1 / 60, Math.round(s * 60));
     await ticker.settle();
   };
-  return { controller, cache, emit, gift, playing, seconds };
+  return { controller, cache, shared, emit, gift, playing, seconds };
 }
 
 describe('GiftEffectController', () => {
@@ -113,6 +119,17 @@ describe('GiftEffectController', () => {
     await gift(1);
     expect(controller.pending).toEqual([ROCKET]);
     expect(playing()).toHaveLength(1);
+  });
+
+  it('frees a skeleton without an "animation" and goes on with the next gift', async () => {
+    const { controller, shared, emit, gift, playing } = await setup();
+    await emit({ status: CarGameStatus.playing });
+    await gift(4);
+    await gift(1);
+    expect([controller.pending, playing()]).toEqual([[ROCKET], [188]]);
+    // The reset drops the cache and what plays: no skeleton is left alive.
+    await emit({ status: CarGameStatus.ending });
+    expect(shared.counts).toEqual({ atlases: 0, skeletonData: 0, textures: 0 });
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { Log } from '../../../game_base/misc/log';
 import { RoomConfig } from '../../../game_base/misc/room-config';
 import { SpineQueue } from '../../../game_base/mixin/spine-queue';
 import { SpineComponent } from '../../../game_base/spine/spine-component';
+import type { SpineDrawable } from '../../../game_base/spine/spine-drawable';
 import { SpineExtension } from '../../../game_base/spine/spine-extension';
 import { giftEffectControllerListenWhen } from '../game/racing-car-listen-when';
 import type { RacingCarState } from '../game/racing-car-state';
@@ -31,7 +32,7 @@ const packageSources: BigGiftSources = {
 /**
  * The big-gift animations at the centre of the screen, one at a time, each as long as its animation.
  * A gift that asks for no effect, or whose effect has no model, plays nothing; an effect that fails to
- * load is skipped. An inactive status or a new round drops the queue, what plays and the cache.
+ * load, or whose skeleton has no "animation", is skipped and its skeleton freed. An inactive status or a new round drops the queue, what plays and the cache.
  */
 export class GiftEffectController extends AllSizeBaseController {
   private lastGameIndex = -1;
@@ -72,7 +73,7 @@ export class GiftEffectController extends AllSizeBaseController {
 
   private async doAnim(model: BigGiftModel): Promise<void> {
     const generation = this.generation;
-    let drawable: Awaited<ReturnType<BigGiftResourceManager['loadSpineResource']>>;
+    let drawable: SpineDrawable;
     try {
       drawable = await this.sources
         .cache()
@@ -86,18 +87,32 @@ export class GiftEffectController extends AllSizeBaseController {
       drawable.dispose();
       return;
     }
-    const game = this.game;
-    const spine = new SpineComponent(
-      drawable,
-      new Anchor(model.anchorX, model.anchorY),
-      { x: fitWithScreenW(model.scale.x), y: fitWithScreenW(model.scale.y) },
-      { x: (game?.width ?? this.width) / 2, y: (game?.height ?? this.height) / 2 },
-    );
+    const spine = this.effectOf(drawable, model);
     SpineExtension.setAnimEndListener(spine, () => {
       spine.removeFromParent();
       this.queue.animEnd(model);
     });
-    SpineExtension.doAnim(spine);
     await this.add(spine);
+  }
+
+  /** The effect at the screen's centre, playing its "animation"; a skeleton it cannot play is freed. */
+  private effectOf(drawable: SpineDrawable, model: BigGiftModel): SpineComponent {
+    const game = this.game;
+    let spine: SpineComponent | undefined;
+    try {
+      spine = new SpineComponent(
+        drawable,
+        new Anchor(model.anchorX, model.anchorY),
+        { x: fitWithScreenW(model.scale.x), y: fitWithScreenW(model.scale.y) },
+        { x: (game?.width ?? this.width) / 2, y: (game?.height ?? this.height) / 2 },
+      );
+      SpineExtension.doAnim(spine);
+      return spine;
+    } catch (error) {
+      // Not in the tree yet, so nothing else would free it; the queue logs the failure and goes on.
+      if (spine) spine.destroy();
+      else drawable.dispose();
+      throw error;
+    }
   }
 }

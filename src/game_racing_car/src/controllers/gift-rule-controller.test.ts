@@ -32,9 +32,11 @@ afterEach(() => {
   stops = [];
   EngineImages.use({});
   GiftsConfig.reset();
+  Misc.languageCode = 'en';
   Misc.isRtlLanguage = false;
   UIMisc.realPosition = vec2(0, 0);
   UIMisc.realSize = vec2(376, 812);
+  UIMisc.marginBottom = 0;
 });
 
 const rules = (...ids: number[]) =>
@@ -115,6 +117,36 @@ describe('GiftRuleController', () => {
     expect(text.opacity).toBe(1);
     expect(text.text).toBe('Boost your car');
     expect(first!.opacity).toBe(icon.opacity);
+  });
+
+  it('under "pt-BR" shows the texts of the server\'s "pt" table', async () => {
+    Misc.languageCode = 'pt-BR';
+    const table = (languageCode: string, content: string) => ({
+      languageCode,
+      content: [{ id: 1, content, highContent: '' }],
+    });
+    UIResourcesManager.loadLanguageResource(
+      create(ResourcesConfigRespSchema, {
+        languageConfigs: [table('en', 'Boost your car'), table('pt', 'Acelere seu carro')],
+      }),
+    );
+    const { states, advance, rule } = await panel();
+    GiftsConfig.giftRules = rules(1);
+    states.push({ giftRuleList: GiftsConfig.giftRules });
+    await advance(0.5);
+    const [first] = rule.groupComponent.items;
+    const text = first!.children.find((c) => c instanceof ZRTextComponent) as ZRTextComponent;
+    expect(text.text).toBe('Acelere seu carro');
+  });
+
+  it("ends above the host's bottom margin, shrunk about its top edge", async () => {
+    // Bands of 100 above and below the game area; the host's own controls take the last 50.
+    UIMisc.realPosition = vec2(0, 100);
+    UIMisc.realSize = vec2(376, 612);
+    UIMisc.marginBottom = 50;
+    const { rule } = await panel();
+    expect(rule.y).toBe(712 + f(3));
+    expect(rule.y + rule.height * rule.scale.y).toBeCloseTo(812 - 50);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import '../../../game_base/engine/testing/node-pixi-env';
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { EngineAssetGet } from '../../../game_base/engine_image/engine-asset-response';
 import { EngineImages } from '../../../game_base/engine_image/engine-images';
 import {
   pictureForEveryPath,
@@ -8,7 +9,9 @@ import {
 } from '../../../game_base/engine_image/testing/fake-images';
 import { UIMisc } from '../../../game_base/misc/ui-misc';
 import { GameJoinReplaySchema } from '../../proto/gen/racing_game_pb';
+import type { TopEnterSources } from '../components/notice/top-player-enter-component';
 import { CarGameStatus } from '../game/car-game-status';
+import { fixtureEntranceLoader, fixtureEntranceModel } from '../testing/fixture-entrances';
 import { mountRacingController } from '../testing/racing-controller-kit';
 import { PlayerEnterController } from './player-enter-controller';
 
@@ -24,17 +27,29 @@ let id = 0;
 const join = (effectId: number) =>
   create(GameJoinReplaySchema, { effectId, player: { playerId: BigInt(++id), nickName: `P${id}` } });
 
-async function setup() {
+// No entrance models: an entrance stays empty for its 3 s, which is all the channels need.
+const noEntrances: TopEnterSources = {
+  topEnterOf: () => undefined,
+  loadSpine: () => Promise.reject(new Error('unused')),
+};
+
+/** Fixture entrances by effect id, each model naming the animation given for its id. */
+function fixtureEntrance(skinNames: Record<number, string>): TopEnterSources {
+  const { loadSpine } = fixtureEntranceLoader();
+  return {
+    topEnterOf: (effectId) => {
+      const skinName = skinNames[effectId];
+      return skinName === undefined ? undefined : fixtureEntranceModel(skinName);
+    },
+    loadSpine,
+  };
+}
+
+async function setup(sources: TopEnterSources = noEntrances) {
   id = 0;
-  // No entrance models: an entrance stays empty for its 3 s, which is all the channels need.
-  const mounted = await mountRacingController(
-    (shell) =>
-      new PlayerEnterController(shell, {
-        topEnterOf: () => undefined,
-        loadSpine: () => Promise.reject(new Error('unused')),
-      }),
-    { status: CarGameStatus.prepare },
-  );
+  const mounted = await mountRacingController((shell) => new PlayerEnterController(shell, sources), {
+    status: CarGameStatus.prepare,
+  });
   const { states, controller, ticker } = mounted;
   // What a run puts on screen loads before its time starts, as it would between frames.
   const run = async (seconds: number) => {
@@ -100,6 +115,38 @@ describe('PlayerEnterController', () => {
     expect(shown()).toEqual({ enter: 5, top: 6 });
     await run(1.55);
     expect(shown()).toEqual({ enter: null, top: 6 });
+    stop();
+  });
+
+  it.each([
+    [
+      'an entrance whose skeleton lacks the animation its model names',
+      'top',
+      () => setup(fixtureEntrance({ 1: 'no_such_animation', 2: 'enter' })),
+      [1, 2],
+    ],
+    [
+      'a join notice whose background picture is missing',
+      'enter',
+      () => {
+        let backgrounds = 0;
+        // Only the first notice's background is missing.
+        const firstBackgroundMissing: EngineAssetGet = (url) =>
+          url.endsWith('player_into_bg.png') && backgrounds++ === 0
+            ? Promise.resolve({ statusCode: 404, bodyBytes: new Uint8Array() })
+            : pictureForEveryPath(url);
+        useFakeEngineImages(firstBackgroundMissing);
+        return setup();
+      },
+      [0, 0],
+    ],
+  ] as const)('ends the turn of %s and shows the next item', async (_, channel, start, effectIds) => {
+    const { controller, send, shown, stop } = await start();
+    for (const effectId of effectIds) await send({ gamePlayerJoin: join(effectId) });
+    expect(shown()[channel]).toBe(2);
+    expect([controller.pendingEnters, controller.pendingTopEnters]).toEqual([[], []]);
+    // The failed one is gone for good, not left waiting to mount.
+    expect(controller.children).toHaveLength(1);
     stop();
   });
 });

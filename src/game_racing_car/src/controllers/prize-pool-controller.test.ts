@@ -112,4 +112,24 @@ describe('PrizeBannerComponent', () => {
     await advance(2);
     expect(banner.isCycling).toBe(false);
   });
+
+  it('shows one banner for lists [a], [] and [b] that come while the first pictures still load', async () => {
+    const { banner, states, advance } = await pool();
+    let release!: () => void;
+    const loaded = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    useFakeEngineImages(async (url) => {
+      await loaded;
+      return pictureForEveryPath(url);
+    });
+    states.push({ banners: ['https://cdn/a.png'] });
+    states.push({ banners: [] });
+    states.push({ banners: ['https://cdn/b.png'] });
+    release();
+    await advance(0);
+    // The circle's background and the clipped picture, once.
+    expect(banner.children.map((c) => c.constructor.name)).toEqual(['SpriteComponent', 'ClipComponent']);
+    expect(banner.bannerUrls).toEqual(['https://cdn/b.png']);
+  });
 });

@@ -44,6 +44,10 @@ export class RacerRoster {
     return this.byId.values();
   }
 
+  get size(): number {
+    return this.byId.size;
+  }
+
   model(playerId: bigint): PlayerPathModel<RosterCar> | undefined {
     return this.byId.get(playerId);
   }

@@ -81,6 +81,32 @@ describe('UserInteractionController', () => {
     expect(shown()).toEqual([]);
   });
 
+  it.each([
+    ['en', false],
+    ['ar', true],
+  ] as const)('keeps the "No.1" caption of the position button inside it (%s)', async (code, rtl) => {
+    Misc.isRtlLanguage = rtl;
+    const texts = lookupAppLocalizations(code);
+    const mounted = await mountRacingController(
+      (shell) => new UserInteractionController({ ...shell, appLocalizations: texts }),
+      {
+        status: CarGameStatus.playing,
+        gameAllScene: scene(rosa, mateo),
+        cameraFollowModel: follow(CameraFollowType.player, mateo),
+      },
+    );
+    stops.push(mounted.stop);
+    await mounted.ticker.settle();
+    const c = mounted.controller;
+    const button = c.positionComponent!;
+    const caption = button.textComponent;
+    expect(caption.text.replace('…', '')).toSatisfy((t: string) => texts.racing_11.startsWith(t));
+    // The caption's box, whichever side it is anchored on, lies within the icon's margin of the edges.
+    const left = caption.x - caption.anchor.x * caption.width;
+    expect(left).toBeGreaterThanOrEqual(f(7) - 0.01);
+    expect(left + caption.width).toBeLessThanOrEqual(button.width - f(7) + 0.01);
+  });
+
   it('offers "No.1" to a watcher following another racer, "Myself" to a racer, and moves the join below it', async () => {
     const watcher = await controls({
       status: CarGameStatus.playing,

@@ -43,6 +43,9 @@ class Car extends PositionComponent {
 class Trace extends Component {}
 
 const RACE = 1000;
+/** Each segment of the fake map is this high: a race crosses ten. */
+const SEGMENT = 100;
+const segmentOf = (focus: Vector2) => Math.floor(Math.abs(focus.y / SEGMENT));
 const ORIGIN = vec2(60, 40);
 const slotOf = (r: TrackRacer) => vec2(r.orderJoin * 40, 0);
 
@@ -53,6 +56,12 @@ class Maps implements WorldMaps {
   mapConfig: MapConfig = create(MapConfigSchema);
   clears = 0;
   readonly focuses: Vector2[] = [];
+  /** The segment the world's tiles are around, and the one on its way. */
+  middle: number | undefined;
+  private pending: number | undefined;
+  /** While set, world updates wait for `finishLoads`, as on a slow machine. */
+  holdLoads = false;
+  private held: (() => void)[] = [];
   /** Resolves the build of the configuration given last, announcing it as the map manager does. */
   finishBuild: (() => void) | undefined;
 
@@ -70,7 +79,29 @@ class Maps implements WorldMaps {
 
   async setupWorldMaps(focus: Vector2): Promise<boolean> {
     this.focuses.push({ ...focus });
+    const middle = segmentOf(focus);
+    if (middle === this.middle || middle === this.pending) return false;
+    this.pending = middle;
+    if (this.holdLoads) await new Promise<void>((resolve) => this.held.push(resolve));
+    // A newer update overtook this one.
+    if (this.pending !== middle) return false;
+    this.pending = undefined;
+    this.middle = middle;
     return true;
+  }
+
+  finishLoads(): void {
+    this.holdLoads = false;
+    for (const resolve of this.held.splice(0)) resolve();
+  }
+
+  holdsFocus(focus: Vector2): boolean {
+    const middle = segmentOf(focus);
+    return middle === this.middle || middle === this.pending;
+  }
+
+  showsFocus(focus: Vector2): boolean {
+    return segmentOf(focus) === this.middle;
   }
 
   clear(): void {
@@ -278,6 +309,81 @@ describe('WorldController', () => {
     );
     expect([loading.isMounted, world.cameraComponent?.isFollowing]).toEqual([false, true]);
     expect(maps.focuses.at(-1)).toEqual(vec2(120, 0));
+  });
+
+  it('keeps the tiles around the watched car as it runs on after the last state', async () => {
+    const { emit, maps, car, advance } = await setup();
+    const follow = new CameraFollowModel(CameraFollowType.player, racer(1n, 1));
+    await emit(CarGameStatus.prepare, [racer(1n, 1)], follow);
+    await emit(CarGameStatus.playing, [racer(1n, 1, { distance: 650 })], follow);
+    // The state came while the car stood at the start; it crosses six segments with no state after.
+    expect(maps.middle).toBe(0);
+    advance(1);
+    await Promise.resolve();
+    expect([car(1n)!.y, maps.middle]).toEqual([-650, 6]);
+  });
+
+  it('follows the camera with the tiles when their loads end after it moved on', async () => {
+    const { emit, maps, car, advance, ticker } = await setup();
+    const follow = new CameraFollowModel(CameraFollowType.player, racer(1n, 1));
+    await emit(CarGameStatus.prepare, [racer(1n, 1)], follow);
+    maps.holdLoads = true;
+    await emit(CarGameStatus.playing, [racer(1n, 1, { distance: 50 })], follow);
+    await emit(CarGameStatus.playing, [racer(1n, 1, { distance: 450 })], follow);
+    advance(2);
+    // The loads for the places the car passed end only now.
+    maps.finishLoads();
+    await ticker.settle();
+    advance(1 / 60);
+    await ticker.settle();
+    expect([Math.round(car(1n)!.y), maps.middle]).toEqual([-450, 4]);
+  });
+
+  it('keeps the tiles around the car an auto camera follows, also when the order names no racer', async () => {
+    const { emit, maps, world, advance } = await setup();
+    const players = [racer(2n, 1, { distance: 300 }), racer(3n, 2, { distance: 100 })];
+    await emit(CarGameStatus.playing, players, new CameraFollowModel(CameraFollowType.auto, null));
+    advance(1);
+    await Promise.resolve();
+    expect([world.cameraComponent!.position.y, maps.middle]).toEqual([-300, 3]);
+  });
+
+  it('tells when the world shows the track around the watched car and every car at rest', async () => {
+    const { emit, maps, world, advance, ticker, logs } = await setup();
+    const shownLines = () => logs.filter((l) => l.startsWith('[WorldController] world shown around'));
+    const follow = new CameraFollowModel(CameraFollowType.player, racer(1n, 1));
+    await emit(CarGameStatus.prepare, [racer(1n, 1), racer(2n, 2)], follow);
+    advance(1 / 60);
+    expect([world.isWorldShown, shownLines()]).toEqual([
+      true,
+      ['[WorldController] world shown around (40, 0) with 2 cars'],
+    ]);
+    maps.holdLoads = true;
+    await emit(
+      CarGameStatus.playing,
+      [racer(1n, 1, { distance: 300 }), racer(2n, 2, { distance: 100 })],
+      follow,
+    );
+    advance(0.3);
+    // Under way.
+    expect(world.isWorldShown).toBe(false);
+    advance(1);
+    // At rest, but the tiles around the car are still loading.
+    expect(world.isWorldShown).toBe(false);
+    maps.finishLoads();
+    await ticker.settle();
+    advance(1 / 60);
+    expect([world.isWorldShown, shownLines().length]).toEqual([true, 2]);
+    expect(shownLines().at(-1)).toBe('[WorldController] world shown around (40, -300) with 2 cars');
+    // A state that moves only a car off screen is told once more, once that car is at rest.
+    await emit(
+      CarGameStatus.playing,
+      [racer(1n, 1, { distance: 300 }), racer(2n, 2, { distance: 120 })],
+      follow,
+    );
+    expect(world.isWorldShown).toBe(false);
+    advance(1);
+    expect(shownLines().length).toBe(3);
   });
 
   it('draws my own car above every other', async () => {

@@ -38,6 +38,10 @@ export interface WorldMaps extends RosterMaps, RunMaps {
   readonly isReady: boolean;
   originCameraPosition(): Vector2;
   setupWorldMaps(focus: Vector2, world: Component): Promise<boolean>;
+  /** Cheap, for every frame: the segments around `focus` are in the world or on their way. */
+  holdsFocus(focus: Vector2): boolean;
+  /** The segments around `focus` are drawn in the world now. */
+  showsFocus(focus: Vector2): boolean;
   updateMapConfig(config: MapConfig): Promise<boolean>;
   clear(): void;
 }
@@ -65,6 +69,11 @@ export class WorldController extends Component {
   private camera: CameraComponent | undefined;
   private loadingComponent: PositionComponent | undefined;
   private followModel: CameraFollowModel | null = null;
+  /** The car the camera follows; the tiles are kept around it. */
+  private followTarget: PositionComponent | undefined;
+  private readonly focusPoint = { x: 0, y: 0 };
+  /** The world was last seen whole: the track around the watched car and every racer's car drawn, at rest. */
+  private shown = false;
   private gameIndex = -1;
   private readonly maps: WorldMaps;
   private readonly roster: RacerRoster;
@@ -111,6 +120,17 @@ export class WorldController extends Component {
 
   get isLoadingShown(): boolean {
     return this.loadingComponent !== undefined;
+  }
+
+  /**
+   * The world shows what the camera is to show: the map built, the camera on its target, the track
+   * around the watched car (or the camera origin) and every listed racer's car drawn, no car under way.
+   */
+  get isWorldShown(): boolean {
+    if (!this.maps.isReady || !this.followModel || this.loadingComponent) return false;
+    if (!this.maps.showsFocus(this.focus()) || !this.runs.isStill) return false;
+    for (const model of this.roster.models) if (!model.component.isMounted) return false;
+    return true;
   }
 
   override async onLoad(): Promise<void> {
@@ -180,6 +200,21 @@ export class WorldController extends Component {
 
   override update(dt: number): void {
     this.runs.update(dt);
+    if (!this.maps.isReady) return;
+    // The camera moves between states (the cars run on, a jump puts one far ahead): the tiles follow
+    // it every frame, not only when a state comes.
+    if (!this.maps.holdsFocus(this.focus())) void this.updateMap();
+    this.announceShown();
+  }
+
+  /** Logs each time the world comes to show what it is to show, and once after each state (a hook for tests). */
+  private announceShown(): void {
+    const shown = this.isWorldShown;
+    if (shown && !this.shown) {
+      const { x, y } = this.focusPoint;
+      Log.v(`${TAG}world shown around (${Math.round(x)}, ${Math.round(y)}) with ${this.roster.size} cars`);
+    }
+    this.shown = shown;
   }
 
   override updateTree(dt: number): void {
@@ -191,6 +226,7 @@ export class WorldController extends Component {
   }
 
   private async bringUpToDate(state: RacingCarState): Promise<void> {
+    this.shown = false;
     try {
       if (this.cameraIsNaN()) await this.resetCamera();
       if (state.gameAllScene) this.roster.update(state.gameAllScene.players, state.status);
@@ -225,6 +261,7 @@ export class WorldController extends Component {
     switch (follow.followType) {
       case CameraFollowType.fixed:
         camera.moveTo(this.maps.originCameraPosition());
+        this.followTarget = undefined;
         this.followModel = follow;
         Log.v(`${TAG}camera fixed at the origin`);
         return;
@@ -240,16 +277,33 @@ export class WorldController extends Component {
     // A racer without a car yet is tried again with the next state.
     if (!target) return;
     camera.follow(target);
+    this.followTarget = target;
     this.followModel = follow;
     Log.v(`${TAG}camera follows ${follow}`);
   }
 
+  /** Where the camera looks: the car it follows, or the camera origin. Shared; copy to keep. */
+  private focus(): Vector2 {
+    const car = this.followTarget;
+    if (car && !car.isDestroyed && car.parent) {
+      this.focusPoint.x = car.x;
+      this.focusPoint.y = car.y;
+    } else {
+      const origin = this.maps.originCameraPosition();
+      this.focusPoint.x = origin.x;
+      this.focusPoint.y = origin.y;
+    }
+    return this.focusPoint;
+  }
+
   private async updateMap(): Promise<void> {
-    const player = this.followModel?.player;
-    const car = player ? this.roster.model(player.playerId)?.component : undefined;
-    const focus = car ? { x: car.x, y: car.y } : this.maps.originCameraPosition();
-    if (await this.maps.setupWorldMaps(focus, this.world))
-      Log.v(`${TAG}tiles around (${Math.round(focus.x)}, ${Math.round(focus.y)})`);
+    const focus = { ...this.focus() };
+    try {
+      if (await this.maps.setupWorldMaps(focus, this.world))
+        Log.v(`${TAG}tiles around (${Math.round(focus.x)}, ${Math.round(focus.y)})`);
+    } catch (error) {
+      Log.e(`${TAG}tiles around (${Math.round(focus.x)}, ${Math.round(focus.y)}): ${Log.format(error)}`);
+    }
   }
 
   private updateLoading(): void {
@@ -262,6 +316,7 @@ export class WorldController extends Component {
   private clearAllWorld(): void {
     this.camera?.stop();
     this.followModel = null;
+    this.followTarget = undefined;
     this.runs.stop();
     this.roster.clear();
     this.world.removeAll(this.world.children);
@@ -271,6 +326,7 @@ export class WorldController extends Component {
   private async resetCamera(): Promise<void> {
     this.camera?.removeFromParent();
     this.followModel = null;
+    this.followTarget = undefined;
     const { x: width, y: height } = this.gameSize();
     const camera = new CameraComponent({ world: this.world, width, height });
     this.camera = camera;

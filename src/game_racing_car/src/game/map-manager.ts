@@ -87,6 +87,10 @@ export class MapManager implements TiledFileSource {
 
   private buildGeneration = 0;
   private worldGeneration = 0;
+  /** The segment the three in the world were put around. */
+  private worldMiddle: number | undefined;
+  /** The middle segment whose world update failed last; asked for again only by `setupWorldMaps`. */
+  private failedMiddle: number | undefined;
   /** The world update in flight, so a focus that stays in its middle segment does not start it again. */
   private pendingWorld:
     | { readonly middle: number; readonly world: Component; readonly done: Promise<boolean> }
@@ -183,7 +187,7 @@ export class MapManager implements TiledFileSource {
     const start = this.startMap;
     if (!start) return false;
     if (this.currentMap && contains(this.currentMap, focus)) return false;
-    const middle = Math.floor(Math.abs(focus.y / start.height));
+    const middle = middleIndex(focus, start);
     const pending = this.pendingWorld;
     if (pending && pending.middle === middle && pending.world === world) return pending.done;
     const generation = ++this.worldGeneration;
@@ -195,6 +199,30 @@ export class MapManager implements TiledFileSource {
     return done;
   }
 
+  /**
+   * Whether the segments around `focus` are in the world, on their way there, or failed to load last
+   * time (tried again only through `setupWorldMaps`): a check cheap enough for every frame, so the
+   * tiles can follow the camera between states.
+   */
+  holdsFocus(focus: Vector2): boolean {
+    const start = this.startMap;
+    if (!start) return true;
+    const middle = middleIndex(focus, start);
+    return (
+      middle === this.worldMiddle || middle === this.pendingWorld?.middle || middle === this.failedMiddle
+    );
+  }
+
+  /** Whether the segments around `focus` (those the list has) are drawn in the world now; without a start map there are none to draw. */
+  showsFocus(focus: Vector2): boolean {
+    const start = this.startMap;
+    if (!start) return true;
+    return (
+      middleIndex(focus, start) === this.worldMiddle &&
+      this.worldSegments.every((segment) => !segment || segment.isMounted)
+    );
+  }
+
   private async putSegmentsAround(middle: number, world: Component, generation: number): Promise<boolean> {
     const results = await Promise.allSettled(
       [middle - 1, middle, middle + 1].map((i) => this.loadSegment(i)),
@@ -204,8 +232,11 @@ export class MapManager implements TiledFileSource {
     if (failure || generation !== this.worldGeneration) {
       for (const l of loaded) if (l?.fresh) l.segment.destroy();
       if (failure) Log.e(`${TAG}setupWorldMaps failure e: ${failureText(failure.reason)}`);
+      if (failure && generation === this.worldGeneration) this.failedMiddle = middle;
       return false;
     }
+    this.worldMiddle = middle;
+    this.failedMiddle = undefined;
     const next = loaded.map((l) => l?.segment);
     for (const old of this.worldSegments) if (old && !next.includes(old)) this.leaveWorld(old);
     [this.preMap, this.currentMap, this.nextMap] = next;
@@ -295,6 +326,7 @@ export class MapManager implements TiledFileSource {
   private forgetSegments(): void {
     this.worldGeneration++;
     this.pendingWorld = undefined;
+    this.worldMiddle = this.failedMiddle = undefined;
     for (const segment of this.worldSegments) segment?.destroy();
     this.preMap = this.currentMap = this.nextMap = undefined;
     this.startMap?.destroy();
@@ -434,6 +466,11 @@ function segmentNames(model: MapModel | undefined, config: MapConfig): string[] 
     for (let i = 1; i <= n; i++) names.push(`${model.mapRandomName}_${id}_${i}`);
   for (let i = 1; i <= n; i++) names.push(`${model.mapEndName}_${i}`);
   return names;
+}
+
+/** The index of the segment that holds a world point above y = 0 (segment 0 also just below it). */
+function middleIndex(point: Vector2, start: GameTiledComponent): number {
+  return Math.floor(Math.abs(point.y / start.height));
 }
 
 function contains(segment: GameTiledComponent, point: Vector2): boolean {

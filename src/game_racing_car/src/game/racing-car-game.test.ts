@@ -13,7 +13,7 @@ import { EventBus } from '../../../game_base/event/event-bus';
 import { EnvType } from '../../../game_base/misc/env-type';
 import { Misc } from '../../../game_base/misc/misc';
 import { UserConfig, UserRole } from '../../../game_base/misc/user-config';
-import { AppLifecycleState } from '../../../game_base/shell/app-lifecycle';
+import { AppLifecycleState, watchAppLifecycle } from '../../../game_base/shell/app-lifecycle';
 import { captureLogLines, startSettings } from '../../../game_base/shell/testing/engine-game-test-link';
 import {
   GameAllSceneReplaySchema,
@@ -354,6 +354,25 @@ describe('lifecycle', () => {
     expect(h.socket.isPaused).toBe(false);
     expect(h.socket.requestNames).toEqual(['QuickRoomReq']);
   });
+
+  it.each([true, false])(
+    'keeps the session over a pagehide (persisted %s) and refreshes the room when the page is restored',
+    async (persisted) => {
+      const h = await started();
+      const window = new EventTarget();
+      const document = Object.assign(new EventTarget(), { visibilityState: 'visible' as const });
+      const stop = watchAppLifecycle({ document, window }, (state) => h.game.lifecycleStateChange(state));
+      window.dispatchEvent(Object.assign(new Event('pagehide'), { persisted }));
+      window.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }));
+      stop();
+      await h.ticker.settle();
+      expect([h.socket.disconnects, h.socket.isPaused, h.socket.requestNames]).toEqual([
+        0,
+        false,
+        ['QuickRoomReq'],
+      ]);
+    },
+  );
 
   it('closes the session when detached; the resume after it notifies without a request', async () => {
     const h = await started();

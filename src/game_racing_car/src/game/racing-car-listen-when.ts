@@ -1,6 +1,7 @@
 // When each racing component reacts to a new state, as pure predicates over the state it saw last
-// (`previous`) and the new one (`next`). The components' state listeners compare states with
-// `racingCarStateEquals` first, so a predicate is asked only about a state that differs.
+// (`previous`) and the new one (`next`). The components' state listeners compare states as the state
+// machine does (`racingCarStateEquals`, which they take from it) first, so a predicate is asked only
+// about a state that differs: a second result of equal content is another object, so it differs.
 import { valueEquals } from '../../../game_base/engine/state/value-equals';
 import { CameraFollowModel } from './camera-follow-model';
 import { CarGameStatus } from './car-game-status';

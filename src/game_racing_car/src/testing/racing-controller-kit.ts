@@ -8,14 +8,15 @@ import { StateOwnerComponent } from '../../../game_base/engine/state/state-owner
 import { ScriptedStateStream } from '../../../game_base/engine/testing/scripted-state-stream';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import type { RacingCarEvent } from '../game/racing-car-event';
-import { RacingCarState, type RacingCarStateChanges } from '../game/racing-car-state';
+import { RacingCarState, type RacingCarStateChanges, racingCarStateEquals } from '../game/racing-car-state';
 import type { RacingGameShell } from '../game/racing-game-shell';
 import type { DialogModel } from '../managers/dialog-model';
 import type { ToastManager } from '../managers/toast-manager';
 
-/** The state machine's stream that also takes events, as the racing state machine does. */
+/** The state machine's stream that also takes events and compares states, as the racing state machine does. */
 export class RacingStates extends ScriptedStateStream<RacingCarState> {
   readonly events: RacingCarEvent[] = [];
+  readonly equals = racingCarStateEquals;
 
   add(event: RacingCarEvent): void {
     this.events.push(event);

@@ -3,7 +3,9 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Misc } from '../../../game_base/misc/misc';
+import { UIMisc } from '../../../game_base/misc/ui-misc';
 import { UserConfig, UserRole } from '../../../game_base/misc/user-config';
+import { vec2 } from '../../../game_base/misc/vector2';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { TitlePlayerSchema, type Winner, WinnerSchema } from '../../proto/gen/racing_game_pb';
 import { GameEndData, GameEndDataManger } from '../game/game-end-data';
@@ -158,6 +160,18 @@ describe('GameEndWinnersDialog', () => {
     expect(GameEndDataManger.instance.resultReplay).not.toBeNull();
     act(() => vi.advanceTimersByTime(20_000));
     expect(again(view.container).getAttribute('aria-label')).toBe('Back to Games (0s)');
+  });
+
+  it('is 15 units narrower than a 430-wide screen', () => {
+    UIMisc.screenSize = vec2(430, 932);
+    try {
+      GameEndDataManger.instance.resultReplay = endData([winner()]);
+      const { container } = render(<GameEndWinnersDialog game={fakeGame().game} />);
+      const list = container.querySelector('[data-end-dialog=winners] [dir]') as HTMLElement;
+      expect(Number.parseFloat(list.style.width)).toBeCloseTo(430 - (15 * 430) / 376, 4);
+    } finally {
+      UIMisc.screenSize = vec2(376, 812);
+    }
   });
 
   it('a countdown of 0 shows the label with 0, starts no timer, and has no button for others', () => {

@@ -35,7 +35,7 @@ export function GameEndWinnersDialog({ game }: { game: RacingCarGame }) {
   if (!data || data.winners.length === 0) return null;
   const texts = game.appLocalizations;
   const rtl = Misc.isRtlLanguage;
-  const width = UIMisc.screenSize.x - 15;
+  const width = UIMisc.screenSize.x - fitWithScreenW(15);
   const heading = (size: number | undefined, align: CSSProperties['textAlign'], text: string) => (
     <div style={{ width: size === undefined ? undefined : fitWithScreenW(size), textAlign: align }}>
       {text}

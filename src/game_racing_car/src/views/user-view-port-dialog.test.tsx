@@ -2,7 +2,9 @@ import { create } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Misc } from '../../../game_base/misc/misc';
+import { UIMisc } from '../../../game_base/misc/ui-misc';
 import { UserConfig } from '../../../game_base/misc/user-config';
+import { vec2 } from '../../../game_base/misc/vector2';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import {
   AssistPlayerSchema,
@@ -30,11 +32,15 @@ function racer(id: bigint, fields: Partial<Pick<GamePlayer, 'index'>> = {}): Gam
   });
 }
 
-function fakeGame(players: GamePlayer[], followed: GamePlayer | null = null) {
+function fakeGame(
+  players: GamePlayer[],
+  followed: GamePlayer | null = null,
+  followType = CameraFollowType.player,
+) {
   const log: unknown[] = [];
   let state = RacingCarState.initial().copyWith({
     gameAllScene: create(GameAllSceneReplaySchema, { players }),
-    cameraFollowModel: followed ? new CameraFollowModel(CameraFollowType.player, followed) : null,
+    cameraFollowModel: followed ? new CameraFollowModel(followType, followed) : null,
   });
   const game = {
     appLocalizations: lookupAppLocalizations('en'),
@@ -98,10 +104,42 @@ describe('UserViewPortDialog', () => {
     expect(open(fakeGame(players, players[2]!).game).selected()).toBe('7');
     cleanup();
     ViewerCache.clear();
+    // The automatic camera on the leader, also for a user who races.
+    expect(open(fakeGame(players, players[0]!, CameraFollowType.auto).game).selected()).toBe('5');
+    cleanup();
+    ViewerCache.clear();
     expect(open(fakeGame(players).game).selected()).toBe('1');
     cleanup();
     ViewerCache.clear();
     expect(open(fakeGame([racer(5n), racer(7n)]).game).selected()).toBe('5');
+  });
+
+  it('keeps the white place box of places 1 to 3 under their gradient digits', () => {
+    const { view } = open(fakeGame([racer(5n), racer(ME), racer(7n), racer(8n)]).game);
+    const boxes = [...view.container.querySelectorAll<HTMLElement>('[data-place-box]')];
+    expect(boxes.map((b) => b.style.background)).toEqual(Array(4).fill('rgba(255, 255, 255, 0.1)'));
+    // The text clip lies on the digits alone, never on the box.
+    expect(boxes.map((b) => b.getAttribute('style')?.includes('clip'))).toEqual(Array(4).fill(false));
+    const digits = boxes.map((b) => b.firstElementChild as HTMLElement);
+    expect(digits.map((d) => d.style.backgroundImage.startsWith('linear-gradient'))).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it('hangs 40 units below the game area top on a 430-wide phone', () => {
+    UIMisc.screenSize = vec2(430, 932);
+    UIMisc.realPosition = vec2(0, 50);
+    try {
+      const { view } = open(fakeGame([racer(5n)]).game);
+      const panel = view.container.querySelector('[data-viewer-panel]') as HTMLElement;
+      expect(Number.parseFloat(panel.style.top)).toBeCloseTo(50 + (40 * 430) / 376, 4);
+    } finally {
+      UIMisc.screenSize = vec2(376, 812);
+      UIMisc.realPosition = vec2(0, 0);
+    }
   });
 
   it('tap rule: the selected racer does nothing, a second selection within 2 s is refused with the toast', () => {

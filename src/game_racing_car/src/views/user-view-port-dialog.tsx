@@ -102,6 +102,7 @@ function UserItemWidget({
       }}
     >
       <div
+        data-place-box=""
         style={{
           width: fitWithScreenW(20),
           height: '100%',
@@ -111,16 +112,23 @@ function UserItemWidget({
           justifyContent: 'center',
           fontSize: fitWithScreenW(12),
           flexShrink: 0,
-          ...(look
-            ? {
-                backgroundImage: `linear-gradient(180deg, ${look.digits.join(', ')})`,
-                WebkitBackgroundClip: 'text',
-                color: 'transparent',
-              }
-            : { color: 'rgba(245, 245, 245, 0.8)' }),
         }}
       >
-        {index + 1}
+        {/* The gradient is clipped to the digits on their own span: on the box it would take the box's white too. */}
+        <span
+          style={
+            look
+              ? {
+                  backgroundImage: `linear-gradient(180deg, ${look.digits.join(', ')})`,
+                  WebkitBackgroundClip: 'text',
+                  backgroundClip: 'text',
+                  color: 'transparent',
+                }
+              : { color: 'rgba(245, 245, 245, 0.8)' }
+          }
+        >
+          {index + 1}
+        </span>
       </div>
       <div style={{ width: fitWithScreenW(2), flexShrink: 0 }} />
       <PlaceAvatar player={player} place={index + 1} size={24} />
@@ -304,7 +312,7 @@ export function UserViewPortDialog({ game }: { game: RacingCarGame }) {
         onClick={(e) => e.stopPropagation()}
         style={{
           position: 'absolute',
-          top: UIMisc.realPosition.y + 40,
+          top: UIMisc.realPosition.y + fitWithScreenW(40),
           ...(rtl ? { left: side } : { right: side }),
           width: fitWithScreenW(PANEL_WIDTH),
           background: 'rgba(10, 10, 14, 0.9)',

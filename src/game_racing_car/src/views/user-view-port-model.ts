@@ -1,5 +1,4 @@
 import type { AssistPlayer, GamePlayer } from '../../proto/gen/racing_game_pb';
-import { CameraFollowType } from '../game/camera-follow-model';
 import type { RacingCarState } from '../game/racing-car-state';
 
 /** The gift types the host's "sendGift" knows. */
@@ -14,10 +13,13 @@ export const TAP_INTERVAL_MS = 2000;
 const ROW_SCROLL = 38;
 const ROWS_IN_VIEW = 10;
 
-/** The racer selected on opening: the one the camera follows, else the user's own, else the first. */
+/**
+ * The racer selected on opening: the one the camera order names (a racer picked or the automatic
+ * camera's), else the user's own, else the first.
+ */
 export function firstSelection(state: RacingCarState, players: readonly GamePlayer[]): GamePlayer {
-  const followed = state.cameraFollowModel;
-  if (followed?.followType === CameraFollowType.player && followed.player) return followed.player;
+  const followed = state.cameraFollowModel?.player;
+  if (followed) return players.find((p) => p.playerId === followed.playerId) ?? followed;
   return state.getMySelf() ?? (players[0] as GamePlayer);
 }
 

@@ -2,7 +2,9 @@ import type { CSSProperties } from 'react';
 import { useHomeSelect } from '../game/home-provider-context';
 import { HomePage } from '../views/home/home-page';
 
-const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+// Its own stacking context: what the page raises inside it (the newest result's badge) stays under the
+// overlays and dialogs above the page.
+const FILL: CSSProperties = { position: 'absolute', inset: 0, isolation: 'isolate' };
 
 /** The main page, once the first game config has brought the bet zones. */
 export function MiddleController() {

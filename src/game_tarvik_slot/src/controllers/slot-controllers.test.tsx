@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UIMisc } from '../../../game_base/misc/ui-misc';
 import { UserConfig, UserRole } from '../../../game_base/misc/user-config';
 import { NavigationService } from '../../../game_base/navigator/navigation-service';
 import { NavigatorRoot } from '../../../game_base/navigator/navigator-root';
@@ -177,6 +178,31 @@ describe('guide dialog', () => {
     await flush();
     expect(dialog('GuideDialog')).toBeNull();
     expect(host.kv.get('velquorNewbieGuideShown')).toBe(true);
+  });
+
+  it('scales every length with the screen width', async () => {
+    const lengths = () =>
+      [...document.querySelectorAll('[data-dialog=GuideDialog], [data-dialog=GuideDialog] *')]
+        .flatMap((element) => [...(element.getAttribute('style') ?? '').matchAll(/(-?[\d.]+)px/g)])
+        .map((match) => Number(match[1]));
+    mount();
+    await join({ showNewbieGuide: true });
+    const narrow = lengths();
+    const screen = UIMisc.screenSize;
+    UIMisc.screenSize = { x: screen.x * 2, y: screen.y * 2 };
+    try {
+      // Page 2 redraws the whole dialog, both pages included, at the new width.
+      fireEvent.click(document.querySelector('[data-action="guide-next"]')!);
+      const wide = lengths();
+      expect(narrow.length).toBeGreaterThan(20);
+      expect(wide).toHaveLength(narrow.length);
+      const unscaled = narrow
+        .map((length, i) => [length, wide[i]!])
+        .filter(([length, doubled]) => Math.abs(doubled! - 2 * length!) > 0.01);
+      expect(unscaled).toEqual([]);
+    } finally {
+      UIMisc.screenSize = screen;
+    }
   });
 
   it('has no way back to page 1', async () => {

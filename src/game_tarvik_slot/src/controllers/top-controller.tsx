@@ -6,8 +6,9 @@ import { ResultCoinFlightView } from '../views/result/result-coin-flight-view';
 import { ResultPage } from '../views/result/result-page';
 import { RewardPage } from '../views/reward/reward-page';
 
+// The layer itself lets taps through to the page; each overlay that shows takes the touches under it.
 const FILL: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
-const LOADING: CSSProperties = { position: 'absolute', inset: 0 };
+const LOADING: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'auto' };
 
 /**
  * The overlays over the main page, bottom to top: big win, result page, reward page, coin flight,

@@ -4,10 +4,14 @@ import { SocketConstant } from '../../../game_base/misc/socket-constant';
 import { UserConfig, UserRole } from '../../../game_base/misc/user-config';
 import { ManualFrameScheduler } from '../../../game_base/view_state/testing/manual-frame-scheduler';
 import {
+  FullGameInfoSchema,
   ReceiveExperienceGiftRequestSchema,
   ReceiveExperienceGiftResponseSchema,
   ResultCode,
+  TarvikSpinGetSettlementInfoResponseSchema,
+  type TarvikSpinPlaceBetResponse,
 } from '../../proto/gen/tarvik_slot_pb';
+import { TarvikSlotSocketRespPackage } from '../network/tarvik-slot-socket-resp-package';
 import {
   BetChipAnimationSource,
   type BetChipStackAnimationEvent,
@@ -38,6 +42,7 @@ async function tap(combinationId: number) {
   await flush();
   await done;
 }
+const LOST_WAY = 'The animals have lost their way and are heading back. Please hold on~';
 const toasts = () =>
   events.filter((e): e is ShowToastEvent => e instanceof ShowToastEvent).map((e) => e.message);
 
@@ -177,13 +182,123 @@ describe('double taps', () => {
     }
   });
 
-  it('a failed bet frame toasts, and the next tap bets', async () => {
+  it.each([
+    ['the betting phase ends', () => server().onGameInfoEvent(gameInfo({ phase: 'spinning', roundId: 1n }))],
+    ['a new round begins', () => server().onGameInfoEvent(gameInfo({ phase: 'betting', roundId: 2n }))],
+  ])('a failed bet frame toasts and holds further bets until %s', async (_name, release) => {
     await ready();
     await tap(2);
     server().onRespError();
-    expect(toasts()).toEqual(['The animals have lost their way and are heading back. Please hold on~']);
+    expect(toasts()).toEqual([LOST_WAY]);
+    await tap(2);
+    expect(bets()).toHaveLength(1);
+    release();
+    server().onGameInfoEvent(gameInfo({ phase: 'betting', roundId: 2n }));
     await tap(2);
     expect(bets()).toHaveLength(2);
+  });
+});
+
+describe('a bet that cannot reach the server', () => {
+  it('toasts and does not enter flight: the next tap bets', async () => {
+    await ready();
+    sockets.socket().offline = true;
+    await tap(2);
+    expect(bets()).toEqual([]);
+    expect(toasts()).toEqual([LOST_WAY]);
+    sockets.socket().offline = false;
+    await tap(2);
+    expect(bets()).toHaveLength(1);
+  });
+
+  it('leaves flight when the connection returns, since its reply went with the old one', async () => {
+    await ready();
+    await tap(2);
+    await tap(3);
+    expect(bets()).toHaveLength(1);
+    server().onGameInfo(
+      fullInfo(gameInfo({ phase: 'betting', roundId: 1n }), {
+        myBets: [{ combinationId: 2, betChips: 100n }],
+      }),
+    );
+    await tap(3);
+    expect(bets()).toHaveLength(2);
+    expect(home.myBets.get(2)).toBe(100n);
+  });
+
+  it('a gift request that could not go out is asked again over the next connection', async () => {
+    host.kv.set('velquorNewbieGuideShown', true);
+    host.rewardProps = { smId: 'sm-1' };
+    sockets.socket().offline = true;
+    server().onGameInfo(fullInfo(gameInfo({ phase: 'betting', roundId: 1n }, { gameConfig: config() })));
+    await flush();
+    const gifts = () => sockets.socket().sentOf(ReceiveExperienceGiftRequestSchema);
+    expect(gifts()).toEqual([]);
+    sockets.socket().offline = false;
+    server().onGameInfo(fullInfo(gameInfo({ phase: 'betting', roundId: 1n })));
+    await flush();
+    expect(gifts()).toHaveLength(1);
+    server().onGameInfo(fullInfo(gameInfo({ phase: 'betting', roundId: 1n })));
+    await flush();
+    expect(gifts()).toHaveLength(1);
+  });
+});
+
+/** The frame an empty bet reply comes in: header code 0, command 303, no body. */
+const EMPTY_BET_REPLY_FRAME = '1a 0000000a 01 04 0000012f 000000 00';
+
+function decodedFrame(hex: string) {
+  const bytes = Uint8Array.from(
+    hex
+      .replace(/ /g, '')
+      .match(/../g)!
+      .map((pair) => Number.parseInt(pair, 16)),
+  );
+  const pkg = TarvikSlotSocketRespPackage.withDataBytes(bytes);
+  expect([pkg.code, pkg.message?.$typeName]).toEqual([0, 'tarvik_slot.TarvikSpinPlaceBetResponse']);
+  return pkg.message as TarvikSpinPlaceBetResponse;
+}
+
+describe('replies that would overwrite money with defaults', () => {
+  it.each([
+    [
+      'the empty bet reply frame, for a bet in flight',
+      async () => {
+        await tap(1);
+        server().onPlaceBet(decodedFrame(EMPTY_BET_REPLY_FRAME));
+      },
+    ],
+    [
+      'a bet reply while no bet is in flight',
+      () => server().onPlaceBet(betReply({ chipBalance: 0n, myBet: { combinationId: 1, betChips: 100n } })),
+    ],
+    ['an empty gift reply', () => server().onExperienceGift(create(ReceiveExperienceGiftResponseSchema))],
+    [
+      'an empty settlement info',
+      () => {
+        server().onGameInfoEvent(gameInfo({ phase: 'settlement', roundId: 1n, winning: 1 }));
+        server().onSettlementInfo(create(TarvikSpinGetSettlementInfoResponseSchema));
+      },
+    ],
+    ['an empty full game info', () => server().onGameInfo(create(FullGameInfoSchema))],
+  ])('%s keeps the balance and tells nobody of 0', async (_name, deliver: () => unknown) => {
+    await ready({ myBets: [{ combinationId: 1, betChips: 100n }] });
+    await deliver();
+    await flush();
+    expect(home.balance).toBe(5000n);
+    expect(home.displayBalance).toBe(5000n);
+    expect(home.myBets.get(1)).toBe(100n);
+    expect(host.callsOf('syncBalance')).toEqual([{ coins: 5000 }]);
+    expect(host.eventsOf(102538)).toEqual([]);
+  });
+
+  it('the empty bet reply is held like a failed bet frame: a toast, and no second bet this phase', async () => {
+    await ready();
+    await tap(1);
+    server().onPlaceBet(decodedFrame(EMPTY_BET_REPLY_FRAME));
+    expect(toasts()).toEqual([LOST_WAY]);
+    await tap(2);
+    expect(bets()).toHaveLength(1);
   });
 });
 

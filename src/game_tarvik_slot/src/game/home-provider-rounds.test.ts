@@ -139,6 +139,60 @@ describe('new rounds', () => {
     expect(home.winningCombination).toBeUndefined();
     expect(home.showBetGuidance).toBe(true);
   });
+
+  it('a round first seen in spinning resets the last round, spins its own result, and shows no result', () => {
+    server().onGameInfo(
+      fullInfo(gameInfo({ phase: 'betting', roundId: 5n }, { gameConfig: config() }), {
+        myBets: [{ combinationId: 3, betChips: 100n }],
+      }),
+    );
+    events = [];
+    // Betting of round 6 is missed (page hidden, a long reconnect).
+    server().onGameInfoEvent(gameInfo({ phase: 'spinning', roundId: 6n, timeLeftMs: 9000, winning: 3 }));
+    expect(kinds()).toEqual(['SlotResetEvent', 'BetChipStackResetEvent']);
+    expect(home.myBets.size).toBe(0);
+    expect(home.showBetGuidance).toBe(true);
+    expect(sockets.socket().resourceConfigRequests).toBe(1);
+    frames.drawFrame();
+    expect(events.at(-1)).toEqual(new SlotSpinEvent(home.winningCombination!, 9000));
+    expect(home.winningCombination?.combinationId).toBe(3);
+
+    server().onGameInfoEvent(gameInfo({ phase: 'settlement', roundId: 6n, timeLeftMs: 3000, winning: 3 }));
+    server().onSettlementInfo(settlement({ roundId: 6n, winningChips: 0n, chipBalance: 5000n }));
+    expect(home.resultPopupInfo).toBeUndefined();
+    expect(sockets.socket().settlementRequests).toEqual([6n]);
+  });
+
+  it('a round first seen in settlement flies the last settlement’s win and holds nothing of it back', () => {
+    server().onGameInfo(
+      fullInfo(gameInfo({ phase: 'settlement', roundId: 5n, winning: 1 }, { gameConfig: config() }), {
+        chipBalance: 700n,
+        myBets: [{ combinationId: 1, betChips: 100n }],
+      }),
+    );
+    server().onSettlementInfo(settlement({ roundId: 5n, winningChips: 300n, chipBalance: 1000n }));
+    expect(home.displayBalance).toBe(700n);
+    events = [];
+    server().onGameInfoEvent(gameInfo({ phase: 'settlement', roundId: 6n, timeLeftMs: 3000, winning: 2 }));
+    frames.drawFrame();
+    const flight = events.find((e): e is CoinFlightEvent => e instanceof CoinFlightEvent);
+    expect(flight).toBeDefined();
+    flight!.onComplete();
+    expect(home.displayBalance).toBe(1000n);
+    expect(home.settlementInfo).toBeUndefined();
+    expect(sockets.socket().settlementRequests.at(-1)).toBe(6n);
+  });
+
+  it('a round first seen in settlement resets the last round and its reels', () => {
+    joinBetting(5n);
+    server().onGameInfoEvent(gameInfo({ phase: 'spinning', roundId: 5n, winning: 1 }));
+    frames.drawFrame();
+    events = [];
+    server().onGameInfoEvent(gameInfo({ phase: 'settlement', roundId: 6n, timeLeftMs: 3000, winning: 2 }));
+    frames.drawFrame();
+    expect(kinds()).toEqual(['SlotResetEvent', 'BetChipStackResetEvent', 'SlotResetEvent']);
+    expect(home.winningCombination?.combinationId).toBe(2);
+  });
 });
 
 describe('room bets', () => {
@@ -358,6 +412,11 @@ describe('the chip', () => {
 });
 
 describe('money of the full game info', () => {
+  it('before the first round (round 0) the game it carries still brings the balance', () => {
+    server().onGameInfo(fullInfo(gameInfo({ phase: 'betting', roundId: 0n }, { gameConfig: config() })));
+    expect(home.balance).toBe(5000n);
+  });
+
   it('a failed reply applies the round but leaves balance, today and bets as they were', async () => {
     joinBetting(1n);
     expect(home.balance).toBe(5000n);

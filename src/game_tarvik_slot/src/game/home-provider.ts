@@ -61,8 +61,10 @@ const BET_RECORDS_PAGE_SIZE = 50;
 /** What the holder needs of its server connection. */
 export interface SlotSocketPort {
   connect(): unknown;
-  requestMessage(message: SlotRequest): void;
-  sendPlaceBet(chips: bigint, combinationId: number, roundId: bigint): void;
+  /** False when the request could not go out (no open connection). */
+  requestMessage(message: SlotRequest): boolean;
+  /** False when the bet could not go out (no open connection). */
+  sendPlaceBet(chips: bigint, combinationId: number, roundId: bigint): boolean;
   requestSettlementInfo(roundId: bigint): void;
   requestBetRecords(page: number, pageSize: number): void;
   _requestResourcesConfig(): void;
@@ -157,6 +159,8 @@ export class HomeProvider extends ChangeNotifier {
   /** A tap is between its guards and its send (the host read of the confirmation). */
   private _tapInProgress = false;
   private _chipReadPending = false;
+  /** The gift request could not go out; the next full game info asks again. */
+  private _giftUnsent = false;
   private _displayBalanceNotifier: Computed<bigint> | undefined;
   private _displayTodayWinNotifier: Computed<bigint> | undefined;
 
@@ -287,8 +291,11 @@ export class HomeProvider extends ChangeNotifier {
   private _onReceivedGameInfo(full: FullGameInfo): void {
     Log.logAll(`${TAG}fullGameInfo: ${Log.format(full)}`);
     this.isLoading = false;
+    this._forgetBetLostWithConnection();
     if (full.gameInfo) this.applyGameInfo(full.gameInfo, true);
-    const ok = full.resultCode === ResultCode.OK;
+    // Only an OK reply that carries the game speaks for the user's chips: a failed one, or an all-default
+    // body (proto3 reads an empty one as OK with a balance of 0 and no game), would zero the balance.
+    const ok = full.resultCode === ResultCode.OK && full.gameInfo !== undefined;
     if (ok) {
       this.winningChipsToday = full.winningChipsToday;
       this._applyMyBets(full.myBets);
@@ -296,8 +303,9 @@ export class HomeProvider extends ChangeNotifier {
         isResultPhase(this.gameStatus) && !this.settlementInfo ? full.settlementWinningChips : 0n;
       this._updateBalance(full.chipBalance);
     } else {
-      // Only an OK reply speaks for the user's chips: a failed one would zero the balance.
-      Log.v(`${TAG}fullGameInfo resultCode ${full.resultCode}: balance and bets kept`);
+      Log.v(
+        `${TAG}fullGameInfo resultCode ${full.resultCode}, game ${full.gameInfo ? 'present' : 'missing'}: balance and bets kept`,
+      );
     }
     this.resourceConfig = full.resourceConfig;
     this.notifyListeners();
@@ -305,7 +313,17 @@ export class HomeProvider extends ChangeNotifier {
       this._loadDurationReported = true;
       Event.gameLoadDuration(SocketConstant.gameRoomId, Date.now() - this._createdAt);
     }
-    if (ok) this._maybeShowGuideThenClaimGift(full.showNewbieGuide);
+    if (!ok) return;
+    this._maybeShowGuideThenClaimGift(full.showNewbieGuide);
+    if (this._giftUnsent) this._claimExperienceGiftOnce();
+  }
+
+  /** A full game info comes only over a new connection: the reply to a bet sent over the old one is lost. */
+  private _forgetBetLostWithConnection(): void {
+    if (this._pendingBetCombinationId === undefined) return;
+    Log.v(`${TAG}bet on ${this._pendingBetCombinationId} lost with the connection: no longer in flight`);
+    this._isPlacingBet = false;
+    this._pendingBetCombinationId = undefined;
   }
 
   private _applyMyBets(bets: readonly TarvikSpinCombinationBetInfo[]): void {
@@ -341,8 +359,10 @@ export class HomeProvider extends ChangeNotifier {
       this._applyGameConfig(info.gameConfig);
     if (info.gameState) this._applyGameState(info.gameState);
 
-    if (this.gameStatus === GameStatus.betting && oldRoundId !== 0n && oldRoundId !== this.roundId) {
-      this._resetBettingState();
+    // A new round resets whatever phase it is first seen in: a client that missed the betting phase
+    // must not keep the last round's bets, spin guard or reels.
+    if (oldRoundId !== 0n && oldRoundId !== this.roundId) {
+      this._resetBettingState(info.gameState);
       this._socket._requestResourcesConfig();
       this.sendEvent(new SlotResetEvent());
       this.sendEvent(new BetChipStackResetEvent());
@@ -390,12 +410,13 @@ export class HomeProvider extends ChangeNotifier {
     this.timeLeftMs = Number(state.timeLeftMs);
     this.countdown = Math.max(0, Math.ceil(this.timeLeftMs / 1000));
     this.gameStatus = gameStatusOf(state.phase);
-    if (state.winningCombination && isResultPhase(this.gameStatus)) {
-      this.winningCombination = state.winningCombination;
-    }
-    if (!isResultPhase(this.gameStatus) || this.settlementInfo) this._gameInfoWinChips = 0n;
+    this.winningCombination = this._winningCombinationOf(state) ?? this.winningCombination;
+    // A round first seen after its betting (the client missed phases) ends the last round's settlement
+    // too: its held-back win must not stay held back for a round that did not win it.
+    const newRound = oldRoundId !== 0n && this.roundId !== oldRoundId;
+    if (!isResultPhase(this.gameStatus) || this.settlementInfo || newRound) this._gameInfoWinChips = 0n;
 
-    if (oldStatus === GameStatus.settlement && this.gameStatus !== GameStatus.settlement) {
+    if (oldStatus === GameStatus.settlement && (this.gameStatus !== GameStatus.settlement || newRound)) {
       this.settlementInfo = undefined;
       const won =
         oldSettlement !== undefined &&
@@ -456,14 +477,20 @@ export class HomeProvider extends ChangeNotifier {
     });
   }
 
-  private _resetBettingState(): void {
+  /** The state's result, once the phase has one. */
+  private _winningCombinationOf(state: TarvikSpinGameState): WinningCombination | undefined {
+    return isResultPhase(this.gameStatus) ? state.winningCombination : undefined;
+  }
+
+  /** The bet state of a new round; the result its first state may already carry is kept. */
+  private _resetBettingState(state: TarvikSpinGameState | undefined): void {
     this.myBets.clear();
     this.roomBets.clear();
     this.showBetGuidance = true;
     this._isPlacingBet = false;
     this._pendingBetCombinationId = undefined;
     this._spinTriggered = false;
-    this.winningCombination = undefined;
+    this.winningCombination = state ? this._winningCombinationOf(state) : undefined;
   }
 
   private _diffAndUpdateRoomBets(entries: readonly TarvikSpinCombinationBetInfo[]): Map<number, number> {
@@ -496,6 +523,11 @@ export class HomeProvider extends ChangeNotifier {
     Log.logAll(`${TAG}settlement info: ${Log.format(response)}`);
     if (response.resultCode !== ResultCode.OK) {
       Log.v(`${TAG}settlement info unavailable: roundId=${response.roundId}, code=${response.resultCode}`);
+      return;
+    }
+    // Round 0 is an all-default body, not a result.
+    if (response.roundId === 0n) {
+      Log.v(`${TAG}settlement info without a round: dropped`);
       return;
     }
     if (response.roundId !== this.roundId || this.gameStatus !== GameStatus.settlement) {
@@ -581,20 +613,37 @@ export class HomeProvider extends ChangeNotifier {
       Log.v(`${TAG}no chip on offer selected (${this.selectedChip}): bet not sent`);
       return;
     }
+    if (!this._socket.sendPlaceBet(BigInt(this.selectedChip), combinationId, this.roundId)) {
+      // Nothing went out: no reply will come, so the bet never enters flight.
+      Log.v(`${TAG}bet on ${combinationId} could not be sent`);
+      this.sendEvent(new ShowToastEvent(this._texts().game_tarvik_slot_29));
+      return;
+    }
     this._isPlacingBet = true;
     this._pendingBetCombinationId = combinationId;
-    this._socket.sendPlaceBet(BigInt(this.selectedChip), combinationId, this.roundId);
   }
 
   private _onReceivedPlaceBet(response: TarvikSpinPlaceBetResponse): void {
     Log.logAll(`${TAG}placeBet reply: ${Log.format(response)}`);
     const pending = this._pendingBetCombinationId;
+    if (pending === undefined) {
+      Log.v(`${TAG}placeBet reply while no bet is in flight: dropped`);
+      return;
+    }
+    const ok = response.resultCode === ResultCode.OK;
+    const myBet = response.myBet;
+    if (ok && !myBet) {
+      // An OK without the bet is an all-default body (proto3 reads an empty one so): its balance of 0
+      // is no data. Whether the bet counted is unknown, so it is held like a failed bet frame.
+      Log.v(`${TAG}placeBet reply OK without myBet: malformed, balance kept`);
+      this._onGameRespError();
+      return;
+    }
     this._isPlacingBet = false;
     this._pendingBetCombinationId = undefined;
-    const ok = response.resultCode === ResultCode.OK;
-    if (ok) {
+    if (ok && myBet) {
       this._updateBalance(response.chipBalance);
-      if (response.myBet) this.myBets.set(response.myBet.combinationId, response.myBet.betChips);
+      this.myBets.set(myBet.combinationId, myBet.betChips);
       this.showBetGuidance = false;
       if (pending !== undefined) {
         const target = clampStack((this.roomBets.get(pending) ?? 0) + 1, 1);
@@ -604,7 +653,7 @@ export class HomeProvider extends ChangeNotifier {
     } else {
       this._onBetRefused(response.resultCode);
     }
-    Event.betZoneClick(response.myBet?.combinationId ?? 0, ok);
+    Event.betZoneClick(myBet?.combinationId ?? 0, ok);
     if (response.roomBets.length > 0) {
       const increases = this._diffAndUpdateRoomBets(response.roomBets);
       if (ok && pending !== undefined) {
@@ -637,10 +686,12 @@ export class HomeProvider extends ChangeNotifier {
     }
   }
 
-  /** A bet frame the server failed: the bet is over, the user may try again. */
+  /**
+   * A bet frame the server failed: no reply is awaited any more, but the bet stays in flight, so no
+   * further bet goes out until the betting phase ends or a new round begins.
+   */
   private _onGameRespError(): void {
     this.sendEvent(new ShowToastEvent(this._texts().game_tarvik_slot_29));
-    this._isPlacingBet = false;
     this._pendingBetCombinationId = undefined;
   }
 
@@ -732,7 +783,7 @@ export class HomeProvider extends ChangeNotifier {
     );
     Event.experienceGiftAttempt(props && textOf(props, 'smId') !== '' ? 1 : 0);
     if (!props || this.isDisposed) return;
-    this._socket.requestMessage(
+    const sent = this._socket.requestMessage(
       slotRequest(ReceiveExperienceGiftRequestSchema, {
         gameRoomId: SocketConstant.gameRoomId,
         roomId: RoomConfig.appRoomId,
@@ -746,6 +797,12 @@ export class HomeProvider extends ChangeNotifier {
         },
       }),
     );
+    // A request that never left is claimed again over the next connection.
+    this._giftUnsent = !sent;
+    if (!sent) {
+      Log.v(`${TAG}experience gift request could not be sent: asked again after reconnecting`);
+      this._giftClaimed = false;
+    }
   }
 
   private _onReceivedExperienceGiftResponse(response: ReceiveExperienceGiftResponse): void {
@@ -755,7 +812,9 @@ export class HomeProvider extends ChangeNotifier {
     if (response.resultCode !== ResultCode.OK) return;
     const coins = response.receivedExperienceCoins;
     if (coins > 0n) this._pendingRewardChips = coins;
-    this._updateBalance(response.chipBalance);
+    // A balance of 0 cannot follow a gift and is what an all-default body reads as: no data.
+    if (response.chipBalance !== 0n) this._updateBalance(response.chipBalance);
+    else Log.v(`${TAG}experience gift without a balance: balance kept`);
     if (coins > 0n) this.sendEvent(new ShowRewardPageEvent(coins));
     this.notifyListeners();
   }

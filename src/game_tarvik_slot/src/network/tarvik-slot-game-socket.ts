@@ -95,17 +95,18 @@ export class TarvikSlotGameSocket {
     );
   }
 
-  requestMessage(message: SlotRequest): void {
-    if (this._closed) return;
+  /** False when the request could not go out (closed, or no open connection). */
+  requestMessage(message: SlotRequest): boolean {
+    if (this._closed) return false;
     const pkg = TarvikSlotSocketReqPackage.withMessage(message);
     Log.v(
       `${TAG}请求 ${message.schema.typeName}${pkg.toString()}, directive: ${slotRequestCommand(message.schema)}, <----podId---->: ${SocketConstant.podId}`,
     );
-    this._gameWebSocket.sendMessagePackage(pkg);
+    return this._gameWebSocket.sendMessagePackage(pkg);
   }
 
-  sendPlaceBet(chips: number | bigint, combinationId: number, roundId: bigint): void {
-    this.requestMessage(
+  sendPlaceBet(chips: number | bigint, combinationId: number, roundId: bigint): boolean {
+    return this.requestMessage(
       slotRequest(TarvikSpinPlaceBetRequestSchema, {
         gameRoomId: SocketConstant.gameRoomId,
         roundId,

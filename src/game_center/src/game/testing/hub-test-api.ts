@@ -85,6 +85,10 @@ export function recordHostCalls(isGameCenter = true) {
       for (let i = 0; i < 200 && calls.length < count; i++) await new Promise((r) => setTimeout(r, 0));
       return calls;
     },
+    /** Calls the hub from the host side of the channel, as the host app does. */
+    fromHost(method: string, args?: unknown) {
+      return host.invoke('gameCenter', method, args);
+    },
     close() {
       GameCenterHost.channel = previous.channel;
       GameCenterHost.isGameCenter = previous.flag;

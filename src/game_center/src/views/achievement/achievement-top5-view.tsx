@@ -31,7 +31,8 @@ export function AchievementTop5View({ info }: { info: AchievementInfo }) {
         boxSizing: 'border-box',
         padding: '0 8px',
         borderRadius: fitWithScreenW(8),
-        background: 'linear-gradient(to right, #ffe5b6, #ffecb3)',
+        // From the start edge to the end edge, mirrored right to left.
+        background: `linear-gradient(to ${isRTL ? 'left' : 'right'}, #ffe5b6, #ffecb3)`,
         display: 'flex',
         alignItems: 'center',
         cursor: 'pointer',

@@ -1,27 +1,10 @@
 import { cleanup, render } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorRoot } from '../../../../game_base/navigator/navigator-root';
-import { HubLocalizationsScope } from '../../../l10n/l10n-scope';
-import { GameType } from '../../game/game-type';
-import { HomeModelNotifier } from '../../game/home-model-notifier';
 import type { AchievementInfo } from '../../game/hub-records';
-import { HomeModelContext } from '../../game/notifier-contexts';
-import { HubTestApi } from '../../game/testing/hub-test-api';
+import { InHub } from '../testing/in-hub';
 import { AchievementTop5View } from './achievement-top5-view';
 
 afterEach(cleanup);
-
-function InHub({ children }: { children: ReactNode }) {
-  const [notifier] = useState(() => new HomeModelNotifier(GameType.football, new HubTestApi().api));
-  return (
-    <HubLocalizationsScope languageCode="en">
-      <NavigatorRoot>
-        <HomeModelContext.Provider value={notifier}>{children}</HomeModelContext.Provider>
-      </NavigatorRoot>
-    </HubLocalizationsScope>
-  );
-}
 
 const kings = (ranks: number[]) =>
   ranks.map((userRank, i) => ({ user: { userId: `u${i}`, userAvatar: '' }, userRank: BigInt(userRank) }));
@@ -40,6 +23,21 @@ describe('AchievementTop5View', () => {
     );
     expect(container.querySelectorAll('[data-king]')).toHaveLength(shownKings);
     expect(container.querySelectorAll('[data-circle]')).toHaveLength(avatars);
+  });
+
+  it.each([
+    ['en', 'to right'],
+    ['ar', 'to left'],
+    ['ur', 'to left'],
+  ])('in %s its gradient runs from the start edge: %s', (languageCode, direction) => {
+    const info = { inSettlement: 1, slamKings: [] } as unknown as AchievementInfo;
+    const { container } = render(
+      <InHub languageCode={languageCode}>
+        <AchievementTop5View info={info} />
+      </InHub>,
+    );
+    const strip = container.querySelector<HTMLElement>('[data-top5]')!;
+    expect(strip.style.background).toContain(`linear-gradient(${direction}`);
   });
 
   it('a rank outside 1 to 4 wears the fifth mark', () => {

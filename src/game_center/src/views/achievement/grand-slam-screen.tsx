@@ -16,6 +16,10 @@ import { HubNotifierProvider } from '../common/hub-notifier-provider';
 import { useAfterMount } from '../common/use-after-mount';
 import { ViewStateWidget } from '../common/view-state-widget';
 
+const SAFE_AREA_PADDING = (['top', 'right', 'bottom', 'left'] as const)
+  .map((side) => `calc(env(safe-area-inset-${side}, 0px) + 16px)`)
+  .join(' ');
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** A king's finishing time in local time as "HH:mm:ss d/M", ASCII digits. */
@@ -55,25 +59,34 @@ function RankRow({ rankInfo, index }: { rankInfo: UserRank; index: number }) {
       >
         {index >= 3 ? index + 1 : ''}
       </div>
-      <AvatarWidget size={44} url={rankInfo.user.userAvatar} borderWidth={0} />
-      <span
-        style={{
-          marginInlineStart: 8,
-          flex: '1 1 auto',
-          minWidth: 0,
-          fontFamily: APP_FONT_FAMILY,
-          fontSize: 16,
-          fontWeight: AppFont.medium,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {rankInfo.user.userName}
+      <span style={{ flex: '0 0 auto', display: 'flex' }}>
+        <AvatarWidget size={44} url={rankInfo.user.userAvatar} borderWidth={0} />
       </span>
+      {/* The name keeps its own direction (a Latin name is cut at its own end) and, shrunk to its
+          text, stays beside the avatar; the gap belongs to the row's direction, not the name's. */}
+      <span style={{ marginInlineStart: 8, flex: '0 1 auto', minWidth: 0, display: 'flex' }}>
+        <span
+          style={{
+            minWidth: 0,
+            fontFamily: APP_FONT_FAMILY,
+            fontSize: 16,
+            fontWeight: AppFont.medium,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+          dir="auto"
+          data-user-name=""
+        >
+          {rankInfo.user.userName}
+        </span>
+      </span>
+      <span style={{ flex: '1 1 auto' }} />
       <span
         style={{
+          flex: '0 0 auto',
           margin: '0 16px',
+          whiteSpace: 'nowrap',
           fontFamily: APP_FONT_FAMILY,
           fontSize: 12,
           color: 'rgba(51, 51, 51, 0.45)',
@@ -176,7 +189,8 @@ function GrandSlamPage() {
         style={{
           position: 'absolute',
           inset: 0,
-          padding: 16,
+          // Within the safe area: the back button never sits under the status bar or a notch.
+          padding: SAFE_AREA_PADDING,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-start',
@@ -278,6 +292,7 @@ function GrandSlamPage() {
             overflow: 'hidden',
             background: `linear-gradient(${argbToCss(res.grandDetail[0])} 0%, ${argbToCss(res.grandDetail[1])} 18%)`,
           }}
+          data-ranking-panel=""
         >
           <div
             style={{

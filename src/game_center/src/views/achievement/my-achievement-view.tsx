@@ -4,6 +4,7 @@ import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { CENTRED_LAYER } from '../../../../game_base/overlay/centred-layer';
 import { fixedProgressString } from '../../../../game_base/rtl/rtl-geometry';
 import { argbToCss } from '../../../../game_base/ui/widgets/css-color';
+import { OutlineTextStack } from '../../../../game_base/ui/widgets/outline-text-stack';
 import { useViewAnimation } from '../../../../game_base/view_animation/use-view-animation';
 import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
 import { useSelect } from '../../../../game_base/view_state/notifier-context';
@@ -67,23 +68,16 @@ export function MiniProgressBar({ current, target }: { current: bigint; target: 
         }}
       />
       <div style={CENTRED_LAYER}>
-        <span style={{ position: 'relative' }} dir="ltr">
-          <span
-            style={{
-              ...font,
-              color: football ? '#274e28' : '#3e268f',
-              WebkitTextStroke: `1.5px ${football ? '#274e28' : '#3e268f'}`,
-            }}
-          >
-            {text}
-          </span>
-          <span
-            style={{ ...font, position: 'absolute', left: 0, top: 0, color: '#ffffff' }}
-            data-progress-text=""
-          >
-            {text}
-          </span>
-        </span>
+        {/* One grid cell for both copies: an absolute copy over an inline one could wrap at the "/". */}
+        <div dir="ltr" data-progress-text="">
+          <OutlineTextStack
+            text={text}
+            baseStyle={{ ...font, whiteSpace: 'nowrap' }}
+            outlineWidth={1.5}
+            outlineColor={football ? '#274e28' : '#3e268f'}
+            fill={{ color: '#ffffff' }}
+          />
+        </div>
       </div>
     </div>
   );

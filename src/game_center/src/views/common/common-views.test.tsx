@@ -1,13 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorRoot } from '../../../../game_base/navigator/navigator-root';
-import { HubLocalizationsScope } from '../../../l10n/l10n-scope';
 import { GameType } from '../../game/game-type';
-import { HomeModelNotifier } from '../../game/home-model-notifier';
-import { HomeModelContext } from '../../game/notifier-contexts';
-import { HubTestApi, recordHostCalls } from '../../game/testing/hub-test-api';
+import { recordHostCalls } from '../../game/testing/hub-test-api';
 import { ViewState } from '../../game/view-state';
+import { InHub } from '../testing/in-hub';
 import { BottomSheetPage } from './bottom-sheet-page';
 import { useGameType } from './context-ext';
 import { useDialogPage } from './dialog-page';
@@ -25,30 +22,11 @@ afterEach(() => {
   host.close();
 });
 
-function InHub({
-  gameType = GameType.racingCar,
-  language = 'en',
-  children,
-}: {
-  gameType?: GameType;
-  language?: string;
-  children: React.ReactNode;
-}) {
-  const [notifier] = useState(() => new HomeModelNotifier(gameType, new HubTestApi().api));
-  return (
-    <HubLocalizationsScope languageCode={language}>
-      <NavigatorRoot>
-        <HomeModelContext.Provider value={notifier}>{children}</HomeModelContext.Provider>
-      </NavigatorRoot>
-    </HubLocalizationsScope>
-  );
-}
-
 describe('ViewStateWidget', () => {
   it('shows the spinner, the content or the error view whose retry runs', () => {
     let retries = 0;
     const view = (state: ViewState) => (
-      <InHub>
+      <InHub gameType={GameType.racingCar}>
         <ViewStateWidget viewState={state} builder={() => <p>content</p>} onRetry={() => retries++} />
       </InHub>
     );
@@ -98,7 +76,7 @@ describe('DialogPage', () => {
   it('a sheet and a dialog opened from it find the tab’s notifier; a tap outside settles with none', async () => {
     const { container } = render(
       <StrictMode>
-        <InHub language="ar">
+        <InHub gameType={GameType.racingCar} languageCode="ar">
           <Opener />
         </InHub>
       </StrictMode>,
@@ -145,7 +123,7 @@ describe('GenericPaginatedListView', () => {
     const pages = [page(0)];
     let fail = false;
     const view = render(
-      <InHub>
+      <InHub gameType={GameType.racingCar}>
         <GenericPaginatedListView
           fetchPage={async (n) => {
             if (fail) throw new Error('down');
@@ -163,7 +141,7 @@ describe('GenericPaginatedListView', () => {
     view.unmount();
     fail = true;
     render(
-      <InHub>
+      <InHub gameType={GameType.racingCar}>
         <GenericPaginatedListView
           fetchPage={async () => Promise.reject(new Error('down'))}
           itemBuilder={(item: string) => <p>{item}</p>}
@@ -178,7 +156,7 @@ describe('GenericPaginatedListView', () => {
 
   it('a short page shows its rows and the end text', async () => {
     render(
-      <InHub>
+      <InHub gameType={GameType.racingCar}>
         <GenericPaginatedListView fetchPage={async () => page(5)} itemBuilder={(item) => <p>{item}</p>} />
       </InHub>,
     );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { APP_FONT_FAMILY, AppFont } from '../../../../game_base/extensions/game-font';
 import { argbToCss } from '../../../../game_base/ui/widgets/css-color';
 import { useRes } from './context-ext';
+import { ScaleDownText } from './scale-down-text';
 
 /** The hub's dialog buttons: filled in the theme colour with white text, or outlined in it. */
 export function PillButton({
@@ -40,14 +41,13 @@ export function PillButton({
         fontFamily: APP_FONT_FAMILY,
         fontSize,
         fontWeight: AppFont.medium,
-        whiteSpace: 'nowrap',
         overflow: 'hidden',
-        textOverflow: 'ellipsis',
         cursor: 'pointer',
         padding: '0 8px',
       }}
     >
-      {label}
+      {/* A long translation reads whole at a smaller size instead of cut. */}
+      <ScaleDownText>{label}</ScaleDownText>
     </button>
   );
 }

@@ -8,6 +8,7 @@ import { Event } from '../../game/event';
 import { GameCenterHost } from '../../game/game-center-host';
 import { GameCenterTabs } from '../../game/game-center-tabs';
 import { GameType } from '../../game/game-type';
+import type { ApiClientOvrikAPI } from '../../network/http-api';
 import { useSafeAreaInsets } from '../common/use-safe-area-insets';
 import { GameTabButton } from './game-tab-button';
 import { AnimateTopWidget, TopStaticWidget } from './top-banners';
@@ -59,17 +60,35 @@ function Header({
  * `GameCenterTabs.selectedIndexNotifier`; the start tab's page is built at once, the other at the
  * first change, and from then on both stay mounted, the hidden one hidden.
  */
-export function GameHallShellPage({ buildPage }: { buildPage: TabPageBuilder }) {
-  const [selectedIndex, setSelectedIndex] = useState(GameCenterTabs.startGameType.index);
+export function GameHallShellPage({
+  buildPage,
+  api,
+}: {
+  buildPage: TabPageBuilder;
+  api?: ApiClientOvrikAPI;
+}) {
+  // The host can switch the tab between the hub's start and this page's first render or its
+  // subscription: the page starts from the notifier and reads it again once it listens.
+  const [selectedIndex, setSelectedIndex] = useState(() => GameCenterTabs.selectedIndexNotifier.value);
   const [built, setBuilt] = useState(() => [selectedIndex === 0, selectedIndex === 1] as const);
+  const shown = useRef(selectedIndex);
+  const announced = useRef(GameCenterTabs.startGameType.index);
   useEffect(() => {
     const tabs = GameCenterTabs.selectedIndexNotifier;
-    return tabs.addListener(() => {
+    const adopt = () => {
       const index = tabs.value;
-      setSelectedIndex(index);
+      if (index !== shown.current) {
+        shown.current = index;
+        setSelectedIndex(index);
+      }
+      if (index === announced.current) return;
+      announced.current = index;
       Event.homePage(GameType.fromIndex(index));
       setBuilt([true, true]);
-    });
+    };
+    const stop = tabs.addListener(adopt);
+    adopt();
+    return stop;
   }, []);
 
   const page = useRef<HTMLDivElement | null>(null);
@@ -88,7 +107,13 @@ export function GameHallShellPage({ buildPage }: { buildPage: TabPageBuilder }) 
     >
       <Header picture="assets/images/football_page_header_bg.png" imageRef={footballHeader} />
       <Header picture="assets/images/car_page_header_bg.png" imageRef={racingHeader} />
-      <ShellScaffold selectedIndex={selectedIndex} built={built} buildPage={buildPage} appBar={appBar} />
+      <ShellScaffold
+        selectedIndex={selectedIndex}
+        built={built}
+        buildPage={buildPage}
+        appBar={appBar}
+        api={api}
+      />
     </div>
   );
 }
@@ -98,11 +123,14 @@ const ShellScaffold = memo(function ShellScaffold({
   built,
   buildPage,
   appBar,
+  api,
 }: {
   selectedIndex: number;
   built: readonly [boolean, boolean];
   buildPage: TabPageBuilder;
   appBar: React.RefObject<HTMLDivElement | null>;
+  /** The banners' operations; the shared signed client unless given. */
+  api?: ApiClientOvrikAPI;
 }) {
   const texts = useL10n();
   const insets = useSafeAreaInsets();
@@ -150,7 +178,11 @@ const ShellScaffold = memo(function ShellScaffold({
           {texts.game_center_115}
         </div>
         <div style={{ marginInlineStart: 'auto' }}>
-          {selectedIndex === 0 ? <AnimateTopWidget key="football" /> : <TopStaticWidget key="racing" />}
+          {selectedIndex === 0 ? (
+            <AnimateTopWidget key="football" api={api} />
+          ) : (
+            <TopStaticWidget key="racing" api={api} />
+          )}
         </div>
       </div>
       <div style={{ flex: `0 0 ${spacer}px` }} />

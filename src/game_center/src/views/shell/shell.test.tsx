@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../../../../game_base/bridge/platform-exception';
 import { ViewImages } from '../../../../game_base/view_image/view-images';
@@ -7,7 +7,7 @@ import { GameCenterApp } from '../../../index';
 import { HubLocalizationsScope } from '../../../l10n/l10n-scope';
 import { GameCenterTabs } from '../../game/game-center-tabs';
 import { GameType } from '../../game/game-type';
-import { recordHostCalls } from '../../game/testing/hub-test-api';
+import { HubTestApi, recordHostCalls } from '../../game/testing/hub-test-api';
 import type { ApiClientOvrikAPI } from '../../network/http-api';
 import { GameHallShellPage, tabSpacerHeight } from './game-hall-shell-page';
 import { tabLook } from './tab-blend';
@@ -16,6 +16,8 @@ import { AnimateTopWidget, FLIP_MS } from './top-banners';
 let host: ReturnType<typeof recordHostCalls>;
 beforeEach(() => {
   host = recordHostCalls();
+  // The banners' avatars come from the test API's CDN, which this environment never reaches.
+  vi.spyOn(ViewImages, 'loadNetworkImage').mockRejectedValue(new Error('no pictures here'));
 });
 afterEach(() => {
   cleanup();
@@ -54,6 +56,7 @@ describe('GameHallShellPage', () => {
       <StrictMode>
         <HubLocalizationsScope languageCode="en">
           <GameHallShellPage
+            api={new HubTestApi().api}
             buildPage={(g) => {
               built.push(g.name);
               return <p data-home-page={g.name} />;
@@ -89,6 +92,66 @@ describe('GameHallShellPage', () => {
       expect(Number.isInteger(Math.round((spacer + tab) * ratio * 1e6) / 1e6)).toBe(true);
     },
   );
+});
+
+/** A tab page whose layout effect runs after the shell's first render and before the shell's own effects. */
+function PageAfterLayout({ name, onLayout }: { name: string; onLayout: () => void }) {
+  useLayoutEffect(onLayout, [onLayout]);
+  return <p data-home-page={name} />;
+}
+
+describe('a "refreshGameTab" before the shell listens', () => {
+  const launchRoute = (data: object) => `gameCenter?data=${encodeURIComponent(JSON.stringify(data))}`;
+
+  it.each([
+    ['before its first render', 'before'],
+    ['between its first render and its subscription', 'between'],
+  ])('arriving %s: racing is shown, and a tap and a later call still switch the tab', async (_, when) => {
+    const app = new GameCenterApp(
+      launchRoute({
+        userId: '4242',
+        userToken: 'token',
+        headUrlMedium: '',
+        nickname: 'Mira',
+        languageCode: 'en',
+        envType: '0',
+        logPrint: false,
+        httpHosts: ['http://api.test'],
+        gameTab: 'football',
+      }),
+    );
+    if (when === 'before') await host.fromHost('refreshGameTab', 'racingCar');
+    let switched = false;
+    const switchInLayout = () => {
+      if (when !== 'between' || switched) return;
+      switched = true;
+      app.handleMethodCall({ method: 'refreshGameTab', arguments: 'racingCar' });
+    };
+    const view = render(
+      <StrictMode>
+        <HubLocalizationsScope languageCode="en">
+          <GameHallShellPage
+            api={new HubTestApi().api}
+            buildPage={(g) => <PageAfterLayout name={g.name} onLayout={switchInLayout} />}
+          />
+        </HubLocalizationsScope>
+      </StrictMode>,
+    );
+    await act(async () => {});
+    const shell = view.container.querySelector<HTMLElement>('[data-hub-shell]')!;
+    expect(shell.dataset.hubShell).toBe('racingCar');
+    expect(view.container.querySelector('[data-tab="1"]')?.hasAttribute('data-selected')).toBe(true);
+    act(() => view.container.querySelector<HTMLElement>('[data-tab="0"]')!.click());
+    expect(shell.dataset.hubShell).toBe('football');
+    await act(() => host.fromHost('refreshGameTab', 'racingCar'));
+    expect(shell.dataset.hubShell).toBe('racingCar');
+    expect((await host.reach(4)).map((c) => c.args)).toEqual([
+      { '401033': { gameid: 1 } },
+      { '401033': { gameid: 2 } },
+      { '401033': { gameid: 1 } },
+      { '401033': { gameid: 2 } },
+    ]);
+  });
 });
 
 describe('AnimateTopWidget', () => {

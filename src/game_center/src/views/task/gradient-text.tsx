@@ -43,9 +43,12 @@ export function GradientText({
           ))}
         </linearGradient>
       </defs>
+      {/* Anchored at its middle: in a right-to-left page a start anchor would grow the text leftwards,
+          out of its box. */}
       <text
-        x={inset}
+        x={width / 2}
         y={inset + fontSize}
+        textAnchor="middle"
         fontFamily={APP_FONT_FAMILY}
         fontSize={fontSize}
         fontWeight={fontWeight}

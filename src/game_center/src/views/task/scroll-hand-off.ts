@@ -1,4 +1,5 @@
 import { type RefObject, useEffect } from 'react';
+import { listenScrollEnd } from '../../../../game_base/ui/widgets/scroll-end';
 import { animateScrollTo } from '../common/animate-scroll';
 
 /** Movements shorter than this do not yet tell a vertical drag from a horizontal one. */
@@ -115,7 +116,7 @@ export function useScrollHandOff(list: RefObject<HTMLElement | null>): void {
     element.addEventListener('touchend', onTouchEnd, { passive: true });
     element.addEventListener('touchcancel', onTouchEnd, { passive: true });
     element.addEventListener('scroll', onScroll, { passive: true });
-    element.addEventListener('scrollend', onScrollEnd);
+    const stopScrollEnd = listenScrollEnd(element, onScrollEnd);
     element.addEventListener('wheel', onWheel, { passive: true });
     return () => {
       cancelCarry?.();
@@ -124,7 +125,7 @@ export function useScrollHandOff(list: RefObject<HTMLElement | null>): void {
       element.removeEventListener('touchend', onTouchEnd);
       element.removeEventListener('touchcancel', onTouchEnd);
       element.removeEventListener('scroll', onScroll);
-      element.removeEventListener('scrollend', onScrollEnd);
+      stopScrollEnd();
       element.removeEventListener('wheel', onWheel);
     };
   }, [list]);

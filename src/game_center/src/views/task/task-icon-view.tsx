@@ -1,6 +1,7 @@
 import { APP_FONT_FAMILY, AppFont } from '../../../../game_base/extensions/game-font';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { CENTRED_LAYER } from '../../../../game_base/overlay/centred-layer';
+import { OutlineTextStack } from '../../../../game_base/ui/widgets/outline-text-stack';
 import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
 import { useL10n } from '../../../l10n/l10n-scope';
 import type { PlayerTask } from '../../game/hub-records';
@@ -29,13 +30,11 @@ export function TaskIconView({
   const picture = <NetworkImageWidget size={fitWithScreenW(52)} url={award.url} />;
   const count = `x${award.elementNum}`;
   const countStyle = {
-    position: 'absolute',
-    top: 0,
-    right: 0,
     fontFamily: APP_FONT_FAMILY,
     fontSize: fitWithScreenW(12),
     fontWeight: AppFont.extraBold,
     lineHeight: 1,
+    whiteSpace: 'nowrap',
   } as const;
   const getSize = fitWithScreenW(15);
   const shift = fitWithScreenW(1.5);
@@ -65,18 +64,17 @@ export function TaskIconView({
           right: fitWithScreenW(3),
           opacity: isReceived ? 0.5 : 1,
         }}
+        // "x" and then the number in every language.
+        dir="ltr"
+        data-count=""
       >
-        <span
-          style={{
-            ...countStyle,
-            position: 'relative',
-            WebkitTextStroke: `${fitWithScreenW(2)}px ${palette.countOutline}`,
-            color: palette.countOutline,
-          }}
-        >
-          {count}
-        </span>
-        <span style={{ ...countStyle, color: '#ffffff' }}>{count}</span>
+        <OutlineTextStack
+          text={count}
+          baseStyle={countStyle}
+          outlineWidth={fitWithScreenW(2)}
+          outlineColor={palette.countOutline}
+          fill={{ color: '#ffffff' }}
+        />
       </div>
       {canReceive && (
         <div

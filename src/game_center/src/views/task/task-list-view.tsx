@@ -69,7 +69,8 @@ export function TaskListView({
     >
       {taskGroups.map((group, index) =>
         group.playerTasks.length === 0 ? null : (
-          <MeasuredGroup key={group.playerTasks[0]?.group ?? index} group={group} isDaily={isDaily} />
+          // biome-ignore lint/suspicious/noArrayIndexKey: group names repeat; a group's place in the list is its identity
+          <MeasuredGroup key={index} group={group} isDaily={isDaily} />
         ),
       )}
     </div>

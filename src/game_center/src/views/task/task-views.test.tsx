@@ -1,32 +1,16 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorRoot } from '../../../../game_base/navigator/navigator-root';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeWithEmptyMessages } from '../../../../game_base/network/proto/decode-with-empty-messages';
-import { HubLocalizationsScope } from '../../../l10n/l10n-scope';
 import { AwardReceiveStatusEnum, PlayerTaskGroupSchema } from '../../../proto/gen/ovrikapi_pb';
-import { GameType } from '../../game/game-type';
-import { HomeModelNotifier } from '../../game/home-model-notifier';
 import type { TaskGroup } from '../../game/hub-records';
-import { HomeModelContext } from '../../game/notifier-contexts';
 import { HubTestApi } from '../../game/testing/hub-test-api';
+import { InHub } from '../testing/in-hub';
 import { TaskListView } from './task-list-view';
 
 afterEach(cleanup);
 
 const hub = new HubTestApi();
-
-function InHub({ children }: { children: ReactNode }) {
-  const [notifier] = useState(() => new HomeModelNotifier(GameType.football, hub.api));
-  return (
-    <HubLocalizationsScope languageCode="en">
-      <NavigatorRoot>
-        <HomeModelContext.Provider value={notifier}>{children}</HomeModelContext.Provider>
-      </NavigatorRoot>
-    </HubLocalizationsScope>
-  );
-}
 
 function group(name: string, statuses: AwardReceiveStatusEnum[]): TaskGroup {
   const message = create(PlayerTaskGroupSchema, {
@@ -43,7 +27,7 @@ function group(name: string, statuses: AwardReceiveStatusEnum[]): TaskGroup {
 describe('TaskListView', () => {
   it('one task shows no dots, eight show eight; an empty group shows nothing', () => {
     const { container } = render(
-      <InHub>
+      <InHub api={hub.api}>
         <TaskListView
           isDaily
           taskGroups={[
@@ -60,10 +44,32 @@ describe('TaskListView', () => {
     expect(container.querySelectorAll('[data-task]')).toHaveLength(9);
   });
 
+  it('two groups of one name both show, and an update shows exactly the groups it holds', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const U = AwardReceiveStatusEnum.AWARDRECEIVESTATUS_UNAVAILABLE;
+    const named = (g: TaskGroup) => {
+      for (const task of g.playerTasks) (task as { group: string }).group = 'daily';
+      return g;
+    };
+    const shownTasks = () =>
+      [...container.querySelectorAll('[data-task]')].map((e) => e.getAttribute('data-task'));
+    const list = (groups: TaskGroup[]) => (
+      <InHub api={hub.api}>
+        <TaskListView isDaily taskGroups={groups} />
+      </InHub>
+    );
+    const { container, rerender } = render(list([named(group('a', [U])), named(group('b', [U, U]))]));
+    expect(shownTasks()).toEqual(['a-0', 'b-0', 'b-1']);
+    rerender(list([named(group('b', [U, U])), named(group('c', [U]))]));
+    expect(shownTasks()).toEqual(['b-0', 'b-1', 'c-0']);
+    expect(errors.mock.calls.filter(([message]) => String(message).includes('same key'))).toEqual([]);
+    errors.mockRestore();
+  });
+
   it('taps on unavailable or received rows send nothing', () => {
     hub.calls.length = 0;
     const { container } = render(
-      <InHub>
+      <InHub api={hub.api}>
         <TaskListView
           isDaily={false}
           taskGroups={[

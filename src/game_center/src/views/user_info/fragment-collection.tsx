@@ -1,15 +1,21 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { APP_FONT_FAMILY, AppFont } from '../../../../game_base/extensions/game-font';
 import { argbToCss } from '../../../../game_base/ui/widgets/css-color';
+import { listenScrollEnd } from '../../../../game_base/ui/widgets/scroll-end';
 import { useIsRTL, useL10n } from '../../../l10n/l10n-scope';
 import { Event } from '../../game/event';
 import { FragmentAllType, FragmentType } from '../../network/fragment-all-type';
+import type { ApiClientOvrikAPI } from '../../network/http-api';
 import { BottomSheetPage } from '../common/bottom-sheet-page';
 import { useGameType, useRes } from '../common/context-ext';
+import { ScaleDownText } from '../common/scale-down-text';
 import { useAfterMount } from '../common/use-after-mount';
 import { FragmentListPage } from './fragment-list-page';
 
 const KINDS = [FragmentType.high, FragmentType.low] as const;
+
+const pageAt = (element: HTMLElement) =>
+  Math.round(Math.abs(element.scrollLeft) / Math.max(1, element.clientWidth));
 
 /** The selected tab's mark: a 16 × 3 bar, rounded, centred 1.5 above the tab's foot. */
 export function RoundedRectTabIndicator({ color }: { color: string }) {
@@ -31,7 +37,14 @@ export function RoundedRectTabIndicator({ color }: { color: string }) {
 }
 
 /** The fragment sheet: a tab per fragment of this game, each its balance and its change records. */
-export function FragmentCollection({ fragmentType }: { fragmentType: FragmentType }) {
+export function FragmentCollection({
+  fragmentType,
+  api,
+}: {
+  fragmentType: FragmentType;
+  /** The records' operations; the shared signed client unless given. */
+  api?: ApiClientOvrikAPI;
+}) {
   const texts = useL10n();
   const gameType = useGameType();
   const theme = argbToCss(useRes().themeColor);
@@ -44,15 +57,22 @@ export function FragmentCollection({ fragmentType }: { fragmentType: FragmentTyp
 
   useAfterMount(() => {
     Event.fragmentDetail(gameType, first);
-    return undefined;
+    const element = pager.current;
+    if (!element) return undefined;
+    // Only a settled page counts as a visit of a tab, not one passed on the way.
+    return listenScrollEnd(element, () => {
+      const index = pageAt(element);
+      setTab(index);
+      if (index === settled.current) return;
+      settled.current = index;
+      Event.fragmentDetail(gameType, index);
+    });
   });
   useLayoutEffect(() => {
     const element = pager.current;
     if (element) element.scrollLeft = (isRTL ? -1 : 1) * first * element.clientWidth;
   }, [first, isRTL]);
 
-  const pageAt = (element: HTMLElement) =>
-    Math.round(Math.abs(element.scrollLeft) / Math.max(1, element.clientWidth));
   const goTo = (index: number) => {
     const element = pager.current;
     if (!element) return;
@@ -87,7 +107,8 @@ export function FragmentCollection({ fragmentType }: { fragmentType: FragmentTyp
               WebkitTapHighlightColor: 'transparent',
             }}
           >
-            {FragmentAllType.getFragmentName(gameType, kind, texts)}
+            {/* One line in the tab's fixed height: a long name is shrunk to the tab's width. */}
+            <ScaleDownText>{FragmentAllType.getFragmentName(gameType, kind, texts)}</ScaleDownText>
             {tab === index && <RoundedRectTabIndicator color={theme} />}
           </button>
         ))}
@@ -110,14 +131,6 @@ export function FragmentCollection({ fragmentType }: { fragmentType: FragmentTyp
           if (!shown[0] || !shown[1]) setShown([true, true]);
           setTab(pageAt(event.currentTarget));
         }}
-        // Only a settled page counts as a visit of a tab, not one passed on the way.
-        onScrollEnd={(event) => {
-          const index = pageAt(event.currentTarget);
-          setTab(index);
-          if (index === settled.current) return;
-          settled.current = index;
-          Event.fragmentDetail(gameType, index);
-        }}
       >
         {KINDS.map((kind, index) => (
           <div
@@ -130,7 +143,7 @@ export function FragmentCollection({ fragmentType }: { fragmentType: FragmentTyp
               flexDirection: 'column',
             }}
           >
-            {shown[index] ? <FragmentListPage fragmentType={kind} /> : null}
+            {shown[index] ? <FragmentListPage fragmentType={kind} api={api} /> : null}
           </div>
         ))}
       </div>

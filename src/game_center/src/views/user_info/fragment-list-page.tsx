@@ -4,6 +4,7 @@ import { CustomIconButton } from '../../../../game_base/ui/widgets/custom-icon-b
 import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
 import { ResultCode } from '../../../proto/gen/ovrikapi_pb';
 import { FragmentAllType, FragmentType } from '../../network/fragment-all-type';
+import type { ApiClientOvrikAPI } from '../../network/http-api';
 import { useGameType, useHomeNotifier } from '../common/context-ext';
 import { useDialogPage } from '../common/dialog-page';
 import { GenericPaginatedListView } from '../common/generic-paginated-list-view';
@@ -77,15 +78,17 @@ function BalanceHeader({ fragmentType }: { fragmentType: FragmentType }) {
 }
 
 /** One fragment's tab: its balance, then its change records page by page. */
-export function FragmentListPage({ fragmentType }: { fragmentType: FragmentType }) {
+export function FragmentListPage({
+  fragmentType,
+  api = hubApi,
+}: {
+  fragmentType: FragmentType;
+  api?: ApiClientOvrikAPI;
+}) {
   const gameType = useGameType();
   const fetchRecords = async (page: number): Promise<RecordItem[]> => {
     const propCode = FragmentAllType.propCode(fragmentType, gameType);
-    const response = await hubApi.sendPageActCurrencyChangeRecordsRequest(
-      page,
-      propCode,
-      gameType.sourceType,
-    );
+    const response = await api.sendPageActCurrencyChangeRecordsRequest(page, propCode, gameType.sourceType);
     if (response.code !== ResultCode.SUCCESS) throw new Error(`records answered ${response.code}`);
     return response.list.map((record) => ({
       title: record.currencySourceDesc,
@@ -101,10 +104,22 @@ export function FragmentListPage({ fragmentType }: { fragmentType: FragmentType 
       itemBuilder={(item) => (
         <div style={{ padding: 16, display: 'flex', alignItems: 'center' }} data-record="">
           <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-            <span style={{ fontFamily: APP_FONT_FAMILY, fontSize: 16, color: '#333333' }}>{item.title}</span>
             <span
-              style={{ fontFamily: APP_FONT_FAMILY, fontSize: 12, color: 'rgba(51, 51, 51, 0.45)' }}
+              style={{ fontFamily: APP_FONT_FAMILY, fontSize: 16, color: '#333333' }}
+              data-record-title=""
+            >
+              {item.title}
+            </span>
+            <span
+              style={{
+                // Under the title at the start side; its digits run left to right in every language.
+                alignSelf: 'flex-start',
+                fontFamily: APP_FONT_FAMILY,
+                fontSize: 12,
+                color: 'rgba(51, 51, 51, 0.45)',
+              }}
               dir="ltr"
+              data-record-time=""
             >
               {item.time}
             </span>

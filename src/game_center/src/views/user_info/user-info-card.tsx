@@ -87,6 +87,8 @@ const Identity = memo(function Identity() {
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
+          // The name keeps its own direction: a Latin name is cut at its own end.
+          dir="auto"
           data-nickname=""
         >
           {UserConfig.nickname}

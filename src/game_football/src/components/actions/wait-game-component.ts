@@ -9,6 +9,11 @@ import { ActionAssets } from './action-assets';
 const BANNER_ASPECT = 7.27;
 const BANNER_SIDE_INSET = 55;
 
+/** The banner's height on a game `gameWidth` wide; it stands centred on the game's middle. */
+export function waitBannerHeight(gameWidth: number): number {
+  return (gameWidth - fitWithScreenW(BANNER_SIDE_INSET)) / BANNER_ASPECT;
+}
+
 /** "Waiting for the game to start", across the middle of the screen, for a player who joined. */
 export class WaitGameComponent extends PositionComponent {
   override async onLoad(): Promise<void> {
@@ -17,7 +22,7 @@ export class WaitGameComponent extends PositionComponent {
     const width = game.width - fitWithScreenW(BANNER_SIDE_INSET);
     const background = await SpriteFactory.loadImageByAssets(
       ActionAssets.waitGameBg,
-      { x: width, y: width / BANNER_ASPECT },
+      { x: width, y: waitBannerHeight(game.width) },
       { position: center },
     );
     const text = waitingBannerText(game.localizations.football_70, center);

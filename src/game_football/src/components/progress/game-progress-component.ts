@@ -14,9 +14,11 @@ import type { FootballState } from '../../game/football-state';
 import { hudSprite } from '../camp/hud-sprite';
 import { GameProgressCampComponent } from './game-progress-camp-component';
 import { ProgressAssets } from './progress-assets';
-import { finiteSpeed, Shine, shineChange, tugOfWarLayout } from './tug-of-war';
+import { endTextPlaces, finiteSpeed, Shine, shineChange, tugOfWarLayout } from './tug-of-war';
 
 const SPIN = 2;
+/** Design units between the ball and an end text that gives way to it. */
+const TEXT_GAP = 2;
 const TURN = Math.PI * 2;
 
 /**
@@ -155,6 +157,26 @@ export class GameProgressComponent extends PositionComponent {
     }
     this._redDistance?.updateUI({ text: layout.redText });
     this._blueDistance?.updateUI({ text: layout.blueText });
+    this.placeEndTexts(layout.ballX);
+  }
+
+  private placeEndTexts(ballX: number): void {
+    const red = this._redDistance;
+    const blue = this._blueDistance;
+    const ball = this._football;
+    if (!red || !blue || !ball) return;
+    const half = this.length / 2;
+    const places = endTextPlaces({
+      ballX,
+      ballRadius: ball.width / 2,
+      gap: fitWithScreenW(TEXT_GAP),
+      left: this.areaWidth / 2 - half,
+      right: this.areaWidth / 2 + half,
+      redWidth: red.width,
+      blueWidth: blue.width,
+    });
+    red.x = places.redLeft;
+    blue.x = places.blueRight;
   }
 
   override update(dt: number): void {

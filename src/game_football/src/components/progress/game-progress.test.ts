@@ -28,6 +28,13 @@ const look = () => ({
   texts: [bar.redDistance!.text, bar.blueDistance!.text],
 });
 
+/** Where each end text and the ball lie along the bar. */
+const span = (c: { x: number; width: number; anchor: { x: number } }) => {
+  const left = c.x - c.anchor.x * c.width;
+  return [left, left + c.width] as const;
+};
+const overlaps = (a: readonly [number, number], b: readonly [number, number]) => a[0] < b[1] && b[0] < a[1];
+
 describe('tug-of-war bar', () => {
   it('lays both halves of the 370 u bar out at the bottom of the design area, texts on top', () => {
     const y0 = AREA.y - 11;
@@ -65,6 +72,28 @@ describe('tug-of-war bar', () => {
     await t.show(playing({ distance }));
     expect(look()).toEqual(expected);
   });
+
+  it.each([
+    [0, { red: 3, blue: 373 }],
+    [-30, { red: 3, blue: 373 }],
+    [30, { red: 3, blue: 373 }],
+  ])('at distance %d the end texts stand at the bar ends', async (distance, ends) => {
+    await t.show(playing({ distance }));
+    expect([bar.redDistance!.x, bar.blueDistance!.x]).toEqual([ends.red, ends.blue]);
+  });
+
+  it.each([100, 95, 80, 60, -60, -80, -95, -100])(
+    'at distance %d the ball stands on neither end text',
+    async (distance) => {
+      await t.show(playing({ distance }));
+      const ball = span(bar.football!);
+      expect(overlaps(span(bar.redDistance!), ball)).toBe(false);
+      expect(overlaps(span(bar.blueDistance!), ball)).toBe(false);
+      // Both texts stay on the bar.
+      expect(span(bar.redDistance!)[0]).toBeGreaterThanOrEqual(3);
+      expect(span(bar.blueDistance!)[1]).toBeLessThanOrEqual(373);
+    },
+  );
 
   it('shines the camp that gains ground and rolls the ball its way', async () => {
     const red = vi.spyOn(bar.redProgress!, 'playAnimation');

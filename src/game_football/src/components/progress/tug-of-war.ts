@@ -39,6 +39,31 @@ export function tugOfWarLayout(distance: number, areaWidth: number, length: numb
   };
 }
 
+/** The ball and the texts at the bar's ends, along the bar. */
+export interface EndTextsInput {
+  readonly ballX: number;
+  /** Half the ball's width, and the room kept between the ball and a text. */
+  readonly ballRadius: number;
+  readonly gap: number;
+  /** The bar's left (red) and right (blue) ends. */
+  readonly left: number;
+  readonly right: number;
+  readonly redWidth: number;
+  readonly blueWidth: number;
+}
+
+/**
+ * Where the end texts stand: the red one's left edge and the blue one's right edge, at their bar's
+ * ends. When the ball has come so near an end that it would stand on that end's text, the text
+ * stands beside the ball on its inner side instead, so the ball never covers the ground it reads.
+ */
+export function endTextPlaces(p: EndTextsInput): { readonly redLeft: number; readonly blueRight: number } {
+  const clearance = p.ballRadius + p.gap;
+  const redLeft = p.ballX - clearance < p.left + p.redWidth ? p.ballX + clearance : p.left;
+  const blueRight = p.ballX + clearance > p.right - p.blueWidth ? p.ballX - clearance : p.right;
+  return { redLeft, blueRight };
+}
+
 /** Which camp's bar shines. */
 export enum Shine {
   none = 'none',

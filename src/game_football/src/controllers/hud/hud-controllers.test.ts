@@ -109,14 +109,14 @@ describe('PlayerRankController', () => {
     expect(c.children.slice(0, 3)).toEqual(c.redItems);
     const places = (items: PositionComponent[]) => items.map((i) => [i.x, i.y]);
     expect(places(c.redItems)).toEqual([
-      [10, 70],
-      [10, 127],
-      [10, 184],
+      [10, 78],
+      [10, 135],
+      [10, 192],
     ]);
     expect(places(c.blueItems)).toEqual([
-      [366, 70],
-      [366, 127],
-      [366, 184],
+      [366, 78],
+      [366, 135],
+      [366, 192],
     ]);
     await t.show(playing({ red: { topPlayers: [] }, blue: { topPlayers: blue.slice(0, 1) } }));
     expect(visible()).toEqual([

@@ -11,7 +11,12 @@ import { footballGameOf } from '../../game/football-game-of';
 import type { FootballState } from '../../game/football-state';
 import { leagueOf } from '../players/league-of';
 
-const ROWS = [70, 127, 184];
+/**
+ * The items' tops, in design units. The first starts 16 units under the head-count pill (its bottom
+ * is at 62), so the name label of a figure standing on the pitch's top line, which sits just under
+ * the pill, stays clear of the first avatar and its badge.
+ */
+const ROWS = [78, 135, 192];
 
 const topPlayersOf = (state: FootballState, camp: Camp): readonly TopPlayer[] =>
   leagueOf(state, camp)?.topPlayers ?? [];

@@ -1,8 +1,9 @@
 import '../../components/summons/testing/summon-stage';
+import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Component } from '../../../../game_base/engine/component';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
-import { Camp } from '../../../proto/gen/football_pb';
+import { Camp, SummonPlayerSchema } from '../../../proto/gen/football_pb';
 import { leavePitchStage, type PitchStage } from '../../components/pitch/testing/pitch-stage';
 import { SummonAnimationStatus } from '../../components/summons/summon-animation-status';
 import { SummonComponent } from '../../components/summons/summon-component';
@@ -80,6 +81,13 @@ describe('SummonController and its figures', () => {
     const o = SUMMON_MODEL.otherOffsetY * fitWithScreenW(1);
     expect(r1.nameText!.y).toBeCloseTo(o + fitWithScreenW(15));
     expect(r1.countText!.x).toBeCloseTo(fitWithScreenW(13));
+  });
+
+  it('puts no figure up for a summon entry of defaults', async () => {
+    const t = await summonField();
+    await t.push({ summons: [create(SummonPlayerSchema), summonPlayer('s')] });
+    expect(t.figures().map((f) => f.summonId)).toEqual(['s']);
+    expect([...t.controller.summons.keys()]).toEqual(['s']);
   });
 
   it('shows the time bar: no limit and a full time fill it, half fills 16 u, and it follows the scene', async () => {

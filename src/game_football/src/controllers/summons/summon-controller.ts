@@ -45,6 +45,11 @@ export class SummonController extends Component implements StateHooks<FootballSt
     const shown = parent ? parent.children.filter((c) => c instanceof SummonComponent) : [];
     for (const summon of summons) {
       const id = summon.summonId;
+      // An entry of defaults (proto3 cannot tell them from absent) names no summon: not a figure.
+      if (id === '') {
+        Log.e(`${TAG}summon without an id skipped: ${Log.format(summon)}`);
+        continue;
+      }
       if (this.summons.has(id) || shown.some((figure) => figure.summonId === id)) continue;
       const figure = new SummonComponent(
         (removed) => this._onSummonRemoved(removed),

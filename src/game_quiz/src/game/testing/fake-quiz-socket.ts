@@ -8,6 +8,8 @@ export class FakeQuizSocket implements QuizSocketPort {
   readonly sent: QuizRequest[] = [];
   connects = 0;
   disconnects = 0;
+  /** While true nothing goes out, as with no open connection. */
+  offline = false;
 
   constructor(readonly server: QuizGameSocketCallbacks) {}
 
@@ -15,8 +17,10 @@ export class FakeQuizSocket implements QuizSocketPort {
     this.connects++;
   }
 
-  requestMessage(message: QuizRequest): void {
+  requestMessage(message: QuizRequest): boolean {
+    if (this.offline) return false;
     this.sent.push(message);
+    return true;
   }
 
   disconnect(): void {

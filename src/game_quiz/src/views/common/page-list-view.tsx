@@ -6,6 +6,7 @@ import { PagedListView } from '../../../../game_base/ui/paged_list/paged-list-vi
 import { textStyleToCss } from '../../../../game_base/ui/widgets/text-style-css';
 import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
 import { useL10n } from '../../../l10n/l10n-scope';
+import { ScaleDownBox } from './scale-down-box';
 
 /** One page of a quiz list, as the quiz server answers it. */
 export type ListData<T> = Required<ListPage<T>>;
@@ -40,20 +41,10 @@ function EndNote() {
   const texts = useL10n();
   const label = textStyleToCss(GameFont.textStyle({ fontSize: 14, fontWeight: 600 }));
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0' }}>
-      <div
-        style={{
-          ...label,
-          color: GREY,
-          width: fitWithScreenW(310),
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {texts.game_quiz_92}
-      </div>
+    <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0' }} data-list-end-note="">
+      <ScaleDownBox style={{ width: fitWithScreenW(310) }}>
+        <div style={{ ...label, color: GREY, whiteSpace: 'nowrap' }}>{texts.game_quiz_92}</div>
+      </ScaleDownBox>
     </div>
   );
 }

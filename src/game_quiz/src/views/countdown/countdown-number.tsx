@@ -63,29 +63,34 @@ function NumberLayer({
 }
 
 /**
- * The countdown number, keyed by its picture: a new picture replaces the old one over 300 ms (the old
- * one leaves in the first half, the new one arrives in the second); the same picture changes nothing.
+ * The countdown number, keyed by the number itself: a new number replaces the old one over 300 ms (the
+ * old one leaves in the first half, the new one arrives in the second), even where both draw one
+ * picture (7 and 6 both show the 1); the same number again changes nothing.
  */
 export function CountdownNumber({ countdown }: { countdown: number }): ReactNode {
-  const asset = countdownNumberAsset(countdown);
-  const [shown, setShown] = useState({ asset, id: 0 });
-  const [leaving, setLeaving] = useState<{ asset: string; id: number }[]>([]);
-  if (shown.asset !== asset) {
+  const [shown, setShown] = useState({ countdown, id: 0 });
+  const [leaving, setLeaving] = useState<{ countdown: number; id: number }[]>([]);
+  if (shown.countdown !== countdown) {
     setLeaving((list) => [...list, shown]);
-    setShown({ asset, id: shown.id + 1 });
+    setShown({ countdown, id: shown.id + 1 });
   }
   return (
     <div style={{ display: 'grid' }}>
       {leaving.map((l) => (
         <NumberLayer
           key={l.id}
-          asset={l.asset}
+          asset={countdownNumberAsset(l.countdown)}
           arriving={false}
           animate
           onGone={() => setLeaving((list) => list.filter((x) => x.id !== l.id))}
         />
       ))}
-      <NumberLayer key={shown.id} asset={shown.asset} arriving animate={shown.id > 0} />
+      <NumberLayer
+        key={shown.id}
+        asset={countdownNumberAsset(shown.countdown)}
+        arriving
+        animate={shown.id > 0}
+      />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { GAME_FONT_FAMILY } from '../../../../game_base/extensions/game-font';
 import { GameState, quizViewBed, renderQuiz, seconds, sendScene } from '../testing/scene-harness';
 import { CountdownPage } from './countdown-page';
 import { countdownTipTitleAsset } from './countdown-tips';
@@ -52,6 +53,19 @@ describe('CountdownPage', () => {
     expect(next!.style.opacity).toBe('1');
   });
 
+  it('swaps two numbers that draw one picture, 7 for 6', async () => {
+    renderQuiz(t.home, <CountdownPage />);
+    countdownAt(7);
+    await t.advance(300);
+    countdownAt(6);
+    expect(numbers()).toEqual([
+      { asset: 'assets/images/countdown_1.png', leaving: true },
+      { asset: 'assets/images/countdown_1.png', leaving: false },
+    ]);
+    await t.advance(300);
+    expect(numbers()).toEqual([{ asset: 'assets/images/countdown_1.png', leaving: false }]);
+  });
+
   it('plays the start animation once on countdown → playing, then empties with a fade', async () => {
     renderQuiz(t.home, <CountdownPage />);
     countdownAt(1);
@@ -100,11 +114,20 @@ describe('CountdownPage', () => {
     expect(countdownTipTitleAsset(code)).toBe(asset);
   });
 
-  it('maps the host language "in" to the Indonesian title', () => {
-    renderQuiz(t.home, <CountdownPage />, 'in');
+  it.each([
+    ['in', 'assets/images/countdown_tip_title_id.png'],
+    ['fr', 'assets/images/countdown_tip_title_en.png'],
+    ['pt-BR', 'assets/images/countdown_tip_title_pt.png'],
+  ])('titles the card for the host language %s with %s', (code, asset) => {
+    renderQuiz(t.home, <CountdownPage />, code);
     countdownAt(3);
-    expect(document.querySelector('[data-tip-title] img')!.getAttribute('src')).toBe(
-      'assets/images/countdown_tip_title_id.png',
-    );
+    expect(document.querySelector('[data-tip-title] img')!.getAttribute('src')).toBe(asset);
+  });
+
+  it('writes the card in the game font', () => {
+    renderQuiz(t.home, <CountdownPage />);
+    countdownAt(3);
+    const family = document.querySelector<HTMLElement>('[data-tip-text]')!.style.fontFamily;
+    expect(family.replaceAll('"', "'")).toBe(GAME_FONT_FAMILY);
   });
 });

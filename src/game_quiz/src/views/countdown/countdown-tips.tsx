@@ -1,6 +1,8 @@
+import { GameFont } from '../../../../game_base/extensions/game-font';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { Misc } from '../../../../game_base/misc/misc';
 import { UIMisc } from '../../../../game_base/misc/ui-misc';
+import { textStyleToCss } from '../../../../game_base/ui/widgets/text-style-css';
 import { NineSliceImage } from '../../../../game_base/view_image/nine-slice-image';
 import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
 import { useL10n } from '../../../l10n/l10n-scope';
@@ -14,24 +16,19 @@ export function countdownTipTitleAsset(languageCode: string = Misc.language): st
 export function CountdownTips({ onClose }: { onClose?: () => void }) {
   const texts = useL10n();
   const w = fitWithScreenW;
+  const text = textStyleToCss(GameFont.textStyle({ fontSize: w(16), fontWeight: 600 }));
+  // The card stands 12 below the top through the box's padding: a margin of the card would collapse
+  // through the box and carry the title picture down over the text.
   return (
-    <div data-countdown-tips="" style={{ position: 'relative' }}>
+    <div data-countdown-tips="" style={{ position: 'relative', paddingTop: w(12) }}>
       <NineSliceImage
         source={{ asset: 'assets/images/countdown_tip_bg.png' }}
         slice={{ centre: { left: 37, top: 37, right: 46, bottom: 46 } }}
         pictureScale={3}
         width={UIMisc.screenSize.x - w(30)}
-        style={{ marginTop: w(12), boxSizing: 'border-box', padding: `${w(25)}px ${w(20)}px ${w(20)}px` }}
+        style={{ boxSizing: 'border-box', padding: `${w(25)}px ${w(20)}px ${w(20)}px` }}
       >
-        <p
-          style={{
-            margin: 0,
-            color: 'rgba(0, 0, 0, 0.8)',
-            fontSize: w(16),
-            fontWeight: 600,
-            fontFamily: 'inherit',
-          }}
-        >
+        <p data-tip-text="" style={{ ...text, margin: 0, color: 'rgba(0, 0, 0, 0.8)' }}>
           {texts.game_quiz_69}
         </p>
       </NineSliceImage>

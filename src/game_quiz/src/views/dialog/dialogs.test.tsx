@@ -1,10 +1,13 @@
+import { create } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Misc } from '../../../../game_base/misc/misc';
 import { UIMisc } from '../../../../game_base/misc/ui-misc';
+import { UserConfig, UserRole } from '../../../../game_base/misc/user-config';
 import { vec2 } from '../../../../game_base/misc/vector2';
-import { GameState } from '../../../proto/gen/quiz_kelvo_game_common_pb';
+import { GameState, ResultCode } from '../../../proto/gen/quiz_kelvo_game_common_pb';
 import {
+  CallGameResponse_JoinGameReplySchema,
   JoinGameRequestSchema,
   ShotOffSeatRequestSchema,
   StartGameRequestSchema,
@@ -12,6 +15,7 @@ import {
 } from '../../../proto/gen/quiz_kelvo_pb';
 import { EventController } from '../../controllers/event-controller';
 import { DialogRouterName } from '../../game/dialog-router-name';
+import { answerQuizHostCall } from '../../game/quiz-host-calls';
 import { DialogPage } from '../common/dialog-page';
 import { PageListView } from '../common/page-list-view';
 import { type QuizScreen, renderQuizScreen } from '../testing/quiz-view-harness';
@@ -111,6 +115,61 @@ describe('the remove-player dialog', () => {
     expect(document.querySelector('[data-team-list="RED"]')!.children).toHaveLength(1);
     act(() => fireEvent.click(document.querySelector('[data-player-row="8"] button')!));
     expect(screen.getByText('Are you sure you want to remove P8 from the Red team?')).toBeTruthy();
+  });
+});
+
+// The holder's events reach the user through the event layer, each under its own route name.
+describe('the dialogs the event layer opens', () => {
+  const firstFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  it.each([
+    [
+      "the host's invitation",
+      (quiz: QuizScreen) =>
+        answerQuizHostCall(quiz.home, { method: 'userInviteMe', arguments: { userName: 'Rosa' } }),
+      DialogRouterName.inviteJoin,
+      'Rosa invited you to join the game.',
+      'Join',
+      [[TeamType.TEAM_TYPE_NONE, false]],
+    ],
+    [
+      'a join refused for a seat in another room',
+      (quiz: QuizScreen) =>
+        quiz.server.onJoinGame(
+          create(CallGameResponse_JoinGameReplySchema, {
+            resultCode: ResultCode.PLAYER_IN_ANOTHER_GAME,
+            lastRoomId: BigInt(BIG_ROOM),
+            teamType: TeamType.BLUE,
+          }),
+        ),
+      DialogRouterName.backGamingTip,
+      'You are already in this game in another room. Are you sure you want to join the game in this room?',
+      'Join',
+      [[TeamType.BLUE, true]],
+    ],
+    [
+      'the server saying an admin may start',
+      (quiz: QuizScreen) => quiz.server.onGameCanStartEvent(ResultCode.GAME_START_TIP),
+      DialogRouterName.startGameTip,
+      'The starting requirements have been met. Ready to start?',
+      'Wait',
+      [],
+    ],
+  ])('%s opens its dialog', async (_case, raise, route, text, button, joins) => {
+    vi.spyOn(Misc, 'invokeMethod').mockResolvedValue(undefined);
+    const role = UserConfig.role;
+    UserConfig.role = UserRole.admin;
+    try {
+      const quiz = renderQuizScreen(<EventController />);
+      await firstFrame();
+      act(() => void raise(quiz));
+      expect(quiz.navigator.routes.map((r) => r.name)).toEqual([route]);
+      expect(screen.getByText(text)).toBeTruthy();
+      tap(button);
+      expect(quiz.socket.sentOf(JoinGameRequestSchema).map((r) => [r.teamType, r.forceJoin])).toEqual(joins);
+      await waitFor(() => expect(quiz.navigator.routes).toEqual([]));
+    } finally {
+      UserConfig.role = role;
+    }
   });
 });
 

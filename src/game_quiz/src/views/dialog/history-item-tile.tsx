@@ -1,3 +1,4 @@
+import { APP_FONT_FAMILY } from '../../../../game_base/extensions/game-font';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { Misc } from '../../../../game_base/misc/misc';
 import { UserConfig } from '../../../../game_base/misc/user-config';
@@ -69,7 +70,8 @@ export function HistoryItemTile({ record }: { record: KelvoHistoryScoreInfo }) {
           gap: w(5),
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        {/* The platform's font: nothing above the dialog names one, and the browser's default is a serif. */}
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontFamily: APP_FONT_FAMILY }}>
           <span
             data-history-title=""
             style={{

@@ -15,6 +15,8 @@ import type { HomeProvider } from '../../game/home-provider';
 import { AvatarWidget } from '../common/avatar-widget';
 import { DialogPage } from '../common/dialog-page';
 import { useHome, useHomeSelect } from '../common/home-context';
+import { PlayerName } from '../common/player-name';
+import { ScaleDownBox } from '../common/scale-down-box';
 import { HISTORY_HEADER } from './explain-dialog';
 import { PanelDialogFrame } from './panel-dialog-frame';
 import { removeListHeight } from './remove-player-layout';
@@ -83,18 +85,7 @@ export function PlayerItemWidget({
     <div style={row} data-player-row={String(info.playerId)}>
       <AvatarWidget size={u(32)} url={info.headUrl} />
       <div style={{ width: u(5) }} />
-      <div
-        style={{
-          ...name,
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {info.name}
-      </div>
+      <PlayerName name={info.name} style={{ ...name, flex: 1, minWidth: 0 }} />
       {UserConfig.isMySelf(info.playerId) ? (
         <div style={{ width: u(24), height: u(24) }} data-own-row="" />
       ) : (
@@ -126,22 +117,15 @@ function TeamTitle({ name, color, count }: { name: string; color: number; count:
   const texts = useL10n();
   const u = fitWithScreenW;
   return (
-    <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'baseline',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-      }}
-    >
-      <span style={textStyleToCss(GameFont.textStyle({ fontSize: u(12), color }))}>{name}</span>
-      <span style={{ width: u(3) }} />
-      <span style={textStyleToCss(GameFont.textStyle({ fontSize: u(10), color: 0xff999999 }))}>
-        {texts.game_quiz_112(count)}
-      </span>
-    </div>
+    <ScaleDownBox align="start" style={{ flex: 1 }}>
+      <div data-team-title="" style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap' }}>
+        <span style={textStyleToCss(GameFont.textStyle({ fontSize: u(12), color }))}>{name}</span>
+        <span style={{ width: u(3) }} />
+        <span style={textStyleToCss(GameFont.textStyle({ fontSize: u(10), color: 0xff999999 }))}>
+          {texts.game_quiz_112(count)}
+        </span>
+      </div>
+    </ScaleDownBox>
   );
 }
 

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { GameFont } from '../../../../game_base/extensions/game-font';
+import { APP_FONT_FAMILY, GameFont } from '../../../../game_base/extensions/game-font';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { Log } from '../../../../game_base/misc/log';
 import { Misc } from '../../../../game_base/misc/misc';
@@ -59,9 +59,10 @@ function useFollow(link: GiftGuideLink, page: React.RefObject<HTMLDivElement | n
     const update = () => {
       const box = root.getBoundingClientRect();
       const at = target.getBoundingClientRect();
-      // The bubble's bottom corner: its right one on the target's top right (left ones right to left).
+      // The bubble's bottom corner: its right one on the target's top right (left ones right to left);
+      // on a narrow phone the shift would push it past the page's edge, where it stops.
       setPlace({
-        x: rtl ? at.left - shift - box.left : box.right - (at.right + shift),
+        x: Math.max(0, rtl ? at.left - shift - box.left : box.right - (at.right + shift)),
         y: box.bottom - at.top,
       });
     };
@@ -119,6 +120,8 @@ function GiftGuideBubble({
             display: 'block',
             width: 'max-content',
             maxWidth: w(147),
+            // A button's text would take the browser's button font.
+            fontFamily: APP_FONT_FAMILY,
             fontSize: w(12),
             fontWeight: 600,
             color: '#333333',

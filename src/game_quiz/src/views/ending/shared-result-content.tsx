@@ -16,6 +16,7 @@ import { AvatarWidget } from '../common/avatar-widget';
 import { ContentBgImage } from '../common/context-ext';
 import { GameTextWidget } from '../common/game-text-widget';
 import { PackedPicture } from '../common/packed-picture';
+import { PlayerName } from '../common/player-name';
 import type { GiftGuideLink } from './gift-guide-link';
 import { formatCostTime, rankingBoxHeight, resultLayoutOf, scoreSum, shownLatency } from './result-ranking';
 
@@ -203,19 +204,10 @@ export function ResultItemWidget({
         borderWidth={podium ? w(1) : 0}
       />
       {gap(5)}
-      <div
-        data-name=""
-        style={{
-          width: w(isHistory ? 74 : 66),
-          flexShrink: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          ...font(13, 600, isMe ? ORANGE : DEEP_GREY),
-        }}
-      >
-        {player.name}
-      </div>
+      <PlayerName
+        name={player.name}
+        style={{ width: w(isHistory ? 74 : 66), flexShrink: 0, ...font(13, 600, isMe ? ORANGE : DEEP_GREY) }}
+      />
       {gap(8)}
       {cell(50, player.correctNum, value)}
       {gap(5)}

@@ -11,6 +11,7 @@ import { useL10n } from '../../../l10n/l10n-scope';
 import type { KelvoHistoryScoreDetailInfo } from '../../../proto/gen/quiz_kelvorank_pb';
 import { GameTextWidget } from '../common/game-text-widget';
 import { PackedPicture } from '../common/packed-picture';
+import { ScaleDownBox } from '../common/scale-down-box';
 import { scoreSum } from './result-ranking';
 
 export enum TeamWinType {
@@ -175,18 +176,18 @@ function WinTitle({ type }: { type: TeamWinType }) {
         top: w(160),
         left: w(16),
         right: w(16),
-        display: 'flex',
-        justifyContent: 'center',
       }}
     >
-      <GameTextWidget
-        text={text}
-        fontSize={26}
-        strokeWidth={1.9}
-        strokeColor="#3C2212"
-        hasShadow={false}
-        gradient={{ colors: ['#E7F6FF', '#FFE26D'] }}
-      />
+      <ScaleDownBox>
+        <GameTextWidget
+          text={text}
+          fontSize={26}
+          strokeWidth={1.9}
+          strokeColor="#3C2212"
+          hasShadow={false}
+          gradient={{ colors: ['#E7F6FF', '#FFE26D'] }}
+        />
+      </ScaleDownBox>
     </div>
   );
 }

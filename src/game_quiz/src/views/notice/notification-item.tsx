@@ -106,7 +106,8 @@ export function NotificationItem({ event }: { event: BroadGameResponse_PlayerJoi
           mirrored={rtl}
           style={{ position: 'absolute', inset: 0 }}
         />
-        <div style={{ position: 'relative' }}>
+        {/* The name in its own direction: a long Latin name in Arabic is cut at its own end. */}
+        <div dir="auto" data-name="" style={{ position: 'relative' }}>
           <GameTextWidget text={event.nickName} {...line} textColor={solo ? SOLO_NAME_COLOUR : '#ffffff'} />
         </div>
         <div style={{ height: u(2) }} />

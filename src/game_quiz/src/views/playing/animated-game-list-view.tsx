@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { UserConfig } from '../../../../game_base/misc/user-config';
 import { useViewAnimation } from '../../../../game_base/view_animation/use-view-animation';
@@ -50,27 +50,44 @@ export function AnimatedGameListView(props: AnimatedGameListViewProps) {
   const [scrollRequest, setScrollRequest] = useState(0);
   const edge = isStartEdgeList(listType) ? 'start' : 'end';
 
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The slide belongs to the reveal it was started for: what arrives meanwhile never stops it, and it
+  // takes the newest values at its midpoint and again at its end.
+  const refresh = useCallback(async () => {
+    sliding.current = true;
+    const takeNewest = () => {
+      const now = latest.current;
+      setShown({ rank: now.rank, answerMap: now.answerMap, playingStatus: now.playingStatus });
+    };
+    try {
+      await play(slideOut(edge, { duration: SLIDE_MS, distance: SLIDE_DISTANCE })).finished;
+      if (!mounted.current) return;
+      takeNewest();
+      setScrollRequest((n) => n + 1);
+      await play(slideIn(edge, { duration: SLIDE_MS, distance: SLIDE_DISTANCE })).finished;
+      if (mounted.current) takeNewest();
+    } finally {
+      sliding.current = false;
+    }
+  }, [edge, play]);
+
   useEffect(() => {
     const before = previousStatus.current;
     previousStatus.current = playingStatus;
+    if (sliding.current) return;
     if (before === PlayingStatus.choosingAnswer && playingStatus === PlayingStatus.showingAnswer) {
-      sliding.current = true;
-      let live = true;
-      void play(slideOut(edge, { duration: SLIDE_MS, distance: SLIDE_DISTANCE })).finished.then((done) => {
-        if (!done || !live) return;
-        const now = latest.current;
-        setShown({ rank: now.rank, answerMap: now.answerMap, playingStatus: now.playingStatus });
-        setScrollRequest((n) => n + 1);
-        void play(slideIn(edge, { duration: SLIDE_MS, distance: SLIDE_DISTANCE })).finished.then(() => {
-          sliding.current = false;
-        });
-      });
-      return () => {
-        live = false;
-      };
+      void refresh();
+      return;
     }
-    if (!sliding.current) setShown({ rank, answerMap, playingStatus });
-  }, [playingStatus, rank, answerMap, edge, play]);
+    setShown({ rank, answerMap, playingStatus });
+  }, [playingStatus, rank, answerMap, refresh]);
 
   // After the next frame: jump, without animation, to centre the user's row.
   // biome-ignore lint/correctness/useExhaustiveDependencies: each request scrolls once, over the rows then shown

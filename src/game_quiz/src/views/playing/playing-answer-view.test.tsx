@@ -106,9 +106,16 @@ describe('PlayingAnswerView', () => {
     expect(option(13n).querySelectorAll('[data-other-avatar]').length).toBe(1);
     scene(GameState.SHOW_ROUND_RESULT, { playerAnswer: [answer(ME, 12n), ...others, answer(30n, 13n)] });
     expect(option(13n).querySelectorAll('[data-other-avatar]').length).toBe(0);
-    expect(
-      option(12n).querySelector('[data-picture="assets/images/playing_answer_right.png"]'),
-    ).not.toBeNull();
+    const tick = option(12n).querySelector<HTMLElement>(
+      '[data-picture="assets/images/playing_answer_right.png"]',
+    )!;
+    // Pinned to the top, 6 beyond the end edge and 5 above the bottom.
+    expect([tick.style.top, tick.style.insetInlineEnd, tick.style.height, tick.style.width]).toEqual([
+      '0px',
+      '-6px',
+      'calc(100% - 5px)',
+      '35px',
+    ]);
   });
 
   it('lets an option I did not choose show six avatars before the count', () => {

@@ -98,10 +98,11 @@ function AnswerOption({ option, status, myAnswer, tappable, width }: OptionProps
       </IconTextButton>
       {selectedShown && <PlayingSelectedView status={status} option={option} myAnswer={myAnswer} />}
       {reveal && option.correct && (
+        // Pinned to the top and 5 above the bottom: the 35 × 30 tick is contained in that height.
         <PackedPicture
           name="assets/images/playing_answer_right.png"
           width={w(35)}
-          height={w(30)}
+          height={`calc(100% - ${w(5)}px)`}
           fit="contain"
           style={{ position: 'absolute', top: 0, insetInlineEnd: -w(6) }}
         />

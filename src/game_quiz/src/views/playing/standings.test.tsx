@@ -1,5 +1,8 @@
+import { create } from '@bufbuild/protobuf';
+import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Misc } from '../../../../game_base/misc/misc';
+import { CallGameResponse_AnswerReplySchema } from '../../../proto/gen/quiz_kelvo_pb';
 import {
   GameState,
   ME,
@@ -137,6 +140,72 @@ describe('PlayingUserList', () => {
     );
     expect(badges()[1]!.text).toBe('1.6k');
     expect(slide()).toBe('translate(0%, 0%)');
+  });
+
+  // What reaches the list while its reveal slide runs: a repeated result scene with newer scores, and
+  // the user's own answer reply on a slow link. The slide runs on and shows the newest values.
+  it.each([
+    [
+      'a second result scene 250 ms in',
+      250,
+      () =>
+        sendScene(
+          t.socket,
+          playingScene(GameState.SHOW_ROUND_RESULT, {
+            rank: solo(player(ME, 30), player(2n, 1500)),
+            playerAnswer: [{ playerId: ME, optionId: 12n, deltaScore: 0 }],
+          }),
+        ),
+      { id: String(ME), badge: 'score', text: '30' },
+    ],
+    [
+      'my own answer reply 200 ms in',
+      200,
+      () =>
+        act(() =>
+          t.socket.server.onAnswerReply(
+            create(CallGameResponse_AnswerReplySchema, {
+              playerAnswer: [{ playerId: ME, optionId: 12n, deltaScore: 20 }],
+            }),
+          ),
+        ),
+      { id: String(ME), badge: 'right', text: '' },
+    ],
+  ])('finishes the reveal slide whatever arrives meanwhile: %s', async (_case, at, arrive, mine) => {
+    sendScene(t.socket, playingScene(GameState.ANSWERING, { rank: solo(player(ME, 10), player(2n, 1500)) }));
+    renderQuiz(t.home, <PlayingUserList kind={PlayingUserListType.single} />);
+    const slide = () => (q('[data-animated-list]') as HTMLElement).style.transform;
+    sendScene(
+      t.socket,
+      playingScene(GameState.SHOW_ROUND_RESULT, { rank: solo(player(ME, 20), player(2n, 1500)) }),
+    );
+    await t.advance(at);
+    arrive();
+    expect(badges()[0]!.text).toBe('10');
+    await t.advance(500 - at);
+    expect(slide()).toBe('translate(150%, 0%)');
+    expect(badges()[0]).toEqual(mine);
+    await t.advance(500);
+    expect(slide()).toBe('translate(0%, 0%)');
+    expect(badges()[0]).toEqual(mine);
+    // No slide runs any more: the next step shows at once.
+    sendScene(
+      t.socket,
+      playingScene(GameState.SHOW_CATEGORY, { rank: solo(player(ME, 45), player(2n, 1500)) }),
+    );
+    expect(badges()[0]!.text).toBe('45');
+  });
+
+  it('takes what arrives while it slides back at the end of the slide', async () => {
+    sendScene(t.socket, playingScene(GameState.ANSWERING, { rank: solo(player(ME, 10)) }));
+    renderQuiz(t.home, <PlayingUserList kind={PlayingUserListType.single} />);
+    sendScene(t.socket, playingScene(GameState.SHOW_ROUND_RESULT, { rank: solo(player(ME, 20)) }));
+    await t.advance(500);
+    await t.advance(200);
+    sendScene(t.socket, playingScene(GameState.SHOW_ROUND_RESULT, { rank: solo(player(ME, 25)) }));
+    expect(badges()[0]!.text).toBe('20');
+    await t.advance(300);
+    expect(badges()[0]!.text).toBe('25');
   });
 
   it('slides the blue list toward the start edge, to the right in Arabic', async () => {

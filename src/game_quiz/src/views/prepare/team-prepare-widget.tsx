@@ -38,6 +38,7 @@ const GRIDS: Record<TeamLayoutType, { seats: number; columns: number; spacing: n
 };
 const PANEL_WIDTH = 175;
 
+/** A team's head-count in its 22-wide box, at the box's start (blue) or end (red), beside the row's edge icons. */
 function HeadCount({ team }: { team: TeamType }) {
   const count = useHomeSelect((home) => (team === TeamType.RED ? home.redPlayers : home.bluePlayers).length);
   return (
@@ -50,6 +51,7 @@ function HeadCount({ team }: { team: TeamType }) {
         fontSize={15 / fitWithScreenW(1)}
         strokeColor="#000000"
         strokeWidth={1 / fitWithScreenW(1)}
+        textAlign={team === TeamType.RED ? 'end' : 'start'}
       />
     </div>
   );

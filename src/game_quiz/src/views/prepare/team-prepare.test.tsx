@@ -150,4 +150,11 @@ describe('the team panels', () => {
     act(() => quiz.scene(teamScene([7n, 8n], [9n])));
     expect([count('BLUE'), count('RED')].map((t) => t?.slice(0, 1))).toEqual(['1', '2']);
   });
+
+  it('aligns the blue count to the start of its box and the red count to the end', () => {
+    teamScreen(teamScene([], []));
+    const align = (team: string) =>
+      document.querySelector<HTMLElement>(`[data-head-count="${team}"] [data-fill]`)!.style.textAlign;
+    expect([align('BLUE'), align('RED')]).toEqual(['start', 'end']);
+  });
 });

@@ -5,6 +5,7 @@ import { useL10n } from '../../../l10n/l10n-scope';
 import { GameTextWidget } from '../common/game-text-widget';
 import { useHomeSelect } from '../common/home-context';
 import { PackedPicture } from '../common/packed-picture';
+import { ScaleDownBox } from '../common/scale-down-box';
 
 export const WAIT_BG = 'assets/images/wait_bg.png';
 
@@ -60,14 +61,14 @@ export function WaitingWidget({ children }: { children: ReactNode }) {
             fit="contain"
             style={{ position: 'absolute', inset: 0 }}
           />
-          <div style={{ position: 'relative', maxWidth: '100%', overflow: 'hidden' }}>
+          <ScaleDownBox style={{ position: 'relative', width: '100%' }}>
             <GameTextWidget
               text={texts.game_quiz_102}
               fontSize={16}
               strokeColor="#000000"
               hasShadow={false}
             />
-          </div>
+          </ScaleDownBox>
         </div>
       </div>
     </div>

@@ -1,8 +1,6 @@
 import '../../../../game_base/engine/testing/node-pixi-env';
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { topEnterFigure } from '../../../../../dev/fixtures/racing/car-figures';
-import { spineFixtureFiles } from '../../../../../dev/fixtures/spine/spine-fixture';
 import { Anchor } from '../../../../game_base/engine/anchor';
 import type { Component } from '../../../../game_base/engine/component';
 import { EngineGame } from '../../../../game_base/engine/engine-game';
@@ -15,9 +13,7 @@ import {
 } from '../../../../game_base/engine_image/testing/fake-images';
 import { fitWithScreenW as f } from '../../../../game_base/extensions/proportion';
 import { Misc } from '../../../../game_base/misc/misc';
-import { BaseBean } from '../../../../game_base/network/resource_downloader/base-bean';
-import { SharedSpineData } from '../../../../game_base/spine/shared-spine-data';
-import { blankPageDecoder, MemorySpineSource } from '../../../../game_base/spine/testing/memory-spine-source';
+import type { SpineDrawable } from '../../../../game_base/spine/spine-drawable';
 import { AvatarComponent } from '../../../../game_base/ui/components/avatar-component';
 import { ZRTextComponent } from '../../../../game_base/ui/components/zr-text-component';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
@@ -27,8 +23,7 @@ import {
   GamePlayerSchema,
   GameUpvoteReplaySchema,
 } from '../../../proto/gen/racing_game_pb';
-import { PlayerResourceManager } from '../../ui_resources_manager/player-resource-manager';
-import { TopEnterModel } from '../../ui_resources_manager/resource-entry-models';
+import { fixtureEntranceLoader, fixtureEntranceModel } from '../../testing/fixture-entrances';
 import type { NoticeContext } from './notice-parts';
 import { NoticeSendGiftComponent } from './notice-send-gift-component';
 import { NoticeUpvoteComponent } from './notice-upvote-component';
@@ -171,28 +166,17 @@ it('PlayerEnterComponent: the avatar centred on the left edge, the name and "Joi
 });
 
 describe('TopPlayerEnterComponent', () => {
-  const MODEL = new TopEnterModel(
-    new BaseBean('/pkg/enter/top_enter.skel', '/pkg/enter/top_enter.atlas', { x: 1, y: 1 }),
-    '/pkg/enter',
-    'enter',
-    { x: 0.5, y: 0.5 },
-  );
+  const MODEL = fixtureEntranceModel();
   const P = { x: 188, y: 406 - 40 };
+  let drawables: readonly SpineDrawable[] = [];
 
-  async function entrance(fields: MessageInitShape<typeof GameJoinReplaySchema>) {
-    const files = new Map<string, Uint8Array>();
-    for (const [name, bytes] of spineFixtureFiles(topEnterFigure()).files)
-      files.set(`/pkg/enter/${name}`, bytes);
-    const shared = new SharedSpineData(blankPageDecoder);
-    const cache = new PlayerResourceManager('test', () => ({
-      shared,
-      assets: new MemorySpineSource(new Map()),
-      files: new MemorySpineSource(files),
-    }));
+  async function entrance(fields: MessageInitShape<typeof GameJoinReplaySchema>, model = MODEL) {
+    const loader = fixtureEntranceLoader();
+    drawables = loader.drawables;
     return mounted(
       new TopPlayerEnterComponent(create(GameJoinReplaySchema, fields), P, { x: 376, y: 812 }, context(), {
-        topEnterOf: (id) => (id === 1 ? MODEL : undefined),
-        loadSpine: (m) => cache.loadSpineResource(m.spinePath, m.atlasPath, m.skelPath),
+        topEnterOf: (id) => (id === 1 ? model : undefined),
+        loadSpine: loader.loadSpine,
       }),
     );
   }
@@ -221,5 +205,11 @@ describe('TopPlayerEnterComponent', () => {
     expect(component.children).toHaveLength(3);
     const empty = await entrance({ effectId: 5, player: { rank: 3 } });
     expect(empty.component.children).toHaveLength(0);
+  });
+
+  it('fails to load, freeing its skeleton, when the skeleton lacks the animation its model names', async () => {
+    const { component } = await entrance({ effectId: 1 }, fixtureEntranceModel('no_such_animation'));
+    expect([component.isLoaded, component.children]).toEqual([false, []]);
+    expect(drawables.map((d) => d.isDisposed)).toEqual([true]);
   });
 });

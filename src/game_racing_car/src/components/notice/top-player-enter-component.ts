@@ -78,7 +78,13 @@ export class TopPlayerEnterComponent extends PositionComponent {
       { x: f(model.scale.x), y: f(model.scale.y) },
       p,
     );
-    SpineExtension.setAnimationByName(spine, model.skinName, { loop: true });
+    try {
+      SpineExtension.setAnimationByName(spine, model.skinName, { loop: true });
+    } catch (error) {
+      // Never added, so nothing else would free the skeleton; the failed load ends the entrance.
+      spine.destroy();
+      throw error;
+    }
     const textStyle = {
       outlineColor: BLACK,
       outlineWidth: 1,

@@ -13,9 +13,11 @@ import {
   pictureForEveryPath,
   useFakeEngineImages,
 } from '../../../../game_base/engine_image/testing/fake-images';
+import { Misc } from '../../../../game_base/misc/misc';
 import { BaseBean } from '../../../../game_base/network/resource_downloader/base-bean';
 import { SharedSpineData } from '../../../../game_base/spine/shared-spine-data';
 import { blankPageDecoder, MemorySpineSource } from '../../../../game_base/spine/testing/memory-spine-source';
+import { ZRTextComponent } from '../../../../game_base/ui/components/zr-text-component';
 import { CarSchema, GameGiftReplaySchema, GamePlayerSchema } from '../../../proto/gen/racing_game_pb';
 import { RacingCarState } from '../../game/racing-car-state';
 import { PlayerResourceManager } from '../../ui_resources_manager/player-resource-manager';
@@ -254,6 +256,34 @@ describe('PlayerComponent', () => {
     // Only the cache and the first racer hold the car's data.
     expect(shared.counts.skeletonData).toBe(1);
     expect(early.car?.spine).toBeUndefined();
+  });
+});
+
+describe('PlayerComponent as the world makes it, with nothing injected', () => {
+  afterEach(() => {
+    Misc.languageCode = 'en';
+  });
+
+  // A host code outside the eight reads as English; a regional one as its language.
+  it.each([
+    ['fr', 'World No.4'],
+    ['pt-BR', 'Mundial No.4'],
+    ['EN', 'World No.4'],
+  ])('under "%s" the car and its info box enter the world, the box reading "%s"', async (code, rank) => {
+    Misc.languageCode = code;
+    const { ticker, world, racer } = await setup();
+    const component = new PlayerComponent(racer({ rank: 4 }), { x: 0, y: 0 }, 1);
+    await world.add(component);
+    await ticker.settle();
+    expect([component.isMounted, component.car?.isMounted, component.infoComponent?.isMounted]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    const texts = component
+      .infoComponent!.children.filter((c): c is ZRTextComponent => c instanceof ZRTextComponent)
+      .map((t) => t.text);
+    expect(texts).toContain(rank);
   });
 });
 

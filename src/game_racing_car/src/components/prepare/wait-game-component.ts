@@ -2,6 +2,7 @@ import type { PointData } from 'pixi.js';
 import { Anchor } from '../../../../game_base/engine/anchor';
 import { PositionComponent } from '../../../../game_base/engine/position-component';
 import { SpriteFactory } from '../../../../game_base/engine_image/sprite-factory';
+import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { waitingBannerText } from '../../../../game_base/ui/components/waiting-banner-text';
 
 const PLATE = 'assets/images/game/waiting_bg.png';
@@ -14,7 +15,7 @@ export class WaitGameComponent extends PositionComponent {
     areaWidth: number,
     private readonly text: string,
   ) {
-    const width = areaWidth - 34;
+    const width = areaWidth - fitWithScreenW(34);
     super({ position, size: { x: width, y: width / 6.8 }, anchor: Anchor.center });
   }
 

@@ -11,6 +11,7 @@ import { GameResourceProxyFromType } from '../../../../game_base/network/game-re
 import { prizeBannerComponentListenWhen } from '../../game/racing-car-listen-when';
 import type { RacingCarState } from '../../game/racing-car-state';
 
+const TAG = '[PrizeBannerComponent] ';
 const PLACEHOLDER = 'assets/images/prize_pool/prize_pool.png';
 const BACKGROUND = 'assets/images/common/pool_banner_bg.png';
 const FIRST_WAIT = 1.5;
@@ -30,6 +31,8 @@ export class PrizeBannerComponent extends PositionComponent {
   private startWait: Timer | undefined;
   /** Seconds into the running cycle; none while it does not run. */
   private cycleTime: number | undefined;
+  /** Counts builds and clears: only the newest build, if no clear came after it, adds its pictures. */
+  private buildGeneration = 0;
 
   constructor(position: PointData, size: PointData) {
     super({ position, size, anchor: Anchor.bottomRight });
@@ -69,7 +72,7 @@ export class PrizeBannerComponent extends PositionComponent {
     if (banners.length > 0) {
       this.pictures = banners;
       Log.v(`PrizeBannerComponent  Proxy Banners: ${banners}`);
-      void this.build(banners);
+      this.build(banners).catch((error: unknown) => Log.e(`${TAG}${Log.format(error)}`));
       return;
     }
     this.clear();
@@ -87,6 +90,7 @@ export class PrizeBannerComponent extends PositionComponent {
   }
 
   private async build(banners: readonly string[]): Promise<void> {
+    const generation = ++this.buildGeneration;
     void SpriteFactory.preloadImages(banners);
     const { width: w, height: h } = this;
     const size = { x: w * 0.87, y: h * 0.87 };
@@ -107,8 +111,8 @@ export class PrizeBannerComponent extends PositionComponent {
         },
       ),
     ]);
-    // A list emptied while the pictures loaded: nothing is shown.
-    if (this.pictures.length === 0) {
+    // The list was emptied while the pictures loaded, and maybe a newer list began its own build.
+    if (generation !== this.buildGeneration) {
       background.destroy();
       banner.destroy();
       return;
@@ -148,6 +152,7 @@ export class PrizeBannerComponent extends PositionComponent {
   }
 
   private clear(): void {
+    this.buildGeneration += 1;
     this.pictures = [];
     this.index = 0;
     this.startWait = undefined;

@@ -46,13 +46,13 @@ export class TopPlayerItemComponent extends PositionComponent {
     const { width: w, height: h } = this;
     const plate = new RoundedRectComponent({ size: { x: w, y: h }, fill: 0xe6090712 });
     const inner = new RoundedRectComponent({
-      position: { x: 2, y: 2 },
-      size: { x: w - 4, y: h - 4 },
+      position: { x: f(2), y: f(2) },
+      size: { x: w - f(4), y: h - f(4) },
       fill: 0x0affffff,
     });
     const strip = new RoundedRectComponent({
-      position: { x: 2, y: 2 },
-      size: { x: 12, y: h - 4 },
+      position: { x: f(2), y: f(2) },
+      size: { x: f(12), y: h - f(4) },
       fill: 0x1affffff,
     });
     const place = new ZRTextComponent(f(11), {
@@ -79,14 +79,14 @@ export class TopPlayerItemComponent extends PositionComponent {
       fontWeight: 500,
       maxWidth: f(46),
       anchor: Anchor.topLeft,
-      position: { x: f(42), y: 3 },
+      position: { x: f(42), y: f(3) },
     });
     this.speed = new ZRTextComponent(f(8), {
       textColor: 0x61ffffff,
       fontWeight: 500,
       maxWidth: f(46),
       anchor: Anchor.bottomLeft,
-      position: { x: f(42), y: h - 3 },
+      position: { x: f(42), y: h - f(3) },
     });
     const parts = [plate, inner, strip, place, this.avatar, this.name, this.speed];
     fixChildrenRTL(this, w, parts);

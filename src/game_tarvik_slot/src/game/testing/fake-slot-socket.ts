@@ -16,6 +16,8 @@ export class FakeSlotSocket implements SlotSocketPort {
   readonly settlementRequests: bigint[] = [];
   readonly betRecordRequests: [number, number][] = [];
   resourceConfigRequests = 0;
+  /** While true nothing goes out, as with no open connection. */
+  offline = false;
   connects = 0;
   closes = 0;
 
@@ -25,12 +27,16 @@ export class FakeSlotSocket implements SlotSocketPort {
     this.connects++;
   }
 
-  requestMessage(message: SlotRequest): void {
+  requestMessage(message: SlotRequest): boolean {
+    if (this.offline) return false;
     this.sent.push(message);
+    return true;
   }
 
-  sendPlaceBet(chips: bigint, combinationId: number, roundId: bigint): void {
+  sendPlaceBet(chips: bigint, combinationId: number, roundId: bigint): boolean {
+    if (this.offline) return false;
     this.bets.push({ chips, combinationId, roundId });
+    return true;
   }
 
   requestSettlementInfo(roundId: bigint): void {

@@ -79,13 +79,17 @@ export function BettingCellItem({
         width,
         height,
         overflow: 'visible',
-        backgroundImage: `url("${ViewImageFactory.loadAssetImageProvider(card)}")`,
-        backgroundSize: 'contain',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {/* Centred, and scaled down only where it is larger than the cell. */}
+      <img
+        src={ViewImageFactory.loadAssetImageProvider(card)}
+        alt=""
+        draggable={false}
+        data-bet-card=""
+        style={{ ...FILL, objectFit: 'scale-down' }}
+      />
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: fitWithScreenW(5) }} />
         <OutlinedTextView
           text={l10n.game_tarvik_slot_35(zone.odds)}

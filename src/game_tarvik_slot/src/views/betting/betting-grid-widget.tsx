@@ -128,6 +128,11 @@ function GuidanceHand({
     });
   });
 
+  // Before the visibility: a remount (React's trial one included) revives the scheduler first.
+  useLayoutEffect(() => {
+    scheduler.mount();
+    return () => scheduler.dispose();
+  }, [scheduler]);
   useLayoutEffect(() => {
     scheduler.handleVisibility(visible);
   }, [scheduler, visible]);
@@ -135,7 +140,6 @@ function GuidanceHand({
   useEffect(() => {
     scheduler.didUpdate();
   });
-  useEffect(() => () => scheduler.dispose(), [scheduler]);
 
   // The hand stays mounted so that its walk can start in the frame it is asked for; it shows only
   // while a walk is installed.

@@ -42,10 +42,16 @@ const zone = (index: number) => new BetZone(create(CombinationSchema, ZONES[inde
 
 describe('bet cell layers', () => {
   it.each([
-    ['no bets', 0n, 0, false, ['chips']],
-    ['room bets only: the mask under the chips', 0n, 3, false, ['mask', 'chips']],
-    ['an own bet: the mask over the chips and the label', 500n, 3, false, ['chips', 'mask', 'label']],
-    ['the winning cell: only the effect', 500n, 3, true, ['effect']],
+    ['no bets', 0n, 0, false, ['card', 'content', 'chips']],
+    ['room bets only: the mask under the chips', 0n, 3, false, ['card', 'content', 'mask', 'chips']],
+    [
+      'an own bet: the mask over the chips and the label',
+      500n,
+      3,
+      false,
+      ['card', 'content', 'chips', 'mask', 'label'],
+    ],
+    ['the winning cell: only the effect', 500n, 3, true, ['card', 'content', 'effect']],
   ] as const)('%s', (_name, myBet, count, winning, layers) => {
     const { container } = scoped(
       <BettingCellItem
@@ -59,13 +65,17 @@ describe('bet cell layers', () => {
       />,
     );
     const cell = container.querySelector('[data-bet-cell]')!;
-    const seen = [...cell.children].slice(1).map((el) => {
+    const seen = [...cell.children].map((el) => {
+      if (el.hasAttribute('data-bet-card')) return 'card';
+      if (el.querySelector('[data-animals]')) return 'content';
       if (el.hasAttribute('data-bet-mask')) return 'mask';
       if (el.tagName === 'CANVAS') return 'chips';
       if (el.hasAttribute('data-win-effect')) return 'effect';
       return el.querySelector('[data-my-bet]') ? 'label' : el.tagName;
     });
     expect(seen).toEqual(layers);
+    // The card is centred and only ever scaled down, never blown up over a larger cell.
+    expect(cell.querySelector<HTMLElement>('[data-bet-card]')!.style.objectFit).toBe('scale-down');
     expect(cell.querySelector('[data-win-effect]')?.getAttribute('data-win-effect') ?? null).toBe(
       winning ? 'big' : null,
     );

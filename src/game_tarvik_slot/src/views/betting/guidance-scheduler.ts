@@ -56,8 +56,16 @@ export class GuidanceScheduler {
     this.hooks.stop(clear && this.mounted);
   }
 
+  /** The view is (again) on screen; after a dispose the next visible flag starts the hand afresh. */
+  mount(): void {
+    this.mounted = true;
+  }
+
   dispose(): void {
     this.mounted = false;
+    // Forgotten, so that the visible flag a remount hands in counts as a change and restarts the hand.
+    this.visible = false;
+    this.restartScheduled = false;
     this.generation++;
     for (const cancel of this.cancels) cancel();
     this.cancels.clear();

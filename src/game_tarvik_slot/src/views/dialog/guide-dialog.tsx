@@ -34,7 +34,7 @@ function OddsLabel({ text, size = 10, dimmed = false }: { text: string; size?: n
         fontSize={w(size)}
         fontWeight={AppFont.extraBold}
         gradient={GOLD}
-        strokeWidth={1}
+        strokeWidth={w(1)}
         strokeColor="rgba(16, 36, 94, 0.7)"
         maxLines={1}
         textAlign="center"
@@ -58,12 +58,14 @@ function FirstPage({ width: a, odds }: { width: number; odds: Odds }) {
   const b = (a * 144) / 295;
   const start = Misc.isRtlLanguage ? 'right' : 'left';
   const m1 = w(8.5);
-  const c1 = (a - 2 * m1 - 2 * 4) / 3;
+  const g1 = w(4);
+  const c1 = (a - 2 * m1 - 2 * g1) / 3;
+  const m2 = w(8);
   const g2 = w(3.5);
-  const c2 = (a - 2 * 8 - 3 * g2) / 4;
+  const c2 = (a - 2 * m2 - 3 * g2) / 4;
   const h1 = (c1 * 37) / 54;
-  const y1 = (b - h1 - 4 - (c2 * 185) / 201) / 2;
-  const y2 = y1 + h1 + 4;
+  const y1 = (b - h1 - g1 - (c2 * 185) / 201) / 2;
+  const y2 = y1 + h1 + g1;
   const upper = ['guide_page_1_shark3.png', 'guide_page_1_turtle3.png', 'guide_page_1_dolphin3.png'];
   const lower = [
     'guide_page_1_shark2.png',
@@ -71,8 +73,8 @@ function FirstPage({ width: a, odds }: { width: number; odds: Odds }) {
     'guide_page_1_anim3.png',
     'guide_page_1_dolphin2.png',
   ];
-  const upperAt = (i: number) => m1 + i * (c1 + 4);
-  const lowerAt = (j: number) => 8 + j * (c2 + g2);
+  const upperAt = (i: number) => m1 + i * (c1 + g1);
+  const lowerAt = (j: number) => m2 + j * (c2 + g2);
   return (
     <div style={{ position: 'relative', width: a, height: b }} data-guide-page="1">
       {picture('guide_page_1_bg.png', { left: 0, top: 0, width: a, height: b, objectFit: 'fill' })}
@@ -113,7 +115,7 @@ function OddsColumn({ height, odds }: { height: number; odds: Odds }) {
         flex: 1,
         height,
         boxSizing: 'border-box',
-        paddingInlineStart: 8,
+        paddingInlineStart: w(8),
         paddingTop: w(6.5),
         paddingBottom: w(6.5),
         display: 'flex',
@@ -138,7 +140,7 @@ function SecondPage({ width: a, odds }: { width: number; odds: Odds }) {
   return (
     <div style={{ position: 'relative', width: a, height: b }} data-guide-page="2">
       {picture('guide_page_2_bg.png', { left: 0, top: 0, width: a, height: b, objectFit: 'fill' })}
-      <div style={{ position: 'absolute', left: 0.2 * a, top: -5, width: 0.6 * a }} data-large-odds="">
+      <div style={{ position: 'absolute', left: 0.2 * a, top: -w(5), width: 0.6 * a }} data-large-odds="">
         <OutlinedTextView
           text={oddsText(texts, odds[0])}
           fontSize={w(18)}
@@ -147,7 +149,7 @@ function SecondPage({ width: a, odds }: { width: number; odds: Odds }) {
           strokeWidth={w(1.5)}
           strokeColor="#000000"
           shadowColor="rgba(20, 40, 110, 0.6)"
-          shadowOffset={1}
+          shadowOffset={w(1)}
           maxLines={1}
           textAlign="center"
         />
@@ -155,8 +157,8 @@ function SecondPage({ width: a, odds }: { width: number; odds: Odds }) {
       <div
         style={{
           position: 'absolute',
-          insetInlineStart: 14,
-          insetInlineEnd: 14,
+          insetInlineStart: w(14),
+          insetInlineEnd: w(14),
           bottom: w(9.5),
           height: h,
           display: 'flex',
@@ -189,7 +191,7 @@ export function GuideDialog() {
   const odds = useHomeSelect((home) => guideOdds(home.betZones), shallowEqual);
   const [pageIndex, setPageIndex] = useState(0);
   const width = Math.min(w(350), UIMisc.screenSize.x - sides - w(24));
-  const pageWidth = width - 32;
+  const pageWidth = width - w(32);
   const close = () => ContextExt.pop(navigator);
   const pageText = (text: string) => (
     <div
@@ -201,7 +203,7 @@ export function GuideDialog() {
             color: isDark ? 0x91ffffff : 0xff757575,
           }),
         ),
-        padding: '0 8px',
+        padding: `0 ${w(8)}px`,
         textAlign: 'center',
       }}
       data-guide-text=""
@@ -218,7 +220,7 @@ export function GuideDialog() {
         position: 'relative',
         width,
         boxSizing: 'border-box',
-        padding: '8px 16px 24px',
+        padding: `${w(8)}px ${w(16)}px ${w(24)}px`,
         borderRadius: w(16),
         background: isDark ? '#1C1C1E' : '#ffffff',
         display: 'flex',
@@ -245,29 +247,29 @@ export function GuideDialog() {
       >
         {texts.game_tarvik_slot_30}
       </div>
-      <div style={{ height: 6 }} />
+      <div style={{ height: w(6) }} />
       <div style={{ display: 'grid', justifyItems: 'center', alignItems: 'start' }}>
         <div style={{ gridArea: '1 / 1', visibility: pageIndex === 0 ? 'visible' : 'hidden' }}>
           <FirstPage width={pageWidth} odds={odds} />
-          <div style={{ height: 14 }} />
+          <div style={{ height: w(14) }} />
           {pageText(texts.game_tarvik_slot_31)}
         </div>
         <div style={{ gridArea: '1 / 1', visibility: pageIndex === 1 ? 'visible' : 'hidden' }}>
           <SecondPage width={pageWidth} odds={odds} />
-          <div style={{ height: 14 }} />
+          <div style={{ height: w(14) }} />
           {pageText(texts.game_tarvik_slot_33(firstOdds === undefined ? '' : firstOdds))}
         </div>
       </div>
-      <div style={{ height: 24 }} />
+      <div style={{ height: w(24) }} />
       <button
         type="button"
         data-action="guide-next"
         onClick={() => (pageIndex === 0 ? setPageIndex(1) : close())}
         style={{
-          width: 'calc(100% - 16px)',
-          height: 44,
+          width: `calc(100% - ${w(16)}px)`,
+          height: w(44),
           border: 'none',
-          borderRadius: 24,
+          borderRadius: w(24),
           background: isDark ? '#00C0B3' : '#00D8C9',
           cursor: 'pointer',
           ...textStyleToCss(
@@ -278,7 +280,7 @@ export function GuideDialog() {
       >
         {pageIndex === 0 ? texts.game_tarvik_slot_32 : texts.game_tarvik_slot_34}
       </button>
-      <div style={{ position: 'absolute', top: 8, insetInlineEnd: 0 }} aria-label="Close" role="none">
+      <div style={{ position: 'absolute', top: w(8), insetInlineEnd: 0 }} aria-label="Close" role="none">
         <CustomIconButton
           imageAsset={isDark ? 'assets/images/dialog_close_dark.png' : 'assets/images/dialog_close_light.png'}
           size={w(24)}

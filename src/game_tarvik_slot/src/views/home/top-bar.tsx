@@ -66,6 +66,8 @@ function PrizePoolBar() {
       >
         {goldText(texts.game_tarvik_slot_3)}
         <div style={{ width: w(4), flex: 'none' }} />
+        {/* The amount keeps to the right of its area in right-to-left languages too: there it follows
+            the title where its reading ends. */}
         <div
           dir="ltr"
           style={{
@@ -73,7 +75,7 @@ function PrizePoolBar() {
             minWidth: 0,
             display: 'flex',
             alignItems: 'center',
-            justifyContent: Misc.isRtlLanguage ? 'flex-start' : 'flex-end',
+            justifyContent: 'flex-end',
             overflow: 'hidden',
           }}
         >

@@ -16,7 +16,7 @@ export function ResultBigAnimationPage({ home }: { readonly home: HomeProvider }
   return (
     <div
       data-big-win={String(roundId)}
-      style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.6)' }}
+      style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.6)', pointerEvents: 'auto' }}
     >
       <div key={String(roundId)} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
         <SpineViewportWidget

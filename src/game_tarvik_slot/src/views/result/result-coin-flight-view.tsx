@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { Misc } from '../../../../game_base/misc/misc';
 import type { SpineHolder } from '../../../../game_base/spine/spine-extension';
@@ -75,10 +75,14 @@ function CoinBurst({
  */
 export function ResultCoinFlightView({ home }: { readonly home: HomeProvider }) {
   const rootRef = useRef<HTMLDivElement | null>(null);
-  const [, redraw] = useState(0);
-  const [flights] = useState(() => new CoinFlightEntries(() => redraw((n) => n + 1)));
+  const [entries, setEntries] = useState<readonly CoinSpineEntry[]>([]);
+  const flightsRef = useRef<CoinFlightEntries | undefined>(undefined);
 
+  // The flights live with the subscription: a remount (React's trial one included) disposes the old
+  // ones, which releases their held-back money, and starts afresh with flights that still fly.
   useEffect(() => {
+    const flights = new CoinFlightEntries(() => setEntries(flights.entries));
+    flightsRef.current = flights;
     const cancel = home.eventStream.listen((event) => {
       if (!(event instanceof CoinFlightEvent)) return;
       const registry = BetChipPositionRegistry.instance;
@@ -94,11 +98,12 @@ export function ResultCoinFlightView({ home }: { readonly home: HomeProvider }) 
     return () => {
       cancel();
       flights.dispose();
+      if (flightsRef.current === flights) flightsRef.current = undefined;
+      setEntries([]);
     };
-  }, [home, flights]);
+  }, [home]);
 
-  const finish = useMemo(() => (id: number) => flights.finish(id), [flights]);
-  const entries = flights.entries;
+  const finish = useCallback((id: number) => flightsRef.current?.finish(id), []);
   return (
     <div
       ref={rootRef}

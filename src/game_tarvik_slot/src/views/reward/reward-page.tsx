@@ -25,7 +25,14 @@ function TurningRays() {
     <div
       ref={ref}
       data-reward-rays=""
-      style={{ position: 'absolute', width: w(200), height: w(200), willChange: 'transform' }}
+      // Turning, its corners sweep over the confirm button below: a picture behind it takes no taps.
+      style={{
+        position: 'absolute',
+        width: w(200),
+        height: w(200),
+        willChange: 'transform',
+        pointerEvents: 'none',
+      }}
     >
       {ViewImageFactory.loadAssetImage('assets/images/reward/reward_image_bg.png', {
         width: w(200),
