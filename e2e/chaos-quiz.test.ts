@@ -1,15 +1,15 @@
 import { writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { QUIZ_CHAOS } from '../dev/lib/quiz/quiz-chaos';
-import type { QuizRoom } from '../dev/lib/quiz/quiz-room';
-import { DEMO_ADMIN_ID, DEMO_PLAYERS, type QuizPlayer } from '../dev/lib/quiz/quiz-script';
+import { DEMO_ADMIN_ID } from '../dev/lib/quiz/quiz-script';
 import type { QuizServer } from '../dev/lib/quiz/quiz-server';
 import { GameState } from '../src/game_quiz/proto/gen/quiz_kelvo_game_common_pb';
 import { ChaosRun, chaosSeed } from './support/chaos';
-import { type Harness, HOST_USER, type LaunchedGame, startHarness } from './support/harness';
+import { nextQuizGame, playQuizGame } from './support/chaos-rounds';
+import { type Harness, type LaunchedGame, startHarness } from './support/harness';
 import { quizRoomOf, quizStandIn } from './support/quiz-stand-in';
 import { ScreenReferences } from './support/screens';
-import { FIRST_LAUNCH_CEILING_MS, STEP_CEILING_MS, waitFor } from './support/wait';
+import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // A seeded chaotic solo quiz of three questions from the dev host page, then a normal one. While the
 // chaos runs the standings are on screen after each reveal and the user answers each question once;
@@ -18,57 +18,6 @@ import { FIRST_LAUNCH_CEILING_MS, STEP_CEILING_MS, waitFor } from './support/wai
 const SEED = chaosSeed(8502);
 const APP_ROOM = '85201';
 const QUESTIONS = 3;
-const SUBMIT_ANSWER = 205;
-const [rosa, mateo, aylin] = DEMO_PLAYERS as [QuizPlayer, QuizPlayer, QuizPlayer];
-const BOTS = [rosa, mateo, aylin];
-
-/** Answers per question index, as the server received them. */
-type AnswerCount = Map<number, number>;
-
-/** Plays one solo game to its result: the bots answer, the user taps an option of each question seen. */
-async function playGame(
-  game: LaunchedGame,
-  server: QuizServer,
-  room: QuizRoom,
-  onReveal: (question: number) => Promise<void>,
-): Promise<AnswerCount> {
-  const { frame } = game;
-  const answers: AnswerCount = new Map();
-  const botsAnswered = new Set<number>();
-  const tapped = new Set<number>();
-  const revealed = new Set<number>();
-  let seen = server.gateway.received.length;
-  for (const player of [...BOTS, { playerId: HOST_USER, name: 'Lina' }])
-    room.perform({ kind: 'join', player });
-  room.perform({ kind: 'start', by: DEMO_ADMIN_ID });
-  const option = frame.locator('[data-main-content=question] [data-option] [role=button]').first();
-  await waitFor(
-    async () => {
-      const question = room.scene().question?.index ?? 0;
-      for (const record of server.gateway.received.slice(seen))
-        if (record.frame.command === SUBMIT_ANSWER) answers.set(question, (answers.get(question) ?? 0) + 1);
-      seen = server.gateway.received.length;
-      if (room.stage === GameState.ANSWERING && !botsAnswered.has(question)) {
-        botsAnswered.add(question);
-        for (const [i, bot] of BOTS.entries())
-          room.perform({ kind: 'answer', playerId: bot.playerId, correct: (i + question) % 2 === 0 });
-      }
-      if (room.stage === GameState.ANSWERING && !tapped.has(question) && (await option.isVisible())) {
-        tapped.add(question);
-        await option.click({ timeout: 2000 }).catch(() => tapped.delete(question));
-      }
-      if (room.stage === GameState.SHOW_ROUND_RESULT && !revealed.has(question)) {
-        revealed.add(question);
-        await onReveal(question);
-      }
-      return room.stage === GameState.ENDED;
-    },
-    FIRST_LAUNCH_CEILING_MS,
-    'the end of the game',
-  );
-  await frame.locator('[data-game-end=result]').waitFor({ timeout: STEP_CEILING_MS });
-  return answers;
-}
 
 /** Whether every standings list lies inside the module's screen, not slid out of it. */
 const standingsOnScreen = (game: LaunchedGame) =>
@@ -122,7 +71,7 @@ describe('a quiz under chaos', () => {
 
       run.start(gateway);
       const offScreen: number[] = [];
-      const answers = await playGame(game, harness.server, room, async (question) => {
+      const answers = await playQuizGame(game, harness.server, room, async (question) => {
         // Once the reveal's slide has had its time, the standings are back on screen.
         await game.settle(1500);
         if (room.stage === GameState.SHOW_ROUND_RESULT && !(await standingsOnScreen(game))) {
@@ -135,12 +84,10 @@ describe('a quiz under chaos', () => {
       for (const [question, count] of answers) expect.soft(count, `answers to question ${question}`).toBe(1);
 
       // The normal game after the chaos.
-      room.perform({ kind: 'playAgain', by: DEMO_ADMIN_ID });
-      await frame.locator('[data-game-end]').waitFor({ state: 'detached' });
-      await frame.locator('[data-prepare=solo]').waitFor();
+      await nextQuizGame(game, room);
       let shots = 0;
       const normalOffScreen: number[] = [];
-      const normal = await playGame(game, harness.server, room, async (question) => {
+      const normal = await playQuizGame(game, harness.server, room, async (question) => {
         await game.settle(1500);
         if (!(await standingsOnScreen(game))) normalOffScreen.push(question);
         if (question !== QUESTIONS) return;

@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SLOT_CHAOS, slotPhaseKey } from '../dev/lib/slot/slot-chaos';
+import { SLOT_CHAOS } from '../dev/lib/slot/slot-chaos';
 import type { SlotServer } from '../dev/lib/slot/slot-server';
 import { TarvikSpinGamePhase } from '../src/game_tarvik_slot/proto/gen/tarvik_slot_pb';
 import { ChaosRun, chaosSeed, drawnInLayers } from './support/chaos';
+import { SLOT_LONG_MS as LONG_MS, playSlotRound, slotBetRounds } from './support/chaos-rounds';
 import { type Harness, HOST_USER, startHarness } from './support/harness';
 import { ScreenReferences } from './support/screens';
 import { phaseDurations, slotStandIn } from './support/slot-stand-in';
-import { FIRST_LAUNCH_CEILING_MS, STEP_CEILING_MS, waitFor } from './support/wait';
+import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // Seeded chaotic slot rounds from the dev host page, then a normal one. While the chaos runs the shown
 // balance is always one the server held, the bet shown on a zone is the server's (never counted twice)
@@ -14,7 +15,6 @@ import { FIRST_LAUNCH_CEILING_MS, STEP_CEILING_MS, waitFor } from './support/wai
 // on screen; the normal round's screens match their references. CHAOS_SEED=n repeats a run.
 const SEED = chaosSeed(8501);
 const CHAOS_ROUNDS = 4;
-const LONG_MS = 600_000;
 const APP_ROOM = '85101';
 /** Longer than the balance's count to a new value. */
 const REST_MS = 600;
@@ -77,45 +77,6 @@ describe('slot rounds under chaos', () => {
     })();
     const phase = (next: TarvikSpinGamePhase, timeLeftMs?: number) =>
       room().perform({ kind: 'phase', phase: next, timeLeftMs });
-    const betsSent = () =>
-      gateway.received.filter((f) => f.game === 'velquor' && f.frame.command === 303).length;
-    const betRounds = () =>
-      new Set(
-        room()
-          .betRecords(HOST_USER, 1n, 100n)
-          .records.map((r) => r.roundId),
-      );
-
-    /** One round: a bet when its betting shows, the spin, its settlement, the next betting on screen. */
-    const playRound = async (zone: number) => {
-      phase(BETTING, LONG_MS);
-      const roundId = room().currentRoundId;
-      const skipped = run.current?.skipped.has(slotPhaseKey(BETTING, roundId)) ?? false;
-      if (!skipped) {
-        await frame
-          .locator('[data-guide-hand=shown]')
-          .waitFor({ state: 'attached', timeout: STEP_CEILING_MS });
-        const sent = betsSent();
-        await frame.locator(`[data-bet-cell="${zone}"]`).click();
-        await waitFor(() => betsSent() > sent, STEP_CEILING_MS, 'the bet request');
-        // Late, repeated or lost, the reply ends with the server's bet on the zone: once, not twice.
-        await waitFor(
-          async () =>
-            (await frame
-              .locator(`[data-bet-cell="${zone}"] [data-my-bet]`)
-              .getAttribute('data-my-bet', { timeout: 1000 })
-              .catch(() => null)) === String(room().betOf(HOST_USER, zone)),
-          STEP_CEILING_MS,
-          `the server's bet ${room().betOf(HOST_USER, zone)} on zone ${zone}`,
-        );
-      }
-      room().perform({ kind: 'result', combinationId: zone });
-      phase(SPINNING);
-      await frame.locator('[data-countdown-badge]').waitFor({ timeout: STEP_CEILING_MS });
-      phase(SETTLEMENT);
-      if (betRounds().has(roundId)) await result.first().waitFor({ timeout: STEP_CEILING_MS });
-      else await game.settle(2000);
-    };
 
     try {
       await frame.locator('[data-home-page]').waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
@@ -123,7 +84,8 @@ describe('slot rounds under chaos', () => {
       await frame.locator('[data-reward-page=none]').waitFor({ state: 'attached' });
 
       run.start(gateway);
-      for (let round = 1; round <= CHAOS_ROUNDS; round++) await playRound(((round - 1) % 3) + 1);
+      for (let round = 1; round <= CHAOS_ROUNDS; round++)
+        await playSlotRound(game, harness.server, room(), run.current, ((round - 1) % 3) + 1);
       run.stop(gateway);
 
       // The normal round after the chaos.
@@ -159,7 +121,7 @@ describe('slot rounds under chaos', () => {
           [...serverBalances].some((value) => drawnInLayers(text, value)),
           `shown balance ${text}`,
         ).toBe(true);
-      const bet = betRounds();
+      const bet = slotBetRounds(room());
       for (const roundId of resultRounds)
         expect(bet, `a result shown in round ${roundId}`).toContain(roundId);
       expect(game.unexpectedErrors()).toEqual([]);

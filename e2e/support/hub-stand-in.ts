@@ -4,6 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Message } from '@bufbuild/protobuf';
 import { afterAll, beforeAll } from 'vitest';
+import type { ApiChaos } from '../../dev/lib/chaos/api-chaos';
 import { GAME_STAND_INS } from '../../dev/services/game-stand-ins';
 import type { HubApiService } from '../../dev/services/hub-api';
 import {
@@ -57,6 +58,11 @@ export class HubStandIn {
     fault: { kind: 'reset' | 'hang' | 'down' } | { kind: 'status'; status: number } | null,
   ) {
     await this.control('/_dev/faults', { host, fault });
+  }
+
+  /** Sends the API's answers through a seeded chaos (one host down), or ends it with undefined. */
+  async chaos(chaos: ApiChaos | undefined): Promise<void> {
+    await this.service.server.setChaos(chaos);
   }
 
   async clearFaults(): Promise<void> {

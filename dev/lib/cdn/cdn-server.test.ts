@@ -1,3 +1,4 @@
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type CdnServer, startCdn } from './cdn-server';
 
@@ -31,5 +32,21 @@ describe('stand-in CDN control over HTTP', () => {
   it('answers preflights and refuses paths outside what it serves', async () => {
     expect((await fetch(`${cdn.hosts[0]}/p/a.zip`, { method: 'OPTIONS' })).status).toBe(204);
     expect(await status(0, '/../../etc/passwd')).toBe(404);
+  });
+
+  it('breaks pictures and packages while its chaos is on, the same way for the same seed', async () => {
+    const skeleton = JSON.stringify({ skeleton: { spine: '4.2' }, animations: { idle: {}, run: {} } });
+    cdn.put('/c/pkg.zip', zipSync({ 'a.png': new Uint8Array([1]), 'car.json': strToU8(skeleton) }));
+    cdn.put('/c/face.png', new Uint8Array([1, 2]));
+    await control('chaos', { method: 'POST', body: JSON.stringify({ seed: 3, rate: 1 }) });
+    const zip = async () => new Uint8Array(await (await fetch(`${cdn.hosts[0]}/c/pkg.zip`)).arrayBuffer());
+    const first = unzipSync(await zip());
+    const intact = Object.keys(first).length === 2 && strFromU8(first['car.json']!) === skeleton;
+    expect(intact).toBe(false);
+    expect(unzipSync(await zip())).toEqual(first);
+    expect(await status(0, '/c/face.png')).toBe(404);
+    await control('chaos', { method: 'DELETE' });
+    expect(Object.keys(unzipSync(await zip())).sort()).toEqual(['a.png', 'car.json']);
+    expect(await status(0, '/c/face.png')).toBe(200);
   });
 });

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve, sep } from 'node:path';
+import { PackageChaos } from '../chaos/package-chaos';
 import { contentType } from '../static-files';
 import { type CdnFault, CdnFaultTable } from './cdn-faults';
 
@@ -29,6 +30,8 @@ export interface CdnServer {
   /** Base URL per host, e.g. "http://127.0.0.2:40123". */
   readonly hosts: readonly string[];
   readonly faults: CdnFaultTable;
+  /** The chaos files are answered through, when one is on (POST /__cdn/chaos with {"seed": n}; GET tells what it broke). */
+  chaos: PackageChaos | undefined;
   /** Every request answered or dropped, in order. */
   readonly requests: CdnRequest[];
   put(path: string, bytes: Uint8Array): void;
@@ -73,6 +76,7 @@ export async function startCdn(options: CdnOptions = {}): Promise<CdnServer> {
   const faults = new CdnFaultTable();
   const requests: CdnRequest[] = [];
   const hosts: string[] = [];
+  let chaos: PackageChaos | undefined;
 
   async function control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const rest = path.slice(CONTROL.length);
@@ -82,6 +86,19 @@ export async function startCdn(options: CdnOptions = {}): Promise<CdnServer> {
       faults.add(JSON.parse((await readBody(req)).toString('utf8')) as CdnFault);
     } else if (rest === 'faults' && req.method === 'DELETE') {
       faults.clear();
+    } else if (rest === 'chaos' && req.method === 'POST') {
+      const { seed, rate } = JSON.parse((await readBody(req)).toString('utf8')) as {
+        seed: number;
+        rate?: number;
+      };
+      chaos = new PackageChaos({ seed, rate });
+    } else if (rest === 'chaos' && req.method === 'GET') {
+      res
+        .writeHead(200, { ...CORS, 'content-type': 'application/json' })
+        .end(JSON.stringify(chaos?.log ?? []));
+      return;
+    } else if (rest === 'chaos' && req.method === 'DELETE') {
+      chaos = undefined;
     } else {
       res.writeHead(404, CORS).end();
       return;
@@ -112,6 +129,7 @@ export async function startCdn(options: CdnOptions = {}): Promise<CdnServer> {
     let body = fault?.kind === 'notFound' ? undefined : files.get(path);
     if (!body && fault?.kind !== 'notFound' && options.staticRoot)
       body = await readStatic(options.staticRoot, path);
+    if (body && chaos) body = chaos.answer(path, body);
     if (!body) {
       log(404);
       res.writeHead(404, { ...CORS, 'content-type': 'text/plain' }).end('not found');
@@ -170,6 +188,12 @@ export async function startCdn(options: CdnOptions = {}): Promise<CdnServer> {
   return {
     hosts,
     faults,
+    get chaos() {
+      return chaos;
+    },
+    set chaos(next) {
+      chaos = next;
+    },
     requests,
     put: (path, bytes) => files.set(path, bytes),
     delete: (path) => files.delete(path),

@@ -171,7 +171,9 @@ export class ChaosLink {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private lastDueAt = 0;
   private lastScene: ServerFrame | undefined;
-  private heldEnd: { frame: ServerFrame; timer: ReturnType<typeof setTimeout> } | undefined;
+  private heldEnd:
+    | { frame: ServerFrame; timer: ReturnType<typeof setTimeout>; random: () => number }
+    | undefined;
   private readonly lateReplies: {
     frame: ServerFrame;
     phase: string | undefined;
@@ -192,7 +194,7 @@ export class ChaosLink {
   constructor(
     private readonly chaos: FrameChaos,
     private readonly connection: ChaosConnection,
-    private readonly ordinal: number,
+    ordinal: number,
   ) {
     const seed = chaos.options.seed;
     this.pushRandom = seededRandom(mix(seed, `push ${ordinal}`));
@@ -232,7 +234,13 @@ export class ChaosLink {
       return;
     }
     if (traits.scene) this.lastScene = parsed;
-    const random = reply ? this.replyRandom : this.pushRandom;
+    // A round's end is chosen for by the round's own name, so that its chaos repeats for a seed however
+    // many scenes a slow machine sent before it.
+    const random = reply
+      ? this.replyRandom
+      : traits.endStatus || traits.result
+        ? seededRandom(mix(this.chaos.options.seed, `end ${traits.phase ?? parsed.command}`))
+        : this.pushRandom;
     if (reply && this.chance('lateReply', random)) {
       this.note('reply held for the next phase', parsed);
       this.holdLate(parsed);
@@ -250,12 +258,12 @@ export class ChaosLink {
     if (traits.endStatus && !this.heldEnd && this.chance('resultFirst', random)) {
       this.note('end status held for its result', parsed);
       const timer = setTimeout(() => this.releaseEnd(), this.chaos.holdCapMs);
-      this.heldEnd = { frame: out, timer };
+      this.heldEnd = { frame: out, timer, random };
       return;
     }
     this.enqueue(out, true);
     if (traits.result && this.heldEnd) this.releaseEnd();
-    else if (traits.endStatus) this.sceneAfterEnd();
+    else if (traits.endStatus) this.sceneAfterEnd(random);
     if (this.chance('repeat', random)) {
       this.note('repeated', parsed);
       this.enqueue(out, true);
@@ -333,11 +341,11 @@ export class ChaosLink {
     this.heldEnd = undefined;
     clearTimeout(held.timer);
     this.enqueue(held.frame, true);
-    this.sceneAfterEnd();
+    this.sceneAfterEnd(held.random);
   }
 
-  private sceneAfterEnd(): void {
-    if (this.lastScene && this.chance('sceneAfterEnd')) {
+  private sceneAfterEnd(random: () => number): void {
+    if (this.lastScene && this.chance('sceneAfterEnd', random)) {
       this.note('scene again after the end status', this.lastScene);
       this.enqueue(this.lastScene, true);
     }

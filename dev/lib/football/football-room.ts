@@ -502,7 +502,8 @@ export class FootballRoom {
     });
   }
 
-  private scene() {
+  /** The scene as the room would push it now. */
+  scene() {
     return create(GameAllSceneSchema, {
       leftTime: BigInt(Math.round(this.leftTime())),
       speed: this.speed,

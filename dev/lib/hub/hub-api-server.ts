@@ -6,6 +6,7 @@ import {
   type ServerResponse,
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { ApiChaos } from '../chaos/api-chaos';
 import { type HubOperation, HubOperationFailure } from './hub-operations';
 import { type HubCredentials, verifySignedRequest } from './verify-signed-request';
 
@@ -51,6 +52,8 @@ export interface HubApiServer {
   readonly received: HubRequestRecord[];
   setFault(host: number, fault: HubFault | undefined): Promise<void>;
   clearFaults(): Promise<void>;
+  /** Answers every operation through the chaos (its host down); undefined ends it and brings the host up. */
+  setChaos(chaos: ApiChaos | undefined): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -122,6 +125,7 @@ export async function startHubApiServer(options: HubApiServerOptions): Promise<H
   const received: HubRequestRecord[] = [];
   const faults = new Map<number, HubFault>();
   const hanging = new Set<ServerResponse>();
+  let chaos: ApiChaos | undefined;
 
   const handle = async (host: number, req: IncomingMessage, res: ServerResponse) => {
     const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
@@ -197,6 +201,11 @@ export async function startHubApiServer(options: HubApiServerOptions): Promise<H
       record(verdict.status, verdict.reason);
       return answer(res, verdict.status, 'text/plain', verdict.reason);
     }
+    const chaotic = chaos?.verdict(host, path);
+    if (chaotic?.status) {
+      record(chaotic.status, 'chaos');
+      return answer(res, chaotic.status, 'text/plain', 'chaos');
+    }
     let reply: Uint8Array;
     try {
       const language = req.headers.language;
@@ -212,6 +221,7 @@ export async function startHubApiServer(options: HubApiServerOptions): Promise<H
       record(400, 'undecodable body');
       return answer(res, 400, 'text/plain', 'undecodable body');
     }
+    if (chaotic?.delayMs) await new Promise((done) => setTimeout(done, chaotic.delayMs));
     record(200, 'ok');
     answer(res, 200, 'application/protobuf', reply);
   };
@@ -262,6 +272,12 @@ export async function startHubApiServer(options: HubApiServerOptions): Promise<H
       else faults.delete(host);
       if (fault?.kind === 'down' && !wasDown) await close(server);
       if (fault?.kind !== 'down' && wasDown) await listen(host, ports[host]!);
+    },
+    async setChaos(next) {
+      const ended = chaos;
+      chaos = next;
+      if (ended) await api.setFault(ended.downHost, undefined);
+      if (next) await api.setFault(next.downHost, { kind: 'down' });
     },
     async clearFaults() {
       for (const host of [...faults.keys()]) await api.setFault(host, undefined);

@@ -558,7 +558,8 @@ export class RacingRoom {
     );
   }
 
-  private scene() {
+  /** The scene as the room would push it now. */
+  scene() {
     const now = this.runner.now();
     return create(GameAllSceneReplaySchema, {
       gameStatus: this.status,

@@ -1,5 +1,7 @@
 import type { Component } from '../../../game_base/engine/component';
 import type { PositionComponent } from '../../../game_base/engine/position-component';
+import { Log } from '../../../game_base/misc/log';
+import { Misc } from '../../../game_base/misc/misc';
 import { UserConfig } from '../../../game_base/misc/user-config';
 import type { Vector2 } from '../../../game_base/misc/vector2';
 import type { GamePlayer } from '../../proto/gen/racing_game_pb';
@@ -54,9 +56,14 @@ export class RacerRoster {
   update(players: readonly GamePlayer[], status: CarGameStatus): void {
     if (!this.maps.startMap) return;
     const listed = new Set<bigint>();
+    let changed = false;
     for (const player of players) {
       listed.add(player.playerId);
-      const model = this.byId.get(player.playerId) ?? this.addRacer(player, status);
+      let model = this.byId.get(player.playerId);
+      if (!model) {
+        model = this.addRacer(player, status);
+        changed = true;
+      }
       const car = model.component;
       car.player = player;
       car.priority = drawingPriority(player, status);
@@ -66,13 +73,23 @@ export class RacerRoster {
       if (listed.has(id)) continue;
       this.byId.delete(id);
       destroyCar(model.component);
+      changed = true;
     }
+    if (changed) this.logCars();
+  }
+
+  /** The cars in the world now, for a reader of the log (and the chaos run) to hold against the scene. */
+  private logCars(): void {
+    if (!Misc.logPrint) return;
+    const ids = [...this.byId.keys()].sort((a, b) => (a < b ? -1 : 1));
+    Log.d(`[RacerRoster] cars: ${ids.join(',')}`);
   }
 
   /** Destroys every car, for a cleared world. */
   clear(): void {
     for (const model of this.byId.values()) destroyCar(model.component);
     this.byId.clear();
+    this.logCars();
   }
 
   private addRacer(player: GamePlayer, status: CarGameStatus): PlayerPathModel<RosterCar> {

@@ -107,6 +107,14 @@ export class PlayerController extends Component implements StateHooks<FootballSt
       figures.get(id)?.removeFromParent();
       figures.delete(id);
     }
+    if (gone.length > 0) this.logFigures();
+  }
+
+  /** The players drawn now, for a reader of the log (and the chaos run) to hold against the scene. */
+  private logFigures(): void {
+    if (!Misc.logPrint) return;
+    const ids = [...this.redPlayers.keys(), ...this.bluePlayers.keys()].sort((a, b) => (a < b ? -1 : 1));
+    Log.d(`${TAG}figures shown: ${ids.join(',')}`);
   }
 
   private _addPlayerIfNeeded(buffs: readonly Buff[], players: readonly GamePlayer[], camp: Camp): void {
@@ -161,6 +169,7 @@ export class PlayerController extends Component implements StateHooks<FootballSt
     figures.set(id, figure);
     this.joinedPlayerIds.delete(id);
     await parent.add(figure);
+    this.logFigures();
   }
 
   /** The effects skeleton shared by every figure, loaded once (again after a failure). */
