@@ -10,8 +10,8 @@ const CASES = sweepCases(['es', 'pt']);
 const SCREEN_CLOCK = Date.UTC(2027, 0, 1, 15, 29, 40);
 
 /**
- * The stand-in keeps each user's data apart, but an answer code forced on an operation is the next
- * one's, whoever asks: the launches exchange one at a time.
+ * An answer code forced on an operation of the stand-in is the next request's, whichever launch
+ * makes it: the launches exchange one at a time.
  */
 let exchanges: Promise<unknown> = Promise.resolve();
 function oneAtATime(work: () => Promise<void>): Promise<void> {
@@ -22,21 +22,19 @@ function oneAtATime(work: () => Promise<void>): Promise<void> {
 
 describe.concurrent('the game centre laid out on every phone in every language', () => {
   const stage = hubStage('layout-sweep-hub');
-  beforeAll(() => stage.hub.command({ reset: true, clock: { now: SCREEN_CLOCK } }));
+  beforeAll(async () => {
+    await stage.hub.command({ reset: true, clock: { now: SCREEN_CLOCK } });
+    // The launches share the user: rich enough in every fragment for each one's exchange.
+    for (const tab of [SourceTypeEnum.SOURCETYPE_VEMMO_FOOTBALL, SourceTypeEnum.SOURCETYPE_VEMMO_RACINGCAR]) {
+      const { balances } = stage.hub.store.game(HOST_USER, tab);
+      for (const code of balances.keys()) balances.set(code, 10_000n);
+    }
+  });
 
-  it.for(CASES.map((c, i) => [caseName(c), c, i] as const))(
+  it.for(CASES.map((c) => [caseName(c), c] as const))(
     '%s',
     { timeout: 180_000 },
-    async ([, sweep, i], { expect }) => {
-      const user = HOST_USER + 1n + BigInt(i);
-      // Rich enough in every fragment for the exchange that succeeds.
-      for (const tab of [
-        SourceTypeEnum.SOURCETYPE_VEMMO_FOOTBALL,
-        SourceTypeEnum.SOURCETYPE_VEMMO_RACINGCAR,
-      ]) {
-        const { balances } = stage.hub.store.game(user, tab);
-        for (const code of balances.keys()) balances.set(code, 10_000n);
-      }
+    async ([, sweep], { expect }) => {
       const game = await stage.harness.launch({
         root: 'gameCenter',
         languageCode: sweep.code,
@@ -45,8 +43,6 @@ describe.concurrent('the game centre laid out on every phone in every language',
         probes: true,
         settings: (s) => {
           s.room.gameTab = 'football';
-          // A user of its own: the launches' claims and exchanges leave the others' balances alone.
-          s.user.userId = String(user);
         },
       });
       const { frame } = game;
