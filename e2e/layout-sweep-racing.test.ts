@@ -137,14 +137,13 @@ describe.concurrent('the racing game laid out on every phone in every language',
         room().perform({ kind: 'scenes', count: 60 });
         await game.waitForHeldFrames(FIRST_LAUNCH_CEILING_MS);
         await checks.check('first finisher', { crossings: true });
-        // "Game Over" holds on its frames; the best players' and the winners' counters on their first second.
-        await game.holdFramesAfterLog('status:CarGameStatus.ending', 1, 10);
+        // The best players' and the winners' counters hold on their first second.
         await game.holdIntervals(SECOND_MS);
         await game.releaseFrames();
-        await game.waitForHeldFrames(FIRST_LAUNCH_CEILING_MS);
+        await game.waitForLog('status:CarGameStatus.ending', 1, FIRST_LAUNCH_CEILING_MS);
+        await game.frames(10);
         // The cars stand where they stopped, across one another.
         await checks.check('game over', { crossings: true });
-        await game.releaseFrames();
         const endDialog = frame.locator('[data-end-dialog]').first();
         await endDialog.waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
         if ((await endDialog.getAttribute('data-end-dialog')) === 'best') {
