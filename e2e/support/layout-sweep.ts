@@ -605,20 +605,23 @@ function engineLayout(margins: { top: number; bottom: number }): EngineTextLayou
     if (!inside(box, area)) pastEdge = `${where} on ${px(area.width)} × ${px(area.height)}`;
     else if (box.y < band.top - 1 || box.y + box.height > band.bottom + 1)
       pastEdge = `${where}, margins end at ${px(band.top)} and begin at ${px(band.bottom)}`;
-    // The plate under it: a picture or shape drawn just before it, in its own or its parent's group,
-    // that holds most of the text but not all of it.
+    // The plate under it: a picture or shape drawn before it, in its own or its parent's group, that
+    // holds most of the text but not all of it, while no other one there holds it whole (a label may
+    // straddle a chest's edge on a plate of its own).
     let pastPlate = '';
     // A turned text (a badge's) fills only part of its upright bounds.
     const upright = Math.abs(m.b) < 1e-3 && Math.abs(m.c) < 1e-3;
     const groups = new Set<Node>([view.parent, view.parent?.parent].filter((n): n is Node => Boolean(n)));
-    for (let i = index - 1; i >= 0 && upright && !pastPlate; i--) {
+    let onAPlate = false;
+    for (let i = index - 1; i >= 0 && upright && !onAPlate; i--) {
       const { node, bounds } = drawn[i]!;
       if (node.renderPipeId === 'text' || !node.parent || !groups.has(node.parent)) continue;
       if (bounds.width * bounds.height > 0.5 * screenArea) continue;
-      const overlap = intersection(box, bounds);
-      if (overlap > 0.5 * box.width * box.height && !inside(box, bounds))
+      if (inside(box, bounds)) onAPlate = true;
+      else if (!pastPlate && intersection(box, bounds) > 0.5 * box.width * box.height)
         pastPlate = `${where} on a plate at ${px(bounds.x)}–${px(bounds.x + bounds.width)} × ${px(bounds.y)}–${px(bounds.y + bounds.height)}`;
     }
+    if (onAPlate) pastPlate = '';
     // What is drawn over it: another text anywhere, or a picture or shape of its own piece of the
     // screen; not a whole-screen layer (a dialog's shade).
     const near = new Set<Node>();
