@@ -28,11 +28,20 @@ const FINDINGS = '.test-results/layout-sweep';
 export const SWEEP_MARGINS = { top: 100, bottom: 50 } as const;
 
 /**
- * Every launch of a root's sweep: English and Arabic on the three phones, the other six languages,
- * an unsupported code and a regional one on the usual phone, and the two languages whose texts run
- * longest in the game on the small phone.
+ * The launches of a root's sweep. The whole sweep (`LAYOUT_SWEEP=full`): English and Arabic on the
+ * three phones, the other six languages, an unsupported code and a regional one on the usual phone,
+ * and the two languages whose texts run longest in the game on the small phone. The everyday check
+ * takes the three launches where a screen breaks first: Arabic on the small phone (right to left and
+ * narrowest), the regional Portuguese code on the usual phone, and the game's longest language on the
+ * small phone.
  */
 export function sweepCases(longest: readonly [string, string]): SweepCase[] {
+  if (process.env.LAYOUT_SWEEP !== 'full')
+    return [
+      { code: 'ar', size: SMALL_PHONE },
+      { code: 'pt-BR', size: PHONE },
+      { code: longest[0], size: SMALL_PHONE },
+    ];
   const cases: SweepCase[] = [];
   for (const size of [SMALL_PHONE, PHONE, LARGE_PHONE])
     for (const code of ['en', 'ar']) cases.push({ code, size });
