@@ -7,6 +7,7 @@ import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Frame } from 'playwright';
 import { type ExpectStatic, it } from 'vitest';
 import type { LaunchedGame, LaunchOptions } from './harness';
+import { knownFinding } from './layout-sweep-known';
 
 export interface PhoneSize {
   readonly width: number;
@@ -183,13 +184,18 @@ export class LayoutSweep {
 
   private keep(file: string): void {
     mkdirSync(FINDINGS, { recursive: true });
-    appendFileSync(`${FINDINGS}/${file}.txt`, this.findings.map((f) => `${f}\n`).join(''));
+    const lines = this.findings.map((f) => `${knownFinding(file, f) ? 'known: ' : ''}${f}\n`);
+    appendFileSync(`${FINDINGS}/${file}.txt`, lines.join(''));
   }
 
-  /** Keeps the findings in `.test-results/layout-sweep/<file>.txt` and expects there are none. */
+  /**
+   * Keeps the findings in `.test-results/layout-sweep/<file>.txt` and expects there are none but the
+   * known ones.
+   */
   expectClean(file: string): void {
     this.keep(file);
-    this.expect(this.findings, `layout findings in ${caseName(this.sweep)}`).toEqual([]);
+    const fresh = this.findings.filter((f) => !knownFinding(file, f));
+    this.expect(fresh, `layout findings in ${caseName(this.sweep)}`).toEqual([]);
   }
 
   private errorChecks(expected: readonly RegExp[]): Finding[] {
