@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SLOT_CHAOS } from '../dev/lib/slot/slot-chaos';
 import type { SlotServer } from '../dev/lib/slot/slot-server';
@@ -125,6 +126,9 @@ describe('slot rounds under chaos', () => {
       for (const roundId of resultRounds)
         expect(bet, `a result shown in round ${roundId}`).toContain(roundId);
       expect(game.unexpectedErrors()).toEqual([]);
+    } catch (error) {
+      writeFileSync('.test-results/chaos-slot/page.log', game.logs.join('\n'));
+      throw error;
     } finally {
       watching = false;
       clearInterval(serverWatch);
