@@ -1,7 +1,7 @@
 import '../src/game_base/engine/testing/node-pixi-env';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe } from 'vitest';
 import type { FootballServer } from '../dev/lib/football/football-server';
-import { Command, GameStatus } from '../src/game_football/proto/gen/football_pb';
+import { Camp, Command, GameStatus } from '../src/game_football/proto/gen/football_pb';
 import { GOAL_ANIMATION_MS } from '../src/game_football/src/controllers/game-end-controller';
 import {
   BLUE_SQUAD,
@@ -13,8 +13,8 @@ import {
 } from './support/football-match-script';
 import { enteredRoom, footballStandIn } from './support/football-stand-in';
 import { type Harness, HOST_USER, HostRole, startHarness } from './support/harness';
-import { caseName, LayoutSweep, SWEEP_MARGINS, sweepCases, sweepLaunch } from './support/layout-sweep';
-import { waitFor } from './support/wait';
+import { LayoutSweep, SWEEP_MARGINS, sweepCases, sweepEach, sweepLaunch } from './support/layout-sweep';
+import { FIRST_LAUNCH_CEILING_MS, waitFor } from './support/wait';
 
 // Football's layout sweep on every phone and language: the prepare screen empty and with both camps
 // full, the countdown, the match with its event panel, likes, gifts and summons, the red camp's list,
@@ -41,82 +41,85 @@ describe.concurrent('football laid out on every phone in every language', () => 
   });
   afterAll(() => harness?.stop());
 
-  it.each(CASES.map((c) => [caseName(c.sweep), c] as const))(
-    '%s',
-    { timeout: 240_000 },
-    async (_, { sweep, room: appRoomId }) => {
-      const game = await harness.launch(
-        sweepLaunch(sweep, { root: 'football', appRoomId, role: HostRole.admin }),
-      );
-      const { frame } = game;
-      const checks = new LayoutSweep(game, sweep, { mayCut: NAMES });
-      const scale = sweep.size.width / 376;
-      try {
-        await checks.visit('football', async () => {
-          const match = await enteredRoom(harness.server, appRoomId);
-          await game.waitForLoads();
-          await checks.check('prepare, empty');
+  sweepEach(CASES, 300_000, async ({ sweep, room: appRoomId }, expect) => {
+    const game = await harness.launch(
+      sweepLaunch(sweep, { root: 'football', appRoomId, role: HostRole.admin }),
+    );
+    const { frame } = game;
+    const checks = new LayoutSweep(game, sweep, expect, { mayCut: NAMES });
+    const scale = sweep.size.width / 376;
+    try {
+      await checks.visit('football', async () => {
+        const match = await enteredRoom(harness.server, appRoomId);
+        await game.waitForLoads();
+        await checks.check('prepare, empty');
 
-          await playSteps(match, [...joinSteps(RED_SQUAD, BLUE_SQUAD), sceneNow]);
-          await waitFor(
-            () => match.pushes.filter((p) => p.command === Command.GAME_JOIN).length >= NAMES.length,
-          );
-          await playSteps(match, [sceneNow]);
-          await game.settle(1200);
-          await game.waitForLoads();
-          await checks.check('prepare, both camps in', {
-            engineTexts: [RED_SQUAD[0]!.nickName, BLUE_SQUAD[0]!.nickName],
-          });
-
-          await game.holdTimeouts(COUNTDOWN_STEP_MS);
-          match.perform({ kind: 'start', by: HOST_USER });
-          await game.waitForLog('[FootballState] updateCountdown 4');
-          await game.settle(200);
-          // The countdown's disc, the summons and the goal play over the pitch and its panels.
-          await checks.check('countdown', { crossings: true });
-          await game.releaseTimeouts();
-
-          await waitFor(() => match.phase === GameStatus.GAMEING);
-          const { opening, likes, gifts, finish } = matchPhases();
-          await playSteps(match, [...opening, ...likes]);
-          await game.settle(800);
-          await game.waitForLoads();
-          await checks.check('match with its event and likes', {
-            engineTexts: [RED_SQUAD[0]!.nickName, BLUE_SQUAD[0]!.nickName],
-          });
-
-          // The red camp's list, from its count at the game area's top.
-          await game.tap({ x: 30 * scale, y: SWEEP_MARGINS.top + 54 * scale });
-          const campList = frame.locator('[data-view=camp-list]');
-          await campList.waitFor();
-          await game.waitForLoads();
-          await checks.check('red camp list', { scrolls: ['[data-member-list]'] });
-          await campList
-            .locator('[data-catcher]')
-            .click({ position: { x: sweep.size.width / 2, y: sweep.size.height - 120 } });
-          await expect.poll(() => campList.count()).toBe(0);
-
-          await game.holdFramesAfterLog('big gift 2 plays', 2);
-          await playSteps(match, gifts);
-          await game.waitForHeldFrames();
-          await checks.check('gifts and summons', { crossings: true });
-          await game.releaseFrames();
-
-          await game.holdTimeouts(GOAL_ANIMATION_MS);
-          await playSteps(match, finish);
-          await game.waitForLog(`[GameEndController] goal of red by ${RED_SQUAD[0]!.playerId}`);
-          await game.settle(500);
-          await checks.check('goal', { crossings: true });
-          await game.releaseTimeouts();
-          const summary = frame.locator('[data-overlay=Summary]');
-          await summary.waitFor();
-          await game.settle(500);
-          await game.waitForLoads();
-          await checks.check('summary');
+        await playSteps(match, [...joinSteps(RED_SQUAD, BLUE_SQUAD), sceneNow]);
+        await waitFor(
+          () => match.pushes.filter((p) => p.command === Command.GAME_JOIN).length >= NAMES.length,
+        );
+        await playSteps(match, [sceneNow]);
+        await game.settle(1200);
+        await game.waitForLoads();
+        await checks.check('prepare, both camps in', {
+          engineTexts: [RED_SQUAD[0]!.nickName, BLUE_SQUAD[0]!.nickName],
         });
-      } finally {
-        await game.close();
-      }
-    },
-  );
+
+        // The user joins red (its button, on the start side of the middle), so the match is a player's.
+        await game.tap({ x: sweep.size.width / 4, y: sweep.size.height / 2 + 120 * scale });
+        await game.waitForHostCall('myCampChanged', String(Camp.RED));
+        await playSteps(match, [sceneNow]);
+        await game.settle(800);
+        await checks.check('prepare, joined');
+
+        await game.holdTimeouts(COUNTDOWN_STEP_MS);
+        match.perform({ kind: 'start', by: HOST_USER });
+        await game.waitForLog('[FootballState] updateCountdown 4', 1, FIRST_LAUNCH_CEILING_MS);
+        await game.settle(200);
+        // The countdown's disc, the summons and the goal play over the pitch and its panels.
+        await checks.check('countdown', { crossings: true });
+        await game.releaseTimeouts();
+
+        await waitFor(() => match.phase === GameStatus.GAMEING);
+        const { opening, likes, gifts, finish } = matchPhases();
+        await playSteps(match, [...opening, ...likes]);
+        await game.settle(800);
+        await game.waitForLoads();
+        await checks.check('match with its event and likes', {
+          engineTexts: [RED_SQUAD[0]!.nickName, BLUE_SQUAD[0]!.nickName],
+        });
+
+        // The red camp's list, from its count at the game area's top.
+        await game.tap({ x: 30 * scale, y: SWEEP_MARGINS.top + 54 * scale });
+        const campList = frame.locator('[data-view=camp-list]');
+        await campList.waitFor();
+        await game.waitForLoads();
+        await checks.check('red camp list', { scrolls: ['[data-member-list]'] });
+        await campList
+          .locator('[data-catcher]')
+          .click({ position: { x: sweep.size.width / 2, y: sweep.size.height - 120 } });
+        await expect.poll(() => campList.count()).toBe(0);
+
+        await game.holdFramesAfterLog('big gift 2 plays', 2);
+        await playSteps(match, gifts);
+        await game.waitForHeldFrames(FIRST_LAUNCH_CEILING_MS);
+        await checks.check('gifts and summons', { crossings: true });
+        await game.releaseFrames();
+
+        await game.holdTimeouts(GOAL_ANIMATION_MS);
+        await playSteps(match, finish);
+        await game.waitForLog(`[GameEndController] goal of red by ${RED_SQUAD[0]!.playerId}`);
+        await game.settle(500);
+        await checks.check('goal', { crossings: true });
+        await game.releaseTimeouts();
+        const summary = frame.locator('[data-overlay=Summary]');
+        await summary.waitFor();
+        await game.settle(500);
+        await game.waitForLoads();
+        await checks.check('summary');
+      });
+    } finally {
+      await game.close();
+    }
+  });
 });

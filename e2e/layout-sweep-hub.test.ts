@@ -1,4 +1,6 @@
-import { describe, it } from 'vitest';
+import { beforeAll, describe, it } from 'vitest';
+import { SourceTypeEnum } from '../src/game_center/proto/gen/ovrikapi_pb';
+import { HOST_USER } from './support/harness';
 import { hubStage } from './support/hub-stand-in';
 import { caseName, LayoutSweep, SWEEP_MARGINS, sweepCases } from './support/layout-sweep';
 
@@ -7,119 +9,147 @@ import { caseName, LayoutSweep, SWEEP_MARGINS, sweepCases } from './support/layo
 const CASES = sweepCases(['es', 'pt']);
 const SCREEN_CLOCK = Date.UTC(2027, 0, 1, 15, 29, 40);
 
-describe('the game centre laid out on every phone in every language', () => {
+/**
+ * The stand-in keeps each user's data apart, but an answer code forced on an operation is the next
+ * one's, whoever asks: the launches exchange one at a time.
+ */
+let exchanges: Promise<unknown> = Promise.resolve();
+function oneAtATime(work: () => Promise<void>): Promise<void> {
+  const turn = exchanges.then(work);
+  exchanges = turn.catch(() => undefined);
+  return turn;
+}
+
+describe.concurrent('the game centre laid out on every phone in every language', () => {
   const stage = hubStage('layout-sweep-hub');
+  beforeAll(() => stage.hub.command({ reset: true, clock: { now: SCREEN_CLOCK } }));
 
-  it.each(CASES.map((c) => [caseName(c), c] as const))('%s', { timeout: 120_000 }, async (_, sweep) => {
-    await stage.hub.command({ reset: true, clock: { now: SCREEN_CLOCK } });
-    const game = await stage.harness.launch({
-      root: 'gameCenter',
-      languageCode: sweep.code,
-      screen: sweep.size,
-      margins: SWEEP_MARGINS,
-      probes: true,
-      settings: (s) => {
-        s.room.gameTab = 'football';
-      },
-    });
-    const { frame } = game;
-    // The hub draws on the whole screen, under no margins of the host; its home's cards scroll.
-    const checks = new LayoutSweep(game, sweep, {
-      edges: { top: 0, bottom: 0 },
-      scrolls: ['[data-home-scroll]'],
-    });
-    const home = frame.locator('[data-home-page=football]');
-    const toastGone = () => frame.locator('[data-toast]').waitFor({ state: 'detached' });
-    try {
-      await checks.visit('hub', async () => {
-        await home.locator('[data-card=mall] [data-goods]').first().waitFor();
-        await game.waitForLoads();
-        await checks.check('home', {
-          essentials: {
-            '[data-home-page=football] [data-card=user]': 1,
-            '[data-home-page=football] [data-card=achievement]': 1,
-            '[data-home-page=football] [data-card=tasks]': 1,
-            '[data-home-page=football] [data-card=mall]': 1,
-          },
-        });
-
-        await home.locator('[data-achievement-title]').click();
-        const sheet = frame.locator('[data-route=achievementDetail]');
-        await sheet.locator('[data-task]').first().waitFor();
-        await game.waitForLoads();
-        await checks.check('achievement sheet');
-        await sheet.locator('[data-sheet-page] button').first().click();
-        await sheet.waitFor({ state: 'detached' });
-
-        await home.locator('[data-card=achievement] [data-top5]').click();
-        const slam = frame.locator('[data-route=grandSlam]');
-        await slam.locator('[data-rank-row]').first().waitFor();
-        await game.waitForLoads();
-        await checks.check('grand slam page');
-        await slam.locator('[data-back] button').click();
-        await slam.waitFor({ state: 'detached' });
-
-        await home.locator('[data-balance=high]').click();
-        const fragments = frame.locator('[data-route=fragmentCollection]');
-        await fragments.locator('[data-balance-header=high]').waitFor();
-        await game.waitForLoads();
-        await checks.check('fragment sheet', { scrolls: ['[data-fragment-pager]'] });
-        await fragments.locator('[data-balance-header=high] button').click();
-        await frame.locator('[data-dialog=fragmentExplain]').waitFor();
-        await game.waitForLoads();
-        await checks.check('fragment explanation');
-        await frame.locator('[data-dialog=fragmentExplain] [data-button=ok]').click();
-        await fragments.locator('[data-sheet-page] button').first().click();
-        await fragments.waitFor({ state: 'detached' });
-
-        const mall = home.locator('[data-card=mall]');
-        await mall.locator('[data-mall-tab="1"]').click();
-        await mall.locator('[data-mall-tab="1"][data-selected]').waitFor();
-        await mall.locator('[data-goods] [data-exchange]').first().click();
-        await frame.locator('[data-dialog=confirm]').waitFor();
-        await game.waitForLoads();
-        await checks.check('exchange confirmation');
-        await frame.locator('[data-dialog=confirm] [data-button=confirm]').click();
-        await frame.locator('[data-dialog=success]').waitFor();
-        await game.waitForLoads();
-        await checks.check('exchange success');
-        await frame.locator('[data-dialog=success] [data-button=cancel]').click();
-        await toastGone();
-
-        await mall.locator('[data-history] button').click();
-        const history = frame.locator('[data-route=exchangeHistory]');
-        await history.locator('[data-record]').first().waitFor();
-        await game.waitForLoads();
-        await checks.check('exchange history');
-        await history.locator('[data-sheet-page] button').first().click();
-        await history.waitFor({ state: 'detached' });
-
-        await stage.hub.command({ code: { operation: 'exchangeGoods', code: 27005 } });
-        await mall
-          .locator('[data-exchange]', { has: frame.locator('img[src*="_low"]') })
-          .first()
-          .click();
-        await frame.locator('[data-dialog=confirm] [data-button=confirm]').click();
-        await frame.locator('[data-dialog=notEnough-low]').waitFor();
-        await game.waitForLoads();
-        await checks.check('not enough fragments', {
-          expectedErrors: [/status of 4\d\d|27005/],
-        });
-        await frame.locator('[data-dialog=notEnough-low] [data-button=doTasks]').click();
-        await frame.locator('[data-dialog=notEnough-low]').waitFor({ state: 'detached' });
-
-        await frame.locator('[data-tab="1"]').click();
-        await frame.locator('[data-home-page=racingCar] [data-card=mall] [data-goods]').first().waitFor();
-        await game.waitForLoads();
-        await checks.check('racing home', {
-          essentials: {
-            '[data-home-page=racingCar] [data-card=user]': 1,
-            '[data-home-page=racingCar] [data-card=mall]': 1,
-          },
-        });
+  it.for(CASES.map((c, i) => [caseName(c), c, i] as const))(
+    '%s',
+    { timeout: 180_000 },
+    async ([, sweep, i], { expect }) => {
+      const user = HOST_USER + 1n + BigInt(i);
+      // Rich enough in every fragment for the exchange that succeeds.
+      for (const tab of [
+        SourceTypeEnum.SOURCETYPE_VEMMO_FOOTBALL,
+        SourceTypeEnum.SOURCETYPE_VEMMO_RACINGCAR,
+      ]) {
+        const { balances } = stage.hub.store.game(user, tab);
+        for (const code of balances.keys()) balances.set(code, 10_000n);
+      }
+      const game = await stage.harness.launch({
+        root: 'gameCenter',
+        languageCode: sweep.code,
+        screen: sweep.size,
+        margins: SWEEP_MARGINS,
+        probes: true,
+        settings: (s) => {
+          s.room.gameTab = 'football';
+          // A user of its own: the launches' claims and exchanges leave the others' balances alone.
+          s.user.userId = String(user);
+        },
       });
-    } finally {
-      await game.close();
-    }
-  });
+      const { frame } = game;
+      // The hub draws on the whole screen, under no margins of the host; its home's cards scroll.
+      const checks = new LayoutSweep(game, sweep, expect, {
+        edges: { top: 0, bottom: 0 },
+        scrolls: ['[data-home-scroll]'],
+      });
+      const home = frame.locator('[data-home-page=football]');
+      const toastGone = () => frame.locator('[data-toast]').waitFor({ state: 'detached' });
+      try {
+        await checks.visit('hub', async () => {
+          await home.locator('[data-card=mall] [data-goods]').first().waitFor();
+          await game.waitForLoads();
+          await checks.check('home', {
+            essentials: {
+              '[data-home-page=football] [data-card=user]': 1,
+              '[data-home-page=football] [data-card=achievement]': 1,
+              '[data-home-page=football] [data-card=tasks]': 1,
+              '[data-home-page=football] [data-card=mall]': 1,
+            },
+          });
+
+          await home.locator('[data-achievement-title]').click();
+          const sheet = frame.locator('[data-route=achievementDetail]');
+          await sheet.locator('[data-task]').first().waitFor();
+          await game.waitForLoads();
+          await checks.check('achievement sheet');
+          await sheet.locator('[data-sheet-page] button').first().click();
+          await sheet.waitFor({ state: 'detached' });
+
+          await home.locator('[data-card=achievement] [data-top5]').click();
+          const slam = frame.locator('[data-route=grandSlam]');
+          await slam.locator('[data-rank-row]').first().waitFor();
+          await game.waitForLoads();
+          await checks.check('grand slam page');
+          await slam.locator('[data-back] button').click();
+          await slam.waitFor({ state: 'detached' });
+
+          await home.locator('[data-balance=high]').click();
+          const fragments = frame.locator('[data-route=fragmentCollection]');
+          await fragments.locator('[data-balance-header=high]').waitFor();
+          await game.waitForLoads();
+          await checks.check('fragment sheet', { scrolls: ['[data-fragment-pager]'] });
+          await fragments.locator('[data-balance-header=high] button').click();
+          await frame.locator('[data-dialog=fragmentExplain]').waitFor();
+          await game.waitForLoads();
+          await checks.check('fragment explanation');
+          await frame.locator('[data-dialog=fragmentExplain] [data-button=ok]').click();
+          await fragments.locator('[data-sheet-page] button').first().click();
+          await fragments.waitFor({ state: 'detached' });
+
+          const mall = home.locator('[data-card=mall]');
+          await oneAtATime(async () => {
+            await mall.locator('[data-mall-tab="1"]').click();
+            await mall.locator('[data-mall-tab="1"][data-selected]').waitFor();
+            await mall.locator('[data-goods] [data-exchange]').first().click();
+            await frame.locator('[data-dialog=confirm]').waitFor();
+            await game.waitForLoads();
+            await checks.check('exchange confirmation');
+            await frame.locator('[data-dialog=confirm] [data-button=confirm]').click();
+            await frame.locator('[data-dialog=success]').waitFor();
+            await game.waitForLoads();
+            await checks.check('exchange success');
+            await frame.locator('[data-dialog=success] [data-button=cancel]').click();
+            await toastGone();
+
+            await mall.locator('[data-history] button').click();
+            const history = frame.locator('[data-route=exchangeHistory]');
+            await history.locator('[data-record]').first().waitFor();
+            await game.waitForLoads();
+            await checks.check('exchange history');
+            await history.locator('[data-sheet-page] button').first().click();
+            await history.waitFor({ state: 'detached' });
+
+            await stage.hub.command({ code: { operation: 'exchangeGoods', code: 27005 } });
+            await mall
+              .locator('[data-exchange]', { has: frame.locator('img[src*="_low"]') })
+              .first()
+              .click();
+            await frame.locator('[data-dialog=confirm] [data-button=confirm]').click();
+            await frame.locator('[data-dialog=notEnough-low]').waitFor();
+            await game.waitForLoads();
+            await checks.check('not enough fragments', {
+              expectedErrors: [/status of 4\d\d|27005/],
+            });
+            await frame.locator('[data-dialog=notEnough-low] [data-button=doTasks]').click();
+            await frame.locator('[data-dialog=notEnough-low]').waitFor({ state: 'detached' });
+          });
+
+          await frame.locator('[data-tab="1"]').click();
+          await frame.locator('[data-home-page=racingCar] [data-card=mall] [data-goods]').first().waitFor();
+          await game.waitForLoads();
+          await checks.check('racing home', {
+            essentials: {
+              '[data-home-page=racingCar] [data-card=user]': 1,
+              '[data-home-page=racingCar] [data-card=mall]': 1,
+            },
+          });
+        });
+      } finally {
+        await game.close();
+      }
+    },
+  );
 });

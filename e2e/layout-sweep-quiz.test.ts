@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe } from 'vitest';
 import { DEFAULT_QUESTIONS } from '../dev/lib/quiz/quiz-questions';
 import type { QuizPlayer } from '../dev/lib/quiz/quiz-script';
 import type { QuizServer } from '../dev/lib/quiz/quiz-server';
 import { TeamType } from '../src/game_quiz/proto/gen/quiz_kelvo_pb';
 import { type Harness, HostRole, hostUserUpdate, startHarness } from './support/harness';
-import { caseName, LayoutSweep, sweepCases, sweepLaunch } from './support/layout-sweep';
+import { LayoutSweep, sweepCases, sweepEach, sweepLaunch } from './support/layout-sweep';
 import { quizStandIn } from './support/quiz-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
@@ -48,122 +48,116 @@ describe.concurrent('the quiz laid out on every phone in every language', () => 
   });
   afterAll(() => harness?.stop());
 
-  it.each(CASES.map((c) => [caseName(c.sweep), c] as const))(
-    '%s',
-    { timeout: 180_000 },
-    async (_, { sweep, room: appRoomId }) => {
-      const game = await harness.launch(
-        sweepLaunch(sweep, {
-          root: 'quiz',
-          appRoomId: String(appRoomId),
-          keyValues: { explainDialogNeedShow: true, giftGuideSNeedShow: true },
-          settings: (settings) => {
-            settings.user.userId = String(userOf(appRoomId));
-          },
-        }),
-      );
-      const { frame } = game;
-      const checks = new LayoutSweep(game, sweep, { mayCut: NAMES });
-      const route = (name: string) => frame.locator(`[data-route="${name}"]`);
-      const room = () => harness.server.room(appRoomId + 1n);
-      const user = userOf(appRoomId);
-      const [a, b, c, d, e] = players(appRoomId) as [
-        QuizPlayer,
-        QuizPlayer,
-        QuizPlayer,
-        QuizPlayer,
-        QuizPlayer,
-      ];
-      try {
-        await checks.visit('quiz', async () => {
-          await route('gameExplain').waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
-          await route('reward').waitFor();
-          await game.waitForLoads();
-          await checks.check('reward on arrival');
-          await route('reward').locator('[data-dialog-close] button').click();
-          await route('reward').waitFor({ state: 'detached' });
-          await checks.check('explanation');
-          await route('gameExplain').locator('[data-button-state]').click();
-          await route('gameExplain').waitFor({ state: 'detached' });
+  sweepEach(CASES, 180_000, async ({ sweep, room: appRoomId }, expect) => {
+    const game = await harness.launch(
+      sweepLaunch(sweep, {
+        root: 'quiz',
+        appRoomId: String(appRoomId),
+        keyValues: { explainDialogNeedShow: true, giftGuideSNeedShow: true },
+        settings: (settings) => {
+          settings.user.userId = String(userOf(appRoomId));
+        },
+      }),
+    );
+    const { frame } = game;
+    // Barrages run as a marquee.
+    const checks = new LayoutSweep(game, sweep, expect, { mayCut: NAMES, scrolls: ['[data-marquee]'] });
+    const route = (name: string) => frame.locator(`[data-route="${name}"]`);
+    const room = () => harness.server.room(appRoomId + 1n);
+    const user = userOf(appRoomId);
+    const [a, b, c, d, e] = players(appRoomId) as [
+      QuizPlayer,
+      QuizPlayer,
+      QuizPlayer,
+      QuizPlayer,
+      QuizPlayer,
+    ];
+    try {
+      await checks.visit('quiz', async () => {
+        await route('gameExplain').waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
+        await route('reward').waitFor();
+        await game.waitForLoads();
+        await checks.check('reward on arrival');
+        await route('reward').locator('[data-dialog-close] button').click();
+        await route('reward').waitFor({ state: 'detached' });
+        await checks.check('explanation');
+        await route('gameExplain').locator('[data-button-state]').click();
+        await route('gameExplain').waitFor({ state: 'detached' });
 
-          // A full room: the user on blue with two, red with three, the notices of their arrivals.
-          await frame.locator('[data-prepare="team"]').waitFor();
-          await frame.locator('[data-team-button="start"] [data-button-state]').click();
-          await frame.locator(`[data-team-seats="BLUE"] [data-seat-player="${user}"]`).waitFor();
-          room().join(a, TeamType.RED, false);
-          room().join(b, TeamType.BLUE, false);
-          room().join(c, TeamType.RED, false);
-          await frame.locator('[data-notice]').first().waitFor();
-          await frame.locator('[data-waiting="banner"]').waitFor();
-          await game.waitForLoads();
-          await checks.check('prepare, waiting', {
-            essentials: { '[data-team-seats] [data-seat-player]': 4 },
-          });
-
-          expect((await game.sendHostCall('updateUser', hostUserUpdate(user, HostRole.admin))).answer).toBe(
-            'true',
-          );
-          await frame.locator('[data-row-operate] button').last().click();
-          const remove = route('removePlayer');
-          await remove.locator('[data-team-list="RED"] [data-player-row]').nth(1).waitFor();
-          await game.waitForLoads();
-          await checks.check('remove-player list');
-          await remove.locator('[data-dialog-close] button').first().click();
-          await remove.waitFor({ state: 'detached' });
-
-          room().join(d, TeamType.RED, false);
-          room().join(e, TeamType.BLUE, false);
-          const startTip = route('startGameTip');
-          await startTip.waitFor();
-          await game.waitForLoads();
-          await checks.check('start tip, full room', {
-            essentials: { '[data-team-seats] [data-seat-player]': 6 },
-          });
-          await startTip.locator('[data-button-state]').first().click();
-
-          await frame
-            .locator('[data-cross-fade=current] [data-countdown-page=countdown] [data-countdown-tips]')
-            .waitFor();
-          await checks.check('countdown');
-
-          await frame.locator('[data-main-content=question] [data-question-text]').waitFor();
-          room().perform({ kind: 'answer', playerId: a.playerId, correct: true });
-          room().perform({ kind: 'answer', playerId: b.playerId, correct: false });
-          room().perform({
-            kind: 'barrage',
-            barrages: [
-              { playerId: a.playerId, nickName: a.name, barrage: { case: 'firstAnswer', value: {} } },
-            ],
-          });
-          await game.waitForLoads();
-          await checks.check('question', {
-            essentials: { '[data-question-text]': 1, '[data-option]': 2 },
-          });
-          await frame.locator('[data-option] [role=button]').first().click();
-          await frame.locator('[data-my-avatar]').waitFor();
-          for (const p of [c, d, e])
-            room().perform({ kind: 'answer', playerId: p.playerId, correct: p === c });
-          await frame.locator('[data-option][data-look="Green/normal"]').waitFor();
-          await checks.check('reveal');
-
-          await frame.locator('[data-team-win]').waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
-          await checks.check('team win');
-          await frame.locator('[data-game-end=result] [data-result-content]').waitFor();
-          await frame.locator('[data-gift-guide]').waitFor();
-          await game.waitForLoads();
-          await checks.check('result page');
-          await frame.locator('[data-result-close] button').click();
-          await frame.locator('[data-game-end]').waitFor({ state: 'detached' });
-
-          await frame.locator('img[src$="assets/images/history.png"]').first().click();
-          const history = route('historyRecord');
-          await history.locator('[data-history-tile]').first().waitFor();
-          await game.waitForLoads();
-          await checks.check('history', { scrolls: ['[data-route=historyRecord] [data-smart-gesture]'] });
+        // A full room: the user on blue with two, red with three, the notices of their arrivals.
+        await frame.locator('[data-prepare="team"]').waitFor();
+        await frame.locator('[data-team-button="start"] [data-button-state]').click();
+        await frame.locator(`[data-team-seats="BLUE"] [data-seat-player="${user}"]`).waitFor();
+        room().join(a, TeamType.RED, false);
+        room().join(b, TeamType.BLUE, false);
+        room().join(c, TeamType.RED, false);
+        await frame.locator('[data-notice]').first().waitFor();
+        await frame.locator('[data-waiting="banner"]').waitFor();
+        await game.waitForLoads();
+        await checks.check('prepare, waiting', {
+          essentials: { '[data-team-seats] [data-seat-player]': 4 },
         });
-      } finally {
-        await game.close();
-      }
-    },
-  );
+
+        expect((await game.sendHostCall('updateUser', hostUserUpdate(user, HostRole.admin))).answer).toBe(
+          'true',
+        );
+        await frame.locator('[data-row-operate] button').last().click();
+        const remove = route('removePlayer');
+        await remove.locator('[data-team-list="RED"] [data-player-row]').nth(1).waitFor();
+        await game.waitForLoads();
+        await checks.check('remove-player list');
+        await remove.locator('[data-dialog-close] button').first().click();
+        await remove.waitFor({ state: 'detached' });
+
+        room().join(d, TeamType.RED, false);
+        room().join(e, TeamType.BLUE, false);
+        const startTip = route('startGameTip');
+        await startTip.waitFor();
+        await game.waitForLoads();
+        await checks.check('start tip, full room', {
+          essentials: { '[data-team-seats] [data-seat-player]': 6 },
+        });
+        await startTip.locator('[data-button-state]').first().click();
+
+        await frame
+          .locator('[data-cross-fade=current] [data-countdown-page=countdown] [data-countdown-tips]')
+          .waitFor();
+        await checks.check('countdown');
+
+        await frame.locator('[data-main-content=question] [data-question-text]').waitFor();
+        room().perform({ kind: 'answer', playerId: a.playerId, correct: true });
+        room().perform({ kind: 'answer', playerId: b.playerId, correct: false });
+        room().perform({
+          kind: 'barrage',
+          barrages: [{ playerId: a.playerId, nickName: a.name, barrage: { case: 'firstAnswer', value: {} } }],
+        });
+        await game.waitForLoads();
+        await checks.check('question', {
+          essentials: { '[data-question-text]': 1, '[data-option]': 2 },
+        });
+        await frame.locator('[data-option] [role=button]').first().click();
+        await frame.locator('[data-my-avatar]').waitFor();
+        for (const p of [c, d, e]) room().perform({ kind: 'answer', playerId: p.playerId, correct: p === c });
+        await frame.locator('[data-option][data-look="Green/normal"]').waitFor();
+        await checks.check('reveal');
+
+        await frame.locator('[data-team-win]').waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
+        await checks.check('team win');
+        await frame.locator('[data-game-end=result] [data-result-content]').waitFor();
+        await frame.locator('[data-gift-guide]').waitFor();
+        await game.waitForLoads();
+        await checks.check('result page');
+        await frame.locator('[data-result-close] button').click();
+        await frame.locator('[data-game-end]').waitFor({ state: 'detached' });
+
+        await frame.locator('img[src$="assets/images/history.png"]').first().click();
+        const history = route('historyRecord');
+        await history.locator('[data-history-tile]').first().waitFor();
+        await game.waitForLoads();
+        await checks.check('history', { scrolls: ['[data-route=historyRecord] [data-smart-gesture]'] });
+      });
+    } finally {
+      await game.close();
+    }
+  });
 });

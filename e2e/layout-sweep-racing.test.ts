@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe } from 'vitest';
 import type { ScriptRacer } from '../dev/lib/racing/racing-script';
 import type { RacingServer } from '../dev/lib/racing/racing-server';
 import { ErrorCode } from '../src/game_racing_car/proto/gen/racing_game_pb';
 import { type Harness, HOST_USER, HostRole, startHarness } from './support/harness';
-import { caseName, LayoutSweep, SWEEP_MARGINS, sweepCases, sweepLaunch } from './support/layout-sweep';
+import { LayoutSweep, SWEEP_MARGINS, sweepCases, sweepEach, sweepLaunch } from './support/layout-sweep';
 import { racingGameRoomOf, racingStandIn } from './support/racing-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
@@ -46,118 +46,117 @@ describe.concurrent('the racing game laid out on every phone in every language',
   });
   afterAll(() => harness?.stop());
 
-  it.each(CASES.map((c) => [caseName(c.sweep), c] as const))(
-    '%s',
-    { timeout: 240_000 },
-    async (_, { sweep, room: appRoomId }) => {
-      const game = await harness.launch(
-        sweepLaunch(sweep, { root: 'racingCar', appRoomId, role: HostRole.admin }),
-      );
-      const { frame, logs } = game;
-      const room = () => harness.server.room(racingGameRoomOf(appRoomId));
-      const logged = (text: string) => logs.filter((l) => l.includes(text)).length;
-      const scenes = async (count: number) => {
-        const before = logged('MessagePackage ErrorCode');
-        room().perform({ kind: 'scenes', count });
-        room().perform({ kind: 'code', to: HOST_USER, code: ErrorCode.SUCC });
-        await game.waitForLog('MessagePackage ErrorCode', before + 1);
-      };
-      const raceOn = async (count: number) => {
-        await scenes(count);
-        await game.settle(CARS_AT_REST_MS);
+  sweepEach(CASES, 300_000, async ({ sweep, room: appRoomId }, expect) => {
+    const game = await harness.launch(
+      sweepLaunch(sweep, { root: 'racingCar', appRoomId, role: HostRole.admin }),
+    );
+    const { frame, logs } = game;
+    const room = () => harness.server.room(racingGameRoomOf(appRoomId));
+    const logged = (text: string) => logs.filter((l) => l.includes(text)).length;
+    const scenes = async (count: number) => {
+      const before = logged('MessagePackage ErrorCode');
+      room().perform({ kind: 'scenes', count });
+      room().perform({ kind: 'code', to: HOST_USER, code: ErrorCode.SUCC });
+      await game.waitForLog('MessagePackage ErrorCode', before + 1);
+    };
+    const raceOn = async (count: number) => {
+      await scenes(count);
+      await game.settle(CARS_AT_REST_MS);
+      await game.waitForLoads();
+    };
+    const checks = new LayoutSweep(game, sweep, expect, { mayCut: NAMES });
+    const rtl = sweep.code === 'ar' || sweep.code === 'ur';
+    const scale = sweep.size.width / 376;
+    try {
+      await checks.visit('racing', async () => {
+        await game.waitForLog('接收 QUIKC_ENTER_ROOM', 1, FIRST_LAUNCH_CEILING_MS);
+        await game.waitForLog(/^\[WorldController\] tiles around/, 1, FIRST_LAUNCH_CEILING_MS);
         await game.waitForLoads();
-      };
-      const checks = new LayoutSweep(game, sweep, { mayCut: NAMES });
-      const rtl = sweep.code === 'ar' || sweep.code === 'ur';
-      const scale = sweep.size.width / 376;
-      try {
-        await checks.visit('racing', async () => {
-          await game.waitForLog('接收 QUIKC_ENTER_ROOM', 1, FIRST_LAUNCH_CEILING_MS);
-          await game.waitForLog(/^\[WorldController\] tiles around/, 1, FIRST_LAUNCH_CEILING_MS);
-          await game.waitForLoads();
-          await checks.check('prepare, empty');
+        await checks.check('prepare, empty');
 
-          for (const racer of RACERS) room().perform({ kind: 'join', racer });
-          await game.waitForLog('接收 MessagePackage GameJoin', RACERS.length);
-          await game.settle(1000);
-          await game.waitForLoads();
-          await checks.check('prepare, full room', { engineTexts: RACERS.map((r) => r.nickName) });
+        for (const racer of RACERS) room().perform({ kind: 'join', racer });
+        await game.waitForLog('接收 MessagePackage GameJoin', RACERS.length);
+        await game.settle(1000);
+        await game.waitForLoads();
+        await checks.check('prepare, full room', { engineTexts: RACERS.map((r) => r.nickName) });
 
-          // The countdown holds on its first step.
-          await game.holdTimeouts(SECOND_MS);
-          room().perform({ kind: 'start', by: ADMIN.playerId });
-          await game.waitForLog('[CountdownStatusComponent] currentAnimationName');
-          await game.waitForLoads();
-          await checks.check('countdown');
-          await game.releaseTimeouts();
-          await game.waitForLog('status:CarGameStatus.playing', 1, FIRST_LAUNCH_CEILING_MS);
+        // The countdown holds on its first step.
+        await game.holdTimeouts(SECOND_MS);
+        room().perform({ kind: 'start', by: ADMIN.playerId });
+        await game.waitForLog('[CountdownStatusComponent] currentAnimationName', 1, FIRST_LAUNCH_CEILING_MS);
+        await game.waitForLoads();
+        await checks.check('countdown');
+        await game.releaseTimeouts();
+        await game.waitForLog('status:CarGameStatus.playing', 1, FIRST_LAUNCH_CEILING_MS);
 
-          await raceOn(6);
-          for (const action of [
-            { kind: 'gift', from: LINA, giftId: 1, to: RACERS[2]!.playerId },
-            { kind: 'gift', from: RACERS[3]!.playerId, giftId: 2 },
-            { kind: 'like', from: RACERS[1]!.playerId, count: 12 },
-            {
-              kind: 'broadText',
-              text: { type: 2, content: { case: 'three', value: { name: RACERS[2]!.nickName, index: 3 } } },
-            },
-            {
-              kind: 'broadWindow',
-              window: {
-                type: 1,
-                player: { playerId: LINA, nickName: 'Lina' },
-                content: {
-                  case: 'useSkill',
-                  value: { sendName: 'Lina', receiveName: ADMIN.nickName, count: 1, giftId: 3 },
-                },
+        await raceOn(6);
+        for (const action of [
+          { kind: 'gift', from: LINA, giftId: 1, to: RACERS[2]!.playerId },
+          { kind: 'gift', from: RACERS[3]!.playerId, giftId: 2 },
+          { kind: 'like', from: RACERS[1]!.playerId, count: 12 },
+          {
+            kind: 'broadText',
+            text: { type: 2, content: { case: 'three', value: { name: RACERS[2]!.nickName, index: 3 } } },
+          },
+          {
+            kind: 'broadWindow',
+            window: {
+              type: 1,
+              player: { playerId: LINA, nickName: 'Lina' },
+              content: {
+                case: 'useSkill',
+                value: { sendName: 'Lina', receiveName: ADMIN.nickName, count: 1, giftId: 3 },
               },
             },
-          ] as const)
-            room().perform(action);
-          await game.waitForLog('GameNoticeController: gameUpvote');
-          await game.waitForLog('[BroadcastWindowController] window: ');
-          await game.waitForLoads();
-          // Cars overtake one another: their boxes cross on the track.
-          await checks.check('race with notices and broadcasts', {
-            engineTexts: RACERS.map((r) => r.nickName),
-            crossings: true,
-          });
-
-          // The viewer list, from its button at the trailing edge.
-          const trailing = rtl ? 42 * scale : sweep.size.width - 42 * scale;
-          await game.tap({ x: trailing, y: SWEEP_MARGINS.top + 65 * scale });
-          const panel = frame.locator('[data-viewer-panel]');
-          await panel.waitFor();
-          await expect.poll(() => frame.locator('[data-user-cell]').count()).toBe(PLAYER_MAX);
-          await game.waitForLoads();
-          await checks.check('viewer list', { crossings: true });
-          await frame.locator('[data-viewer-close]').click();
-          await expect.poll(() => panel.count()).toBe(0);
-
-          await game.holdFramesAfterLog('status:CarGameStatus.endingCountdown', 1, 20);
-          room().perform({ kind: 'scenes', count: 60 });
-          await game.waitForHeldFrames(FIRST_LAUNCH_CEILING_MS);
-          await checks.check('first finisher', { crossings: true });
-          await game.releaseFrames();
-          await game.holdIntervals(SECOND_MS);
-          await game.waitForLog('status:CarGameStatus.ending', 1, FIRST_LAUNCH_CEILING_MS);
-          await game.frames(10);
-          await checks.check('game over');
-          const best = frame.locator('[data-end-dialog=best]');
-          await best.waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
-          await game.waitForLoads();
-          await checks.check('best players');
-          await game.releaseIntervals();
-          await game.holdIntervals(SECOND_MS);
-          const winners = frame.locator('[data-end-dialog=winners]');
-          await winners.waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
-          await game.waitForLoads();
-          await checks.check('winners list', { scrolls: ['[data-end-list]'] });
-          await game.releaseIntervals();
+          },
+        ] as const)
+          room().perform(action);
+        await game.waitForLog('GameNoticeController: gameUpvote');
+        await game.waitForLog('[BroadcastWindowController] window: ');
+        // The window and the notices slide in.
+        await game.settle(1000);
+        await game.waitForLoads();
+        // Cars overtake one another: their boxes cross on the track.
+        await checks.check('race with notices and broadcasts', {
+          engineTexts: RACERS.map((r) => r.nickName),
+          crossings: true,
         });
-      } finally {
-        await game.close();
-      }
-    },
-  );
+
+        // The viewer list, from its button at the trailing edge.
+        const trailing = rtl ? 42 * scale : sweep.size.width - 42 * scale;
+        await game.tap({ x: trailing, y: SWEEP_MARGINS.top + 65 * scale });
+        const panel = frame.locator('[data-viewer-panel]');
+        await panel.waitFor();
+        await expect.poll(() => frame.locator('[data-user-cell]').count()).toBe(PLAYER_MAX);
+        await game.waitForLoads();
+        await checks.check('viewer list', { crossings: true });
+        await frame.locator('[data-viewer-close]').click();
+        await expect.poll(() => panel.count()).toBe(0);
+
+        await game.holdFramesAfterLog('status:CarGameStatus.endingCountdown', 1, 20);
+        room().perform({ kind: 'scenes', count: 60 });
+        await game.waitForHeldFrames(FIRST_LAUNCH_CEILING_MS);
+        await checks.check('first finisher', { crossings: true });
+        await game.releaseFrames();
+        await game.holdIntervals(SECOND_MS);
+        await game.waitForLog('status:CarGameStatus.ending', 1, FIRST_LAUNCH_CEILING_MS);
+        await game.frames(10);
+        // The cars stand where they stopped, across one another.
+        await checks.check('game over', { crossings: true });
+        const best = frame.locator('[data-end-dialog=best]');
+        await best.waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
+        await game.waitForLoads();
+        await checks.check('best players');
+        await game.releaseIntervals();
+        await game.holdIntervals(SECOND_MS);
+        const winners = frame.locator('[data-end-dialog=winners]');
+        await winners.waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
+        await game.waitForLoads();
+        await checks.check('winners list', { scrolls: ['[data-end-list]'] });
+        await game.releaseIntervals();
+      });
+    } finally {
+      await game.close();
+    }
+  });
 });

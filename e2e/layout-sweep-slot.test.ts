@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe } from 'vitest';
 import { DEFAULT_COMBINATIONS } from '../dev/lib/slot/slot-room';
 import type { SlotServer } from '../dev/lib/slot/slot-server';
 import { Animal, TarvikSpinGamePhase } from '../src/game_tarvik_slot/proto/gen/tarvik_slot_pb';
 import { type Harness, startHarness } from './support/harness';
-import { caseName, LayoutSweep, sweepCases, sweepLaunch } from './support/layout-sweep';
+import { LayoutSweep, sweepCases, sweepEach, sweepLaunch } from './support/layout-sweep';
 import { phaseDurations, slotStandIn } from './support/slot-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
@@ -33,86 +33,80 @@ describe.concurrent('the slot laid out on every phone in every language', () => 
   });
   afterAll(() => harness?.stop());
 
-  it.each(CASES.map((c) => [caseName(c.sweep), c] as const))(
-    '%s',
-    { timeout: 180_000 },
-    async (_, { sweep, room: appRoomId }) => {
-      const game = await harness.launch(sweepLaunch(sweep, { root: 'velquor', appRoomId }));
-      const { frame } = game;
-      const room = () => harness.server.room(BigInt(appRoomId) + 1n);
-      const checks = new LayoutSweep(game, sweep, {
-        essentials: { '[data-bet-cell]': 7, '[data-reel]': 1 },
-      });
-      try {
-        await checks.visit('slot', async () => {
-          await frame.locator('[data-home-page]').waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
-          room().perform({ kind: 'phase', phase: TarvikSpinGamePhase.BETTING, timeLeftMs: LONG_MS });
-          await frame.locator('[data-dialog=GuideDialog]').waitFor();
-          await game.waitForLoads();
-          await checks.check('guide, first page');
-          await frame.locator('[data-action=guide-next]').click();
-          await game.waitForLoads();
-          await checks.check('guide, second page');
-          await frame.locator('[data-action=guide-next]').click();
-          await frame.locator('[data-dialog=GuideDialog]').waitFor({ state: 'detached' });
-          await frame.locator('[data-reward-ok]').waitFor();
-          await game.waitForLoads();
-          await checks.check('gift');
-          await frame.locator('[data-reward-ok]').click();
-          await frame.locator('[data-reward-page=none]').waitFor({ state: 'attached' });
+  sweepEach(CASES, 180_000, async ({ sweep, room: appRoomId }, expect) => {
+    const game = await harness.launch(sweepLaunch(sweep, { root: 'velquor', appRoomId }));
+    const { frame } = game;
+    const room = () => harness.server.room(BigInt(appRoomId) + 1n);
+    const checks = new LayoutSweep(game, sweep, expect, {
+      essentials: { '[data-bet-cell]': 7, '[data-reel]': 1 },
+    });
+    try {
+      await checks.visit('slot', async () => {
+        await frame.locator('[data-home-page]').waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
+        room().perform({ kind: 'phase', phase: TarvikSpinGamePhase.BETTING, timeLeftMs: LONG_MS });
+        await frame.locator('[data-dialog=GuideDialog]').waitFor();
+        await game.waitForLoads();
+        await checks.check('guide, first page');
+        await frame.locator('[data-action=guide-next]').click();
+        await game.waitForLoads();
+        await checks.check('guide, second page');
+        await frame.locator('[data-action=guide-next]').click();
+        await frame.locator('[data-dialog=GuideDialog]').waitFor({ state: 'detached' });
+        await frame.locator('[data-reward-ok]').waitFor();
+        await game.waitForLoads();
+        await checks.check('gift');
+        await frame.locator('[data-reward-ok]').click();
+        await frame.locator('[data-reward-page=none]').waitFor({ state: 'attached' });
 
-          await frame.locator('[data-chip="10"]').click();
-          await frame.locator('[data-bet-cell="1"]').click();
-          await frame.locator('[data-dialog=BetConfirmedDialog]').waitFor();
-          await game.waitForLoads();
-          await checks.check('bet confirmation');
-          await frame.locator('[data-action=confirm]').click();
-          await frame.locator('[data-dialog=BetConfirmedDialog]').waitFor({ state: 'detached' });
-          await frame.locator('[data-bet-cell="1"] [data-my-bet]').waitFor();
+        await frame.locator('[data-chip="10"]').click();
+        await frame.locator('[data-bet-cell="1"]').click();
+        await frame.locator('[data-dialog=BetConfirmedDialog]').waitFor();
+        await game.waitForLoads();
+        await checks.check('bet confirmation');
+        await frame.locator('[data-action=confirm]').click();
+        await frame.locator('[data-dialog=BetConfirmedDialog]').waitFor({ state: 'detached' });
+        await frame.locator('[data-bet-cell="1"] [data-my-bet]').waitFor();
 
-          room().perform({
-            kind: 'roomBets',
-            bets: [
-              { userId: 90001n, combinationId: 2, chips: 100n },
-              { userId: 90002n, combinationId: 3, chips: 10n },
-            ],
-          });
-          await frame.locator('[data-bet-cell="4"]').click();
-          await frame.locator('[data-bet-cell="5"]').click();
-          await frame.locator('[data-bet-cell="5"] [data-my-bet]').waitFor();
-          await frame.locator('[data-bet-cell="6"]').click();
-          // The toast for a fourth zone.
-          await expect.poll(() => frame.locator('[data-toast]').count()).toBeGreaterThan(0);
-          await checks.check('betting with the zone toast');
-
-          await frame.locator('[data-action=history] button').click();
-          await frame.locator('[data-dialog=HistoryDialog]').waitFor();
-          await game.waitForLoads();
-          await checks.check('history', { scrolls: ['[data-history-list]'] });
-          await frame
-            .locator('[data-route=HistoryDialog] [data-barrier]')
-            .click({ position: { x: 5, y: 5 } });
-          await frame.locator('[data-dialog=HistoryDialog]').waitFor({ state: 'detached' });
-
-          room().perform({ kind: 'result', combinationId: 1 });
-          room().perform({ kind: 'phase', phase: TarvikSpinGamePhase.SPINNING });
-          await frame.locator('[data-countdown-badge]').waitFor();
-          await checks.check('spinning');
-          room().perform({ kind: 'phase', phase: TarvikSpinGamePhase.SETTLEMENT });
-          await frame
-            .locator('[data-result=win], [data-result=lose]')
-            .first()
-            .waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
-          await game.waitForLoads();
-          await checks.check('settlement');
-
-          room().perform({ kind: 'maintenance', reason: 'test' });
-          await game.waitForHostCall('serviceError');
-          await checks.check('maintenance');
+        room().perform({
+          kind: 'roomBets',
+          bets: [
+            { userId: 90001n, combinationId: 2, chips: 100n },
+            { userId: 90002n, combinationId: 3, chips: 10n },
+          ],
         });
-      } finally {
-        await game.close();
-      }
-    },
-  );
+        await frame.locator('[data-bet-cell="4"]').click();
+        await frame.locator('[data-bet-cell="5"]').click();
+        await frame.locator('[data-bet-cell="5"] [data-my-bet]').waitFor();
+        await frame.locator('[data-bet-cell="6"]').click();
+        // The toast for a fourth zone.
+        await expect.poll(() => frame.locator('[data-toast]').count()).toBeGreaterThan(0);
+        await checks.check('betting with the zone toast');
+
+        await frame.locator('[data-action=history] button').click();
+        await frame.locator('[data-dialog=HistoryDialog]').waitFor();
+        await game.waitForLoads();
+        await checks.check('history', { scrolls: ['[data-history-list]'] });
+        await frame.locator('[data-route=HistoryDialog] [data-barrier]').click({ position: { x: 5, y: 5 } });
+        await frame.locator('[data-dialog=HistoryDialog]').waitFor({ state: 'detached' });
+
+        room().perform({ kind: 'result', combinationId: 1 });
+        room().perform({ kind: 'phase', phase: TarvikSpinGamePhase.SPINNING });
+        await frame.locator('[data-countdown-badge]').waitFor();
+        await checks.check('spinning');
+        room().perform({ kind: 'phase', phase: TarvikSpinGamePhase.SETTLEMENT });
+        await frame
+          .locator('[data-result=win], [data-result=lose]')
+          .first()
+          .waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
+        await game.waitForLoads();
+        await checks.check('settlement');
+
+        room().perform({ kind: 'maintenance', reason: 'test' });
+        await game.waitForHostCall('serviceError');
+        await checks.check('maintenance');
+      });
+    } finally {
+      await game.close();
+    }
+  });
 });

@@ -42,5 +42,5 @@ it('answers at /racingCar with the four racing packages, each served by the CDN,
     expect(response.status, r.url).toBe(200);
     expect(new Uint8Array(await response.arrayBuffer()).subarray(0, 2)).toEqual(new Uint8Array([0x50, 0x4b]));
   }
-  expect(answer.languageConfigs.map((c) => c.languageCode)).toEqual(['en', 'ar']);
+  expect(answer.languageConfigs.map((c) => c.languageCode)).toEqual(['en', 'pt', 'ar']);
 });

@@ -5,7 +5,7 @@
 // Each finding names the screen, the element, its text, the language and the size.
 import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Frame } from 'playwright';
-import { expect } from 'vitest';
+import { type ExpectStatic, it } from 'vitest';
 import type { LaunchedGame, LaunchOptions } from './harness';
 
 export interface PhoneSize {
@@ -42,6 +42,22 @@ export function sweepCases(longest: readonly [string, string]): SweepCase[] {
 }
 
 export const caseName = ({ code, size }: SweepCase) => `${code} ${size.width}×${size.height}`;
+
+/**
+ * A test per launch, named by its language and phone. Launches that run at once (a concurrent
+ * `describe`) wait through their own `expect`, handed to `visit`.
+ */
+export function sweepEach<C extends { readonly sweep: SweepCase }>(
+  cases: readonly C[],
+  timeoutMs: number,
+  visit: (launch: C, expect: ExpectStatic) => Promise<void>,
+): void {
+  it.for(cases.map((c) => [caseName(c.sweep), c] as const))(
+    '%s',
+    { timeout: timeoutMs },
+    ([, c], { expect }) => visit(c, expect),
+  );
+}
 
 /** The launch options of a sweep case: its language, its phone, the margins and the page probes. */
 export const sweepLaunch = (sweep: SweepCase, options: LaunchOptions): LaunchOptions => ({
@@ -89,6 +105,8 @@ export class LayoutSweep {
   constructor(
     private readonly game: LaunchedGame,
     private readonly sweep: SweepCase,
+    /** The test's own `expect` (launches that run at once each have theirs). */
+    private readonly expect: ExpectStatic,
     private readonly defaults: SweepOptions = {},
   ) {}
 
@@ -162,7 +180,7 @@ export class LayoutSweep {
   /** Keeps the findings in `.test-results/layout-sweep/<file>.txt` and expects there are none. */
   expectClean(file: string): void {
     this.keep(file);
-    expect(this.findings, `layout findings in ${caseName(this.sweep)}`).toEqual([]);
+    this.expect(this.findings, `layout findings in ${caseName(this.sweep)}`).toEqual([]);
   }
 
   private errorChecks(expected: readonly RegExp[]): Finding[] {
@@ -272,7 +290,7 @@ function findModuleDocument(node: CdpNode): number | undefined {
 // ---- In the module's frame: self-contained functions, run by `frame.evaluate`. ----
 
 /** A screen's entrances (slides, fades, pops) run their course before it is checked; loops run on. */
-const ANIMATIONS_CEILING_MS = 4000;
+const ANIMATIONS_CEILING_MS = 2000;
 
 async function animationsEnded(ceilingMs: number): Promise<void> {
   const finite = document
@@ -329,6 +347,7 @@ function viewChecks({ mayCut, scrolls, margins, essentials }: ViewCheckOptions):
   const scrolls_ = (value: string) => value === 'auto' || value === 'scroll';
   const reported = new Set<Element>();
   const marked: MarkedText[] = [];
+  const probed = new Set<string>();
 
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -336,13 +355,14 @@ function viewChecks({ mayCut, scrolls, margins, essentials }: ViewCheckOptions):
     const text = node.textContent?.trim() ?? '';
     if (!element || !text || element.closest('script, style')) continue;
     if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-    if (!element.hasAttribute('data-sweep-text')) {
+    // The font probe asks once per text in a face: the outline and fill copies of a text, and texts
+    // repeated down a list, are drawn with the same fonts.
+    const face = getComputedStyle(element);
+    const probe = `${face.fontFamily}|${face.fontWeight}|${face.fontStyle}|${text}`;
+    if (!element.hasAttribute('data-sweep-text') && !probed.has(probe)) {
+      probed.add(probe);
       element.setAttribute('data-sweep-text', String(marked.length));
-      marked.push({
-        element: describe(element),
-        text: text.slice(0, 60),
-        family: getComputedStyle(element).fontFamily,
-      });
+      marked.push({ element: describe(element), text: text.slice(0, 60), family: face.fontFamily });
     }
     if (scrolling(element) || reported.has(element)) continue;
     const range = document.createRange();
@@ -544,8 +564,9 @@ function engineLayout(margins: { top: number; bottom: number }): EngineTextLayou
     bottom: (window.innerHeight - margins.bottom - canvasBox.top) / toPage,
   };
 
-  // A piece of the screen: its own group and the groups up to this many levels above it.
-  const NEAR_LEVELS = 3;
+  // A piece of the screen: the text's own group (a row, a box, a button), whose pictures lie over
+  // its text only by mistake; what merely passes by (a player running across a name) is elsewhere.
+  const NEAR_LEVELS = 1;
   const textSprites = new Set<Node>();
   for (const text of probes.__engineTexts ?? [])
     if (text.view.children[0]) textSprites.add(text.view.children[0]);
@@ -587,8 +608,10 @@ function engineLayout(margins: { top: number; bottom: number }): EngineTextLayou
     // The plate under it: a picture or shape drawn just before it, in its own or its parent's group,
     // that holds most of the text but not all of it.
     let pastPlate = '';
+    // A turned text (a badge's) fills only part of its upright bounds.
+    const upright = Math.abs(m.b) < 1e-3 && Math.abs(m.c) < 1e-3;
     const groups = new Set<Node>([view.parent, view.parent?.parent].filter((n): n is Node => Boolean(n)));
-    for (let i = index - 1; i >= 0 && !pastPlate; i--) {
+    for (let i = index - 1; i >= 0 && upright && !pastPlate; i--) {
       const { node, bounds } = drawn[i]!;
       if (node.renderPipeId === 'text' || !node.parent || !groups.has(node.parent)) continue;
       if (bounds.width * bounds.height > 0.5 * screenArea) continue;
@@ -597,8 +620,7 @@ function engineLayout(margins: { top: number; bottom: number }): EngineTextLayou
         pastPlate = `${where} on a plate at ${px(bounds.x)}–${px(bounds.x + bounds.width)} × ${px(bounds.y)}–${px(bounds.y + bounds.height)}`;
     }
     // What is drawn over it: another text anywhere, or a picture or shape of its own piece of the
-    // screen (a row, a box, a panel: a group a few levels up); not a whole-screen layer (a dialog's
-    // shade), nor what merely passes in front (the world under the heads-up display).
+    // screen; not a whole-screen layer (a dialog's shade).
     const near = new Set<Node>();
     for (let n: Node | null = view.parent, up = 0; n && up < NEAR_LEVELS; n = n.parent, up++) near.add(n);
     const nearby = (node: Node) => {

@@ -47,7 +47,8 @@ export class CarRuns {
   get isStill(): boolean {
     for (const model of this.models()) {
       if (this.pace.isRunning && model.pendingDistance !== undefined) return false;
-      if (model.component.children.some((child) => child instanceof SequenceEffect)) return false;
+      // Asked every frame: a plain loop, no closure per car.
+      for (const child of model.component.children) if (child instanceof SequenceEffect) return false;
     }
     return true;
   }

@@ -36,7 +36,6 @@ afterEach(() => {
   Misc.isRtlLanguage = false;
   UIMisc.realPosition = vec2(0, 0);
   UIMisc.realSize = vec2(376, 812);
-  UIMisc.marginBottom = 0;
 });
 
 const rules = (...ids: number[]) =>
@@ -137,16 +136,6 @@ describe('GiftRuleController', () => {
     const [first] = rule.groupComponent.items;
     const text = first!.children.find((c) => c instanceof ZRTextComponent) as ZRTextComponent;
     expect(text.text).toBe('Acelere seu carro');
-  });
-
-  it("ends above the host's bottom margin, shrunk about its top edge", async () => {
-    // Bands of 100 above and below the game area; the host's own controls take the last 50.
-    UIMisc.realPosition = vec2(0, 100);
-    UIMisc.realSize = vec2(376, 612);
-    UIMisc.marginBottom = 50;
-    const { rule } = await panel();
-    expect(rule.y).toBe(712 + f(3));
-    expect(rule.y + rule.height * rule.scale.y).toBeCloseTo(812 - 50);
   });
 
   it.each([

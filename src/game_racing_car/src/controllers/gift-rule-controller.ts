@@ -14,8 +14,7 @@ const f = fitWithScreenW;
 
 /**
  * The gift-rule panel hanging just below the game area, 75 design units in from the right edge (the
- * left in right-to-left languages), shrunk where the host's bottom band begins before it ends; hidden
- * while the room loads.
+ * left in right-to-left languages), shrunk where the screen ends before it; hidden while the room loads.
  */
 export class GiftRuleController extends AllSizeBaseController {
   ruleComponent: GiftRuleComponent | undefined;
@@ -33,8 +32,8 @@ export class GiftRuleController extends AllSizeBaseController {
     fixRTL(panel, this.width);
     this.ruleComponent = panel;
     await this.add(panel);
-    // The host draws its own controls over its bottom margin: the panel shrinks to end above them.
-    fitAboveScreenBottom(panel, this.height - UIMisc.marginBottom);
+    // The host's bottom band can be lower than the panel: it then shrinks to stay whole on the screen.
+    fitAboveScreenBottom(panel, this.height);
   }
 
   listenWhen(previous: RacingCarState, next: RacingCarState): boolean {

@@ -386,6 +386,31 @@ describe('WorldController', () => {
     expect(shownLines().length).toBe(3);
   });
 
+  it("leaves the map alone until a state of its own game: an earlier session's map may be gone", async () => {
+    const { game, ticker, maps } = await setup();
+    // A new session's world, while the map manager still holds the last session's map.
+    const asked: string[] = [];
+    const stale = Object.assign(Object.create(maps) as Maps, {
+      originCameraPosition: () => {
+        asked.push('origin');
+        throw new TypeError("Cannot read properties of null (reading 'x')");
+      },
+      holdsFocus: () => {
+        asked.push('holds');
+        return true;
+      },
+    });
+    const next = new WorldController({
+      maps: stale,
+      createCar: (player, position) => new Car(player, position),
+      loadLoadingPicture: async () => new PositionComponent(),
+    });
+    await game.add(next);
+    await ticker.settle();
+    expect(() => ticker.advance(0.5, 1 / 60)).not.toThrow();
+    expect(asked).toEqual([]);
+  });
+
   it('draws my own car above every other', async () => {
     const { emit, car } = await setup();
     await emit(CarGameStatus.playing, [racer(2n, 1), racer(7n, 2), racer(3n, 3)]);

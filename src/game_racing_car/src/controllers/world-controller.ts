@@ -74,6 +74,11 @@ export class WorldController extends Component {
   private readonly focusPoint = { x: 0, y: 0 };
   /** The world was last seen whole: the track around the watched car and every racer's car drawn, at rest. */
   private shown = false;
+  /**
+   * This world has been brought up to date with the map of its game. The map manager outlives a
+   * session: until then it may still hold the map of an earlier one, whose segments left with it.
+   */
+  private inGame = false;
   private gameIndex = -1;
   private readonly maps: WorldMaps;
   private readonly roster: RacerRoster;
@@ -200,7 +205,7 @@ export class WorldController extends Component {
 
   override update(dt: number): void {
     this.runs.update(dt);
-    if (!this.maps.isReady) return;
+    if (!this.inGame || !this.maps.isReady) return;
     // The camera moves between states (the cars run on, a jump puts one far ahead): the tiles follow
     // it every frame, not only when a state comes.
     if (!this.maps.holdsFocus(this.focus())) void this.updateMap();
@@ -227,6 +232,7 @@ export class WorldController extends Component {
 
   private async bringUpToDate(state: RacingCarState): Promise<void> {
     this.shown = false;
+    this.inGame = true;
     try {
       if (this.cameraIsNaN()) await this.resetCamera();
       if (state.gameAllScene) this.roster.update(state.gameAllScene.players, state.status);
@@ -317,6 +323,7 @@ export class WorldController extends Component {
     this.camera?.stop();
     this.followModel = null;
     this.followTarget = undefined;
+    this.inGame = false;
     this.runs.stop();
     this.roster.clear();
     this.world.removeAll(this.world.children);

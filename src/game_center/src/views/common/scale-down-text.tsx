@@ -34,11 +34,7 @@ export function ScaleDownText({
     return () => observer.disconnect();
   });
   return (
-    <div
-      ref={box}
-      {...marks}
-      style={{ ...style, display: 'flex', justifyContent: 'center', overflow: 'hidden', minWidth: 0 }}
-    >
+    <div ref={box} {...marks} style={{ ...style, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
       <span ref={line} style={{ display: 'inline-block', whiteSpace: 'nowrap', flexShrink: 0 }}>
         {children}
       </span>
