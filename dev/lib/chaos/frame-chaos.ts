@@ -40,6 +40,7 @@ export interface ChaosGame {
 export interface ChaosRates {
   readonly repeat: number;
   readonly drop: number;
+  /** A reply or a push the client can live without comes with an empty body. */
   readonly empty: number;
   /** The result goes out before the end status it belongs after. */
   readonly resultFirst: number;
@@ -251,7 +252,9 @@ export class ChaosLink {
       return;
     }
     let out = parsed;
-    if (this.chance('empty', random)) {
+    // An emptied push is a lost one to a client that rightly drops default bodies: only one it can live
+    // without, or a reply, whose caller must not take its defaults for data.
+    if ((reply || traits.droppable) && this.chance('empty', random)) {
       this.note('emptied', parsed);
       out = this.chaos.game.emptied(parsed);
     }
