@@ -49,7 +49,10 @@ describe('slot rounds under chaos', () => {
     const gateway = harness.server.gateway;
     const room = () => harness.server.room(BigInt(APP_ROOM) + 1n);
     const balance = frame.locator('[data-balance-amount]');
-    const result = frame.locator('[data-result=win], [data-result=lose]');
+    // A popup still fading out (its round has gone) is marked as no longer shown.
+    const result = frame.locator(
+      '[data-result-page=shown] [data-result=win], [data-result-page=shown] [data-result=lose]',
+    );
     // Every balance the server held on the way, however briefly; every one the screen showed.
     const serverBalances = new Set<string>();
     const shown = new Set<string>();
