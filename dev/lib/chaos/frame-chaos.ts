@@ -79,6 +79,19 @@ export const DEFAULT_CHAOS_RATES: ChaosRates = {
   closeBeforeReply: 0.04,
 };
 
+/** No chaos of any kind: the start of a test's rates of its own. */
+export const NO_CHAOS_RATES: ChaosRates = {
+  repeat: 0,
+  drop: 0,
+  empty: 0,
+  resultFirst: 0,
+  sceneAfterEnd: 0,
+  skipPhase: 0,
+  lateReply: 0,
+  close: 0,
+  closeBeforeReply: 0,
+};
+
 /** One thing the chaos did, for a failure's story. */
 export interface ChaosEvent {
   readonly session: number;

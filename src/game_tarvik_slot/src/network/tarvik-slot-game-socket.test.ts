@@ -1,7 +1,7 @@
 // The slot socket against the stand-in slot server and CDN on loopback, over node:fs storage.
 import { type DescMessage, fromBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ChaosGame, FrameChaos } from '../../../../dev/lib/chaos/frame-chaos';
+import { type ChaosGame, FrameChaos, NO_CHAOS_RATES } from '../../../../dev/lib/chaos/frame-chaos';
 import { waitUntil } from '../../../../dev/lib/gateway/wait-until';
 import { SlotServer, type SlotServerOptions } from '../../../../dev/lib/slot/slot-server';
 import { RoomConfig } from '../../../game_base/misc/room-config';
@@ -150,16 +150,6 @@ describe('opening sequence', () => {
       await startServer();
       // The server's first answers to command 300 carry an empty body, as a server that filled in nothing.
       let left = empties;
-      const none = {
-        repeat: 0,
-        drop: 0,
-        resultFirst: 0,
-        sceneAfterEnd: 0,
-        skipPhase: 0,
-        lateReply: 0,
-        close: 0,
-        closeBeforeReply: 0,
-      };
       const emptyFirstAnswers: ChaosGame = {
         name: 'slot',
         classify: () => ({}),
@@ -167,7 +157,7 @@ describe('opening sequence', () => {
           frame.command === 300 && left-- > 0 ? { ...frame, body: new Uint8Array(0) } : frame,
       };
       server!.gateway.setChaos(
-        new FrameChaos(emptyFirstAnswers, { seed: 1, maxDelayMs: 0, rates: { ...none, empty: 1 } }),
+        new FrameChaos(emptyFirstAnswers, { seed: 1, maxDelayMs: 0, rates: { ...NO_CHAOS_RATES, empty: 1 } }),
       );
       const { named } = session();
       await waitUntil(() => expect(commandsReceived().filter((c) => c === 300)).toHaveLength(asks), 5000);
