@@ -1,6 +1,4 @@
-import { beforeAll, describe, it } from 'vitest';
-import { SourceTypeEnum } from '../src/game_center/proto/gen/ovrikapi_pb';
-import { HOST_USER } from './support/harness';
+import { describe, it } from 'vitest';
 import { hubStage } from './support/hub-stand-in';
 import { caseName, LayoutSweep, SWEEP_MARGINS, sweepCases } from './support/layout-sweep';
 
@@ -10,8 +8,9 @@ const CASES = sweepCases(['es', 'pt']);
 const SCREEN_CLOCK = Date.UTC(2027, 0, 1, 15, 29, 40);
 
 /**
- * The stand-in keeps each user's data apart, but an answer code forced on an operation is the next
- * one's, whoever asks: the launches exchange one at a time.
+ * An exchange changes the stand-in's goods and an answer code forced on an operation is the next
+ * request's, whichever launch makes it: the launches exchange one at a time, each on a fresh store
+ * (seeded alike, so the other launches' screens read the same data).
  */
 let exchanges: Promise<unknown> = Promise.resolve();
 function oneAtATime(work: () => Promise<void>): Promise<void> {
@@ -22,21 +21,12 @@ function oneAtATime(work: () => Promise<void>): Promise<void> {
 
 describe.concurrent('the game centre laid out on every phone in every language', () => {
   const stage = hubStage('layout-sweep-hub');
-  beforeAll(() => stage.hub.command({ reset: true, clock: { now: SCREEN_CLOCK } }));
 
-  it.for(CASES.map((c, i) => [caseName(c), c, i] as const))(
+  it.for(CASES.map((c) => [caseName(c), c] as const))(
     '%s',
     { timeout: 180_000 },
-    async ([, sweep, i], { expect }) => {
-      const user = HOST_USER + 1n + BigInt(i);
-      // Rich enough in every fragment for the exchange that succeeds.
-      for (const tab of [
-        SourceTypeEnum.SOURCETYPE_VEMMO_FOOTBALL,
-        SourceTypeEnum.SOURCETYPE_VEMMO_RACINGCAR,
-      ]) {
-        const { balances } = stage.hub.store.game(user, tab);
-        for (const code of balances.keys()) balances.set(code, 10_000n);
-      }
+    async ([, sweep], { expect }) => {
+      await oneAtATime(() => stage.hub.command({ reset: true, clock: { now: SCREEN_CLOCK } }));
       const game = await stage.harness.launch({
         root: 'gameCenter',
         languageCode: sweep.code,
@@ -45,8 +35,6 @@ describe.concurrent('the game centre laid out on every phone in every language',
         probes: true,
         settings: (s) => {
           s.room.gameTab = 'football';
-          // A user of its own: the launches' claims and exchanges leave the others' balances alone.
-          s.user.userId = String(user);
         },
       });
       const { frame } = game;
@@ -101,6 +89,7 @@ describe.concurrent('the game centre laid out on every phone in every language',
 
           const mall = home.locator('[data-card=mall]');
           await oneAtATime(async () => {
+            await stage.hub.command({ reset: true, clock: { now: SCREEN_CLOCK } });
             await mall.locator('[data-mall-tab="1"]').click();
             await mall.locator('[data-mall-tab="1"][data-selected]').waitFor();
             await mall.locator('[data-goods] [data-exchange]').first().click();

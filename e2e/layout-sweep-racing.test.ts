@@ -137,22 +137,25 @@ describe.concurrent('the racing game laid out on every phone in every language',
         room().perform({ kind: 'scenes', count: 60 });
         await game.waitForHeldFrames(FIRST_LAUNCH_CEILING_MS);
         await checks.check('first finisher', { crossings: true });
-        await game.releaseFrames();
+        // The best players' and the winners' counters hold on their first second.
         await game.holdIntervals(SECOND_MS);
+        await game.releaseFrames();
         await game.waitForLog('status:CarGameStatus.ending', 1, FIRST_LAUNCH_CEILING_MS);
         await game.frames(10);
         // The cars stand where they stopped, across one another.
         await checks.check('game over', { crossings: true });
-        const best = frame.locator('[data-end-dialog=best]');
-        await best.waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
-        await game.waitForLoads();
-        await checks.check('best players');
-        await game.releaseIntervals();
-        await game.holdIntervals(SECOND_MS);
+        const endDialog = frame.locator('[data-end-dialog]').first();
+        await endDialog.waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
+        if ((await endDialog.getAttribute('data-end-dialog')) === 'best') {
+          await game.waitForLoads();
+          await checks.check('best players', { crossings: true });
+          await game.releaseIntervals();
+          await game.holdIntervals(SECOND_MS);
+        }
         const winners = frame.locator('[data-end-dialog=winners]');
         await winners.waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
         await game.waitForLoads();
-        await checks.check('winners list', { scrolls: ['[data-end-list]'] });
+        await checks.check('winners list', { scrolls: ['[data-end-list]'], crossings: true });
         await game.releaseIntervals();
       });
     } finally {

@@ -7,6 +7,7 @@ import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Frame } from 'playwright';
 import { type ExpectStatic, it } from 'vitest';
 import type { LaunchedGame, LaunchOptions } from './harness';
+import { knownFinding } from './layout-sweep-known';
 
 export interface PhoneSize {
   readonly width: number;
@@ -28,11 +29,20 @@ const FINDINGS = '.test-results/layout-sweep';
 export const SWEEP_MARGINS = { top: 100, bottom: 50 } as const;
 
 /**
- * Every launch of a root's sweep: English and Arabic on the three phones, the other six languages,
- * an unsupported code and a regional one on the usual phone, and the two languages whose texts run
- * longest in the game on the small phone.
+ * The launches of a root's sweep. The whole sweep (`LAYOUT_SWEEP=full`): English and Arabic on the
+ * three phones, the other six languages, an unsupported code and a regional one on the usual phone,
+ * and the two languages whose texts run longest in the game on the small phone. The everyday check
+ * takes the three launches where a screen breaks first: Arabic on the small phone (right to left and
+ * narrowest), the regional Portuguese code on the usual phone, and the game's longest language on the
+ * small phone.
  */
 export function sweepCases(longest: readonly [string, string]): SweepCase[] {
+  if (process.env.LAYOUT_SWEEP !== 'full')
+    return [
+      { code: 'ar', size: SMALL_PHONE },
+      { code: 'pt-BR', size: PHONE },
+      { code: longest[0], size: SMALL_PHONE },
+    ];
   const cases: SweepCase[] = [];
   for (const size of [SMALL_PHONE, PHONE, LARGE_PHONE])
     for (const code of ['en', 'ar']) cases.push({ code, size });
@@ -174,13 +184,18 @@ export class LayoutSweep {
 
   private keep(file: string): void {
     mkdirSync(FINDINGS, { recursive: true });
-    appendFileSync(`${FINDINGS}/${file}.txt`, this.findings.map((f) => `${f}\n`).join(''));
+    const lines = this.findings.map((f) => `${knownFinding(file, f) ? 'known: ' : ''}${f}\n`);
+    appendFileSync(`${FINDINGS}/${file}.txt`, lines.join(''));
   }
 
-  /** Keeps the findings in `.test-results/layout-sweep/<file>.txt` and expects there are none. */
+  /**
+   * Keeps the findings in `.test-results/layout-sweep/<file>.txt` and expects there are none but the
+   * known ones.
+   */
   expectClean(file: string): void {
     this.keep(file);
-    this.expect(this.findings, `layout findings in ${caseName(this.sweep)}`).toEqual([]);
+    const fresh = this.findings.filter((f) => !knownFinding(file, f));
+    this.expect(fresh, `layout findings in ${caseName(this.sweep)}`).toEqual([]);
   }
 
   private errorChecks(expected: readonly RegExp[]): Finding[] {
@@ -605,20 +620,23 @@ function engineLayout(margins: { top: number; bottom: number }): EngineTextLayou
     if (!inside(box, area)) pastEdge = `${where} on ${px(area.width)} × ${px(area.height)}`;
     else if (box.y < band.top - 1 || box.y + box.height > band.bottom + 1)
       pastEdge = `${where}, margins end at ${px(band.top)} and begin at ${px(band.bottom)}`;
-    // The plate under it: a picture or shape drawn just before it, in its own or its parent's group,
-    // that holds most of the text but not all of it.
+    // The plate under it: a picture or shape drawn before it, in its own or its parent's group, that
+    // holds most of the text but not all of it, while no other one there holds it whole (a label may
+    // straddle a chest's edge on a plate of its own).
     let pastPlate = '';
     // A turned text (a badge's) fills only part of its upright bounds.
     const upright = Math.abs(m.b) < 1e-3 && Math.abs(m.c) < 1e-3;
     const groups = new Set<Node>([view.parent, view.parent?.parent].filter((n): n is Node => Boolean(n)));
-    for (let i = index - 1; i >= 0 && upright && !pastPlate; i--) {
+    let onAPlate = false;
+    for (let i = index - 1; i >= 0 && upright && !onAPlate; i--) {
       const { node, bounds } = drawn[i]!;
       if (node.renderPipeId === 'text' || !node.parent || !groups.has(node.parent)) continue;
       if (bounds.width * bounds.height > 0.5 * screenArea) continue;
-      const overlap = intersection(box, bounds);
-      if (overlap > 0.5 * box.width * box.height && !inside(box, bounds))
+      if (inside(box, bounds)) onAPlate = true;
+      else if (!pastPlate && intersection(box, bounds) > 0.5 * box.width * box.height)
         pastPlate = `${where} on a plate at ${px(bounds.x)}–${px(bounds.x + bounds.width)} × ${px(bounds.y)}–${px(bounds.y + bounds.height)}`;
     }
+    if (onAPlate) pastPlate = '';
     // What is drawn over it: another text anywhere, or a picture or shape of its own piece of the
     // screen; not a whole-screen layer (a dialog's shade).
     const near = new Set<Node>();

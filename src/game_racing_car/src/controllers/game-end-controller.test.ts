@@ -24,7 +24,7 @@ import { GameEndNo1Component } from '../components/player_info/game-end-no1-comp
 import { CarGameStatus } from '../game/car-game-status';
 import { GameEndData, GameEndDataManger } from '../game/game-end-data';
 import { RacingCarBloc } from '../game/racing-car-bloc';
-import { GameStatusChanged } from '../game/racing-car-event';
+import { GameAllSceneUpdated, GameStatusChanged } from '../game/racing-car-event';
 import type { RacingCarStateChanges } from '../game/racing-car-state';
 import { RacingOverlay } from '../game/racing-overlay';
 import { mountRacingController, recordingShell } from '../testing/racing-controller-kit';
@@ -44,20 +44,23 @@ afterEach(() => {
   GameEndDataManger.instance.resultReplay = null;
 });
 
+/** What the controller shows, in drawing order: the card, the plate and its texts. */
+function shownBy(c: GameEndController): string[] {
+  return c.children.map((child) =>
+    child instanceof GameEndNo1Component
+      ? 'card'
+      : child instanceof ZRTextComponent
+        ? child.text
+        : 'texture' in child
+          ? 'plate'
+          : child.constructor.name,
+  );
+}
+
 async function ending(initial: RacingCarStateChanges = { status: CarGameStatus.playing }) {
   const mounted = await mountRacingController((shell) => new GameEndController(shell), initial);
   stops.push(mounted.stop);
-  const c = mounted.controller;
-  const shown = () =>
-    c.children.map((child) =>
-      child instanceof GameEndNo1Component
-        ? 'card'
-        : child instanceof ZRTextComponent
-          ? child.text
-          : 'texture' in child
-            ? 'plate'
-            : child.constructor.name,
-    );
+  const shown = () => shownBy(mounted.controller);
   const advance = async (seconds: number) => {
     mounted.ticker.advance(seconds, 1 / 60);
     await mounted.ticker.settle();
@@ -79,26 +82,43 @@ describe('GameEndController', () => {
     expect(endCountdownSeconds({ gameAllScene: scene(downTime) } as never)).toBe(seconds);
   });
 
-  it('shows the first finisher for 3 s, then the end countdown of the state as it is then', async () => {
-    const { states, shown, advance, ticker } = await ending();
-    states.push({ status: CarGameStatus.endingCountdown, top1Reply: first, gameAllScene: scene(9000) });
-    await ticker.settle();
-    expect(shown()).toEqual(['card']);
-    await advance(1);
-    states.push({ gameAllScene: scene(8000) });
-    await ticker.settle();
-    expect(shown()).toEqual(['card', 'plate', '8']);
-    states.push({ gameAllScene: scene(3000) });
-    await advance(2.1);
-    expect(shown()).toEqual(['plate', '3']);
-  });
+  it.each([
+    [
+      'a state of equal content',
+      { status: CarGameStatus.endingCountdown, top1Reply: first, gameAllScene: scene(9000) },
+      ['card'],
+    ],
+    ['a scene of the same time', { gameAllScene: scene(9000) }, ['card', 'plate', '9']],
+    ['a scene of another time', { gameAllScene: scene(8000) }, ['card', 'plate', '8']],
+    ['a scene at the end of its time', { gameAllScene: scene(0) }, ['card']],
+  ] as const)(
+    'shows the first finisher for 3 s, then the end countdown of the state the card began with, also after %s during the card',
+    async (_, during, shownDuring) => {
+      const { states, shown, advance, ticker } = await ending();
+      states.push({ status: CarGameStatus.endingCountdown, top1Reply: first, gameAllScene: scene(9000) });
+      await ticker.settle();
+      expect(shown()).toEqual(['card']);
+      await advance(1);
+      states.push(during);
+      await ticker.settle();
+      expect(shown()).toEqual(shownDuring);
+      await advance(2.1);
+      expect(shown()).toEqual(['plate', '9']);
+      // The scenes after the card count it down.
+      states.push({ gameAllScene: scene(3000) });
+      await ticker.settle();
+      expect(shown()).toEqual(['plate', '3']);
+    },
+  );
 
-  it('never brings the countdown back over the end after the card', async () => {
+  it.each([
+    ['the race ended', { status: CarGameStatus.ending, endData: new GameEndData([], 10, [], false) }],
+    ['a new round began', { status: CarGameStatus.prepare }],
+  ] as const)('brings no countdown back after the card when %s during it', async (_, changes) => {
     const { states, shown, advance, ticker } = await ending();
     states.push({ status: CarGameStatus.endingCountdown, top1Reply: first, gameAllScene: scene(2000) });
     await ticker.settle();
-    const end = new GameEndData([], 10, [], false);
-    states.push({ status: CarGameStatus.ending, endData: end });
+    states.push(changes);
     await advance(3.1);
     expect(shown()).not.toContain('2');
   });
@@ -161,15 +181,48 @@ describe('GameEndController', () => {
 });
 
 describe('GameEndController under the racing state machine', () => {
-  it('reacts to each result, also to a second one of equal content', async () => {
+  async function underTheStateMachine() {
     const game = new EngineGame({ width: 376, height: 812 });
     stops.push(() => game.destroy());
     const ticker = new ManualTicker(game);
     await ticker.start();
     const bloc = new RacingCarBloc((push) => new FakeSocket(push));
     const { shell, calls } = recordingShell();
-    await game.add(new StateOwnerComponent(bloc, { children: [new GameEndController(shell)] }));
+    const controller = new GameEndController(shell);
+    await game.add(new StateOwnerComponent(bloc, { children: [controller] }));
     await ticker.settle();
+    return { bloc, calls, controller, ticker };
+  }
+
+  it('counts down from the scene the first finisher came in, although a newer scene came during the card', async () => {
+    const { bloc, controller, ticker } = await underTheStateMachine();
+    const sceneEvent = (downTime: number) =>
+      new GameAllSceneUpdated(
+        create(GameAllSceneReplaySchema, { gameStatus: GameStatus.GAMEENDSECOND, downTime }),
+      );
+    bloc.add(sceneEvent(9000));
+    bloc.add(
+      new GameStatusChanged(
+        create(GameStatueChangeReplaySchema, {
+          status: GameStatus.GAMEENDSECOND,
+          result: { case: 'playerResult', value: first },
+        }),
+        true,
+      ),
+    );
+    await ticker.settle();
+    expect(shownBy(controller)).toEqual(['card']);
+    ticker.advance(1, 1 / 60);
+    bloc.add(sceneEvent(8000));
+    await ticker.settle();
+    expect(shownBy(controller)).toEqual(['card', 'plate', '8']);
+    ticker.advance(2.1, 1 / 60);
+    await ticker.settle();
+    expect(shownBy(controller)).toEqual(['plate', '9']);
+  });
+
+  it('reacts to each result, also to a second one of equal content', async () => {
+    const { bloc, calls, ticker } = await underTheStateMachine();
     const result = () =>
       new GameStatusChanged(create(GameStatueChangeReplaySchema, { status: GameStatus.GAMEEND }), true);
     bloc.add(result());

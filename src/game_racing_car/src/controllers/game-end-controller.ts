@@ -98,9 +98,9 @@ export class GameEndController extends AllSizeBaseController {
       void this.add(card);
       await this.wait(CARD_SECONDS);
       card.removeFromParent();
-      // The race went on meanwhile: the countdown follows the state as it is now.
-      const now = this.listener.stream?.state;
-      if (now) this.showCountdown(now);
+      // The countdown goes on with the state the card began with, whatever came during it; only a race
+      // that has ended or a new round since then skips it, so no number stands over what they show.
+      if (this.listener.stream?.state.status === CarGameStatus.endingCountdown) this.showCountdown(state);
       return;
     }
     const end = state.endData;

@@ -15,6 +15,7 @@ import type { AchievementTaskModelNotifier } from '../../game/achievement-task-m
 import type { AchievementInfo } from '../../game/hub-records';
 import { AchievementTaskModelContext, HomeModelContext } from '../../game/notifier-contexts';
 import { useRes } from '../common/context-ext';
+import { ScaleDownText } from '../common/scale-down-text';
 import { progressFraction } from './season-text';
 
 type Level = AchievementInfo['playerAchievements'][number];
@@ -168,26 +169,21 @@ function AchievementMiniCard({
           minHeight: 0,
         }}
       >
-        <div
+        <ScaleDownText
           style={{
             flex: '1 1 auto',
-            display: 'flex',
             alignItems: 'center',
-            justifyContent: 'center',
             padding: `0 ${fitWithScreenW(isHomeCard ? 1 : 2)}px`,
             fontFamily: APP_FONT_FAMILY,
             fontSize: fitWithScreenW(isHomeCard ? 11 : 12),
             fontWeight: AppFont.medium,
             color: done ? '#ffffff' : football ? '#4e9d40' : '#5626bf',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
             minHeight: 0,
           }}
           data-level-title=""
         >
           {title}
-        </div>
+        </ScaleDownText>
         <div style={{ padding: `0 ${fitWithScreenW(3)}px ${fitWithScreenW(3)}px` }}>
           {done ? (
             <div
