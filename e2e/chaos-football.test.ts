@@ -13,7 +13,7 @@ import { ScreenReferences } from './support/screens';
 // same seed, then a normal match in a new page. The match that ends shows its summary; once the chaos
 // is over and the pictures could load, a player stands on the pitch for each player of the last scene;
 // the page throws nothing; the normal match's summary matches its reference. CHAOS_SEED=n repeats a run.
-const SEED = chaosSeed(8520);
+const SEED = chaosSeed(8526);
 const APP_ROOM = '85301';
 const NORMAL_ROOM = '85311';
 const _red = squad(Camp.RED, 5, 4000n);

@@ -48,7 +48,8 @@ describe('a hub visit under chaos', () => {
             },
           )
           .toBe('received');
-      expect(game.unexpectedErrors()).toEqual([]);
+      // The browser's own lines for the answers the chaos failed are no error of the module's.
+      expect(game.unexpectedErrors().filter((e) => !e.startsWith('Failed to load resource:'))).toEqual([]);
     } catch (error) {
       console.error(story());
       throw error;

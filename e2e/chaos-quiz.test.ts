@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { QUIZ_CHAOS } from '../dev/lib/quiz/quiz-chaos';
+import type { QuizRoom } from '../dev/lib/quiz/quiz-room';
 import { DEMO_ADMIN_ID } from '../dev/lib/quiz/quiz-script';
 import type { QuizServer } from '../dev/lib/quiz/quiz-server';
 import { GameState } from '../src/game_quiz/proto/gen/quiz_kelvo_game_common_pb';
@@ -9,7 +10,7 @@ import { nextQuizGame, playQuizGame } from './support/chaos-rounds';
 import { type Harness, type LaunchedGame, startHarness } from './support/harness';
 import { quizRoomOf, quizStandIn } from './support/quiz-stand-in';
 import { ScreenReferences } from './support/screens';
-import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
+import { FIRST_LAUNCH_CEILING_MS, STEP_CEILING_MS, waitFor } from './support/wait';
 
 // A seeded chaotic solo quiz of three questions from the dev host page, then a normal one. While the
 // chaos runs the standings are on screen after each reveal and the user answers each question once;
@@ -29,6 +30,17 @@ const standingsOnScreen = (game: LaunchedGame) =>
         })
       : false,
   );
+
+/** Waits while the server reveals for the page to show the reveal (the right option marked); whether it did. */
+async function revealShown(game: LaunchedGame, room: QuizRoom): Promise<boolean> {
+  const marked = game.frame.locator('[data-option][data-look^="Green"]');
+  await waitFor(
+    async () => room.stage !== GameState.SHOW_ROUND_RESULT || (await marked.count()) > 0,
+    STEP_CEILING_MS,
+    'the reveal on the page or the next stage',
+  );
+  return (await marked.count()) > 0;
+}
 
 describe('a quiz under chaos', () => {
   let harness: Harness<QuizServer>;
@@ -72,11 +84,14 @@ describe('a quiz under chaos', () => {
       run.start(gateway);
       const offScreen: number[] = [];
       const answers = await playQuizGame(game, harness.server, room, async (question) => {
-        // Once the reveal's slide has had its time, the standings are back on screen.
+        // The reveal as the page learns of it, which may be late or never (its scenes left out): once its
+        // slide has had its time, the standings are back on screen.
+        if (!(await revealShown(game, room))) return;
         await game.settle(1500);
-        if (room.stage === GameState.SHOW_ROUND_RESULT && !(await standingsOnScreen(game))) {
+        if (!(await standingsOnScreen(game))) {
           offScreen.push(question);
           writeFileSync(`.test-results/chaos-quiz/off-screen-${question}.png`, await game.screenshot());
+          writeFileSync(`.test-results/chaos-quiz/off-screen-${question}.log`, game.logs.join('\n'));
         }
       });
       run.stop(gateway);

@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SLOT_CHAOS } from '../dev/lib/slot/slot-chaos';
 import type { SlotServer } from '../dev/lib/slot/slot-server';
@@ -18,6 +19,8 @@ const CHAOS_ROUNDS = 4;
 const APP_ROOM = '85101';
 /** Longer than the balance's count to a new value. */
 const REST_MS = 600;
+/** Longer than the result popup's fade. */
+const FADE_MS = 400;
 const { BETTING, SPINNING, SETTLEMENT } = TarvikSpinGamePhase;
 
 describe('slot rounds under chaos', () => {
@@ -48,11 +51,15 @@ describe('slot rounds under chaos', () => {
     const gateway = harness.server.gateway;
     const room = () => harness.server.room(BigInt(APP_ROOM) + 1n);
     const balance = frame.locator('[data-balance-amount]');
-    const result = frame.locator('[data-result=win], [data-result=lose]');
+    // A popup still fading out (its round has gone) is marked as no longer shown.
+    const result = frame.locator(
+      '[data-result-page=shown] [data-result=win], [data-result-page=shown] [data-result=lose]',
+    );
     // Every balance the server held on the way, however briefly; every one the screen showed.
     const serverBalances = new Set<string>();
     const shown = new Set<string>();
     const resultRounds = new Set<bigint>();
+    const resultSince = new Map<bigint, number>();
     let watching = true;
     const serverWatch = setInterval(() => {
       if (harness.server.rooms.has(BigInt(APP_ROOM) + 1n))
@@ -68,10 +75,18 @@ describe('slot rounds under chaos', () => {
           text = now;
           since = Date.now();
         } else if (text && Date.now() - since > REST_MS) shown.add(text);
-        // A result on screen in a round's settlement is that round's (the one before ends with its betting).
+        // A result on screen in a round's settlement is that round's once it outlasts the fade of the
+        // round before's popup (which the round after a betting the page never saw still shows at first).
         const roundId = room().currentRoundId;
-        if (room().currentPhase === SETTLEMENT && (await result.count()) && room().currentRoundId === roundId)
-          resultRounds.add(roundId);
+        if (
+          room().currentPhase === SETTLEMENT &&
+          (await result.count()) &&
+          room().currentRoundId === roundId
+        ) {
+          const since = resultSince.get(roundId) ?? Date.now();
+          resultSince.set(roundId, since);
+          if (Date.now() - since > FADE_MS) resultRounds.add(roundId);
+        }
         await game.page.waitForTimeout(50);
       }
     })();
@@ -125,6 +140,9 @@ describe('slot rounds under chaos', () => {
       for (const roundId of resultRounds)
         expect(bet, `a result shown in round ${roundId}`).toContain(roundId);
       expect(game.unexpectedErrors()).toEqual([]);
+    } catch (error) {
+      writeFileSync('.test-results/chaos-slot/page.log', game.logs.join('\n'));
+      throw error;
     } finally {
       watching = false;
       clearInterval(serverWatch);

@@ -70,17 +70,17 @@ const gatewayOf = (harness: Harness<StandInServer | undefined>) =>
 /** Plays the soak of one game and prints its rows. */
 async function soak<S extends StandInServer | undefined>(
   name: GameName,
-  spec: ChaosSoakGame<S>,
+  plan: ChaosSoakGame<S>,
 ): Promise<void> {
   console.log(
-    `\n${name}: ${ROUNDS} chaotic rounds (a ${spec.round} each), seeds ${SEED + 1} to ${SEED + ROUNDS}`,
+    `\n${name}: ${ROUNDS} chaotic rounds (a ${plan.round} each), seeds ${SEED + 1} to ${SEED + ROUNDS}`,
   );
-  const harness = await spec.start();
+  const harness = await plan.start();
   try {
-    const game = await spec.launch(harness);
+    const game = await plan.launch(harness);
     const module = await moduleFrame(game.page);
     await runSoak<Row>({
-      round: spec.round,
+      round: plan.round,
       rounds: ROUNDS,
       columns: [
         ...pageColumns<Row>('heap', 'textures', 'listeners', 'timers'),
@@ -88,15 +88,15 @@ async function soak<S extends StandInServer | undefined>(
       ],
       async play(n) {
         const seed = SEED + n;
-        const run = spec.chaos && new ChaosRun(spec.chaos, seed);
+        const run = plan.chaos && new ChaosRun(plan.chaos, seed);
         let outcome = 'ok';
         try {
           const chaos = run?.start(gatewayOf(harness));
-          await spec.play(harness, game, seed, chaos);
+          await plan.play(harness, game, seed, chaos);
         } catch (error) {
           outcome = `stuck (CHAOS_SEED=${seed}): ${String(error).split('\n')[0]}`;
           if (run) run.stop(gatewayOf(harness));
-          await spec.recover(harness, game).catch((again: unknown) => {
+          await plan.recover(harness, game).catch((again: unknown) => {
             outcome += `; not recovered: ${String(again).split('\n')[0]}`;
           });
         } finally {

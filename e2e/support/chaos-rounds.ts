@@ -13,6 +13,7 @@ import type { SlotServer } from '../../dev/lib/slot/slot-server';
 import { Camp, GameStatus as FootballStatus } from '../../src/game_football/proto/gen/football_pb';
 import { GameState } from '../../src/game_quiz/proto/gen/quiz_kelvo_game_common_pb';
 import { GameStatus as RacingStatus } from '../../src/game_racing_car/proto/gen/racing_game_pb';
+import { lookupAppLocalizations } from '../../src/game_tarvik_slot/l10n/app-localizations';
 import { TarvikSpinGamePhase } from '../../src/game_tarvik_slot/proto/gen/tarvik_slot_pb';
 import { joinSteps, matchPhases, playSteps, squad } from './football-match-script';
 import { HOST_USER, type LaunchedGame } from './harness';
@@ -46,9 +47,24 @@ export async function playSlotRound(
   const roundId = room.currentRoundId;
   if (!chaos?.skipped.has(slotPhaseKey(BETTING, roundId))) {
     await frame.locator('[data-guide-hand=shown]').waitFor({ state: 'attached', timeout: STEP_CEILING_MS });
+    // A bet tapped while the connection is down cannot go out: the page says so, and a later tap bets.
+    const cannotSend = frame.getByText(lookupAppLocalizations('en').game_tarvik_slot_29);
     const sent = betsSent();
-    await frame.locator(`[data-bet-cell="${zone}"]`).click();
-    await waitFor(() => betsSent() > sent, STEP_CEILING_MS, 'the bet request');
+    await waitFor(
+      async () => {
+        await frame.locator(`[data-bet-cell="${zone}"]`).click();
+        await waitFor(
+          async () => betsSent() > sent || (await cannotSend.count()) > 0,
+          STEP_CEILING_MS,
+          'the bet request or its notice',
+        );
+        if (betsSent() > sent) return true;
+        await cannotSend.waitFor({ state: 'detached', timeout: STEP_CEILING_MS });
+        return false;
+      },
+      STEP_CEILING_MS * 2,
+      'the bet request',
+    );
     // Late, repeated or lost, the reply ends with the server's bet on the zone: once, not twice.
     const shownBet = () =>
       frame

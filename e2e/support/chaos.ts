@@ -24,7 +24,10 @@ export function chaosStory(game: string, seed: number, chaos: FrameChaos | undef
   const counts = new Map<string, number>();
   for (const what of done) counts.set(what, (counts.get(what) ?? 0) + 1);
   const summary = [...counts].map(([what, n]) => `${n}× ${what}`).join(', ');
-  return `${game} chaos seed ${seed}; repeat with CHAOS_SEED=${seed}. It did: ${summary || 'nothing yet'}`;
+  const story = `${game} chaos seed ${seed}; repeat with CHAOS_SEED=${seed}. It did: ${summary || 'nothing yet'}`;
+  return chaos
+    ? `${story}\nin order: ${chaos.log.map((e) => `${e.session}: ${e.what} (${e.command})`).join('; ')}`
+    : story;
 }
 
 /** A game's chaos on a gateway, on from `start` until `stop`; a failing test prints its story. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readServerFrame, type ServerFrame, ServerFrameType } from '../gateway/server-frame';
 import { waitUntil } from '../gateway/wait-until';
-import { type ChaosGame, type ChaosRates, FrameChaos } from './frame-chaos';
+import { type ChaosGame, type ChaosRates, FrameChaos, NO_CHAOS_RATES } from './frame-chaos';
 
 // Frames of a made-up game: the command says what a frame is, the first body byte its phase.
 const SCENE = 1;
@@ -25,17 +25,7 @@ const frame = (command: number, n = 0): ServerFrame => ({
   command,
   body: new Uint8Array([n, 0]),
 });
-const NONE: ChaosRates = {
-  repeat: 0,
-  drop: 0,
-  empty: 0,
-  resultFirst: 0,
-  sceneAfterEnd: 0,
-  skipPhase: 0,
-  lateReply: 0,
-  close: 0,
-  closeBeforeReply: 0,
-};
+const NONE = NO_CHAOS_RATES;
 
 /** A connection that keeps what it got as "command:first body byte" (or "command:empty"). */
 function connection(chaos: FrameChaos) {

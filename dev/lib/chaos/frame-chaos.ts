@@ -40,6 +40,7 @@ export interface ChaosGame {
 export interface ChaosRates {
   readonly repeat: number;
   readonly drop: number;
+  /** A reply or a push the client can live without comes with an empty body. */
   readonly empty: number;
   /** The result goes out before the end status it belongs after. */
   readonly resultFirst: number;
@@ -76,6 +77,19 @@ export const DEFAULT_CHAOS_RATES: ChaosRates = {
   lateReply: 0.1,
   close: 0.01,
   closeBeforeReply: 0.04,
+};
+
+/** No chaos of any kind: the start of a test's rates of its own. */
+export const NO_CHAOS_RATES: ChaosRates = {
+  repeat: 0,
+  drop: 0,
+  empty: 0,
+  resultFirst: 0,
+  sceneAfterEnd: 0,
+  skipPhase: 0,
+  lateReply: 0,
+  close: 0,
+  closeBeforeReply: 0,
 };
 
 /** One thing the chaos did, for a failure's story. */
@@ -251,7 +265,9 @@ export class ChaosLink {
       return;
     }
     let out = parsed;
-    if (this.chance('empty', random)) {
+    // An emptied push is a lost one to a client that rightly drops default bodies: only one it can live
+    // without, or a reply, whose caller must not take its defaults for data.
+    if ((reply || traits.droppable) && this.chance('empty', random)) {
       this.note('emptied', parsed);
       out = this.chaos.game.emptied(parsed);
     }

@@ -1,6 +1,7 @@
 // The slot socket against the stand-in slot server and CDN on loopback, over node:fs storage.
 import { type DescMessage, fromBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ChaosGame, FrameChaos, NO_CHAOS_RATES } from '../../../../dev/lib/chaos/frame-chaos';
 import { waitUntil } from '../../../../dev/lib/gateway/wait-until';
 import { SlotServer, type SlotServerOptions } from '../../../../dev/lib/slot/slot-server';
 import { RoomConfig } from '../../../game_base/misc/room-config';
@@ -139,6 +140,33 @@ describe('opening sequence', () => {
     expect(server!.gateway.upgrades).toHaveLength(2);
     expect(named('onGameInfo')[1]!.args[0]).toMatchObject({ showNewbieGuide: false });
   });
+
+  it.each([
+    [1, 2, 1],
+    [5, 3, 0],
+  ])(
+    'asks again when %i answer(s) to the game info come empty: %i requests, %i full game info',
+    async (empties, asks, infos) => {
+      await startServer();
+      // The server's first answers to command 300 carry an empty body, as a server that filled in nothing.
+      let left = empties;
+      const emptyFirstAnswers: ChaosGame = {
+        name: 'slot',
+        classify: () => ({}),
+        emptied: (frame) =>
+          frame.command === 300 && left-- > 0 ? { ...frame, body: new Uint8Array(0) } : frame,
+      };
+      server!.gateway.setChaos(
+        new FrameChaos(emptyFirstAnswers, { seed: 1, maxDelayMs: 0, rates: { ...NO_CHAOS_RATES, empty: 1 } }),
+      );
+      const { named } = session();
+      await waitUntil(() => expect(commandsReceived().filter((c) => c === 300)).toHaveLength(asks), 5000);
+      await waitUntil(() => expect(named('onGameInfo')).toHaveLength(infos));
+      await new Promise((done) => setTimeout(done, 100));
+      expect(commandsReceived().filter((c) => c === 300)).toHaveLength(asks);
+      expect(named('onGameInfo')).toHaveLength(infos);
+    },
+  );
 
   it('creates the game of a room without one with exactly one request of game type 3', async () => {
     await startServer({ rooms: [], slotRooms: [] });

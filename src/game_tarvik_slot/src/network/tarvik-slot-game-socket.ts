@@ -44,6 +44,8 @@ import { type SlotSocketMessage, TarvikSlotSocketRespPackage } from './tarvik-sl
 
 const TAG = '[TarvikSlotGameSocket] ';
 const RESOURCE_TAG = '[UIReource] ';
+/** How often a connection asks for its full game info when the answers come empty. */
+const FULL_INFO_ASKS = 3;
 
 /** What the slot asks the server to create for a room without a game. */
 const SLOT_GAME_TYPE = 3;
@@ -69,6 +71,11 @@ export class TarvikSlotGameSocket {
   private readonly _gameWebSocket: GameWebSocket;
   private _isLoadingResources = false;
   private _closed = false;
+  /**
+   * The connection's game info request while its full game info has not come, and how often it was
+   * sent: only the full game info tells the user's bets and balance, so an empty answer asks again.
+   */
+  private _awaitedFullInfo: { readonly request: SlotRequest; asks: number } | undefined;
 
   constructor(
     private readonly callbacks: TarvikSlotGameSocketCallbacks,
@@ -296,7 +303,9 @@ export class TarvikSlotGameSocket {
     };
     const resourceList = await UIResourcesManager.getVersionResource();
     if (this._closed) return;
-    this.requestMessage(slotRequest(CallGameRequestSchema, { ...ids, resourceList }));
+    const request = slotRequest(CallGameRequestSchema, { ...ids, resourceList });
+    this._awaitedFullInfo = { request, asks: 1 };
+    this.requestMessage(request);
     this.requestMessage(slotRequest(BroadGameRequestSchema, ids));
   }
 
@@ -304,6 +313,7 @@ export class TarvikSlotGameSocket {
     const event = response.gameEvent;
     switch (event.case) {
       case 'fullGameInfo':
+        this._awaitedFullInfo = undefined;
         Log.v(`${TAG}fullGameInfo resultCode: ${event.value.resultCode}`);
         this.callbacks.onGameInfo(event.value);
         break;
@@ -320,8 +330,18 @@ export class TarvikSlotGameSocket {
         Log.v(
           `${TAG}CallGameResponse ${CallGameResponse_GameEvent.text(CallGameResponse_GameEvent.of(response))}`,
         );
+        this._askFullInfoAgain();
         break;
     }
+  }
+
+  /** An empty answer (all defaults) may have been the full game info: ask once more, a few times at most. */
+  private _askFullInfoAgain(): void {
+    const awaited = this._awaitedFullInfo;
+    if (!awaited || awaited.asks >= FULL_INFO_ASKS) return;
+    awaited.asks += 1;
+    Log.v(`${TAG}full game info still to come: asked again (${awaited.asks})`);
+    this.requestMessage(awaited.request);
   }
 
   private _processBroadGamePackage(response: BroadGameResponse): void {
