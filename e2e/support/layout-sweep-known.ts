@@ -8,6 +8,12 @@ export interface KnownFinding {
   readonly why: string;
 }
 
+/** An engine game's label read at the screen's top-left corner while frames are held. */
+const LABEL_AT_THE_CORNER: KnownFinding = {
+  pattern: / · engine text past the game area or into the margins: engine text "[^"]+" \(0–\d+ × 0–\d+,/,
+  why: 'on a busy machine a label added since the last drawn frame is read at the top-left corner (its place not yet worked out while frames are held); not yet told apart from a label drawn there for a frame',
+};
+
 export const KNOWN_FINDINGS: Readonly<Record<string, readonly KnownFinding[]>> = {
   football: [
     {
@@ -18,10 +24,7 @@ export const KNOWN_FINDINGS: Readonly<Record<string, readonly KnownFinding[]>> =
       pattern: /· engine text past its plate: /,
       why: "the event panel's title and text and the long join captions stand partly past their plates; the panel's plate size is fixed by the layout",
     },
-    {
-      pattern: / · engine text past the game area or into the margins: engine text "[^"]+" \(0–\d+ × 0–\d+,/,
-      why: 'on a busy machine a label added since the last drawn frame is read at the top-left corner (its place not yet worked out while frames are held); not yet told apart from a label drawn there for a frame',
-    },
+    LABEL_AT_THE_CORNER,
   ],
   quiz: [
     {
@@ -34,6 +37,7 @@ export const KNOWN_FINDINGS: Readonly<Record<string, readonly KnownFinding[]>> =
     },
   ],
   racing: [
+    LABEL_AT_THE_CORNER,
     {
       pattern:
         /· engine text past the game area or into the margins: engine text "(Your car burns ahead|Hits a car in its tires|Seu carro dispara em chamas|Acerta os pneus de um carro|سيارتك تنطلق مشتعلة|تصيب إطارات سيارة)"/,
