@@ -222,6 +222,8 @@ export class QuizGameSocket {
         roomShowId: RoomConfig.displayRoomId,
         playerId: UserConfig.userId,
         playerShowId: UserConfig.displayUserId,
+        // Goes out to the server as the host gave it (the server picks its own question language);
+        // nothing on this side looks anything up by it.
         language: Misc.languageCode,
         gameConfig: {
           joinMode: [
