@@ -29,15 +29,14 @@ const FINDINGS = '.test-results/layout-sweep';
 export const SWEEP_MARGINS = { top: 100, bottom: 50 } as const;
 
 /**
- * The launches of a root's sweep. The whole sweep (`LAYOUT_SWEEP=full`): English and Arabic on the
- * three phones, the other six languages, an unsupported code and a regional one on the usual phone,
- * and the two languages whose texts run longest in the game on the small phone. The everyday check
- * takes the three launches where a screen breaks first: Arabic on the small phone (right to left and
- * narrowest), the regional Portuguese code on the usual phone, and the game's longest language on the
- * small phone.
+ * The launches of a root's sweep: English and Arabic on the three phones, the other six languages, an
+ * unsupported code and a regional one on the usual phone, and the two languages whose texts run longest
+ * in the game on the small phone. `LAYOUT_SWEEP=quick` takes only the three launches where a screen
+ * breaks first, for a look while working: Arabic on the small phone (right to left and narrowest), the
+ * regional Portuguese code on the usual phone, and the game's longest language on the small phone.
  */
 export function sweepCases(longest: readonly [string, string]): SweepCase[] {
-  if (process.env.LAYOUT_SWEEP !== 'full')
+  if (process.env.LAYOUT_SWEEP === 'quick')
     return [
       { code: 'ar', size: SMALL_PHONE },
       { code: 'pt-BR', size: PHONE },
