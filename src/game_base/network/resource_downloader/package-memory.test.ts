@@ -109,7 +109,8 @@ describe('peak memory of an install', () => {
       `overlapping records: ${(zip.length / MiB).toFixed(1)} MiB zip, peak +${(peak / MiB).toFixed(0)} MiB`,
     );
     expect(outcome.error?.type).toBe(Kind.fileUnArchiveZipFail);
-    expect(outcome.error?.message).toContain('zip entry blob1.bin is damaged: stored size');
+    // Entries unpack side by side, so whichever damaged record is read first names the fault.
+    expect(outcome.error?.message).toMatch(/zip entry blob\d+\.bin is damaged: stored size/);
     expect(await kit.installed('base')).toBe('base v3');
     expect(await node.exists(joinPath(kit.root(), '.resource_staging'))).toBe(false);
     // Inflating every record, as a plain unzip does, needs 30 times the data.

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
 import { loadGameFonts } from '../../../game_base/fonts/game-fonts';
@@ -154,6 +154,11 @@ describe.each(LANGUAGES)('in %s', (code, rtl) => {
   });
 
   it('the summary: title, ranked winners with badges, and the admin countdown', async () => {
+    // The countdown's seconds stand still while the pictures load, however long a busy machine takes.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const game = useLanguage(code, rtl);
     UserConfig.role = UserRole.admin;
     const nick = (en: string, ar: string) => (rtl ? ar : en);
