@@ -11,14 +11,29 @@ import type { EngineAssetResponse } from './engine-asset-response';
 import { EngineNetworkAssets, MEMORY_CACHE_CAPACITY } from './engine-network-assets';
 
 const storage = new NodeFsStorage();
-/** The loader writes its file cache in the background; a test's folder goes only once those writes land. */
+/**
+ * The loader writes its file cache in the background (its folder first, then the file); a test's folder
+ * goes only once those writes land.
+ */
 const writes: Promise<void>[] = [];
 const writeFile = storage.writeFile.bind(storage);
+const createFolder = storage.createFolder.bind(storage);
 storage.writeFile = (path, data) => {
   const write = writeFile(path, data);
   writes.push(write);
   return write;
 };
+storage.createFolder = (path) => {
+  const created = createFolder(path);
+  writes.push(created);
+  return created;
+};
+
+/** Waits until no background write is left, including one a landed folder write only now begins. */
+async function backgroundWritesLanded(): Promise<void> {
+  do await new Promise((next) => setTimeout(next, 0));
+  while ((await Promise.allSettled(writes.splice(0))).length > 0);
+}
 let temp: string;
 let responses: Map<string, EngineAssetResponse>;
 let get: ReturnType<typeof vi.fn<(url: string) => Promise<EngineAssetResponse>>>;
@@ -41,7 +56,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await Promise.allSettled(writes.splice(0));
+  await backgroundWritesLanded();
   await rm(temp, { recursive: true, force: true });
 });
 
