@@ -6,6 +6,7 @@ import { TeamType } from '../src/game_quiz/proto/gen/quiz_kelvo_pb';
 import { type Harness, HostRole, hostUserUpdate, startHarness } from './support/harness';
 import { LayoutSweep, sweepCases, sweepEach, sweepLaunch } from './support/layout-sweep';
 import { quizStandIn } from './support/quiz-stand-in';
+import { SPLASH_MS } from '../src/game_quiz/src/views/ending/game-end-page';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // The quiz's layout sweep: a team game in a full room on every phone and language, from the
@@ -38,6 +39,7 @@ describe.concurrent('the quiz laid out on every phone in every language', () => 
           admins: CASES.map((c) => userOf(c.room)),
           config: { groupMode: 1, maxMemberNum: 6, questionCount: 1, rewardContent: REWARD },
           questions: [DEFAULT_QUESTIONS[0]!],
+          // Long stages: the sweep ends each one itself once it has checked its screen.
           countdownMs: 4000,
           categoryMs: 2500,
           answerMs: 15_000,
@@ -117,6 +119,8 @@ describe.concurrent('the quiz laid out on every phone in every language', () => 
         await checks.check('start tip, full room', {
           essentials: { '[data-team-seats] [data-seat-player]': 6 },
         });
+        // From the start on, the room's clock stands still: each stage stays until the sweep ends it.
+        room().clock.hold();
         await startTip.locator('[data-button-state]').first().click();
 
         await frame
@@ -124,6 +128,9 @@ describe.concurrent('the quiz laid out on every phone in every language', () => 
           .waitFor();
         await checks.check('countdown');
 
+        room().endStage();
+        await frame.locator('[data-cross-fade=current] [data-main-content=category]').waitFor();
+        room().endStage();
         await frame.locator('[data-main-content=question] [data-question-text]').waitFor();
         room().perform({ kind: 'answer', playerId: a.playerId, correct: true });
         room().perform({ kind: 'answer', playerId: b.playerId, correct: false });
@@ -138,11 +145,16 @@ describe.concurrent('the quiz laid out on every phone in every language', () => 
         await frame.locator('[data-option] [role=button]').first().click();
         await frame.locator('[data-my-avatar]').waitFor();
         for (const p of [c, d, e]) room().perform({ kind: 'answer', playerId: p.playerId, correct: p === c });
+        room().endStage();
         await frame.locator('[data-option][data-look="Green/normal"]').waitFor();
         await checks.check('reveal');
 
-        await frame.locator('[data-team-win]').waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
+        // The team-win splash stays until the sweep has checked it.
+        await game.holdTimeouts(SPLASH_MS);
+        room().endStage();
+        await frame.locator('[data-team-win]').waitFor();
         await checks.check('team win');
+        expect(await game.releaseTimeouts()).toBeGreaterThan(0);
         await frame.locator('[data-game-end=result] [data-result-content]').waitFor();
         await frame.locator('[data-gift-guide]').waitFor();
         await game.waitForLoads();
