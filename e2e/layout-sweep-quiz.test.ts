@@ -14,6 +14,12 @@ import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 // tip, the countdown, a question and its reveal, red's win and the result page, to the history.
 // Spanish and Portuguese run longest of the quiz's texts.
 const CASES = sweepCases(['es', 'pt']).map((sweep, i) => ({ sweep, room: 71001n + 100n * BigInt(i) }));
+/**
+ * Frames without a load before a screen is checked: a screen's pictures and fonts begin loading in
+ * the frame it is drawn in; on arrival the packages and the game font come in over more frames.
+ */
+const QUIET_FRAMES = 3;
+const ARRIVAL_QUIET_FRAMES = 10;
 const REWARD = 'A golden trophy, a month of badges and a place on the wall of fame for the winner';
 /** Long names, as players pick them: Latin ones in a right-to-left screen too. */
 const PLAYER_NAMES = [
@@ -78,7 +84,7 @@ describe.concurrent('the quiz laid out on every phone in every language', () => 
       await checks.visit('quiz', async () => {
         await route('gameExplain').waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
         await route('reward').waitFor();
-        await game.waitForLoads();
+        await game.waitForLoads(ARRIVAL_QUIET_FRAMES);
         await checks.check('reward on arrival');
         await route('reward').locator('[data-dialog-close] button').click();
         await route('reward').waitFor({ state: 'detached' });
@@ -95,7 +101,7 @@ describe.concurrent('the quiz laid out on every phone in every language', () => 
         room().join(c, TeamType.RED, false);
         await frame.locator('[data-notice]').first().waitFor();
         await frame.locator('[data-waiting="banner"]').waitFor();
-        await game.waitForLoads();
+        await game.waitForLoads(QUIET_FRAMES);
         await checks.check('prepare, waiting', {
           essentials: { '[data-team-seats] [data-seat-player]': 4 },
         });
@@ -106,7 +112,7 @@ describe.concurrent('the quiz laid out on every phone in every language', () => 
         await frame.locator('[data-row-operate] button').last().click();
         const remove = route('removePlayer');
         await remove.locator('[data-team-list="RED"] [data-player-row]').nth(1).waitFor();
-        await game.waitForLoads();
+        await game.waitForLoads(QUIET_FRAMES);
         await checks.check('remove-player list');
         await remove.locator('[data-dialog-close] button').first().click();
         await remove.waitFor({ state: 'detached' });
@@ -115,7 +121,7 @@ describe.concurrent('the quiz laid out on every phone in every language', () => 
         room().join(e, TeamType.BLUE, false);
         const startTip = route('startGameTip');
         await startTip.waitFor();
-        await game.waitForLoads();
+        await game.waitForLoads(QUIET_FRAMES);
         await checks.check('start tip, full room', {
           essentials: { '[data-team-seats] [data-seat-player]': 6 },
         });
@@ -138,7 +144,7 @@ describe.concurrent('the quiz laid out on every phone in every language', () => 
           kind: 'barrage',
           barrages: [{ playerId: a.playerId, nickName: a.name, barrage: { case: 'firstAnswer', value: {} } }],
         });
-        await game.waitForLoads();
+        await game.waitForLoads(QUIET_FRAMES);
         await checks.check('question', {
           essentials: { '[data-question-text]': 1, '[data-option]': 2 },
         });
@@ -157,7 +163,7 @@ describe.concurrent('the quiz laid out on every phone in every language', () => 
         expect(await game.releaseTimeouts()).toBeGreaterThan(0);
         await frame.locator('[data-game-end=result] [data-result-content]').waitFor();
         await frame.locator('[data-gift-guide]').waitFor();
-        await game.waitForLoads();
+        await game.waitForLoads(QUIET_FRAMES);
         await checks.check('result page');
         await frame.locator('[data-result-close] button').click();
         await frame.locator('[data-game-end]').waitFor({ state: 'detached' });
@@ -165,7 +171,7 @@ describe.concurrent('the quiz laid out on every phone in every language', () => 
         await frame.locator('img[src$="assets/images/history.png"]').first().click();
         const history = route('historyRecord');
         await history.locator('[data-history-tile]').first().waitFor();
-        await game.waitForLoads();
+        await game.waitForLoads(QUIET_FRAMES);
         await checks.check('history', { scrolls: ['[data-route=historyRecord] [data-smart-gesture]'] });
       });
     } finally {
