@@ -3,10 +3,10 @@ import { DEFAULT_QUESTIONS } from '../dev/lib/quiz/quiz-questions';
 import type { QuizPlayer } from '../dev/lib/quiz/quiz-script';
 import type { QuizServer } from '../dev/lib/quiz/quiz-server';
 import { TeamType } from '../src/game_quiz/proto/gen/quiz_kelvo_pb';
+import { SPLASH_MS } from '../src/game_quiz/src/views/ending/game-end-page';
 import { type Harness, HostRole, hostUserUpdate, startHarness } from './support/harness';
 import { LayoutSweep, sweepCases, sweepEach, sweepLaunch } from './support/layout-sweep';
 import { quizStandIn } from './support/quiz-stand-in';
-import { SPLASH_MS } from '../src/game_quiz/src/views/ending/game-end-page';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
 // The quiz's layout sweep: a team game in a full room on every phone and language, from the
