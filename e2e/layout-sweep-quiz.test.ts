@@ -3,6 +3,7 @@ import { DEFAULT_QUESTIONS } from '../dev/lib/quiz/quiz-questions';
 import type { QuizPlayer } from '../dev/lib/quiz/quiz-script';
 import type { QuizServer } from '../dev/lib/quiz/quiz-server';
 import { TeamType } from '../src/game_quiz/proto/gen/quiz_kelvo_pb';
+import { SPLASH_MS } from '../src/game_quiz/src/views/ending/game-end-page';
 import { type Harness, HostRole, hostUserUpdate, startHarness } from './support/harness';
 import { LayoutSweep, sweepCases, sweepEach, sweepLaunch } from './support/layout-sweep';
 import { quizStandIn } from './support/quiz-stand-in';
@@ -13,6 +14,12 @@ import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 // tip, the countdown, a question and its reveal, red's win and the result page, to the history.
 // Spanish and Portuguese run longest of the quiz's texts.
 const CASES = sweepCases(['es', 'pt']).map((sweep, i) => ({ sweep, room: 71001n + 100n * BigInt(i) }));
+/**
+ * Frames without a load before a screen is checked: a screen's pictures and fonts begin loading in
+ * the frame it is drawn in; on arrival the packages and the game font come in over more frames.
+ */
+const QUIET_FRAMES = 3;
+const ARRIVAL_QUIET_FRAMES = 10;
 const REWARD = 'A golden trophy, a month of badges and a place on the wall of fame for the winner';
 /** Long names, as players pick them: Latin ones in a right-to-left screen too. */
 const PLAYER_NAMES = [
@@ -38,6 +45,7 @@ describe.concurrent('the quiz laid out on every phone in every language', () => 
           admins: CASES.map((c) => userOf(c.room)),
           config: { groupMode: 1, maxMemberNum: 6, questionCount: 1, rewardContent: REWARD },
           questions: [DEFAULT_QUESTIONS[0]!],
+          // Long stages: the sweep ends each one itself once it has checked its screen.
           countdownMs: 4000,
           categoryMs: 2500,
           answerMs: 15_000,
@@ -76,7 +84,7 @@ describe.concurrent('the quiz laid out on every phone in every language', () => 
       await checks.visit('quiz', async () => {
         await route('gameExplain').waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
         await route('reward').waitFor();
-        await game.waitForLoads();
+        await game.waitForLoads(ARRIVAL_QUIET_FRAMES);
         await checks.check('reward on arrival');
         await route('reward').locator('[data-dialog-close] button').click();
         await route('reward').waitFor({ state: 'detached' });
@@ -93,7 +101,7 @@ describe.concurrent('the quiz laid out on every phone in every language', () => 
         room().join(c, TeamType.RED, false);
         await frame.locator('[data-notice]').first().waitFor();
         await frame.locator('[data-waiting="banner"]').waitFor();
-        await game.waitForLoads();
+        await game.waitForLoads(QUIET_FRAMES);
         await checks.check('prepare, waiting', {
           essentials: { '[data-team-seats] [data-seat-player]': 4 },
         });
@@ -104,7 +112,7 @@ describe.concurrent('the quiz laid out on every phone in every language', () => 
         await frame.locator('[data-row-operate] button').last().click();
         const remove = route('removePlayer');
         await remove.locator('[data-team-list="RED"] [data-player-row]').nth(1).waitFor();
-        await game.waitForLoads();
+        await game.waitForLoads(QUIET_FRAMES);
         await checks.check('remove-player list');
         await remove.locator('[data-dialog-close] button').first().click();
         await remove.waitFor({ state: 'detached' });
@@ -113,10 +121,12 @@ describe.concurrent('the quiz laid out on every phone in every language', () => 
         room().join(e, TeamType.BLUE, false);
         const startTip = route('startGameTip');
         await startTip.waitFor();
-        await game.waitForLoads();
+        await game.waitForLoads(QUIET_FRAMES);
         await checks.check('start tip, full room', {
           essentials: { '[data-team-seats] [data-seat-player]': 6 },
         });
+        // From the start on, the room's clock stands still: each stage stays until the sweep ends it.
+        room().clock.hold();
         await startTip.locator('[data-button-state]').first().click();
 
         await frame
@@ -124,6 +134,9 @@ describe.concurrent('the quiz laid out on every phone in every language', () => 
           .waitFor();
         await checks.check('countdown');
 
+        room().endStage();
+        await frame.locator('[data-cross-fade=current] [data-main-content=category]').waitFor();
+        room().endStage();
         await frame.locator('[data-main-content=question] [data-question-text]').waitFor();
         room().perform({ kind: 'answer', playerId: a.playerId, correct: true });
         room().perform({ kind: 'answer', playerId: b.playerId, correct: false });
@@ -131,21 +144,26 @@ describe.concurrent('the quiz laid out on every phone in every language', () => 
           kind: 'barrage',
           barrages: [{ playerId: a.playerId, nickName: a.name, barrage: { case: 'firstAnswer', value: {} } }],
         });
-        await game.waitForLoads();
+        await game.waitForLoads(QUIET_FRAMES);
         await checks.check('question', {
           essentials: { '[data-question-text]': 1, '[data-option]': 2 },
         });
         await frame.locator('[data-option] [role=button]').first().click();
         await frame.locator('[data-my-avatar]').waitFor();
         for (const p of [c, d, e]) room().perform({ kind: 'answer', playerId: p.playerId, correct: p === c });
+        room().endStage();
         await frame.locator('[data-option][data-look="Green/normal"]').waitFor();
         await checks.check('reveal');
 
-        await frame.locator('[data-team-win]').waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
+        // The team-win splash stays until the sweep has checked it.
+        await game.holdTimeouts(SPLASH_MS);
+        room().endStage();
+        await frame.locator('[data-team-win]').waitFor();
         await checks.check('team win');
+        expect(await game.releaseTimeouts()).toBeGreaterThan(0);
         await frame.locator('[data-game-end=result] [data-result-content]').waitFor();
         await frame.locator('[data-gift-guide]').waitFor();
-        await game.waitForLoads();
+        await game.waitForLoads(QUIET_FRAMES);
         await checks.check('result page');
         await frame.locator('[data-result-close] button').click();
         await frame.locator('[data-game-end]').waitFor({ state: 'detached' });
@@ -153,7 +171,7 @@ describe.concurrent('the quiz laid out on every phone in every language', () => 
         await frame.locator('img[src$="assets/images/history.png"]').first().click();
         const history = route('historyRecord');
         await history.locator('[data-history-tile]').first().waitFor();
-        await game.waitForLoads();
+        await game.waitForLoads(QUIET_FRAMES);
         await checks.check('history', { scrolls: ['[data-route=historyRecord] [data-smart-gesture]'] });
       });
     } finally {

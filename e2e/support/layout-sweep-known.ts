@@ -26,16 +26,6 @@ export const KNOWN_FINDINGS: Readonly<Record<string, readonly KnownFinding[]>> =
     },
     LABEL_AT_THE_CORNER,
   ],
-  quiz: [
-    {
-      pattern: /· text clipped by its box: div in \[data-nine-slice=assets\/images\/team_(red|blue)\.png\] /,
-      why: 'the join-team captions run past their two lines in Spanish, Portuguese, Turkish and Urdu; the button allows two lines at most',
-    },
-    {
-      pattern: /^team win · .* · text clipped by its box: div in \[data-team-panel=red\] /,
-      why: "the team-win panel's title in Portuguese stands past its panel's box",
-    },
-  ],
   racing: [
     LABEL_AT_THE_CORNER,
     {

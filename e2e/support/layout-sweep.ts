@@ -381,8 +381,30 @@ function viewChecks({ mayCut, scrolls, margins, essentials }: ViewCheckOptions):
     if (scrolling(element) || reported.has(element)) continue;
     const range = document.createRange();
     range.selectNodeContents(node);
-    const box = range.getBoundingClientRect();
+    let box = range.getBoundingClientRect();
     if (box.width === 0 && box.height === 0) continue;
+    // The space where a wrapped line ends hangs past the line's edge and draws nothing: a text that
+    // seems to cross its box is measured again by its words alone.
+    let byWords = false;
+    const measureByWords = () => {
+      if (byWords) return false;
+      byWords = true;
+      const words = [...(node.textContent ?? '').matchAll(/\S+/g)].flatMap((word) => {
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        return [...range.getClientRects()];
+      });
+      if (words.length === 0) return false;
+      const left = Math.min(...words.map((r) => r.left));
+      const top = Math.min(...words.map((r) => r.top));
+      box = new DOMRect(
+        left,
+        top,
+        Math.max(...words.map((r) => r.right)) - left,
+        Math.max(...words.map((r) => r.bottom)) - top,
+      );
+      return true;
+    };
     const style = getComputedStyle(element);
     // A name may be cut, at its end only: a Latin name in a right-to-left screen keeps its start too.
     const name = mayCut.some((n) => text.includes(n));
@@ -408,10 +430,10 @@ function viewChecks({ mayCut, scrolls, margins, essentials }: ViewCheckOptions):
         break;
       }
       const r = a.getBoundingClientRect();
-      const overX =
-        clips(s.overflowX) && (box.left < r.left - 1 || box.right > r.right + 1) && !cutAtEnd(box, r);
-      const overY = clips(s.overflowY) && (box.top < r.top - 1 || box.bottom > r.bottom + 1);
-      if (overX || overY) {
+      const over = () =>
+        (clips(s.overflowX) && (box.left < r.left - 1 || box.right > r.right + 1) && !cutAtEnd(box, r)) ||
+        (clips(s.overflowY) && (box.top < r.top - 1 || box.bottom > r.bottom + 1));
+      if (over() && (!measureByWords() || over())) {
         reported.add(element);
         add(
           'text clipped by its box',

@@ -223,6 +223,33 @@ describe('a game', () => {
     ]).toEqual([1n, 2, 2]);
   });
 
+  it('ends each stage on demand while its clock is held; the stage timers then do nothing', () => {
+    const r = room({ ...timing, config: { questionCount: 1 } });
+    r.join(player(1n), TeamType.TEAM_TYPE_NONE, false);
+    r.join(player(2n), TeamType.TEAM_TYPE_NONE, false);
+    r.clock.hold();
+    r.start(ADMIN);
+    const stages: GameState[] = [r.stage];
+    for (let i = 0; i < 4; i++) {
+      vi.advanceTimersByTime(10_000);
+      expect(r.stage).toBe(stages.at(-1));
+      r.endStage();
+      stages.push(r.stage);
+    }
+    expect(stages).toEqual([
+      GameState.STARTING,
+      GameState.SHOW_CATEGORY,
+      GameState.ANSWERING,
+      GameState.SHOW_ROUND_RESULT,
+      GameState.ENDED,
+    ]);
+    // Out of a timed stage there is nothing to end; the held stages' own timers are spent.
+    r.endStage();
+    r.clock.release();
+    vi.advanceTimersByTime(10_000);
+    expect([r.stage, r.historyPage(1n, 10n).rows.length]).toEqual([GameState.ENDED, 1]);
+  });
+
   it('pages the history, newest first', () => {
     const r = room({
       history: Array.from({ length: 13 }, (_, i) => ({ index: BigInt(13 - i), gameRoomId: 11n })),

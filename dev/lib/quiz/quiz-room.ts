@@ -21,7 +21,7 @@ import {
   KelvoHistoryScoreInfoSchema,
 } from '../../../src/game_quiz/proto/gen/quiz_kelvorank_pb';
 import type { GatewaySessionApi } from '../gateway/gateway-types';
-import { RoomScriptRunner } from '../gateway/room-script-runner';
+import { type RoomClock, RoomScriptRunner } from '../gateway/room-script-runner';
 import type { ServerFrame } from '../gateway/server-frame';
 import { broadcastFrame, callFrame, startGameFrame } from './quiz-frames';
 import { DEFAULT_QUESTIONS, type QuizQuestion } from './quiz-questions';
@@ -111,6 +111,8 @@ export class QuizRoom {
   private answeringSince = 0;
   private startedAt = 0;
   private couldStart = false;
+  /** Ends the running timed stage as its time running out would; none outside a timed stage. */
+  private endOfStage: (() => void) | undefined;
 
   constructor(options: QuizRoomOptions) {
     this.options = options;
@@ -129,6 +131,19 @@ export class QuizRoom {
 
   get stage(): GameState {
     return this.state;
+  }
+
+  /** The room's time; a test holds it so that a stage stays on screen however slow the machine is. */
+  get clock(): RoomClock {
+    return this.runner;
+  }
+
+  /**
+   * Ends the timed stage now (countdown, category, answering, round result), as its time running out
+   * would: a test goes on to the next stage without waiting, also while the clock is held.
+   */
+  endStage(): void {
+    this.endOfStage?.();
   }
 
   isSeated(userId: bigint): boolean {
@@ -555,9 +570,13 @@ export class QuizRoom {
         repeat();
       });
     repeat();
-    this.runner.later(lastsMs, () => {
-      if (this.gameIndex === game && this.state === state) then();
-    });
+    const end = () => {
+      if (this.gameIndex !== game || this.state !== state || this.stageEndsAt !== endsAt) return;
+      this.endOfStage = undefined;
+      then();
+    };
+    this.endOfStage = end;
+    this.runner.later(lastsMs, end);
   }
 
   private nextQuestion(): void {

@@ -23,7 +23,8 @@ export interface GameTextWidgetProps {
 
 export const GAME_TEXT_STROKE = '#A54A00';
 const DEFAULT_SHADOW = 'rgba(0, 0, 0, 0.2)';
-const LINE_HEIGHT = 1.2;
+/** Line height as a multiple of the font size. */
+export const GAME_TEXT_LINE_HEIGHT = 1.2;
 
 /** The quiz's outlined label: white on a brown outline with a soft drop shadow, one centred line. */
 export function GameTextWidget({
@@ -53,7 +54,7 @@ export function GameTextWidget({
       fontWeight={fontWeight}
       isItalic={isItalic}
       maxLines={maxLines}
-      lineHeight={LINE_HEIGHT}
+      lineHeight={GAME_TEXT_LINE_HEIGHT}
       textAlign={textAlign}
       shadowColor={hasShadow ? (shadowColor ?? DEFAULT_SHADOW) : undefined}
       shadowOffset={hasShadow ? fitWithScreenW(offset) : undefined}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { GameFont } from '../../../../game_base/extensions/game-font';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { textStyleToCss } from '../../../../game_base/ui/widgets/text-style-css';
+import { FittedGameText } from '../common/fitted-game-text';
 import { GameTextWidget } from '../common/game-text-widget';
 import { ButtonSize, ColorType, IconTextButton } from '../common/icon-text-button';
 
@@ -21,7 +22,10 @@ export interface DialogButtonProps {
   readonly maxLines?: number;
 }
 
-/** A button of the quiz's dialogs: 132 wide, its label at 15 outlined in the button's own colour. */
+/**
+ * A button of the quiz's dialogs: 132 wide, its label at 15 outlined in the button's own colour; a label
+ * of more lines than one is scaled down to fit them.
+ */
 export function DialogButton({
   colorType,
   label,
@@ -31,7 +35,16 @@ export function DialogButton({
 }: DialogButtonProps) {
   return (
     <IconTextButton colorType={colorType} buttonSize={buttonSize} width={fitWithScreenW(132)} onTap={onTap}>
-      <GameTextWidget text={label} fontSize={15} strokeColor={LABEL_STROKES[colorType]} maxLines={maxLines} />
+      {maxLines > 1 ? (
+        <FittedGameText
+          text={label}
+          fontSize={15}
+          strokeColor={LABEL_STROKES[colorType]}
+          maxLines={maxLines}
+        />
+      ) : (
+        <GameTextWidget text={label} fontSize={15} strokeColor={LABEL_STROKES[colorType]} />
+      )}
     </IconTextButton>
   );
 }

@@ -4,8 +4,6 @@ import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { Log } from '../../../../game_base/misc/log';
 import { Misc } from '../../../../game_base/misc/misc';
 import { UserConfig, UserRole } from '../../../../game_base/misc/user-config';
-import { approximateTextMeasurer } from '../../../../game_base/text/approximate-text-measurer';
-import { CanvasTextMeasurer } from '../../../../game_base/text/canvas-text-measurer';
 import { CustomIconButton } from '../../../../game_base/ui/widgets/custom-icon-button';
 import { GameListView } from '../../../../game_base/ui/widgets/game-list-view';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
@@ -17,6 +15,7 @@ import { ContentBgImage } from '../common/context-ext';
 import { GameTextWidget } from '../common/game-text-widget';
 import { PackedPicture } from '../common/packed-picture';
 import { PlayerName } from '../common/player-name';
+import { ScaleDownBox } from '../common/scale-down-box';
 import type { GiftGuideLink } from './gift-guide-link';
 import { formatCostTime, rankingBoxHeight, resultLayoutOf, scoreSum, shownLatency } from './result-ranking';
 
@@ -231,7 +230,10 @@ export function ResultItemWidget({
   );
 }
 
-/** The title scaled down to fit its 280-wide box. */
+/**
+ * The title scaled down to fit its 280-wide box, measured as laid out: its face (black italic) may
+ * arrive only with the page, and the box measures again when it does.
+ */
 function ResultTitle({
   text,
   strokeColor,
@@ -241,23 +243,22 @@ function ResultTitle({
   strokeColor: string;
   shadowColor: string;
 }) {
-  const style = GameFont.textStyle({ fontSize: w(25), fontWeight: 900, isItalic: true });
-  const width = (CanvasTextMeasurer.available ?? approximateTextMeasurer).width(text, style);
-  const shrink = Math.min(1, w(280) / Math.max(width, 1));
   return (
     <div
       data-result-title=""
       style={{ position: 'absolute', top: w(48), width: w(280), left: '50%', transform: 'translateX(-50%)' }}
     >
-      <GameTextWidget
-        text={text}
-        fontSize={25 * shrink}
-        isItalic
-        strokeWidth={1}
-        strokeColor={strokeColor}
-        shadowColor={shadowColor}
-        shadowOffset={2}
-      />
+      <ScaleDownBox>
+        <GameTextWidget
+          text={text}
+          fontSize={25}
+          isItalic
+          strokeWidth={1}
+          strokeColor={strokeColor}
+          shadowColor={shadowColor}
+          shadowOffset={2}
+        />
+      </ScaleDownBox>
     </div>
   );
 }

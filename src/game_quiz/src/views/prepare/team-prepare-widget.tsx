@@ -9,6 +9,7 @@ import { DialogRouterName } from '../../game/dialog-router-name';
 import type { HomeProvider } from '../../game/home-provider';
 import { TeamLayoutType } from '../../game/home-status';
 import { DialogPage } from '../common/dialog-page';
+import { FittedGameText } from '../common/fitted-game-text';
 import { GameTextWidget } from '../common/game-text-widget';
 import { useHome, useHomeSelect } from '../common/home-context';
 import { ButtonState, ColorType, IconTextButton } from '../common/icon-text-button';
@@ -175,7 +176,7 @@ function TeamButtons() {
           buttonState={state(blueInactive)}
           onTap={() => tapBlueButton(home, r, texts)}
         >
-          <GameTextWidget text={blue.label} fontSize={15} strokeColor={blue.stroke} maxLines={2} />
+          <FittedGameText text={blue.label} fontSize={15} strokeColor={blue.stroke} maxLines={2} />
         </IconTextButton>
       </div>
       <div data-team-button="end">
@@ -185,7 +186,7 @@ function TeamButtons() {
           buttonState={state(redInactive)}
           onTap={() => tapRedButton(home, r, texts)}
         >
-          <GameTextWidget text={red.label} fontSize={15} strokeColor={red.stroke} maxLines={2} />
+          <FittedGameText text={red.label} fontSize={15} strokeColor={red.stroke} maxLines={2} />
         </IconTextButton>
       </div>
     </div>
