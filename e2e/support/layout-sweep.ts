@@ -266,6 +266,8 @@ export class LayoutSweep {
             detail,
           });
         if (serif.length > 0) add(`drawn in ${serif.map((f) => f.familyName).join(', ')}`);
+        else if (NEEDS_A_WEB_FACE.test(element.text) && used.length > 0 && !used.some((f) => f.isCustomFont))
+          add(`drawn in ${used.map((f) => f.familyName).join(', ')} alone, which lack its glyphs`);
         else if (!/^(Montserrat|system-ui)\b/.test(element.family)) add(`family ${element.family}`);
         else if (element.family.startsWith('Montserrat')) {
           const system = used.filter((f) => !f.isCustomFont);
@@ -279,6 +281,13 @@ export class LayoutSweep {
     }
   }
 }
+
+/**
+ * Letters that no system font of the dev machines holds: Devanagari, and the heh goal and yeh barree
+ * of Urdu. The Noto faces stand in for the phone's fonts there, so a text with them drawn in
+ * system fonts alone shows missing-glyph boxes.
+ */
+const NEEDS_A_WEB_FACE = /[\u0900-\u097f\u06c1-\u06c3\u06d2\u06d3]/;
 
 interface CdpNode {
   readonly nodeId: number;
