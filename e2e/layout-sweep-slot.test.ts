@@ -3,7 +3,7 @@ import { DEFAULT_COMBINATIONS } from '../dev/lib/slot/slot-room';
 import type { SlotServer } from '../dev/lib/slot/slot-server';
 import { Animal, TarvikSpinGamePhase } from '../src/game_tarvik_slot/proto/gen/tarvik_slot_pb';
 import { type Harness, startHarness } from './support/harness';
-import { LayoutSweep, sweepCases, sweepEach, sweepLaunch } from './support/layout-sweep';
+import { LayoutSweep, sweepAtOnce, sweepCases, sweepLaunch } from './support/layout-sweep';
 import { phaseDurations, slotStandIn } from './support/slot-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
@@ -19,7 +19,7 @@ const SETTLEMENT_MS = 3000;
 /** A seventh zone, so the grid holds its seven cells. */
 const SEVENTH_ZONE = { id: 7, odds: 1.1, animals: [Animal.TURTLE, Animal.TURTLE, Animal.DOLPHIN] };
 
-describe.concurrent('the slot laid out on every phone in every language', () => {
+describe('the slot laid out on every phone in every language', () => {
   let harness: Harness<SlotServer>;
   beforeAll(async () => {
     harness = await startHarness({
@@ -33,7 +33,7 @@ describe.concurrent('the slot laid out on every phone in every language', () => 
   });
   afterAll(() => harness?.stop());
 
-  sweepEach(CASES, 180_000, async ({ sweep, room: appRoomId }, expect) => {
+  sweepAtOnce(CASES, 180_000, async ({ sweep, room: appRoomId }, expect) => {
     const game = await harness.launch(sweepLaunch(sweep, { root: 'velquor', appRoomId }));
     const { frame } = game;
     const room = () => harness.server.room(BigInt(appRoomId) + 1n);

@@ -5,7 +5,7 @@
 // Each finding names the screen, the element, its text, the language and the size.
 import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Frame } from 'playwright';
-import { type ExpectStatic, it } from 'vitest';
+import { createExpect, type ExpectStatic, it } from 'vitest';
 import type { LaunchedGame, LaunchOptions } from './harness';
 import { knownFinding } from './layout-sweep-known';
 
@@ -66,6 +66,61 @@ export function sweepEach<C extends { readonly sweep: SweepCase }>(
     { timeout: timeoutMs },
     ([, c], { expect }) => visit(c, expect),
   );
+}
+
+/**
+ * A test per launch, named by its language and phone, whose visits run together, `atOnce` at a time: a launch mostly waits for frames, loads and the
+ * stand-ins, so the runner's limit on concurrent tests would leave the machine idle. Each visit takes
+ * an `expect` of its own; its test awaits it and fails with its failure.
+ */
+export function sweepAtOnce<C extends { readonly sweep: SweepCase }>(
+  cases: readonly C[],
+  timeoutMs: number,
+  visit: (launch: C, expect: ExpectStatic) => Promise<void>,
+  atOnce = cases.length,
+): void {
+  let outcomes: Promise<unknown>[] | undefined;
+  // Begun by the first test that runs, when the hooks before it are done; launches whose tests a name
+  // filter skips are not visited.
+  const begin = (tests: readonly { readonly name: string; readonly mode: string }[]) => {
+    const turn = takingTurns(atOnce);
+    const skipped = new Set(tests.filter((t) => t.mode === 'skip').map((t) => t.name));
+    return cases.map((launch) =>
+      skipped.has(caseName(launch.sweep))
+        ? Promise.resolve(undefined)
+        : turn(() => visit(launch, createExpect())).then(
+            () => undefined,
+            (error: unknown) => error ?? new Error('the visit failed'),
+          ),
+    );
+  };
+  it.for(cases.map((c, i) => [caseName(c.sweep), i] as const))(
+    '%s',
+    { timeout: timeoutMs },
+    async ([, i], { task }) => {
+      outcomes ??= begin(task.suite?.tasks ?? []);
+      const error = await outcomes[i];
+      if (error) throw error;
+    },
+  );
+}
+
+/** Runs works handed to it, `atOnce` at a time, the others waiting their turn in order. */
+function takingTurns(atOnce: number) {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async <T>(work: () => Promise<T>): Promise<T> => {
+    if (running < atOnce) running++;
+    // A work that ends hands its turn to the first one waiting.
+    else await new Promise<void>((go) => waiting.push(go));
+    try {
+      return await work();
+    } finally {
+      const next = waiting.shift();
+      if (next) next();
+      else running--;
+    }
+  };
 }
 
 /** The launch options of a sweep case: its language, its phone, the margins and the page probes. */
