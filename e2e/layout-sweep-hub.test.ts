@@ -56,16 +56,40 @@ describe('the game centre laid out on every phone in every language', () => {
           },
         });
 
+        // A claim that no host answers: the toast that says so.
+        const claim = '**/sapi/OvrikApiService/receiveDailyTask';
+        await game.page.route(claim, (route) => route.fulfill({ status: 500 }));
+        await home.locator('[data-task-icon=claimable]').first().click();
+        await frame.locator('[data-toast]').waitFor();
+        await checks.check('claim failure toast', { expectedErrors: [/status of 500/] });
+        await game.page.unroute(claim);
+        await toastGone();
+
         await home.locator('[data-achievement-title]').click();
         const sheet = frame.locator('[data-route=achievementDetail]');
         await sheet.locator('[data-task]').first().waitFor();
         await game.waitForLoads();
         await checks.check('achievement sheet');
+        await sheet.locator('[data-explain] button, [data-explain] [role=button]').first().click();
+        const explain = frame.locator('[data-route=achievementExplain]');
+        await explain.locator('[data-explain-text]').waitFor();
+        await game.waitForLoads();
+        await checks.check('achievement explanation', { scrolls: ['[data-explain-text]'] });
+        await explain.locator('[data-sheet-page] button').first().click();
+        await explain.waitFor({ state: 'detached' });
         await sheet.locator('[data-sheet-page] button').first().click();
         await sheet.waitFor({ state: 'detached' });
 
+        // The ranking fails to load first: its error view, then its retry.
+        const slamKings = '**/sapi/OvrikApiService/getLastSlamKingRankings';
+        await game.page.route(slamKings, (route) => route.fulfill({ status: 500 }));
         await home.locator('[data-card=achievement] [data-top5]').click();
         const slam = frame.locator('[data-route=grandSlam]');
+        await slam.locator('[data-error-view]').waitFor();
+        await game.waitForLoads();
+        await checks.check('grand slam page, not loaded', { expectedErrors: [/status of 500/] });
+        await game.page.unroute(slamKings);
+        await slam.locator('[data-retry]').click();
         await slam.locator('[data-rank-row]').first().waitFor();
         await game.waitForLoads();
         await checks.check('grand slam page');
