@@ -45,9 +45,7 @@ describe('the game centre laid out on every phone in every language', () => {
     const toastGone = () => frame.locator('[data-toast]').waitFor({ state: 'detached' });
     try {
       await checks.visit('hub', async () => {
-        await home.locator('[data-card=mall] [data-goods]').first().waitFor();
-        await game.waitForLoads();
-        await checks.check('home', {
+        await checks.whenShown(home.locator('[data-card=mall] [data-goods]').first(), 'home', {
           essentials: {
             '[data-home-page=football] [data-card=user]': 1,
             '[data-home-page=football] [data-card=achievement]': 1,
@@ -67,14 +65,12 @@ describe('the game centre laid out on every phone in every language', () => {
 
         await home.locator('[data-achievement-title]').click();
         const sheet = frame.locator('[data-route=achievementDetail]');
-        await sheet.locator('[data-task]').first().waitFor();
-        await game.waitForLoads();
-        await checks.check('achievement sheet');
+        await checks.whenShown(sheet.locator('[data-task]').first(), 'achievement sheet');
         await sheet.locator('[data-explain] button, [data-explain] [role=button]').first().click();
         const explain = frame.locator('[data-route=achievementExplain]');
-        await explain.locator('[data-explain-text]').waitFor();
-        await game.waitForLoads();
-        await checks.check('achievement explanation', { scrolls: ['[data-explain-text]'] });
+        await checks.whenShown(explain.locator('[data-explain-text]'), 'achievement explanation', {
+          scrolls: ['[data-explain-text]'],
+        });
         await explain.locator('[data-sheet-page] button').first().click();
         await explain.waitFor({ state: 'detached' });
         await sheet.locator('[data-sheet-page] button').first().click();
@@ -85,26 +81,22 @@ describe('the game centre laid out on every phone in every language', () => {
         await game.page.route(slamKings, (route) => route.fulfill({ status: 500 }));
         await home.locator('[data-card=achievement] [data-top5]').click();
         const slam = frame.locator('[data-route=grandSlam]');
-        await slam.locator('[data-error-view]').waitFor();
-        await game.waitForLoads();
-        await checks.check('grand slam page, not loaded', { expectedErrors: [/status of 500/] });
+        await checks.whenShown(slam.locator('[data-error-view]'), 'grand slam page, not loaded', {
+          expectedErrors: [/status of 500/],
+        });
         await game.page.unroute(slamKings);
         await slam.locator('[data-retry]').click();
-        await slam.locator('[data-rank-row]').first().waitFor();
-        await game.waitForLoads();
-        await checks.check('grand slam page');
+        await checks.whenShown(slam.locator('[data-rank-row]').first(), 'grand slam page');
         await slam.locator('[data-back] button').click();
         await slam.waitFor({ state: 'detached' });
 
         await home.locator('[data-balance=high]').click();
         const fragments = frame.locator('[data-route=fragmentCollection]');
-        await fragments.locator('[data-balance-header=high]').waitFor();
-        await game.waitForLoads();
-        await checks.check('fragment sheet', { scrolls: ['[data-fragment-pager]'] });
+        await checks.whenShown(fragments.locator('[data-balance-header=high]'), 'fragment sheet', {
+          scrolls: ['[data-fragment-pager]'],
+        });
         await fragments.locator('[data-balance-header=high] button').click();
-        await frame.locator('[data-dialog=fragmentExplain]').waitFor();
-        await game.waitForLoads();
-        await checks.check('fragment explanation');
+        await checks.whenShown(frame.locator('[data-dialog=fragmentExplain]'), 'fragment explanation');
         await frame.locator('[data-dialog=fragmentExplain] [data-button=ok]').click();
         await fragments.locator('[data-sheet-page] button').first().click();
         await fragments.waitFor({ state: 'detached' });
@@ -117,41 +109,37 @@ describe('the game centre laid out on every phone in every language', () => {
         await mall.locator('[data-mall-tab="1"]').click();
         await mall.locator('[data-mall-tab="1"][data-selected]').waitFor();
         await exchange('high').click();
-        await frame.locator('[data-dialog=confirm]').waitFor();
-        await game.waitForLoads();
-        await checks.check('exchange confirmation');
+        await checks.whenShown(frame.locator('[data-dialog=confirm]'), 'exchange confirmation');
         await frame.locator('[data-dialog=confirm] [data-button=confirm]').click();
-        await frame.locator('[data-dialog=success]').waitFor();
-        await game.waitForLoads();
-        await checks.check('exchange success');
+        await checks.whenShown(frame.locator('[data-dialog=success]'), 'exchange success');
         await frame.locator('[data-dialog=success] [data-button=cancel]').click();
         await toastGone();
 
         await mall.locator('[data-history] button').click();
         const history = frame.locator('[data-route=exchangeHistory]');
-        await history.locator('[data-record]').first().waitFor();
-        await game.waitForLoads();
-        await checks.check('exchange history');
+        await checks.whenShown(history.locator('[data-record]').first(), 'exchange history');
         await history.locator('[data-sheet-page] button').first().click();
         await history.waitFor({ state: 'detached' });
 
         await exchange('low').click();
         await frame.locator('[data-dialog=confirm] [data-button=confirm]').click();
-        await frame.locator('[data-dialog=notEnough-low]').waitFor();
-        await game.waitForLoads();
-        await checks.check('not enough fragments', { expectedErrors: [/status of 4\d\d|27005/] });
+        await checks.whenShown(frame.locator('[data-dialog=notEnough-low]'), 'not enough fragments', {
+          expectedErrors: [/status of 4\d\d|27005/],
+        });
         await frame.locator('[data-dialog=notEnough-low] [data-button=doTasks]').click();
         await frame.locator('[data-dialog=notEnough-low]').waitFor({ state: 'detached' });
 
         await frame.locator('[data-tab="1"]').click();
-        await frame.locator('[data-home-page=racingCar] [data-card=mall] [data-goods]').first().waitFor();
-        await game.waitForLoads();
-        await checks.check('racing home', {
-          essentials: {
-            '[data-home-page=racingCar] [data-card=user]': 1,
-            '[data-home-page=racingCar] [data-card=mall]': 1,
+        await checks.whenShown(
+          frame.locator('[data-home-page=racingCar] [data-card=mall] [data-goods]').first(),
+          'racing home',
+          {
+            essentials: {
+              '[data-home-page=racingCar] [data-card=user]': 1,
+              '[data-home-page=racingCar] [data-card=mall]': 1,
+            },
           },
-        });
+        );
       });
     } finally {
       await game.close();

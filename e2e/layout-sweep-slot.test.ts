@@ -49,25 +49,19 @@ describe('the slot laid out on every phone in every language', () => {
       await checks.visit('slot', async () => {
         await frame.locator('[data-home-page]').waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
         room().perform({ kind: 'phase', phase: TarvikSpinGamePhase.BETTING, timeLeftMs: LONG_MS });
-        await frame.locator('[data-dialog=GuideDialog]').waitFor();
-        await game.waitForLoads();
-        await checks.check('guide, first page');
+        await checks.whenShown(frame.locator('[data-dialog=GuideDialog]'), 'guide, first page');
         await frame.locator('[data-action=guide-next]').click();
         await game.waitForLoads();
         await checks.check('guide, second page');
         await frame.locator('[data-action=guide-next]').click();
         await frame.locator('[data-dialog=GuideDialog]').waitFor({ state: 'detached' });
-        await frame.locator('[data-reward-ok]').waitFor();
-        await game.waitForLoads();
-        await checks.check('gift');
+        await checks.whenShown(frame.locator('[data-reward-ok]'), 'gift');
         await frame.locator('[data-reward-ok]').click();
         await frame.locator('[data-reward-page=none]').waitFor({ state: 'attached' });
 
         await frame.locator('[data-chip="10"]').click();
         await frame.locator('[data-bet-cell="1"]').click();
-        await frame.locator('[data-dialog=BetConfirmedDialog]').waitFor();
-        await game.waitForLoads();
-        await checks.check('bet confirmation');
+        await checks.whenShown(frame.locator('[data-dialog=BetConfirmedDialog]'), 'bet confirmation');
         await frame.locator('[data-action=confirm]').click();
         await frame.locator('[data-dialog=BetConfirmedDialog]').waitFor({ state: 'detached' });
         await frame.locator('[data-bet-cell="1"] [data-my-bet]').waitFor();
@@ -100,9 +94,11 @@ describe('the slot laid out on every phone in every language', () => {
         room().perform({ kind: 'phase', phase: TarvikSpinGamePhase.BETTING, timeLeftMs: LONG_MS });
         await frame.locator('[data-result-page=none]').waitFor({ state: 'attached' });
         await frame.locator('[data-action=history] button').click();
-        await frame.locator('[data-dialog=HistoryDialog] [data-history-item]').first().waitFor();
-        await game.waitForLoads();
-        await checks.check('history', { scrolls: ['[data-history-list]'] });
+        await checks.whenShown(
+          frame.locator('[data-dialog=HistoryDialog] [data-history-item]').first(),
+          'history',
+          { scrolls: ['[data-history-list]'] },
+        );
         await frame.locator('[data-route=HistoryDialog] [data-barrier]').click({ position: { x: 5, y: 5 } });
         await frame.locator('[data-dialog=HistoryDialog]').waitFor({ state: 'detached' });
 

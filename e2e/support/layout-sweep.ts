@@ -4,7 +4,7 @@
 // past their width or plate or under what is drawn over them, page errors, and the game's essentials.
 // Each finding names the screen, the element, its text, the language and the size.
 import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
-import type { CDPSession, Frame } from 'playwright';
+import type { CDPSession, Frame, Locator } from 'playwright';
 import { createExpect, type ExpectStatic, it } from 'vitest';
 import type { LaunchedGame, LaunchOptions } from './harness';
 import { knownFinding } from './layout-sweep-known';
@@ -208,6 +208,13 @@ export class LayoutSweep {
       this.findings.push(
         `${screen} · ${caseName(this.sweep)} · ${f.rule}: ${f.element} "${f.text}"${f.detail ? ` (${f.detail})` : ''}`,
       );
+  }
+
+  /** Waits for the mark of a screen and for every load it began, then checks it. */
+  async whenShown(shown: Locator, screen: string, rules: ScreenRules = {}): Promise<void> {
+    await shown.waitFor();
+    await this.game.waitForLoads();
+    await this.check(screen, rules);
   }
 
   /** Every finding of every screen checked. */
