@@ -159,6 +159,8 @@ interface Finding {
   readonly detail: string;
 }
 
+const QUIET_FRAMES_WHEN_SHOWN = 4;
+
 /** The checks of one launch, screen by screen; `expectClean` fails with every finding of them. */
 export class LayoutSweep {
   private readonly findings: string[] = [];
@@ -210,10 +212,13 @@ export class LayoutSweep {
       );
   }
 
-  /** Waits for the mark of a screen and for every load it began, then checks it. */
+  /**
+   * Waits for the mark of a screen and for every load it began, then checks it. The mark stands once
+   * the screen is laid out, so its loads have begun by then: a few quiet frames tell they are done.
+   */
   async whenShown(shown: Locator, screen: string, rules: ScreenRules = {}): Promise<void> {
     await shown.waitFor();
-    await this.game.waitForLoads();
+    await this.game.waitForLoads(QUIET_FRAMES_WHEN_SHOWN);
     await this.check(screen, rules);
   }
 
