@@ -69,6 +69,12 @@ export function sweepEach<C extends { readonly sweep: SweepCase }>(
 }
 
 /**
+ * How many of a root's launches a sweep keeps open at once: each page takes about 200 MB, and more
+ * at once gained nothing on a busy machine.
+ */
+const LAUNCHES_AT_ONCE = 8;
+
+/**
  * A test per launch, named by its language and phone, whose visits run together, `atOnce` at a time: a launch mostly waits for frames, loads and the
  * stand-ins, so the runner's limit on concurrent tests would leave the machine idle. Each visit takes
  * an `expect` of its own; its test awaits it and fails with its failure.
@@ -77,7 +83,7 @@ export function sweepAtOnce<C extends { readonly sweep: SweepCase }>(
   cases: readonly C[],
   timeoutMs: number,
   visit: (launch: C, expect: ExpectStatic) => Promise<void>,
-  atOnce = cases.length,
+  atOnce = LAUNCHES_AT_ONCE,
 ): void {
   let outcomes: Promise<unknown>[] | undefined;
   // Begun by the first test that runs, when the hooks before it are done; launches whose tests a name
