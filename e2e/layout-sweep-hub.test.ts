@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright';
 import { beforeAll, describe } from 'vitest';
 import { SourceTypeEnum } from '../src/game_center/proto/gen/ovrikapi_pb';
 import { GameType } from '../src/game_center/src/game/game-type';
@@ -43,6 +44,21 @@ describe('the game centre laid out on every phone in every language', () => {
     });
     const home = frame.locator('[data-home-page=football]');
     const toastGone = () => frame.locator('[data-toast]').waitFor({ state: 'detached' });
+    /** A tab's achievement sheet and, over it, the achievements' explanation. */
+    const achievementSheets = async (tabHome: Locator, tab: string) => {
+      await tabHome.locator('[data-achievement-title]').click();
+      const sheet = frame.locator('[data-route=achievementDetail]');
+      await checks.whenShown(sheet.locator('[data-task]').first(), `${tab}achievement sheet`);
+      await sheet.locator('[data-explain] button, [data-explain] [role=button]').first().click();
+      const explain = frame.locator('[data-route=achievementExplain]');
+      await checks.whenShown(explain.locator('[data-explain-text]'), `${tab}achievement explanation`, {
+        scrolls: ['[data-explain-text]'],
+      });
+      await explain.locator('[data-sheet-page] button').first().click();
+      await explain.waitFor({ state: 'detached' });
+      await sheet.locator('[data-sheet-page] button').first().click();
+      await sheet.waitFor({ state: 'detached' });
+    };
     try {
       await checks.visit('hub', async () => {
         await checks.whenShown(home.locator('[data-card=mall] [data-goods]').first(), 'home', {
@@ -63,18 +79,7 @@ describe('the game centre laid out on every phone in every language', () => {
         await game.page.unroute(claim);
         await toastGone();
 
-        await home.locator('[data-achievement-title]').click();
-        const sheet = frame.locator('[data-route=achievementDetail]');
-        await checks.whenShown(sheet.locator('[data-task]').first(), 'achievement sheet');
-        await sheet.locator('[data-explain] button, [data-explain] [role=button]').first().click();
-        const explain = frame.locator('[data-route=achievementExplain]');
-        await checks.whenShown(explain.locator('[data-explain-text]'), 'achievement explanation', {
-          scrolls: ['[data-explain-text]'],
-        });
-        await explain.locator('[data-sheet-page] button').first().click();
-        await explain.waitFor({ state: 'detached' });
-        await sheet.locator('[data-sheet-page] button').first().click();
-        await sheet.waitFor({ state: 'detached' });
+        await achievementSheets(home, '');
 
         // The ranking fails to load first: its error view, then its retry.
         const slamKings = '**/sapi/OvrikApiService/getLastSlamKingRankings';
@@ -140,6 +145,7 @@ describe('the game centre laid out on every phone in every language', () => {
             },
           },
         );
+        await achievementSheets(frame.locator('[data-home-page=racingCar]'), 'racing ');
       });
     } finally {
       await game.close();
