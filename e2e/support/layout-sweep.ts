@@ -75,9 +75,10 @@ export function sweepEach<C extends { readonly sweep: SweepCase }>(
 const LAUNCHES_AT_ONCE = 8;
 
 /**
- * A test per launch, named by its language and phone, whose visits run together, `atOnce` at a time: a launch mostly waits for frames, loads and the
- * stand-ins, so the runner's limit on concurrent tests would leave the machine idle. Each visit takes
- * an `expect` of its own; its test awaits it and fails with its failure.
+ * A test per launch, named by its language and phone, whose visits run together, `atOnce` at a time:
+ * a launch mostly waits for frames, loads and the stand-ins, so the runner's limit on concurrent tests
+ * would leave the machine idle. Each visit takes an `expect` of its own; its test awaits it and fails
+ * with its failure.
  */
 export function sweepAtOnce<C extends { readonly sweep: SweepCase }>(
   cases: readonly C[],
@@ -165,6 +166,7 @@ interface Finding {
   readonly detail: string;
 }
 
+/** Frames without a load beginning or under way that tell a shown screen's loads are done. */
 const QUIET_FRAMES_WHEN_SHOWN = 4;
 
 /** The checks of one launch, screen by screen; `expectClean` fails with every finding of them. */
