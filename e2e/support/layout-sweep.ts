@@ -4,8 +4,8 @@
 // past their width or plate or under what is drawn over them, page errors, and the game's essentials.
 // Each finding names the screen, the element, its text, the language and the size.
 import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
-import type { CDPSession, Frame } from 'playwright';
-import { type ExpectStatic, it } from 'vitest';
+import type { CDPSession, Frame, Locator } from 'playwright';
+import { createExpect, type ExpectStatic, it } from 'vitest';
 import type { LaunchedGame, LaunchOptions } from './harness';
 import { knownFinding } from './layout-sweep-known';
 
@@ -68,6 +68,68 @@ export function sweepEach<C extends { readonly sweep: SweepCase }>(
   );
 }
 
+/**
+ * How many of a root's launches a sweep keeps open at once: each page takes about 200 MB, and more
+ * at once gained nothing on a busy machine.
+ */
+const LAUNCHES_AT_ONCE = 8;
+
+/**
+ * A test per launch, named by its language and phone, whose visits run together, `atOnce` at a time:
+ * a launch mostly waits for frames, loads and the stand-ins, so the runner's limit on concurrent tests
+ * would leave the machine idle. Each visit takes an `expect` of its own; its test awaits it and fails
+ * with its failure.
+ */
+export function sweepAtOnce<C extends { readonly sweep: SweepCase }>(
+  cases: readonly C[],
+  timeoutMs: number,
+  visit: (launch: C, expect: ExpectStatic) => Promise<void>,
+  atOnce = LAUNCHES_AT_ONCE,
+): void {
+  let outcomes: Promise<unknown>[] | undefined;
+  // Begun by the first test that runs, when the hooks before it are done; launches whose tests a name
+  // filter skips are not visited.
+  const begin = (tests: readonly { readonly name: string; readonly mode: string }[]) => {
+    const turn = takingTurns(atOnce);
+    const skipped = new Set(tests.filter((t) => t.mode === 'skip').map((t) => t.name));
+    return cases.map((launch) =>
+      skipped.has(caseName(launch.sweep))
+        ? Promise.resolve(undefined)
+        : turn(() => visit(launch, createExpect())).then(
+            () => undefined,
+            (error: unknown) => error ?? new Error('the visit failed'),
+          ),
+    );
+  };
+  it.for(cases.map((c, i) => [caseName(c.sweep), i] as const))(
+    '%s',
+    { timeout: timeoutMs },
+    async ([, i], { task }) => {
+      outcomes ??= begin(task.suite?.tasks ?? []);
+      const error = await outcomes[i];
+      if (error) throw error;
+    },
+  );
+}
+
+/** Runs works handed to it, `atOnce` at a time, the others waiting their turn in order. */
+function takingTurns(atOnce: number) {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async <T>(work: () => Promise<T>): Promise<T> => {
+    if (running < atOnce) running++;
+    // A work that ends hands its turn to the first one waiting.
+    else await new Promise<void>((go) => waiting.push(go));
+    try {
+      return await work();
+    } finally {
+      const next = waiting.shift();
+      if (next) next();
+      else running--;
+    }
+  };
+}
+
 /** The launch options of a sweep case: its language, its phone, the margins and the page probes. */
 export const sweepLaunch = (sweep: SweepCase, options: LaunchOptions): LaunchOptions => ({
   ...options,
@@ -103,6 +165,9 @@ interface Finding {
   readonly text: string;
   readonly detail: string;
 }
+
+/** Frames without a load beginning or under way that tell a shown screen's loads are done. */
+const QUIET_FRAMES_WHEN_SHOWN = 4;
 
 /** The checks of one launch, screen by screen; `expectClean` fails with every finding of them. */
 export class LayoutSweep {
@@ -153,6 +218,16 @@ export class LayoutSweep {
       this.findings.push(
         `${screen} · ${caseName(this.sweep)} · ${f.rule}: ${f.element} "${f.text}"${f.detail ? ` (${f.detail})` : ''}`,
       );
+  }
+
+  /**
+   * Waits for the mark of a screen and for every load it began, then checks it. The mark stands once
+   * the screen is laid out, so its loads have begun by then: a few quiet frames tell they are done.
+   */
+  async whenShown(shown: Locator, screen: string, rules: ScreenRules = {}): Promise<void> {
+    await shown.waitFor();
+    await this.game.waitForLoads(QUIET_FRAMES_WHEN_SHOWN);
+    await this.check(screen, rules);
   }
 
   /** Every finding of every screen checked. */
@@ -266,6 +341,8 @@ export class LayoutSweep {
             detail,
           });
         if (serif.length > 0) add(`drawn in ${serif.map((f) => f.familyName).join(', ')}`);
+        else if (NEEDS_A_WEB_FACE.test(element.text) && used.length > 0 && !used.some((f) => f.isCustomFont))
+          add(`drawn in ${used.map((f) => f.familyName).join(', ')} alone, which lack its glyphs`);
         else if (!/^(Montserrat|system-ui)\b/.test(element.family)) add(`family ${element.family}`);
         else if (element.family.startsWith('Montserrat')) {
           const system = used.filter((f) => !f.isCustomFont);
@@ -279,6 +356,13 @@ export class LayoutSweep {
     }
   }
 }
+
+/**
+ * Letters that no system font of the dev machines holds: Devanagari, and the heh goal and yeh barree
+ * of Urdu. The Noto faces stand in for the phone's fonts there, so a text with them drawn in
+ * system fonts alone shows missing-glyph boxes.
+ */
+const NEEDS_A_WEB_FACE = /[\u0900-\u097f\u06c1-\u06c3\u06d2\u06d3]/;
 
 interface CdpNode {
   readonly nodeId: number;

@@ -52,13 +52,13 @@ describe('launch', () => {
   }
 
   it.each([
-    ['gameCenter?data=x', ['gameCenter(gameCenter?data=x)']],
+    ['gameCenter?data=x', ['fonts', 'gameCenter(gameCenter?data=x)']],
     ['quiz?data=x', ['spine', 'fonts', 'quiz(quiz?data=x)']],
     ['velquor', ['spine', 'fonts', 'velquor(velquor)']],
     ['racingCar', ['spine', 'fonts', 'racingCar(racingCar)']],
     ['', ['spine', 'fonts', 'football()']],
   ])(
-    '%j: starts the runtime and loads the game font only for game roots, before the root',
+    '%j: loads the game font for every root and starts the runtime for game roots, before the root',
     async (route, expected) => {
       const { events, steps: s } = steps();
       await launch(route, s);

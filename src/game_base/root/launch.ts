@@ -13,15 +13,17 @@ export interface LaunchSteps {
 }
 
 /**
- * Picks the root for the route and constructs it, starting the skeleton runtime and loading the game
- * font first for every root but the hub (which draws in the platform's font): engine texts are
- * measured once, so the faces must be in before the first layout, and without them the view games'
- * game-font texts fall back to the platform's font. A failure of the runtime or of a root's settings
- * intake rejects: the launch ends.
+ * Picks the root for the route and constructs it, starting the skeleton runtime (for every root but
+ * the hub) and loading the game font's faces first: engine texts are measured once, so the faces must
+ * be in before the first layout; without them the view games' game-font texts fall back to the
+ * platform's font; and the hub's platform-font texts fall back to the Noto faces for scripts the
+ * platform's font lacks, which chromium draws as missing-glyph boxes when the face came in after the
+ * text was first laid out. A failure of the runtime or of a root's settings intake rejects: the
+ * launch ends.
  */
 export async function launch(route: string, steps: LaunchSteps): Promise<AppRoot> {
   const kind = selectRoot(route);
   Log.v(`[main] root: ${kind}`);
-  if (needsSpineRuntime(kind)) await Promise.all([steps.initSpineRuntime(), steps.loadGameFonts()]);
+  await Promise.all([needsSpineRuntime(kind) ? steps.initSpineRuntime() : undefined, steps.loadGameFonts()]);
   return steps.loaders[kind](route);
 }
