@@ -5,6 +5,7 @@ import { CENTRED_LAYER } from '../../../../game_base/overlay/centred-layer';
 import { fixedProgressString } from '../../../../game_base/rtl/rtl-geometry';
 import { argbToCss } from '../../../../game_base/ui/widgets/css-color';
 import { OutlineTextStack } from '../../../../game_base/ui/widgets/outline-text-stack';
+import { ScaleDownBox } from '../../../../game_base/ui/widgets/scale-down-box';
 import { useViewAnimation } from '../../../../game_base/view_animation/use-view-animation';
 import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
 import { useSelect } from '../../../../game_base/view_state/notifier-context';
@@ -15,7 +16,6 @@ import type { AchievementTaskModelNotifier } from '../../game/achievement-task-m
 import type { AchievementInfo } from '../../game/hub-records';
 import { AchievementTaskModelContext, HomeModelContext } from '../../game/notifier-contexts';
 import { useRes } from '../common/context-ext';
-import { ScaleDownText } from '../common/scale-down-text';
 import { progressFraction } from './season-text';
 
 type Level = AchievementInfo['playerAchievements'][number];
@@ -169,7 +169,7 @@ function AchievementMiniCard({
           minHeight: 0,
         }}
       >
-        <ScaleDownText
+        <ScaleDownBox
           style={{
             flex: '1 1 auto',
             alignItems: 'center',
@@ -183,7 +183,7 @@ function AchievementMiniCard({
           data-level-title=""
         >
           {title}
-        </ScaleDownText>
+        </ScaleDownBox>
         <div style={{ padding: `0 ${fitWithScreenW(3)}px ${fitWithScreenW(3)}px` }}>
           {done ? (
             <div

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { APP_FONT_FAMILY, AppFont } from '../../../../game_base/extensions/game-font';
 import { argbToCss } from '../../../../game_base/ui/widgets/css-color';
+import { ScaleDownBox } from '../../../../game_base/ui/widgets/scale-down-box';
 import { useRes } from './context-ext';
-import { ScaleDownText } from './scale-down-text';
 
 /** The hub's dialog buttons: filled in the theme colour with white text, or outlined in it. */
 export function PillButton({
@@ -47,7 +47,7 @@ export function PillButton({
       }}
     >
       {/* A long translation reads whole at a smaller size instead of cut. */}
-      <ScaleDownText>{label}</ScaleDownText>
+      <ScaleDownBox>{label}</ScaleDownBox>
     </button>
   );
 }

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { APP_FONT_FAMILY, AppFont } from '../../../../game_base/extensions/game-font';
 import { argbToCss } from '../../../../game_base/ui/widgets/css-color';
+import { ScaleDownBox } from '../../../../game_base/ui/widgets/scale-down-box';
 import { listenScrollEnd } from '../../../../game_base/ui/widgets/scroll-end';
 import { useIsRTL, useL10n } from '../../../l10n/l10n-scope';
 import { Event } from '../../game/event';
@@ -8,7 +9,6 @@ import { FragmentAllType, FragmentType } from '../../network/fragment-all-type';
 import type { ApiClientOvrikAPI } from '../../network/http-api';
 import { BottomSheetPage } from '../common/bottom-sheet-page';
 import { useGameType, useRes } from '../common/context-ext';
-import { ScaleDownText } from '../common/scale-down-text';
 import { useAfterMount } from '../common/use-after-mount';
 import { FragmentListPage } from './fragment-list-page';
 
@@ -108,7 +108,7 @@ export function FragmentCollection({
             }}
           >
             {/* One line in the tab's fixed height: a long name is shrunk to the tab's width. */}
-            <ScaleDownText>{FragmentAllType.getFragmentName(gameType, kind, texts)}</ScaleDownText>
+            <ScaleDownBox>{FragmentAllType.getFragmentName(gameType, kind, texts)}</ScaleDownBox>
             {tab === index && <RoundedRectTabIndicator color={theme} />}
           </button>
         ))}

@@ -3,10 +3,10 @@ import { GameFont } from '../../../../game_base/extensions/game-font';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { type ListPage, PagedList } from '../../../../game_base/ui/paged_list/paged-list';
 import { PagedListView } from '../../../../game_base/ui/paged_list/paged-list-view';
+import { ScaleDownBox } from '../../../../game_base/ui/widgets/scale-down-box';
 import { textStyleToCss } from '../../../../game_base/ui/widgets/text-style-css';
 import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
 import { useL10n } from '../../../l10n/l10n-scope';
-import { ScaleDownBox } from './scale-down-box';
 
 /** One page of a quiz list, as the quiz server answers it. */
 export type ListData<T> = Required<ListPage<T>>;

@@ -6,6 +6,7 @@ import { Misc } from '../../../../game_base/misc/misc';
 import { UserConfig, UserRole } from '../../../../game_base/misc/user-config';
 import { CustomIconButton } from '../../../../game_base/ui/widgets/custom-icon-button';
 import { GameListView } from '../../../../game_base/ui/widgets/game-list-view';
+import { ScaleDownBox } from '../../../../game_base/ui/widgets/scale-down-box';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useL10n } from '../../../l10n/l10n-scope';
 import type { PlayerScoreInfo } from '../../../proto/gen/quiz_kelvo_game_common_pb';
@@ -15,7 +16,6 @@ import { ContentBgImage } from '../common/context-ext';
 import { GameTextWidget } from '../common/game-text-widget';
 import { PackedPicture } from '../common/packed-picture';
 import { PlayerName } from '../common/player-name';
-import { ScaleDownBox } from '../common/scale-down-box';
 import type { GiftGuideLink } from './gift-guide-link';
 import { formatCostTime, rankingBoxHeight, resultLayoutOf, scoreSum, shownLatency } from './result-ranking';
 

@@ -3,6 +3,7 @@ import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { Log } from '../../../../game_base/misc/log';
 import { Misc } from '../../../../game_base/misc/misc';
 import { SpineExtension } from '../../../../game_base/spine/spine-extension';
+import { ScaleDownBox } from '../../../../game_base/ui/widgets/scale-down-box';
 import { useViewAnimation } from '../../../../game_base/view_animation/use-view-animation';
 import { slideIn } from '../../../../game_base/view_animation/view-motions';
 import { ViewSpineFactory } from '../../../../game_base/view_spine/view-spine-factory';
@@ -11,7 +12,6 @@ import { useL10n } from '../../../l10n/l10n-scope';
 import type { KelvoHistoryScoreDetailInfo } from '../../../proto/gen/quiz_kelvorank_pb';
 import { GameTextWidget } from '../common/game-text-widget';
 import { PackedPicture } from '../common/packed-picture';
-import { ScaleDownBox } from '../common/scale-down-box';
 import { scoreSum } from './result-ranking';
 
 export enum TeamWinType {

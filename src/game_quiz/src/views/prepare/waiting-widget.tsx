@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
+import { ScaleDownBox } from '../../../../game_base/ui/widgets/scale-down-box';
 import { shallowEqual } from '../../../../game_base/view_state/shallow-equal';
 import { useL10n } from '../../../l10n/l10n-scope';
 import { GameTextWidget } from '../common/game-text-widget';
 import { useHomeSelect } from '../common/home-context';
 import { PackedPicture } from '../common/packed-picture';
-import { ScaleDownBox } from '../common/scale-down-box';
 
 export const WAIT_BG = 'assets/images/wait_bg.png';
 
