@@ -2,6 +2,7 @@ import { APP_FONT_FAMILY, AppFont } from '../../../../game_base/extensions/game-
 import { fitWithScreenW } from '../../../../game_base/extensions/proportion';
 import { CENTRED_LAYER } from '../../../../game_base/overlay/centred-layer';
 import { OutlineTextStack } from '../../../../game_base/ui/widgets/outline-text-stack';
+import { ScaleDownBox } from '../../../../game_base/ui/widgets/scale-down-box';
 import { ViewImageFactory } from '../../../../game_base/view_image/view-image-factory';
 import { useL10n } from '../../../l10n/l10n-scope';
 import type { PlayerTask } from '../../game/hub-records';
@@ -77,16 +78,8 @@ export function TaskIconView({
         />
       </div>
       {canReceive && (
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: fitWithScreenW(2),
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
+        // A long translation ("Reclamar") shrinks, its three layers together, to the tile's width.
+        <ScaleDownBox style={{ position: 'absolute', left: 0, right: 0, bottom: fitWithScreenW(2) }}>
           <div style={{ position: 'relative' }} data-get="">
             <span
               style={{
@@ -117,7 +110,7 @@ export function TaskIconView({
               />
             </div>
           </div>
-        </div>
+        </ScaleDownBox>
       )}
       {isReceived && (
         <div style={CENTRED_LAYER}>
