@@ -1,14 +1,11 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ScaleDownBox, type ScaleDownBoxProps } from './scale-down-box';
+import { renderedFrames } from './testing/rendered-frames';
 
 // Laid out by the browser: the content is a block of a known size, so each case's scale is exact.
 
 afterEach(cleanup);
-
-/** Two rendering frames: what a resize measured again is laid out. */
-const frames = () =>
-  act(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 
 const WORD_HEIGHT = 20;
 
@@ -42,7 +39,7 @@ describe('ScaleDownBox', () => {
     ['padding is no room, too wide', 100, 160, 10, 0.5],
   ])('%s', async (_, boxWidth, wordWidth, padding, scale) => {
     const { box, word } = renderBox({ boxWidth, wordWidth, style: { padding: `0 ${padding}px` } });
-    await frames();
+    await renderedFrames();
     expect(Number(box().getAttribute('data-scale-down'))).toBeCloseTo(scale, 5);
     const outer = box().getBoundingClientRect();
     expect(word().width).toBeCloseTo(wordWidth * scale, 3);
@@ -61,7 +58,7 @@ describe('ScaleDownBox', () => {
     ['center', 'rtl', 'centre'],
   ] as const)('align %s in %s keeps the %s side when shrunk', async (align, dir, side) => {
     const { box, word } = renderBox({ boxWidth: 100, wordWidth: 400, dir, align });
-    await frames();
+    await renderedFrames();
     const outer = box().getBoundingClientRect();
     const shown = word();
     expect(shown.width).toBeCloseTo(100, 3);
@@ -72,17 +69,17 @@ describe('ScaleDownBox', () => {
 
   it('measures again when the box narrows and when the content grows (a late font, a new text)', async () => {
     const { box, word, container } = renderBox({ boxWidth: 100, wordWidth: 80 });
-    await frames();
+    await renderedFrames();
     expect(box().getAttribute('data-scale-down')).toBe('1');
     container.querySelector<HTMLElement>('[dir]')!.style.width = '40px';
-    await frames();
+    await renderedFrames();
     expect(Number(box().getAttribute('data-scale-down'))).toBeCloseTo(0.5, 5);
     container.querySelector<HTMLElement>('[data-word]')!.style.width = '160px';
-    await frames();
+    await renderedFrames();
     expect(Number(box().getAttribute('data-scale-down'))).toBeCloseTo(0.25, 5);
     expect(word().width).toBeCloseTo(40, 3);
     container.querySelector<HTMLElement>('[dir]')!.style.width = '400px';
-    await frames();
+    await renderedFrames();
     expect(box().getAttribute('data-scale-down')).toBe('1');
     expect(word().width).toBeCloseTo(160, 3);
   });

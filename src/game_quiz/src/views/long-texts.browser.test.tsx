@@ -5,6 +5,7 @@ import { loadGameFonts } from '../../../game_base/fonts/game-fonts';
 import { Misc } from '../../../game_base/misc/misc';
 import { UIMisc } from '../../../game_base/misc/ui-misc';
 import { vec2 } from '../../../game_base/misc/vector2';
+import { renderedFrames } from '../../../game_base/ui/widgets/testing/rendered-frames';
 import { GameState } from '../../proto/gen/quiz_kelvo_game_common_pb';
 import { KelvoHistoryScoreDetailInfoSchema } from '../../proto/gen/quiz_kelvorank_pb';
 import { JoinTeamDialog } from './dialog/join-dialogs';
@@ -28,10 +29,6 @@ afterEach(() => {
   cleanup();
   UIMisc.screenSize = vec2(376, 812);
 });
-
-/** Two rendering frames: what a resize or a font's arrival measured again is laid out. */
-const frames = () =>
-  act(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 
 /** Where a text's words lie on screen (a space hanging past a wrapped line's end draws nothing). */
 function wordsOf(element: Element): { box: DOMRect; lines: number } {
@@ -98,7 +95,7 @@ describe('the join-team captions', () => {
     const quiz = renderQuizScreen(<TeamPrepareWidget />, { languageCode: code });
     act(() => quiz.scene(teamScene, true));
     await document.fonts.ready;
-    await frames();
+    await renderedFrames();
     expectWhole([quiz.texts.game_quiz_2, quiz.texts.game_quiz_1]);
   });
 
@@ -106,7 +103,7 @@ describe('the join-team captions', () => {
     UIMisc.screenSize = vec2(width, 812);
     const quiz = renderQuizScreen(<JoinTeamDialog userName="Mateo" isTeamGame />, { languageCode: code });
     await document.fonts.ready;
-    await frames();
+    await renderedFrames();
     expectWhole([quiz.texts.game_quiz_38, quiz.texts.game_quiz_37]);
   });
 });
@@ -129,7 +126,7 @@ describe("the result page's title", () => {
     const { home } = makeHome();
     renderQuiz(home, <GameResultPage detail={redWins} />, code);
     await document.fonts.ready;
-    await frames();
+    await renderedFrames();
     const title = document.querySelector('[data-result-title]')!;
     const fill = title.querySelector('[data-fill]')!;
     const words = wordsOf(fill);

@@ -1,11 +1,12 @@
 import { create, toBinary } from '@bufbuild/protobuf';
-import { act, cleanup, render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadGameFonts } from '../../../../game_base/fonts/game-fonts';
 import { isRightToLeftLanguage } from '../../../../game_base/l10n/text-sets';
 import { UIMisc } from '../../../../game_base/misc/ui-misc';
 import { vec2 } from '../../../../game_base/misc/vector2';
 import { decodeWithEmptyMessages } from '../../../../game_base/network/proto/decode-with-empty-messages';
+import { renderedFrames } from '../../../../game_base/ui/widgets/testing/rendered-frames';
 import { HubLocalizationsScope } from '../../../l10n/l10n-scope';
 import { AwardReceiveStatusEnum, PlayerTaskSchema } from '../../../proto/gen/ovrikapi_pb';
 import { GameType } from '../../game/game-type';
@@ -24,10 +25,6 @@ afterEach(() => {
   cleanup();
   UIMisc.screenSize = vec2(376, 812);
 });
-
-/** Two rendering frames: what a measure scaled is laid out. */
-const frames = () =>
-  act(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 
 const claimable = decodeWithEmptyMessages(
   PlayerTaskSchema,
@@ -60,7 +57,7 @@ describe('the claimable reward tile', () => {
           </HubLocalizationsScope>
         </div>,
       );
-      await frames();
+      await renderedFrames();
       const tile = container.querySelector('[data-task-icon="claimable"]')!.getBoundingClientRect();
       const label = container.querySelector('[data-get]')!;
       const layers = [label, ...label.querySelectorAll('span, svg')];
