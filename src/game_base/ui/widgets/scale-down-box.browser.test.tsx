@@ -67,6 +67,18 @@ describe('ScaleDownBox', () => {
     if (side === 'centre') expect(shown.left + shown.width / 2).toBeCloseTo(outer.left + outer.width / 2, 3);
   });
 
+  it('a box taller than its content, centring it, centres what it shows shrunk', async () => {
+    const { box, word } = renderBox({
+      boxWidth: 100,
+      wordWidth: 200,
+      style: { height: 40, alignItems: 'center' },
+    });
+    await renderedFrames();
+    const outer = box().getBoundingClientRect();
+    expect(word().height).toBeCloseTo(WORD_HEIGHT / 2, 3);
+    expect(word().top + word().height / 2).toBeCloseTo(outer.top + outer.height / 2, 3);
+  });
+
   it('measures again when the box narrows and when the content grows (a late font, a new text)', async () => {
     const { box, word, container } = renderBox({ boxWidth: 100, wordWidth: 80 });
     await renderedFrames();
