@@ -94,6 +94,16 @@ describe('frame chaos', () => {
     expect(got).toEqual(['1:1', '4:8', '1:2', '4:7']);
   });
 
+  it('sends a whole scene that answers a request at once, never after a newer phase', async () => {
+    const chaos = new FrameChaos(game, { seed: 1, maxDelayMs: 5, rates: { ...NONE, lateReply: 1 } });
+    const { link, got } = connection(chaos);
+    link.send(frame(SCENE, 1));
+    link.request(() => link.send(frame(SCENE, 2)));
+    link.send(frame(SCENE, 3));
+    await waitUntil(() => expect(got.length).toBe(3));
+    expect(got).toEqual(['1:1', '1:2', '1:3']);
+  });
+
   it('closes the connection between a request and its reply, within its budget', () => {
     const chaos = new FrameChaos(game, { seed: 1, rates: { ...NONE, closeBeforeReply: 1 }, closes: 1 });
     const first = connection(chaos);
