@@ -1,5 +1,5 @@
 // Chaotic rounds back to back in one page per game: each round runs under a chaos seeded anew (the run's
-// seed plus the round's number), the stand-in's frames (or, for the hub, the API's answers) late,
+// seed plus the round's number less one), the stand-in's frames (or, for the hub, the API's answers) late,
 // repeated, left out, emptied and cut off. After each round it prints the JS heap (after a full
 // collection) and the module's live GL textures, window and document listeners and pending timers, and
 // how the round went ("ok", or what it got stuck on, with its seed); then how much each figure grew
@@ -73,7 +73,7 @@ async function soak<S extends StandInServer | undefined>(
   plan: ChaosSoakGame<S>,
 ): Promise<void> {
   console.log(
-    `\n${name}: ${ROUNDS} chaotic rounds (a ${plan.round} each), seeds ${SEED + 1} to ${SEED + ROUNDS}`,
+    `\n${name}: ${ROUNDS} chaotic rounds (a ${plan.round} each), seeds ${SEED} to ${SEED + ROUNDS - 1}`,
   );
   const harness = await plan.start();
   try {
@@ -87,7 +87,8 @@ async function soak<S extends StandInServer | undefined>(
         { label: 'outcome', value: (row) => row.outcome },
       ],
       async play(n) {
-        const seed = SEED + n;
+        // Round 1 runs the seed itself, so that a stuck round's seed, given again, is the first round.
+        const seed = SEED + n - 1;
         const run = plan.chaos && new ChaosRun(plan.chaos, seed);
         let outcome = 'ok';
         try {
