@@ -163,7 +163,11 @@ export async function playFootballMatch(game: LaunchedGame, room: FootballRoom):
   await game.frame.locator('[data-overlay=Summary]').waitFor({ timeout: STEP_CEILING_MS });
 }
 
-/** One race from the racers joining to its best players on screen. */
+/**
+ * One race from the racers joining to its results on screen: its best players, or straight away the
+ * winners list when the page found the result on entering the room again (its connection lost at the
+ * end of the race).
+ */
 export async function playRace(game: LaunchedGame, room: RacingRoom): Promise<void> {
   for (const racer of DEMO_RACERS) room.join(racer.playerId, racer);
   room.start(RACING_ADMIN);
@@ -173,7 +177,10 @@ export async function playRace(game: LaunchedGame, room: RacingRoom): Promise<vo
   room.gift(b!.playerId, 1, 1, c!.playerId);
   room.gift(c!.playerId, 3, 1, a!.playerId);
   await waitFor(() => room.phase === RacingStatus.GAMEEND, FIRST_LAUNCH_CEILING_MS, 'the end of the race');
-  await game.frame.locator('[data-end-dialog=best]').waitFor({ timeout: STEP_CEILING_MS });
+  await game.frame
+    .locator('[data-end-dialog=best], [data-end-dialog=winners]')
+    .first()
+    .waitFor({ timeout: STEP_CEILING_MS });
 }
 
 /** The ids a log line of the page last named after `marker` ("figures shown: "), sorted as the page logs. */
