@@ -20,6 +20,11 @@ export interface FrameTraits {
   readonly droppable?: boolean;
   /** A whole scene: kept, and sent again right after an end status. */
   readonly scene?: boolean;
+  /**
+   * The room's whole state in answer to a request (a room answer on entering): like a scene, a slow
+   * server writes it as the room is when it answers, so it never lands after a newer phase's frames.
+   */
+  readonly snapshot?: boolean;
   /** A round's end status, which the result may overtake. */
   readonly endStatus?: boolean;
   /** A round's result. */
@@ -259,9 +264,9 @@ export class ChaosLink {
       : traits.endStatus || traits.result
         ? seededRandom(mix(this.chaos.options.seed, `end ${traits.phase ?? parsed.command}`))
         : this.pushRandom;
-    // A late reply says what was true when the request was carried out; a whole scene, though, a slow
-    // server writes as the room is when it answers, so it never lands after a newer phase's scene.
-    if (reply && this.chance('lateReply', random) && !traits.scene) {
+    // A late reply says what was true when the request was carried out; the room's whole state, though,
+    // a slow server writes as the room is when it answers, so it never lands after a newer phase's.
+    if (reply && this.chance('lateReply', random) && !traits.scene && !traits.snapshot) {
       this.note('reply held for the next phase', parsed, traits);
       this.holdLate(parsed);
       return;
