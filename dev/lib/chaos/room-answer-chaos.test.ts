@@ -1,4 +1,4 @@
-import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
+import { create, type DescMessage, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import * as football from '../../../src/game_football/proto/gen/football_pb';
 import * as racing from '../../../src/game_racing_car/proto/gen/racing_game_pb';
@@ -13,42 +13,32 @@ import { type ChaosGame, FrameChaos, NO_CHAOS_RATES } from './frame-chaos';
 // The room answer a client gets on entering holds the whole room. Held for the next phase, it would
 // land after the end status and take the client back into the race or match, where no scene comes
 // again to end it.
-const ROOM = new Uint8Array([8, 1]);
-const cases: [string, ChaosGame, ServerFrame, ServerFrame, (body: Uint8Array) => number][] = [
+type Push = (command: number, id: bigint, data: Uint8Array) => ServerFrame;
+// Both games number their room answer and status pushes alike.
+const { QUIKC_ENTER_ROOM: ENTER, GAME_STATUS: STATUS } = football.Command;
+const cases: [string, ChaosGame, Push, DescMessage, number, DescMessage][] = [
   [
     'football',
     FOOTBALL_CHAOS,
-    rawFootballPush(football.Command.QUIKC_ENTER_ROOM, 1n, ROOM),
-    rawFootballPush(
-      football.Command.GAME_STATUS,
-      1n,
-      toBinary(
-        football.GameStatueChangeSchema,
-        create(football.GameStatueChangeSchema, { status: football.GameStatus.GAMEEND }),
-      ),
-    ),
-    (body) => fromBinary(football.FootBallGameRespSchema, body).command,
+    rawFootballPush,
+    football.GameStatueChangeSchema,
+    football.GameStatus.GAMEEND,
+    football.FootBallGameRespSchema,
   ],
   [
     'racing',
     RACING_CHAOS,
-    rawRacingPush(racing.Command.QUIKC_ENTER_ROOM, 1n, ROOM),
-    rawRacingPush(
-      racing.Command.GAME_STATUS,
-      1n,
-      toBinary(
-        racing.GameStatueChangeReplaySchema,
-        create(racing.GameStatueChangeReplaySchema, { status: racing.GameStatus.GAMEEND }),
-      ),
-    ),
-    (body) => fromBinary(racing.RacingGameRespSchema, body).command,
+    rawRacingPush,
+    racing.GameStatueChangeReplaySchema,
+    racing.GameStatus.GAMEEND,
+    racing.RacingGameRespSchema,
   ],
 ];
 
 describe('room answers under chaos', () => {
   it.each(cases)(
     '%s: a late reply never holds the room answer past the end status',
-    async (_, game, answer, end, commandOf) => {
+    async (_, game, push, status, end, envelope) => {
       const chaos = new FrameChaos(game, {
         seed: 1,
         maxDelayMs: 0,
@@ -57,13 +47,16 @@ describe('room answers under chaos', () => {
       const got: number[] = [];
       const link = chaos.link({
         id: 1,
-        deliver: (bytes) => got.push(commandOf(readServerFrame(bytes).body!)),
+        deliver: (bytes) =>
+          got.push(
+            (fromBinary(envelope, readServerFrame(bytes).body!) as unknown as { command: number }).command,
+          ),
         terminate: () => {},
       });
-      link.request(() => link.send(answer));
-      link.send(end);
+      link.request(() => link.send(push(ENTER, 1n, new Uint8Array([8, 1]))));
+      link.send(push(STATUS, 1n, toBinary(status, create(status, { status: end } as never))));
       await waitUntil(() => expect(got).toHaveLength(2));
-      expect(got).toEqual([commandOf(answer.body!), commandOf(end.body!)]);
+      expect(got).toEqual([ENTER, STATUS]);
       chaos.stop();
     },
   );
