@@ -14,10 +14,12 @@ import { FIRST_LAUNCH_CEILING_MS, STEP_CEILING_MS, waitFor } from './support/wai
 
 // A seeded chaotic solo quiz of three questions from the dev host page, then a normal one. While the
 // chaos runs the standings are on screen after each reveal and the user answers each question once;
-// every game that ends shows its result; the normal game's screens match their references.
-// CHAOS_SEED=n repeats a run.
-const SEED = chaosSeed(8502);
-const APP_ROOM = '85201';
+// every game that ends shows its result; the normal game's screens match their references. One run in
+// English, one in Arabic; CHAOS_SEED=n repeats a run.
+const RUNS = [
+  { seed: chaosSeed(8502), language: 'en', appRoom: '85201' },
+  { seed: chaosSeed(8512), language: 'ar', appRoom: '85221' },
+];
 const QUESTIONS = 3;
 
 /** Whether every standings list lies inside the module's screen, not slid out of it. */
@@ -42,9 +44,9 @@ async function revealShown(game: LaunchedGame, room: QuizRoom): Promise<boolean>
   return (await marked.count()) > 0;
 }
 
-describe('a quiz under chaos', () => {
+// Each run has a stand-in of its own: the players seated in one run's ended game could sit nowhere else.
+describe.each(RUNS)('a quiz under chaos in $language', ({ seed, language, appRoom }) => {
   let harness: Harness<QuizServer>;
-  const run = new ChaosRun(QUIZ_CHAOS, SEED);
   const screens = new ScreenReferences({
     references: 'e2e/chaos-quiz',
     output: '.test-results/chaos-quiz',
@@ -53,7 +55,7 @@ describe('a quiz under chaos', () => {
   });
   beforeAll(async () => {
     harness = await startHarness({
-      gameServer: quizStandIn([APP_ROOM], {
+      gameServer: quizStandIn([appRoom], {
         admins: [DEMO_ADMIN_ID],
         config: { groupMode: 0, maxMemberNum: 6, questionCount: QUESTIONS },
         countdownMs: 1000,
@@ -65,20 +67,21 @@ describe('a quiz under chaos', () => {
   });
   afterAll(() => harness?.stop());
 
-  it(`keeps the standings on screen and one answer a question, seed ${SEED}`, {
+  it(`keeps the standings on screen and one answer a question, seed ${seed}`, {
     timeout: 240_000,
   }, async () => {
+    const run = new ChaosRun(QUIZ_CHAOS, seed);
     run.reportOnFailure();
     const game = await harness.launch({
       root: 'quiz',
-      languageCode: 'en',
-      appRoomId: APP_ROOM,
+      languageCode: language,
+      appRoomId: appRoom,
       keyValues: { explainDialogNeedShow: false, giftGuideSNeedShow: false },
     });
     const { frame } = game;
     const gateway = harness.server.gateway;
     try {
-      const room = await quizRoomOf(harness.server, APP_ROOM);
+      const room = await quizRoomOf(harness.server, appRoom);
       await frame.locator('[data-prepare=solo]').waitFor({ timeout: FIRST_LAUNCH_CEILING_MS });
 
       run.start(gateway);
@@ -90,8 +93,14 @@ describe('a quiz under chaos', () => {
         await game.settle(1500);
         if (!(await standingsOnScreen(game))) {
           offScreen.push(question);
-          writeFileSync(`.test-results/chaos-quiz/off-screen-${question}.png`, await game.screenshot());
-          writeFileSync(`.test-results/chaos-quiz/off-screen-${question}.log`, game.logs.join('\n'));
+          writeFileSync(
+            `.test-results/chaos-quiz/off-screen-${language}-${question}.png`,
+            await game.screenshot(),
+          );
+          writeFileSync(
+            `.test-results/chaos-quiz/off-screen-${language}-${question}.log`,
+            game.logs.join('\n'),
+          );
         }
       });
       run.stop(gateway);
@@ -106,11 +115,11 @@ describe('a quiz under chaos', () => {
         await game.settle(1500);
         if (!(await standingsOnScreen(game))) normalOffScreen.push(question);
         if (question !== QUESTIONS) return;
-        await screens.expectMatches('1-normal-reveal', 'en', await game.screenshot());
+        await screens.expectMatches('1-normal-reveal', language, await game.screenshot());
         shots += 1;
       });
       await game.settle(1000);
-      await screens.expectMatches('2-normal-result', 'en', await game.screenshot());
+      await screens.expectMatches('2-normal-result', language, await game.screenshot());
       expect(shots).toBe(1);
       expect(normalOffScreen, 'standings off screen after a reveal of the normal game').toEqual([]);
       expect([...normal.values()]).toEqual([1, 1, 1]);

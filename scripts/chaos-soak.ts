@@ -1,10 +1,11 @@
 // Chaotic rounds back to back in one page per game: each round runs under a chaos seeded anew (the run's
-// seed plus the round's number), the stand-in's frames (or, for the hub, the API's answers) late,
+// seed plus the round's number less one), the stand-in's frames (or, for the hub, the API's answers) late,
 // repeated, left out, emptied and cut off. After each round it prints the JS heap (after a full
-// collection) and the module's live GL textures, window and document listeners and pending timers, and
-// how the round went ("ok", or what it got stuck on, with its seed); then how much each figure grew
-// from the first round to the last. A round that gets stuck is ended from the stand-in's side, so the
-// next one starts clean. Build first (npm run build); run with
+// collection), the bytes of the page's JS objects alone, the module's live GL textures, skeleton data,
+// window and document listeners and pending timers, and how the round went ("ok", or what it got stuck
+// on, with its seed); then how much each figure grew from the first round to the last, and the objects
+// that grew most. A round that gets stuck is ended from the stand-in's side, so the next one starts
+// clean. Build first (npm run build); run with
 // `CHAOS_SEED=n npx tsx scripts/chaos-soak.ts [slot|quiz|football|racing|hub|all] [rounds]`.
 import { ApiChaos } from '../dev/lib/chaos/api-chaos';
 import type { ChaosGame, FrameChaos } from '../dev/lib/chaos/frame-chaos';
@@ -42,7 +43,7 @@ import { FIRST_LAUNCH_CEILING_MS, STEP_CEILING_MS, waitFor } from '../e2e/suppor
 import { Camp, GameStatus as FootballStatus } from '../src/game_football/proto/gen/football_pb';
 import { GameState } from '../src/game_quiz/proto/gen/quiz_kelvo_game_common_pb';
 import { GameStatus as RacingStatus } from '../src/game_racing_car/proto/gen/racing_game_pb';
-import { type PageFigures, pageColumns, pageFigures, printPageErrors, runSoak } from './lib/soak';
+import { type ObjectFigures, ObjectGrowth, objectColumns, printPageErrors, runSoak } from './lib/soak';
 
 const GAMES = ['slot', 'quiz', 'football', 'racing', 'hub'] as const;
 type GameName = (typeof GAMES)[number];
@@ -62,7 +63,7 @@ interface ChaosSoakGame<S extends StandInServer | undefined> {
   recover(harness: Harness<S>, game: LaunchedGame): Promise<void>;
 }
 
-type Row = PageFigures & { readonly outcome: string };
+type Row = ObjectFigures & { readonly outcome: string };
 
 const gatewayOf = (harness: Harness<StandInServer | undefined>) =>
   (harness.server as unknown as { gateway: GameGateway }).gateway;
@@ -73,21 +74,23 @@ async function soak<S extends StandInServer | undefined>(
   plan: ChaosSoakGame<S>,
 ): Promise<void> {
   console.log(
-    `\n${name}: ${ROUNDS} chaotic rounds (a ${plan.round} each), seeds ${SEED + 1} to ${SEED + ROUNDS}`,
+    `\n${name}: ${ROUNDS} chaotic rounds (a ${plan.round} each), seeds ${SEED} to ${SEED + ROUNDS - 1}`,
   );
   const harness = await plan.start();
   try {
     const game = await plan.launch(harness);
     const module = await moduleFrame(game.page);
-    await runSoak<Row>({
+    const objects = new ObjectGrowth(game.page);
+    const rows = await runSoak<Row>({
       round: plan.round,
       rounds: ROUNDS,
       columns: [
-        ...pageColumns<Row>('heap', 'textures', 'listeners', 'timers'),
+        ...objectColumns('textures', 'spineData', 'listeners', 'timers'),
         { label: 'outcome', value: (row) => row.outcome },
       ],
       async play(n) {
-        const seed = SEED + n;
+        // Round 1 runs the seed itself, so that a stuck round's seed, given again, is the first round.
+        const seed = SEED + n - 1;
         const run = plan.chaos && new ChaosRun(plan.chaos, seed);
         let outcome = 'ok';
         try {
@@ -103,9 +106,10 @@ async function soak<S extends StandInServer | undefined>(
           if (run) run.stop(gatewayOf(harness));
         }
         await game.waitForLoads().catch(() => {});
-        return { ...(await pageFigures(game.page, module)), outcome };
+        return { ...(await objects.figures(module, n)), outcome };
       },
     });
+    await objects.print(plan.round, rows.length);
     printPageErrors(game.unexpectedErrors());
     await game.close();
   } finally {

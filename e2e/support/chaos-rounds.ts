@@ -30,7 +30,8 @@ export const slotBetRounds = (room: SlotRoom) =>
 
 /**
  * One slot round: a bet on `zone` once its betting shows (none when the chaos hides the betting), the
- * server's bet on the zone shown once, the spin, and the settlement with its result if the user bet.
+ * server's bet on the zone shown once, the spin, and the settlement with its result if the user bet
+ * and the page learnt of it.
  */
 export async function playSlotRound(
   game: LaunchedGame,
@@ -38,6 +39,8 @@ export async function playSlotRound(
   room: SlotRoom,
   chaos: FrameChaos | undefined,
   zone: number,
+  /** The page's language, whose notice says a bet cannot go out. */
+  language = 'en',
 ): Promise<void> {
   const { frame } = game;
   const phase = (next: TarvikSpinGamePhase, timeLeftMs?: number) =>
@@ -45,11 +48,16 @@ export async function playSlotRound(
   const betsSent = () => server.gateway.received.filter((f) => f.frame.command === SLOT_BET).length;
   phase(BETTING, SLOT_LONG_MS);
   const roundId = room.currentRoundId;
+  // Whether the page learnt of its bet: an emptied reply leaves it none to show, nor a result for it.
+  let betKnown = false;
   if (!chaos?.skipped.has(slotPhaseKey(BETTING, roundId))) {
     await frame.locator('[data-guide-hand=shown]').waitFor({ state: 'attached', timeout: STEP_CEILING_MS });
     // A bet tapped while the connection is down cannot go out: the page says so, and a later tap bets.
-    const cannotSend = frame.getByText(lookupAppLocalizations('en').game_tarvik_slot_29);
+    const cannotSend = frame.getByText(lookupAppLocalizations(language).game_tarvik_slot_29);
     const sent = betsSent();
+    const emptiedReplies = () =>
+      chaos?.log.filter((e) => e.what === 'emptied' && e.command === SLOT_BET).length;
+    const emptiedBefore = emptiedReplies();
     await waitFor(
       async () => {
         await frame.locator(`[data-bet-cell="${zone}"]`).click();
@@ -65,14 +73,20 @@ export async function playSlotRound(
       STEP_CEILING_MS * 2,
       'the bet request',
     );
-    // Late, repeated or lost, the reply ends with the server's bet on the zone: once, not twice.
+    // Late, repeated or lost, the reply ends with the server's bet on the zone: once, not twice. An
+    // emptied reply tells nothing: the page shows no bet it cannot know of.
     const shownBet = () =>
       frame
         .locator(`[data-bet-cell="${zone}"] [data-my-bet]`)
         .getAttribute('data-my-bet', { timeout: 1000 })
         .catch(() => null);
     await waitFor(
-      async () => (await shownBet()) === String(room.betOf(HOST_USER, zone)),
+      async () => {
+        const shown = await shownBet();
+        betKnown = shown === String(room.betOf(HOST_USER, zone));
+        if (betKnown) return true;
+        return emptiedReplies() !== emptiedBefore && shown === null;
+      },
       STEP_CEILING_MS,
       `the server's bet ${room.betOf(HOST_USER, zone)} on zone ${zone}`,
     );
@@ -81,7 +95,7 @@ export async function playSlotRound(
   phase(SPINNING);
   await frame.locator('[data-countdown-badge]').waitFor({ timeout: STEP_CEILING_MS });
   phase(SETTLEMENT);
-  if (slotBetRounds(room).has(roundId))
+  if (betKnown && slotBetRounds(room).has(roundId))
     await frame
       .locator('[data-result=win], [data-result=lose]')
       .first()
@@ -163,7 +177,11 @@ export async function playFootballMatch(game: LaunchedGame, room: FootballRoom):
   await game.frame.locator('[data-overlay=Summary]').waitFor({ timeout: STEP_CEILING_MS });
 }
 
-/** One race from the racers joining to its best players on screen. */
+/**
+ * One race from the racers joining to its results on screen: its best players, or straight away the
+ * winners list when the page found the result on entering the room again (its connection lost at the
+ * end of the race).
+ */
 export async function playRace(game: LaunchedGame, room: RacingRoom): Promise<void> {
   for (const racer of DEMO_RACERS) room.join(racer.playerId, racer);
   room.start(RACING_ADMIN);
@@ -173,7 +191,10 @@ export async function playRace(game: LaunchedGame, room: RacingRoom): Promise<vo
   room.gift(b!.playerId, 1, 1, c!.playerId);
   room.gift(c!.playerId, 3, 1, a!.playerId);
   await waitFor(() => room.phase === RacingStatus.GAMEEND, FIRST_LAUNCH_CEILING_MS, 'the end of the race');
-  await game.frame.locator('[data-end-dialog=best]').waitFor({ timeout: STEP_CEILING_MS });
+  await game.frame
+    .locator('[data-end-dialog=best], [data-end-dialog=winners]')
+    .first()
+    .waitFor({ timeout: STEP_CEILING_MS });
 }
 
 /** The ids a log line of the page last named after `marker` ("figures shown: "), sorted as the page logs. */

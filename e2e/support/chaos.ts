@@ -26,7 +26,7 @@ export function chaosStory(game: string, seed: number, chaos: FrameChaos | undef
   const summary = [...counts].map(([what, n]) => `${n}× ${what}`).join(', ');
   const story = `${game} chaos seed ${seed}; repeat with CHAOS_SEED=${seed}. It did: ${summary || 'nothing yet'}`;
   return chaos
-    ? `${story}\nin order: ${chaos.log.map((e) => `${e.session}: ${e.what} (${e.command})`).join('; ')}`
+    ? `${story}\nin order: ${chaos.log.map((e) => `${e.session}: ${e.what} (${[e.command, e.frame].filter((x) => x !== undefined).join(', ')})`).join('; ')}`
     : story;
 }
 

@@ -23,7 +23,7 @@ export function envelopeChaos<Desc extends DescMessage>(
     classify: (frame) => {
       if (frame.command !== pushCommand) return {};
       const envelope = open(frame);
-      return traits(envelope.command, envelope.data);
+      return { name: `push ${envelope.command}`, ...traits(envelope.command, envelope.data) };
     },
     emptied: (frame) => {
       if (frame.command !== pushCommand) return { ...frame, body: new Uint8Array(0) };

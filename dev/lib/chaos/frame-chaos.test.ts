@@ -8,10 +8,12 @@ const SCENE = 1;
 const END = 2;
 const RESULT = 3;
 const NOTICE = 4;
+const ROOM_ANSWER = 5;
 const game: ChaosGame = {
   name: 'test',
   classify: (frame) => ({
     scene: frame.command === SCENE,
+    snapshot: frame.command === ROOM_ANSWER,
     droppable: frame.command === NOTICE,
     endStatus: frame.command === END,
     result: frame.command === RESULT,
@@ -92,6 +94,19 @@ describe('frame chaos', () => {
     link.send(frame(SCENE, 2));
     await waitUntil(() => expect(got.length).toBe(4));
     expect(got).toEqual(['1:1', '4:8', '1:2', '4:7']);
+  });
+
+  it.each([
+    ['a whole scene', SCENE],
+    ['a room answer', ROOM_ANSWER],
+  ])('sends %s that answers a request at once, never after a newer phase', async (_, command) => {
+    const chaos = new FrameChaos(game, { seed: 1, maxDelayMs: 5, rates: { ...NONE, lateReply: 1 } });
+    const { link, got } = connection(chaos);
+    link.send(frame(SCENE, 1));
+    link.request(() => link.send(frame(command, 2)));
+    link.send(frame(SCENE, 3));
+    await waitUntil(() => expect(got.length).toBe(3));
+    expect(got).toEqual(['1:1', `${command}:2`, '1:3']);
   });
 
   it('closes the connection between a request and its reply, within its budget', () => {

@@ -14,10 +14,17 @@ import { seededRandom } from '../seeded-random';
 
 /** What a game tells the chaos about one of its frames. */
 export interface FrameTraits {
+  /** What the frame is, for the story of a run ("scene", "push 12"), told with its phase. */
+  readonly name?: string;
   /** The client lives without it: one scene of many, a push, a notice. */
   readonly droppable?: boolean;
   /** A whole scene: kept, and sent again right after an end status. */
   readonly scene?: boolean;
+  /**
+   * The room's whole state in answer to a request (a room answer on entering): like a scene, a slow
+   * server writes it as the room is when it answers, so it never lands after a newer phase's frames.
+   */
+  readonly snapshot?: boolean;
   /** A round's end status, which the result may overtake. */
   readonly endStatus?: boolean;
   /** A round's result. */
@@ -97,6 +104,8 @@ export interface ChaosEvent {
   readonly session: number;
   readonly what: string;
   readonly command?: number;
+  /** The frame's name or phase, when its game tells. */
+  readonly frame?: string;
 }
 
 /** The connection a link writes to. */
@@ -156,8 +165,8 @@ export class FrameChaos {
     return true;
   }
 
-  note(session: number, what: string, command?: number): void {
-    this.log.push({ session, what, command });
+  note(session: number, what: string, command?: number, frame?: string): void {
+    this.log.push({ session, what, command, frame });
   }
 
   /** Ends the chaos: held and delayed frames go out now, in order, and later ones pass straight. */
@@ -244,7 +253,7 @@ export class ChaosLink {
     const traits = this.chaos.game.classify(parsed);
     const reply = this.replying;
     if (!reply && traits.skippablePhase !== undefined && this.skips(traits.skippablePhase)) {
-      this.note('skipped with its phase', parsed);
+      this.note('skipped with its phase', parsed, traits);
       return;
     }
     if (traits.scene) this.lastScene = parsed;
@@ -255,24 +264,26 @@ export class ChaosLink {
       : traits.endStatus || traits.result
         ? seededRandom(mix(this.chaos.options.seed, `end ${traits.phase ?? parsed.command}`))
         : this.pushRandom;
-    if (reply && this.chance('lateReply', random)) {
-      this.note('reply held for the next phase', parsed);
+    // A late reply says what was true when the request was carried out; the room's whole state, though,
+    // a slow server writes as the room is when it answers, so it never lands after a newer phase's.
+    if (reply && this.chance('lateReply', random) && !traits.scene && !traits.snapshot) {
+      this.note('reply held for the next phase', parsed, traits);
       this.holdLate(parsed);
       return;
     }
     if (!reply && traits.droppable && this.chance('drop', random)) {
-      this.note('left out', parsed);
+      this.note('left out', parsed, traits);
       return;
     }
     let out = parsed;
     // An emptied push is a lost one to a client that rightly drops default bodies: only one it can live
     // without, or a reply, whose caller must not take its defaults for data.
     if ((reply || traits.droppable) && this.chance('empty', random)) {
-      this.note('emptied', parsed);
+      this.note('emptied', parsed, traits);
       out = this.chaos.game.emptied(parsed);
     }
     if (traits.endStatus && !this.heldEnd && this.chance('resultFirst', random)) {
-      this.note('end status held for its result', parsed);
+      this.note('end status held for its result', parsed, traits);
       const timer = setTimeout(() => this.releaseEnd(), this.chaos.holdCapMs);
       this.heldEnd = { frame: out, timer, random };
       return;
@@ -281,7 +292,7 @@ export class ChaosLink {
     if (traits.result && this.heldEnd) this.releaseEnd();
     else if (traits.endStatus) this.sceneAfterEnd(random);
     if (this.chance('repeat', random)) {
-      this.note('repeated', parsed);
+      this.note('repeated', parsed, traits);
       this.enqueue(out, true);
     }
     if (traits.phase !== undefined && traits.phase !== this.phase) {
@@ -289,7 +300,7 @@ export class ChaosLink {
       this.releaseLate((held) => held.phase !== this.phase);
     }
     if (!reply && this.chance('close', random) && this.chaos.takeClose()) {
-      this.note('closed after', parsed);
+      this.note('closed after', parsed, traits);
       this.terminate();
     }
   }
@@ -362,13 +373,14 @@ export class ChaosLink {
 
   private sceneAfterEnd(random: () => number): void {
     if (this.lastScene && this.chance('sceneAfterEnd', random)) {
-      this.note('scene again after the end status', this.lastScene);
+      this.note('scene again after the end status', this.lastScene, { name: 'scene' });
       this.enqueue(this.lastScene, true);
     }
   }
 
-  private note(what: string, frame: ServerFrame): void {
-    this.chaos.note(this.connection.id, what, frame.command);
+  private note(what: string, frame: ServerFrame, traits: FrameTraits): void {
+    const told = [traits.name, traits.phase].filter((part) => part !== undefined).join(' ');
+    this.chaos.note(this.connection.id, what, frame.command, told || undefined);
   }
 
   /** Puts a frame on the delay line: late by a random time, never before the frame ahead of it. */

@@ -1,5 +1,6 @@
 // What the chaos needs to know of football's pushes: scenes come many times a second, gifts, likes,
-// joins and buffs are notices, the countdown may go unseen, and the result follows the end status.
+// joins and buffs are notices, the countdown may go unseen, and the result follows the end status. The
+// room answer on entering holds the whole room.
 import { fromBinary } from '@bufbuild/protobuf';
 import {
   Command,
@@ -25,6 +26,7 @@ export const FOOTBALL_CHAOS = envelopeChaos(
   PUSH_FRAME_COMMAND,
   (command, data) => {
     if (command === Command.GAME_ALL_SCENE) return { scene: true, droppable: true };
+    if (command === Command.QUIKC_ENTER_ROOM || command === Command.QUICK) return { snapshot: true };
     if (command === Command.GAME_RESULT) return { result: true };
     if (command === Command.GAME_STATUS) {
       const status = fromBinary(GameStatueChangeSchema, data).status;

@@ -1,6 +1,6 @@
 // What the chaos needs to know of racing's pushes: scenes come every half second, gifts, likes, joins,
 // broadcasts and banners are notices, the countdown may go unseen, and the end status carries the
-// result, after which a scene may still come.
+// result, after which a scene may still come. The room answer on entering holds the whole room.
 import { fromBinary } from '@bufbuild/protobuf';
 import {
   Command,
@@ -26,6 +26,7 @@ export const RACING_CHAOS = envelopeChaos(
   PUSH_FRAME_COMMAND,
   (command, data) => {
     if (command === Command.GAME_ALL_SCENE) return { scene: true, droppable: true };
+    if (command === Command.QUIKC_ENTER_ROOM || command === Command.QUICK) return { snapshot: true };
     if (command === Command.GAME_STATUS) {
       const status = fromBinary(GameStatueChangeReplaySchema, data).status;
       return {

@@ -1,3 +1,4 @@
+import { destroyDisplayTree } from '../display-tree';
 import { PositionComponent, type PositionComponentOptions } from '../position-component';
 import type { Particle } from './particle';
 
@@ -18,7 +19,8 @@ export class ParticleSystemComponent extends PositionComponent {
   }
 
   override onRemove(): void {
-    // A particle system lives once unless kept for a pool to run again: its drawing goes with it.
-    if (this.particle.isDone && !this.keepOnRemove) this.particle.view.destroy({ children: true });
+    // A particle system lives once unless kept for a pool to run again: its drawing goes with it, each
+    // Graphics' own context too (PixiJS keeps it, and what it drew for the GPU, when given options).
+    if (this.particle.isDone && !this.keepOnRemove) destroyDisplayTree(this.particle.view);
   }
 }

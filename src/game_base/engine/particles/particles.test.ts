@@ -1,4 +1,5 @@
 import '../testing/node-pixi-env';
+import type { Graphics } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { EngineGame } from '../engine-game';
 import { ManualTicker } from '../manual-ticker';
@@ -31,6 +32,19 @@ describe('particles', () => {
     expect(falling.view.position.y).toBeGreaterThan(0);
     ticker.advance(1.6, 0.1);
     expect(system.parent).toBeNull();
+  });
+
+  it('free the drawings of a system that died, what each Graphics drew for the GPU with it', async () => {
+    const game = new EngineGame();
+    const ticker = new ManualTicker(game);
+    await ticker.start();
+    const dots = [dot(1), dot(1)];
+    const contexts = dots.map((d) => (d.view as Graphics).context);
+    await game.add(
+      new ParticleSystemComponent(new ComposedParticle([new FadingParticle(dots[0]!), dots[1]!])),
+    );
+    ticker.advance(1.2, 0.1);
+    expect(contexts.map((c) => c.destroyed)).toEqual([true, true]);
   });
 
   it('start their lives over on restart, wrappers and groups with their children', () => {
