@@ -1,6 +1,8 @@
 import '../src/game_base/engine/testing/node-pixi-env';
 import { afterAll, beforeAll, describe } from 'vitest';
 import type { FootballServer } from '../dev/lib/football/football-server';
+import { resolveLanguage } from '../src/game_base/l10n/language';
+import { lookupAppLocalizations } from '../src/game_football/l10n/app-localizations';
 import { Camp, Command, GameStatus } from '../src/game_football/proto/gen/football_pb';
 import { GOAL_ANIMATION_MS } from '../src/game_football/src/controllers/game-end-controller';
 import {
@@ -14,7 +16,7 @@ import {
 import { enteredRoom, footballStandIn } from './support/football-stand-in';
 import { type Harness, HOST_USER, HostRole, type LaunchedGame, startHarness } from './support/harness';
 import { LayoutSweep, SWEEP_MARGINS, sweepCases, sweepEach, sweepLaunch } from './support/layout-sweep';
-import { FIRST_LAUNCH_CEILING_MS, waitFor } from './support/wait';
+import { FIRST_LAUNCH_CEILING_MS, STEP_CEILING_MS, waitFor } from './support/wait';
 
 // Football's layout sweep on every phone and language: the prepare screen empty and with both camps
 // full, the countdown, the match with its event panel, likes, gifts and summons, the red camp's list,
@@ -48,6 +50,26 @@ async function holdFramesNow(game: LaunchedGame): Promise<void> {
   await game.holdFramesAfterLog(HOLD_LINE, 1, 0);
   await (await game.moduleFrame()).evaluate((line) => console.log(line), HOLD_LINE);
   await game.waitForHeldFrames();
+}
+
+/** The blue camp's "Unstoppable" buff, a badge with its name under the camp's panel. */
+const UNSTOPPABLE = 10002;
+
+/** Waits until a mounted engine text holds `text`; needs no animation frame. */
+async function waitForEngineText(game: LaunchedGame, text: string): Promise<void> {
+  const frame = await game.moduleFrame();
+  await waitFor(
+    () =>
+      frame.evaluate(
+        (wanted) =>
+          ((window as { __engineTexts?: { text: string; isMounted: boolean }[] }).__engineTexts ?? []).some(
+            (t) => t.isMounted && t.text.includes(wanted),
+          ),
+        text,
+      ),
+    STEP_CEILING_MS,
+    `the engine text "${text}"`,
+  );
 }
 
 describe.concurrent('football laid out on every phone in every language', () => {
@@ -136,6 +158,10 @@ describe.concurrent('football laid out on every phone in every language', () => 
         await game.waitForLoads();
         await game.settle(NOTICE_SLIDE_MS);
         await holdFramesNow(game);
+        // A camp buff comes while the frames are held: its badge is read where the next frame draws it.
+        match.perform({ kind: 'buff', camp: Camp.BLUE, buffId: UNSTOPPABLE, on: true });
+        match.perform({ kind: 'currentScene' });
+        await waitForEngineText(game, lookupAppLocalizations(resolveLanguage(sweep.code)).football_17);
         await checks.check('gifts and summons', { crossings: true });
         await game.releaseFrames();
 
