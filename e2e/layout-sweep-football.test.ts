@@ -1,6 +1,8 @@
 import '../src/game_base/engine/testing/node-pixi-env';
 import { afterAll, beforeAll, describe } from 'vitest';
 import type { FootballServer } from '../dev/lib/football/football-server';
+import { resolveLanguage } from '../src/game_base/l10n/language';
+import { lookupAppLocalizations } from '../src/game_football/l10n/app-localizations';
 import { Camp, Command, GameStatus } from '../src/game_football/proto/gen/football_pb';
 import { GOAL_ANIMATION_MS } from '../src/game_football/src/controllers/game-end-controller';
 import {
@@ -12,13 +14,15 @@ import {
   RED_SQUAD,
 } from './support/football-match-script';
 import { enteredRoom, footballStandIn } from './support/football-stand-in';
-import { type Harness, HOST_USER, HostRole, startHarness } from './support/harness';
+import { type Harness, HOST_USER, HostRole, type LaunchedGame, startHarness } from './support/harness';
 import { LayoutSweep, SWEEP_MARGINS, sweepCases, sweepEach, sweepLaunch } from './support/layout-sweep';
-import { FIRST_LAUNCH_CEILING_MS, waitFor } from './support/wait';
+import { FIRST_LAUNCH_CEILING_MS, STEP_CEILING_MS, waitFor } from './support/wait';
 
 // Football's layout sweep on every phone and language: the prepare screen empty and with both camps
 // full, the countdown, the match with its event panel, likes, gifts and summons, the red camp's list,
-// the goal and the summary. Spanish and Hindi run longest of the football texts.
+// the goal and the summary. Spanish and Hindi run longest of the football texts. Each screen comes on
+// as soon as the pushes that bring it have been drawn: the room's clock and the module's timers are
+// held while a screen that lasts a fixed time is checked, never waited out.
 const CASES = sweepCases(['es', 'hi']).map((sweep, i) => ({ sweep, room: String(36001 + 10 * i) }));
 /** The match event's server texts in every language (the English ones where the tests have none). */
 const LANGUAGES = ['ar', 'en', 'es', 'hi', 'id', 'pt', 'tr', 'ur'].map(
@@ -28,6 +32,45 @@ const LANGUAGES = ['ar', 'en', 'es', 'hi', 'id', 'pt', 'tr', 'ur'].map(
 const NAMES = [...RED_SQUAD, ...BLUE_SQUAD].map((p) => p.nickName);
 const sceneNow = { afterMs: 0, action: { kind: 'currentScene' } } as const;
 const COUNTDOWN_STEP_MS = 1000;
+/**
+ * Room time runs a hundred times faster than real time: the countdown's four seconds pass in 40 ms
+ * once the room's clock is let go (it stands still while the countdown is checked). The match lasts
+ * an hour of room time so that it outlasts the sweep; its clock shows minutes as a real one does.
+ */
+const ROOM_TIME_SCALE = 0.01;
+const MATCH_MS = 3_599_000;
+/** The match's pushes come one after another at once: each screen waits for what they bring, not for time. */
+const AT_ONCE = 0;
+/** A gift notice's slide onto the screen, with some to spare. */
+const NOTICE_SLIDE_MS = 400;
+const HOLD_LINE = '[layout sweep] frames held';
+
+/** Holds the module's frames from the next one on: the probes hold them after a line printed in the module. */
+async function holdFramesNow(game: LaunchedGame): Promise<void> {
+  await game.holdFramesAfterLog(HOLD_LINE, 1, 0);
+  await (await game.moduleFrame()).evaluate((line) => console.log(line), HOLD_LINE);
+  await game.waitForHeldFrames();
+}
+
+/** The blue camp's "Unstoppable" buff, a badge with its name under the camp's panel. */
+const UNSTOPPABLE = 10002;
+
+/** Waits until a mounted engine text holds `text`; needs no animation frame. */
+async function waitForEngineText(game: LaunchedGame, text: string): Promise<void> {
+  const frame = await game.moduleFrame();
+  await waitFor(
+    () =>
+      frame.evaluate(
+        (wanted) =>
+          ((window as { __engineTexts?: { text: string; isMounted: boolean }[] }).__engineTexts ?? []).some(
+            (t) => t.isMounted && t.text.includes(wanted),
+          ),
+        text,
+      ),
+    STEP_CEILING_MS,
+    `the engine text "${text}"`,
+  );
+}
 
 describe.concurrent('football laid out on every phone in every language', () => {
   let harness: Harness<FootballServer>;
@@ -35,7 +78,13 @@ describe.concurrent('football laid out on every phone in every language', () => 
     harness = await startHarness({
       gameServer: footballStandIn({
         languages: LANGUAGES,
-        roomDefaults: { admins: [HOST_USER], countdownMs: 4000, matchMs: 60_000, endingMs: 600_000 },
+        roomDefaults: {
+          admins: [HOST_USER],
+          countdownMs: 4000,
+          matchMs: MATCH_MS,
+          endingMs: 600_000,
+          timeScale: ROOM_TIME_SCALE,
+        },
       }),
     });
   });
@@ -73,16 +122,18 @@ describe.concurrent('football laid out on every phone in every language', () => 
         await checks.check('prepare, joined');
 
         await game.holdTimeouts(COUNTDOWN_STEP_MS);
+        match.clock.hold();
         match.perform({ kind: 'start', by: HOST_USER });
         await game.waitForLog('[FootballState] updateCountdown 4', 1, FIRST_LAUNCH_CEILING_MS);
         await game.settle(200);
         // The countdown's disc, the summons and the goal play over the pitch and its panels.
         await checks.check('countdown', { crossings: true });
+        match.clock.release();
         await game.releaseTimeouts();
 
         await waitFor(() => match.phase === GameStatus.GAMEING);
         const { opening, likes, gifts, finish } = matchPhases();
-        await playSteps(match, [...opening, ...likes]);
+        await playSteps(match, [...opening, ...likes], AT_ONCE);
         await game.settle(800);
         await game.waitForLoads();
         await checks.check('match with its event and likes', {
@@ -100,14 +151,22 @@ describe.concurrent('football laid out on every phone in every language', () => 
           .click({ position: { x: sweep.size.width / 2, y: sweep.size.height - 120 } });
         await expect.poll(() => campList.count()).toBe(0);
 
-        await game.holdFramesAfterLog('big gift 2 plays', 2);
-        await playSteps(match, gifts);
-        await game.waitForHeldFrames(FIRST_LAUNCH_CEILING_MS);
+        // The gifts' notices slid in, the summons on the pitch, the big gifts' effects on their way.
+        await playSteps(match, gifts, AT_ONCE);
+        const notices = gifts.filter((step) => step.action.kind === 'gift').length;
+        await game.waitForLog('GameNoticeController:gift:', notices);
+        await game.waitForLoads();
+        await game.settle(NOTICE_SLIDE_MS);
+        await holdFramesNow(game);
+        // A camp buff comes while the frames are held: its badge is read where the next frame draws it.
+        match.perform({ kind: 'buff', camp: Camp.BLUE, buffId: UNSTOPPABLE, on: true });
+        match.perform({ kind: 'currentScene' });
+        await waitForEngineText(game, lookupAppLocalizations(resolveLanguage(sweep.code)).football_17);
         await checks.check('gifts and summons', { crossings: true });
         await game.releaseFrames();
 
         await game.holdTimeouts(GOAL_ANIMATION_MS);
-        await playSteps(match, finish);
+        await playSteps(match, finish, AT_ONCE);
         await game.waitForLog(`[GameEndController] goal of red by ${RED_SQUAD[0]!.playerId}`);
         await game.settle(500);
         await checks.check('goal', { crossings: true });

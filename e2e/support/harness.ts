@@ -18,6 +18,7 @@ import {
   type LiveCounts,
   liveCounts,
   loadCounts,
+  loadsQuiet,
   moduleFrame,
   releaseFrames,
   releaseIntervals,
@@ -406,27 +407,12 @@ async function launchRoot(
     screenshot: () => page.getByTestId('module').screenshot(),
     async waitForLoads(quietFrames = 10, ceilingMs = STEP_CEILING_MS) {
       if (!options.probes) throw new Error('waiting for loads needs the page probes');
-      let quiet = 0;
-      let begun = -1;
-      let under: readonly string[] = [];
-      await waitFor(
-        async () => {
-          const target = await getFrame();
-          const loads = await loadCounts(target);
-          quiet = loads.pending === 0 && loads.begun === begun ? quiet + 1 : 0;
-          begun = loads.begun;
-          under = loads.under;
-          if (quiet >= quietFrames) return true;
-          await animationFrames(target, 1);
-          return false;
-        },
-        ceilingMs,
-        'every load of the module finished',
-      ).catch((error: Error) => {
+      if (!(await loadsQuiet(await getFrame(), quietFrames, ceilingMs))) {
         // Loads that never end and loads that keep beginning call for different fixes.
+        const { under, begun } = await loadCounts(await getFrame());
         const now = under.length > 0 ? `under way: ${under.join(', ')}` : `${begun} begun, none under way`;
-        throw new Error(`${error.message} (${now})`);
-      });
+        throw new Error(`every load of the module finished not met within ${ceilingMs} ms (${now})`);
+      }
       await animationFrames(await getFrame(), 3);
     },
     holdFramesAfterLog: async (text, times = 1, frames = 2) =>

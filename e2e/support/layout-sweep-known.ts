@@ -15,17 +15,6 @@ const LABEL_AT_THE_CORNER: KnownFinding = {
 };
 
 export const KNOWN_FINDINGS: Readonly<Record<string, readonly KnownFinding[]>> = {
-  football: [
-    {
-      pattern: /· engine text under what is drawn over it: engine text "[^"]+" \(.* under a sprite at /,
-      why: 'player names and camp titles meet the bounds of the sprite below them by a few pixels; not yet told apart from a transparent edge of that sprite',
-    },
-    {
-      pattern: /· engine text past its plate: /,
-      why: "the event panel's title and text and the long join captions stand partly past their plates; the panel's plate size is fixed by the layout",
-    },
-    LABEL_AT_THE_CORNER,
-  ],
   racing: [
     LABEL_AT_THE_CORNER,
     {

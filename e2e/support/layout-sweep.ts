@@ -320,12 +320,17 @@ export class LayoutSweep {
         selector: '[data-sweep-text]',
       });
       const findings: Finding[] = [];
-      for (const nodeId of nodeIds) {
+      // Every text is asked about at once: one round trip to the browser, not one per text.
+      const answers = await Promise.all(
+        nodeIds.map((nodeId) =>
+          Promise.all([
+            cdp.send('DOM.getAttributes', { nodeId }),
+            cdp.send('CSS.getPlatformFontsForNode', { nodeId }),
+          ]).catch(() => undefined),
+        ),
+      );
+      for (const probed of answers) {
         // A text the screen took away meanwhile (a notice that went) has nothing to tell.
-        const probed = await Promise.all([
-          cdp.send('DOM.getAttributes', { nodeId }),
-          cdp.send('CSS.getPlatformFontsForNode', { nodeId }),
-        ]).catch(() => undefined);
         if (!probed) continue;
         const [{ attributes }, { fonts }] = probed;
         const index = Number(attributes[attributes.indexOf('data-sweep-text') + 1]);
@@ -626,11 +631,12 @@ function engineLayout(margins: { top: number; bottom: number }): EngineTextLayou
   interface Node {
     children: Node[];
     parent: Node | null;
-    globalDisplayStatus: number;
-    groupAlpha: number;
+    /** 7 when the node itself is visible, renderable and not culled. */
+    localDisplayStatus: number;
+    alpha: number;
     renderPipeId?: string;
     getBounds(): Bounds;
-    worldTransform: { a: number; b: number; c: number; d: number; tx: number; ty: number };
+    getGlobalTransform(): { a: number; b: number; c: number; d: number; tx: number; ty: number };
   }
   interface Text {
     text: string;
@@ -665,18 +671,23 @@ function engineLayout(margins: { top: number; bottom: number }): EngineTextLayou
     p.x + p.width <= q.x + q.width + slack &&
     p.y + p.height <= q.y + q.height + slack;
 
-  // Every drawn node in drawing order, with its bounds.
-  const drawn: { node: Node; bounds: Bounds }[] = [];
+  // Every drawn node in drawing order, with its bounds and opacity. Read from the tree as it stands,
+  // not from what the last render worked out: a node added since (while frames are held, or before the
+  // next frame on a busy machine) has no world transform, visibility or opacity of its own there yet.
+  const drawn: { node: Node; bounds: Bounds; alpha: number }[] = [];
   const order = new Map<Node, number>();
-  const walk = (node: Node) => {
-    if (node.globalDisplayStatus < 7 || node.groupAlpha <= 0) return;
+  const alphaOf = new Map<Node, number>();
+  const walk = (node: Node, parentAlpha: number) => {
+    const alpha = parentAlpha * node.alpha;
+    if (node.localDisplayStatus < 7 || alpha <= 0) return;
+    alphaOf.set(node, alpha);
     if (node.renderPipeId) {
       order.set(node, drawn.length);
-      drawn.push({ node, bounds: node.getBounds() });
+      drawn.push({ node, bounds: node.getBounds(), alpha });
     }
-    for (const child of node.children) walk(child);
+    for (const child of node.children) walk(child, alpha);
   };
-  walk(app.stage);
+  walk(app.stage, 1);
   const screenArea = app.screen.width * app.screen.height;
   const area = { x: 0, y: 0, width: app.screen.width, height: app.screen.height };
   const band = {
@@ -687,21 +698,11 @@ function engineLayout(margins: { top: number; bottom: number }): EngineTextLayou
   // A piece of the screen: the text's own group (a row, a box, a button), whose pictures lie over
   // its text only by mistake; what merely passes by (a player running across a name) is elsewhere.
   const NEAR_LEVELS = 1;
-  const textSprites = new Set<Node>();
-  for (const text of probes.__engineTexts ?? [])
-    if (text.view.children[0]) textSprites.add(text.view.children[0]);
-  const isEngineText = (node: Node) => textSprites.has(node);
-
-  const results: EngineTextLayout[] = [];
-  for (const text of probes.__engineTexts ?? []) {
-    if (!text.isMounted || !text.text.trim()) continue;
-    const view = text.view;
-    if (view.globalDisplayStatus < 7 || view.groupAlpha < 0.5) continue;
-    const sprite = view.children[0];
-    const index = sprite ? order.get(sprite) : undefined;
-    if (index === undefined) continue;
-    // The laid-out box, on screen.
-    const m = view.worldTransform;
+  // Each engine text's laid-out box on screen, by the sprite that draws it: a text's picture has a
+  // transparent margin for its outline, so a text drawn over another one covers it only where their
+  // laid-out boxes meet, not where that margin does.
+  const laidOut = (text: Text) => {
+    const m = text.view.getGlobalTransform();
     const corners = [
       [0, 0],
       [text.size.x, 0],
@@ -716,6 +717,57 @@ function engineLayout(margins: { top: number; bottom: number }): EngineTextLayou
       width: Math.max(...xs) - Math.min(...xs),
       height: Math.max(...ys) - Math.min(...ys),
     };
+    // A turned text (a badge's) fills only part of its upright bounds.
+    return { box, upright: Math.abs(m.b) < 1e-3 && Math.abs(m.c) < 1e-3 };
+  };
+  // The plates under a text: pictures and shapes drawn before it in its own or its parent's group
+  // that reach into its box, nearest first; not a whole-screen layer, not another text.
+  const textSprites = new Set<Node>();
+  for (const text of probes.__engineTexts ?? [])
+    if (text.view.children[0]) textSprites.add(text.view.children[0]);
+  const platesUnder = (view: Node, box: Bounds, index: number) => {
+    const groups = new Set<Node>([view.parent, view.parent?.parent].filter((n): n is Node => Boolean(n)));
+    const plates: { index: number; bounds: Bounds }[] = [];
+    for (let i = index - 1; i >= 0; i--) {
+      const { node, bounds } = drawn[i]!;
+      if (node.renderPipeId === 'text' || textSprites.has(node) || !node.parent || !groups.has(node.parent))
+        continue;
+      if (bounds.width * bounds.height > 0.5 * screenArea || intersection(box, bounds) === 0) continue;
+      plates.push({ index: i, bounds });
+    }
+    return plates;
+  };
+  const textsBySprite = new Map<Node, { box: Bounds; plates: { index: number; bounds: Bounds }[] }>();
+  for (const text of probes.__engineTexts ?? []) {
+    const sprite = text.view.children[0];
+    const index = sprite && text.isMounted ? order.get(sprite) : undefined;
+    if (index === undefined) continue;
+    const { box, upright } = laidOut(text);
+    textsBySprite.set(sprite!, { box, plates: upright ? platesUnder(text.view, box, index) : [] });
+  }
+  // Whether the plates together hold the box whole: a panel of slices (a top, a middle and a bottom
+  // picture) is one plate to the text that straddles two of them. Probed on a grid over the box.
+  const GRID = 5;
+  const heldBy = (box: Bounds, plates: readonly Bounds[]) => {
+    for (let i = 0; i < GRID; i++)
+      for (let j = 0; j < GRID; j++) {
+        const x = box.x + 1 + (i * (box.width - 2)) / (GRID - 1);
+        const y = box.y + 1 + (j * (box.height - 2)) / (GRID - 1);
+        if (!plates.some((p) => x >= p.x && x <= p.x + p.width && y >= p.y && y <= p.y + p.height))
+          return false;
+      }
+    return true;
+  };
+
+  const results: EngineTextLayout[] = [];
+  for (const text of probes.__engineTexts ?? []) {
+    if (!text.isMounted || !text.text.trim()) continue;
+    const view = text.view;
+    if ((alphaOf.get(view) ?? 0) < 0.5) continue;
+    const sprite = view.children[0];
+    const index = sprite ? order.get(sprite) : undefined;
+    if (index === undefined) continue;
+    const { box } = laidOut(text);
     if (!shown(box) || intersection(box, area) === 0) continue;
     const layout = text.painter.laidOut;
     const where = `${px(box.x)}–${px(box.x + box.width)} × ${px(box.y)}–${px(box.y + box.height)}`;
@@ -729,19 +781,20 @@ function engineLayout(margins: { top: number; bottom: number }): EngineTextLayou
     // holds most of the text but not all of it, while no other one there holds it whole (a label may
     // straddle a chest's edge on a plate of its own).
     let pastPlate = '';
-    // A turned text (a badge's) fills only part of its upright bounds.
-    const upright = Math.abs(m.b) < 1e-3 && Math.abs(m.c) < 1e-3;
-    const groups = new Set<Node>([view.parent, view.parent?.parent].filter((n): n is Node => Boolean(n)));
-    let onAPlate = false;
-    for (let i = index - 1; i >= 0 && upright && !onAPlate; i--) {
-      const { node, bounds } = drawn[i]!;
-      if (node.renderPipeId === 'text' || !node.parent || !groups.has(node.parent)) continue;
-      if (bounds.width * bounds.height > 0.5 * screenArea) continue;
-      if (inside(box, bounds)) onAPlate = true;
-      else if (!pastPlate && intersection(box, bounds) > 0.5 * box.width * box.height)
-        pastPlate = `${where} on a plate at ${px(bounds.x)}–${px(bounds.x + bounds.width)} × ${px(bounds.y)}–${px(bounds.y + bounds.height)}`;
+    const plates = textsBySprite.get(sprite!)!.plates;
+    const holding = plates.find((p) => inside(box, p.bounds));
+    const most = plates.find((p) => intersection(box, p.bounds) > 0.5 * box.width * box.height);
+    if (
+      !holding &&
+      most &&
+      !heldBy(
+        box,
+        plates.map((p) => p.bounds),
+      )
+    ) {
+      const b = most.bounds;
+      pastPlate = `${where} on a plate at ${px(b.x)}–${px(b.x + b.width)} × ${px(b.y)}–${px(b.y + b.height)}`;
     }
-    if (onAPlate) pastPlate = '';
     // What is drawn over it: another text anywhere, or a picture or shape of its own piece of the
     // screen; not a whole-screen layer (a dialog's shade).
     const near = new Set<Node>();
@@ -753,11 +806,16 @@ function engineLayout(margins: { top: number; bottom: number }): EngineTextLayou
     };
     let coveredBy = '';
     for (let i = index + 1; i < drawn.length && !coveredBy; i++) {
-      const { node, bounds } = drawn[i]!;
-      if (node.groupAlpha < 0.5 || bounds.width * bounds.height > 0.5 * screenArea) continue;
-      if (node.renderPipeId !== 'text' && !isEngineText(node) && !nearby(node)) continue;
+      const { node, alpha } = drawn[i]!;
+      const over = textsBySprite.get(node);
+      const bounds = over?.box ?? drawn[i]!.bounds;
+      if (alpha < 0.5 || bounds.width * bounds.height > 0.5 * screenArea) continue;
+      if (node.renderPipeId !== 'text' && !over && !nearby(node)) continue;
+      // A text on a plate of its own drawn over this one (a panel's text over a player passing under
+      // the panel) hides nothing that its plate does not hide already: the text passes under a panel.
+      if (over?.plates.some((p) => p.index > index)) continue;
       if (intersection(box, bounds) > 0.3 * box.width * box.height)
-        coveredBy = `${where} under a ${node.renderPipeId} at ${px(bounds.x)}–${px(bounds.x + bounds.width)} × ${px(bounds.y)}–${px(bounds.y + bounds.height)}`;
+        coveredBy = `${where} under ${over ? 'a text' : `a ${node.renderPipeId}`} at ${px(bounds.x)}–${px(bounds.x + bounds.width)} × ${px(bounds.y)}–${px(bounds.y + bounds.height)}`;
     }
     results.push({
       text: text.text,

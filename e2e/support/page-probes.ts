@@ -457,6 +457,40 @@ export function loadCounts(frame: Frame): Promise<LoadCounts> {
 }
 
 /**
+ * Resolves once no load has been under way and none has begun for `quietFrames` animation frames in a
+ * row, counted inside the page (no round trip per frame); false when `ceilingMs` passed first.
+ */
+export function loadsQuiet(frame: Frame, quietFrames: number, ceilingMs: number): Promise<boolean> {
+  return frame.evaluate(
+    ([quiet, ceiling]) =>
+      new Promise<boolean>((done) => {
+        // Frames held back do not keep the wait from ending at its ceiling.
+        let over = false;
+        const ceilingTimer = setTimeout(() => {
+          over = true;
+          done(false);
+        }, ceiling);
+        let frames = 0;
+        let begun = -1;
+        const step = () => {
+          if (over) return;
+          const loads = (window as unknown as ProbeWindow).__loadCounts();
+          frames = loads.pending === 0 && loads.begun === begun ? frames + 1 : 0;
+          begun = loads.begun;
+          if (frames < quiet) requestAnimationFrame(step);
+          else {
+            // The page's live timers are counted by leak checks: the ceiling's goes with the wait.
+            clearTimeout(ceilingTimer);
+            done(true);
+          }
+        };
+        step();
+      }),
+    [quietFrames, ceilingMs] as const,
+  );
+}
+
+/**
  * Holds back the frame's animation frames once `text` has been printed `times` times from now on and
  * `frames` frames more have run: the screen stays as it was then.
  */

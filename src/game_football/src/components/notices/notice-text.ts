@@ -29,3 +29,9 @@ export function noticeText(
     ...style,
   });
 }
+
+/** Scales a text down (about its anchor) so that it is no wider than `width`; a text that fits keeps its size. */
+export function scaledDownTo<T extends ZRTextComponent>(text: T, width: number): T {
+  text.scale.set(text.width > width ? width / text.width : 1);
+  return text;
+}

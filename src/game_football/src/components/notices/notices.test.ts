@@ -8,6 +8,7 @@ import { UIMisc } from '../../../../game_base/misc/ui-misc';
 import { UserConfig } from '../../../../game_base/misc/user-config';
 import { AvatarComponent } from '../../../../game_base/ui/components/avatar-component';
 import { ZRTextComponent } from '../../../../game_base/ui/components/zr-text-component';
+import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { Camp } from '../../../proto/gen/football_pb';
 import { type ActionTestGame, actionTestGame } from '../../controllers/actions/testing/action-test-game';
 import { captureLogLines } from '../../testing/football-game-harness';
@@ -123,6 +124,30 @@ describe('notices and entrance banners', () => {
     const [name, joins] = texts(banner);
     expect([name!.text, joins!.text, joins!.needHighLight]).toEqual(['fan 3', 'Joins Blue Team', true]);
   });
+
+  it.each([
+    ['pt', Camp.RED],
+    ['pt', Camp.BLUE],
+    ['ar', Camp.RED],
+    ['es', Camp.BLUE],
+    ['en', Camp.RED],
+  ] as const)(
+    'keeps the %s joins line of a camp-%i banner on its plate, smaller when it is long',
+    async (code, camp) => {
+      t = await actionTestGame();
+      t.game.localizations = lookupAppLocalizations(code);
+      const banner = await t.mount(new PlayerEnterComponent(joinOf(3, camp).player!));
+      const [plate] = sprites(banner);
+      const [, joins] = texts(banner);
+      const [start, end] = span(joins!);
+      const [plateStart, plateEnd] = span(plate!);
+      expect(start).toBeGreaterThanOrEqual(plateStart);
+      expect(end).toBeLessThanOrEqual(plateEnd);
+      // The line keeps its place by the avatar: only its far end comes in.
+      expect(camp === Camp.RED ? start : UIMisc.realSize.x - end).toBeCloseTo(47);
+      if (joins!.width <= 85) expect(joins!.scale.x).toBe(1);
+    },
+  );
 
   it.each([
     [0, [['Joins Red Team', 55]]],
