@@ -28,6 +28,8 @@ const NAMES = [...RACERS.map((r) => r.nickName), 'Lina', 'Dev Player'];
 /** Game time after a scene until every car is at rest. */
 const CARS_AT_REST_MS = 1500;
 const SECOND_MS = 1000;
+/** The race's first moments, before the camera follows a car. */
+const SPRINT_MS = 2000;
 
 describe.concurrent('the racing game laid out on every phone in every language', () => {
   let harness: Harness<RacingServer>;
@@ -53,17 +55,6 @@ describe.concurrent('the racing game laid out on every phone in every language',
     const { frame, logs } = game;
     const room = () => harness.server.room(racingGameRoomOf(appRoomId));
     const logged = (text: string) => logs.filter((l) => l.includes(text)).length;
-    const scenes = async (count: number) => {
-      const before = logged('MessagePackage ErrorCode');
-      room().perform({ kind: 'scenes', count });
-      room().perform({ kind: 'code', to: HOST_USER, code: ErrorCode.SUCC });
-      await game.waitForLog('MessagePackage ErrorCode', before + 1);
-    };
-    const raceOn = async (count: number) => {
-      await scenes(count);
-      await game.settle(CARS_AT_REST_MS);
-      await game.waitForLoads();
-    };
     const checks = new LayoutSweep(game, sweep, expect, { mayCut: NAMES });
     const rtl = sweep.code === 'ar' || sweep.code === 'ur';
     const scale = sweep.size.width / 376;
@@ -80,17 +71,29 @@ describe.concurrent('the racing game laid out on every phone in every language',
         await game.waitForLoads();
         await checks.check('prepare, full room', { engineTexts: RACERS.map((r) => r.nickName) });
 
-        // The countdown holds on its first step.
+        // The countdown holds on its first step, and the room's countdown ends only when the test asks.
         await game.holdTimeouts(SECOND_MS);
+        room().clock.hold();
         room().perform({ kind: 'start', by: ADMIN.playerId });
-        await game.waitForLog('[CountdownStatusComponent] currentAnimationName', 1, FIRST_LAUNCH_CEILING_MS);
+        await game.waitForLog(/^\[CountdownStatusComponent\] \d/, 1, FIRST_LAUNCH_CEILING_MS);
         await game.waitForLoads();
         await checks.check('countdown');
+        // The race begins at once, and its first moments (the cars leaving the line) hold no longer
+        // than it takes to see them begin.
+        await game.releaseTimeouts();
+        await game.holdTimeouts(SPRINT_MS);
+        room().perform({ kind: 'endCountdown' });
+        room().clock.release();
+        await game.waitForLog('status:CarGameStatus.sprint', 1, FIRST_LAUNCH_CEILING_MS);
         await game.releaseTimeouts();
         await game.waitForLog('status:CarGameStatus.playing', 1, FIRST_LAUNCH_CEILING_MS);
 
-        await raceOn(6);
+        // The race some scenes on, with gifts, likes and broadcasts; a result code after the scenes
+        // tells when they are in.
+        const codes = logged('MessagePackage ErrorCode');
         for (const action of [
+          { kind: 'scenes', count: 6 },
+          { kind: 'code', to: HOST_USER, code: ErrorCode.SUCC },
           { kind: 'gift', from: LINA, giftId: 1, to: RACERS[2]!.playerId },
           { kind: 'gift', from: RACERS[3]!.playerId, giftId: 2 },
           { kind: 'like', from: RACERS[1]!.playerId, count: 12 },
@@ -111,10 +114,11 @@ describe.concurrent('the racing game laid out on every phone in every language',
           },
         ] as const)
           room().perform(action);
+        await game.waitForLog('MessagePackage ErrorCode', codes + 1);
         await game.waitForLog('GameNoticeController: gameUpvote');
         await game.waitForLog('[BroadcastWindowController] window: ');
-        // The window and the notices slide in.
-        await game.settle(1000);
+        // The cars end their runs at rest; the window and the notices slide in meanwhile.
+        await game.settle(CARS_AT_REST_MS);
         await game.waitForLoads();
         // Cars overtake one another: their boxes cross on the track.
         await checks.check('race with notices and broadcasts', {
@@ -130,7 +134,7 @@ describe.concurrent('the racing game laid out on every phone in every language',
         await expect.poll(() => frame.locator('[data-user-cell]').count()).toBe(PLAYER_MAX);
         await game.waitForLoads();
         await checks.check('viewer list', { crossings: true });
-        await frame.locator('[data-viewer-close]').click();
+        await frame.locator('[data-viewer-close]').dispatchEvent('click');
         await expect.poll(() => panel.count()).toBe(0);
 
         await game.holdFramesAfterLog('status:CarGameStatus.endingCountdown', 1, 20);

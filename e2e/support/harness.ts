@@ -18,6 +18,7 @@ import {
   type LiveCounts,
   liveCounts,
   loadCounts,
+  loadsQuiet,
   moduleFrame,
   releaseFrames,
   releaseIntervals,
@@ -406,25 +407,39 @@ async function launchRoot(
     screenshot: () => page.getByTestId('module').screenshot(),
     async waitForLoads(quietFrames = 10, ceilingMs = STEP_CEILING_MS) {
       if (!options.probes) throw new Error('waiting for loads needs the page probes');
-      let quiet = 0;
-      let begun = -1;
-      let under: readonly string[] = [];
+      // The quiet frames are counted inside the module's frame; a frame that went (the module loaded
+      // anew) is counted again in the new one.
+      let quiet = false;
+      let failure: unknown;
+      let waiting = false;
+      const settle = async () => {
+        waiting = true;
+        const target = await getFrame();
+        try {
+          await loadsQuiet(target, quietFrames);
+          quiet = true;
+        } catch (error) {
+          if (!target.isDetached()) failure = error;
+        }
+        waiting = false;
+      };
       await waitFor(
-        async () => {
-          const target = await getFrame();
-          const loads = await loadCounts(target);
-          quiet = loads.pending === 0 && loads.begun === begun ? quiet + 1 : 0;
-          begun = loads.begun;
-          under = loads.under;
-          if (quiet >= quietFrames) return true;
-          await animationFrames(target, 1);
-          return false;
+        () => {
+          if (failure) throw failure;
+          if (!quiet && !waiting) void settle();
+          return quiet;
         },
         ceilingMs,
         'every load of the module finished',
-      ).catch((error: Error) => {
+      ).catch(async (error: Error) => {
+        if (error === failure) throw error;
         // Loads that never end and loads that keep beginning call for different fixes.
-        const now = under.length > 0 ? `under way: ${under.join(', ')}` : `${begun} begun, none under way`;
+        const loads = await loadCounts(await getFrame()).catch(() => undefined);
+        const now = !loads
+          ? 'the module frame went'
+          : loads.under.length > 0
+            ? `under way: ${loads.under.join(', ')}`
+            : `${loads.begun} begun, none under way`;
         throw new Error(`${error.message} (${now})`);
       });
       await animationFrames(await getFrame(), 3);

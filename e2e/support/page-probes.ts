@@ -457,6 +457,29 @@ export function loadCounts(frame: Frame): Promise<LoadCounts> {
 }
 
 /**
+ * Resolves once no load is under way and none has begun for `quietFrames` animation frames in a row,
+ * counted inside the frame: one round trip, however many frames it takes.
+ */
+export function loadsQuiet(frame: Frame, quietFrames: number): Promise<void> {
+  return frame.evaluate(
+    (wanted) =>
+      new Promise<void>((done) => {
+        let quiet = 0;
+        let begun = -1;
+        const look = () => {
+          const loads = (window as unknown as ProbeWindow).__loadCounts();
+          quiet = loads.pending === 0 && loads.begun === begun ? quiet + 1 : 0;
+          begun = loads.begun;
+          if (quiet >= wanted) done();
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    quietFrames,
+  );
+}
+
+/**
  * Holds back the frame's animation frames once `text` has been printed `times` times from now on and
  * `frames` frames more have run: the screen stays as it was then.
  */
