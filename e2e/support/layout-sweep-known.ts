@@ -36,27 +36,7 @@ export const KNOWN_FINDINGS: Readonly<Record<string, readonly KnownFinding[]>> =
       why: "the team-win panel's title in Portuguese stands past its panel's box",
     },
   ],
-  racing: [
-    LABEL_AT_THE_CORNER,
-    {
-      pattern:
-        /· engine text past the game area or into the margins: engine text "(Your car burns ahead|Hits a car in its tires|Seu carro dispara em chamas|Acerta os pneus de um carro|سيارتك تنطلق مشتعلة|تصيب إطارات سيارة)"/,
-      why: "the gift-rule panel's place and size are fixed above the screen's bottom; on the host's 50-pixel band a shrink leaves its rules unreadable",
-    },
-    {
-      pattern:
-        /^(race with notices and broadcasts|viewer list|first finisher|game over|best players|winners list|countdown) · .* · engine text past the game area or into the margins: engine text "[^"]+"/,
-      why: 'info boxes of cars on the track near the screen edge: the world moves under the camera, so a car beside the watched one may stand partly off screen',
-    },
-    {
-      pattern: /· engine text under what is drawn over it: engine text "[^"]+" \(/,
-      why: 'on the full start grid the rank label above a name box can touch the box of the car in front by a few pixels',
-    },
-    {
-      pattern: /^race with notices and broadcasts · .* · essential missing: engine text "[^"]+"/,
-      why: 'on the small phone one listed racer far from the watched car has no info box on screen; not yet told apart from a car outside the view',
-    },
-  ],
+  racing: [],
 };
 
 /** The known entry a finding of `file`'s sweep matches, if any. */

@@ -70,6 +70,18 @@ function installProbes() {
     if (engineTexts.length % 1000 === 999) engineTexts = engineTexts.filter((t) => t.deref());
     engineTexts.push(new WeakRef(text));
   };
+  // The engine's cameras, weakly: the layout checks tell a text the camera scrolls from one fixed on screen.
+  let cameras: WeakRef<object>[] = [];
+  Object.defineProperty(w, '__cameras', {
+    get: () => {
+      cameras = cameras.filter((c) => c.deref());
+      return cameras.map((c) => c.deref());
+    },
+  });
+  (w as unknown as { __CAMERA_INIT__: (camera: object) => void }).__CAMERA_INIT__ = (camera) => {
+    cameras = cameras.filter((c) => c.deref());
+    cameras.push(new WeakRef(camera));
+  };
   // The module's shared Spine store, weakly, for its count of live skeleton data.
   let spineStore: WeakRef<{ counts: { skeletonData: number } }> | undefined;
   (
