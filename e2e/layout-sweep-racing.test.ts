@@ -3,7 +3,15 @@ import type { ScriptRacer } from '../dev/lib/racing/racing-script';
 import type { RacingServer } from '../dev/lib/racing/racing-server';
 import { ErrorCode } from '../src/game_racing_car/proto/gen/racing_game_pb';
 import { type Harness, HOST_USER, HostRole, startHarness } from './support/harness';
-import { LayoutSweep, SWEEP_MARGINS, sweepCases, sweepEach, sweepLaunch } from './support/layout-sweep';
+import {
+  LayoutSweep,
+  type PageRect,
+  type PhoneSize,
+  SWEEP_MARGINS,
+  sweepCases,
+  sweepEach,
+  sweepLaunch,
+} from './support/layout-sweep';
 import { racingGameRoomOf, racingStandIn } from './support/racing-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
@@ -27,9 +35,24 @@ const LINA = 950n;
 const NAMES = [...RACERS.map((r) => r.nickName), 'Lina', 'Dev Player'];
 /** Game time after a scene until every car is at rest. */
 const CARS_AT_REST_MS = 1500;
+/** Game time a notice or a broadcast window takes to slide in once loaded. */
+const SLIDES_IN_MS = 500;
 const SECOND_MS = 1000;
 /** The race's first moments, before the camera follows a car. */
 const SPRINT_MS = 2000;
+
+/**
+ * Where the gift-rule panel hangs: just below the game area, 75 design units in from the trailing
+ * edge, 168 × 112 units. The game area of the engine games ends as far above the screen's bottom as it
+ * begins below its top (the larger margin), so the panel reaches down across the host's bottom margin.
+ */
+function giftRulePanel({ width, height }: PhoneSize, rtl: boolean): PageRect {
+  const unit = width / 376;
+  const inset = Math.min((height - 0.8 * width) / 2, Math.max(SWEEP_MARGINS.top, SWEEP_MARGINS.bottom));
+  const top = height - inset + 3 * unit;
+  const left = rtl ? 75 * unit : width - (75 + 168) * unit;
+  return { left, right: left + 168 * unit, top, bottom: top + 112 * unit };
+}
 
 describe.concurrent('the racing game laid out on every phone in every language', () => {
   let harness: Harness<RacingServer>;
@@ -44,7 +67,15 @@ describe.concurrent('the racing game laid out on every phone in every language',
         finishMs: 5000,
         endingMs: 60_000,
       }),
+      sharedStorage: true,
     });
+    // One launch installs the packages and unpacks the map; the launches of the sweep find them in.
+    const first = await harness.launch({ root: 'racingCar', appRoomId: '95991', probes: true });
+    try {
+      await first.waitForLog(/^\[WorldController\] tiles around/, 1, FIRST_LAUNCH_CEILING_MS);
+    } finally {
+      await first.close();
+    }
   });
   afterAll(() => harness?.stop());
 
@@ -55,8 +86,11 @@ describe.concurrent('the racing game laid out on every phone in every language',
     const { frame, logs } = game;
     const room = () => harness.server.room(racingGameRoomOf(appRoomId));
     const logged = (text: string) => logs.filter((l) => l.includes(text)).length;
-    const checks = new LayoutSweep(game, sweep, expect, { mayCut: NAMES });
     const rtl = sweep.code === 'ar' || sweep.code === 'ur';
+    const checks = new LayoutSweep(game, sweep, expect, {
+      mayCut: NAMES,
+      marginPlaces: [giftRulePanel(sweep.size, rtl)],
+    });
     const scale = sweep.size.width / 376;
     try {
       await checks.visit('racing', async () => {
@@ -88,12 +122,15 @@ describe.concurrent('the racing game laid out on every phone in every language',
         await game.releaseTimeouts();
         await game.waitForLog('status:CarGameStatus.playing', 1, FIRST_LAUNCH_CEILING_MS);
 
-        // The race some scenes on, with gifts, likes and broadcasts; a result code after the scenes
-        // tells when they are in.
+        // The race some scenes on; a result code after the scenes tells when they are in.
         const codes = logged('MessagePackage ErrorCode');
+        room().perform({ kind: 'scenes', count: 6 });
+        room().perform({ kind: 'code', to: HOST_USER, code: ErrorCode.SUCC });
+        await game.waitForLog('MessagePackage ErrorCode', codes + 1);
+        await game.settle(CARS_AT_REST_MS);
+        // Gifts, likes and broadcasts on the cars at rest: the window and the notices slide in once
+        // their pictures are in, and stay a while.
         for (const action of [
-          { kind: 'scenes', count: 6 },
-          { kind: 'code', to: HOST_USER, code: ErrorCode.SUCC },
           { kind: 'gift', from: LINA, giftId: 1, to: RACERS[2]!.playerId },
           { kind: 'gift', from: RACERS[3]!.playerId, giftId: 2 },
           { kind: 'like', from: RACERS[1]!.playerId, count: 12 },
@@ -114,12 +151,10 @@ describe.concurrent('the racing game laid out on every phone in every language',
           },
         ] as const)
           room().perform(action);
-        await game.waitForLog('MessagePackage ErrorCode', codes + 1);
         await game.waitForLog('GameNoticeController: gameUpvote');
         await game.waitForLog('[BroadcastWindowController] window: ');
-        // The cars end their runs at rest; the window and the notices slide in meanwhile.
-        await game.settle(CARS_AT_REST_MS);
         await game.waitForLoads();
+        await game.settle(SLIDES_IN_MS);
         // Cars overtake one another: their boxes cross on the track.
         await checks.check('race with notices and broadcasts', {
           engineTexts: RACERS.map((r) => r.nickName),

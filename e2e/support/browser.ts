@@ -1,4 +1,4 @@
-import { type Browser, chromium, type Page } from 'playwright';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs';
 
 /** Debian's chromium, headless, driven by Playwright (never a downloaded browser build). */
@@ -8,14 +8,21 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, args: chromiumArgs, headless: true });
 }
 
-/** A page that collects its console errors and uncaught exceptions, so a test can assert there were none. */
-export async function newPage(browser: Browser, viewport = { width: 376, height: 812 }) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+/**
+ * A page that collects its console errors and uncaught exceptions, so a test can assert there were none;
+ * in a context of its own, or in `shared` (which its `close` then leaves open).
+ */
+export async function newPage(
+  browser: Browser,
+  viewport = { width: 376, height: 812 },
+  shared?: BrowserContext,
+) {
+  const context = shared ?? (await browser.newContext({ viewport, deviceScaleFactor: 1 }));
   const page: Page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
-  return { page, errors, close: () => context.close() };
+  return { page, errors, close: () => (shared ? page.close() : context.close()) };
 }

@@ -1,6 +1,6 @@
 // The end-to-end harness every game's tests stand on: the stand-in stack on free ports, chromium, and
 // the dev host page playing the native host for a launched root.
-import type { Browser, Frame, FrameLocator, Page } from 'playwright';
+import type { Browser, BrowserContext, Frame, FrameLocator, Page } from 'playwright';
 import { type DevStack, startDevStack } from '../../dev/lib/dev-stack';
 import type { DevHostProbe } from '../../dev/pages/host/host-page';
 import type { AnswerMode, Direction } from '../../dev/pages/host/host-session';
@@ -55,6 +55,12 @@ export interface StandInServer {
 export interface HarnessOptions<S extends StandInServer | undefined> {
   /** Starts the test's own stand-in once the stack runs (it may put packages on the stack's CDN). */
   readonly gameServer?: (stack: DevStack) => Promise<S>;
+  /**
+   * Every launch opens its page in one browser context with the page probes, so the packages and
+   * maps one launch installed are there for the next (a sweep of many launches). Launches then share
+   * storage: let one install before others run at once. Each launch has a context of its own otherwise.
+   */
+  readonly sharedStorage?: boolean;
 }
 
 export interface Harness<S extends StandInServer | undefined> {
@@ -253,11 +259,28 @@ export async function startHarness<S extends StandInServer | undefined = undefin
     await Promise.allSettled([browser.close(), stack.stop()]);
     throw error;
   }
+  let shared: Promise<BrowserContext> | undefined;
+  const sharedContext = () => {
+    shared ??= browser
+      .newContext({ viewport: { width: 1400, height: 900 }, deviceScaleFactor: 1 })
+      .then(async (context) => {
+        await installPageProbes(context);
+        return context;
+      });
+    return shared;
+  };
   return {
     stack,
     browser,
     server,
-    launch: (launchOptions) => launchRoot(stack, browser, server?.url, launchOptions),
+    launch: async (launchOptions) =>
+      launchRoot(
+        stack,
+        browser,
+        server?.url,
+        launchOptions,
+        options.sharedStorage ? await sharedContext() : undefined,
+      ),
     async stop() {
       await Promise.allSettled([browser.close(), server?.stop()]);
       await stack.stop();
@@ -272,9 +295,16 @@ async function launchRoot(
   browser: Browser,
   serverUrl: string | undefined,
   options: LaunchOptions,
+  /** The harness's shared context, its probes installed; a context of the launch's own without. */
+  shared?: BrowserContext,
 ): Promise<LaunchedGame> {
-  const { page, errors, close } = await newPage(browser, options.viewport ?? { width: 1400, height: 900 });
-  if (options.probes) await installPageProbes(page.context());
+  const { page, errors, close } = await newPage(
+    browser,
+    options.viewport ?? { width: 1400, height: 900 },
+    shared,
+  );
+  if (options.viewport && shared) await page.setViewportSize(options.viewport);
+  if (options.probes && !shared) await installPageProbes(page.context());
   const gate = new ServerFrameGate();
   if (options.gateServerFrames)
     await page.routeWebSocket(/.*/, (ws) => {
