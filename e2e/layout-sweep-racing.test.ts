@@ -37,6 +37,8 @@ const NAMES = [...RACERS.map((r) => r.nickName), 'Lina', 'Dev Player'];
 const CARS_AT_REST_MS = 1500;
 /** Game time a notice or a broadcast window takes to slide in once loaded. */
 const SLIDES_IN_MS = 500;
+/** Game time after the slides until the broadcast window and the notices have gone. */
+const NOTICES_GONE_MS = 3000;
 const SECOND_MS = 1000;
 /** The race's first moments, before the camera follows a car. */
 const SPRINT_MS = 2000;
@@ -160,6 +162,10 @@ describe.concurrent('the racing game laid out on every phone in every language',
           engineTexts: RACERS.map((r) => r.nickName),
           crossings: true,
         });
+
+        // The window and the notices leave (the window rests 2.5 s between its slides), so none is on
+        // its way off the screen behind the viewer list.
+        await game.settle(NOTICES_GONE_MS);
 
         // The viewer list, from its button at the trailing edge.
         const trailing = rtl ? 42 * scale : sweep.size.width - 42 * scale;
