@@ -6,7 +6,7 @@ import type { DevHostProbe } from '../../dev/pages/host/host-page';
 import type { AnswerMode, Direction } from '../../dev/pages/host/host-session';
 import { ROOTS } from '../../dev/pages/host/roots';
 import type { GameChannel } from '../../dev/services/game-stand-ins';
-import { launchBrowser, newPage } from './browser';
+import { launchBrowser, newPage, OWN_PROCESS_PER_PAGE } from './browser';
 import { animationFrames, animationTime, tapCanvas } from './page-actions';
 import {
   framesHeld,
@@ -251,7 +251,10 @@ class ServerFrameGate {
 export async function startHarness<S extends StandInServer | undefined = undefined>(
   options: HarnessOptions<S> = {},
 ): Promise<Harness<S>> {
-  const [stack, browser] = await Promise.all([startDevStack({ demo: false }), launchBrowser()]);
+  const [stack, browser] = await Promise.all([
+    startDevStack({ demo: false }),
+    launchBrowser(options.sharedStorage ? OWN_PROCESS_PER_PAGE : []),
+  ]);
   let server: S;
   try {
     server = options.gameServer ? await options.gameServer(stack) : (undefined as S);
