@@ -3,7 +3,15 @@ import type { ScriptRacer } from '../dev/lib/racing/racing-script';
 import type { RacingServer } from '../dev/lib/racing/racing-server';
 import { ErrorCode } from '../src/game_racing_car/proto/gen/racing_game_pb';
 import { type Harness, HOST_USER, HostRole, startHarness } from './support/harness';
-import { LayoutSweep, SWEEP_MARGINS, sweepCases, sweepEach, sweepLaunch } from './support/layout-sweep';
+import {
+  LayoutSweep,
+  type PageRect,
+  type PhoneSize,
+  SWEEP_MARGINS,
+  sweepCases,
+  sweepEach,
+  sweepLaunch,
+} from './support/layout-sweep';
 import { racingGameRoomOf, racingStandIn } from './support/racing-stand-in';
 import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
 
@@ -27,7 +35,26 @@ const LINA = 950n;
 const NAMES = [...RACERS.map((r) => r.nickName), 'Lina', 'Dev Player'];
 /** Game time after a scene until every car is at rest. */
 const CARS_AT_REST_MS = 1500;
+/** Game time a notice or a broadcast window takes to slide in once loaded. */
+const SLIDES_IN_MS = 500;
+/** Game time after the slides until the broadcast window and the notices have gone. */
+const NOTICES_GONE_MS = 3000;
 const SECOND_MS = 1000;
+/** The race's first moments, before the camera follows a car. */
+const SPRINT_MS = 2000;
+
+/**
+ * Where the gift-rule panel hangs: just below the game area, 75 design units in from the trailing
+ * edge, 168 × 112 units. The game area of the engine games ends as far above the screen's bottom as it
+ * begins below its top (the larger margin), so the panel reaches down across the host's bottom margin.
+ */
+function giftRulePanel({ width, height }: PhoneSize, rtl: boolean): PageRect {
+  const unit = width / 376;
+  const inset = Math.min((height - 0.8 * width) / 2, Math.max(SWEEP_MARGINS.top, SWEEP_MARGINS.bottom));
+  const top = height - inset + 3 * unit;
+  const left = rtl ? 75 * unit : width - (75 + 168) * unit;
+  return { left, right: left + 168 * unit, top, bottom: top + 112 * unit };
+}
 
 describe.concurrent('the racing game laid out on every phone in every language', () => {
   let harness: Harness<RacingServer>;
@@ -42,7 +69,15 @@ describe.concurrent('the racing game laid out on every phone in every language',
         finishMs: 5000,
         endingMs: 60_000,
       }),
+      sharedStorage: true,
     });
+    // One launch installs the packages and unpacks the map; the launches of the sweep find them in.
+    const first = await harness.launch({ root: 'racingCar', appRoomId: '95991', probes: true });
+    try {
+      await first.waitForLog(/^\[WorldController\] tiles around/, 1, FIRST_LAUNCH_CEILING_MS);
+    } finally {
+      await first.close();
+    }
   });
   afterAll(() => harness?.stop());
 
@@ -53,19 +88,11 @@ describe.concurrent('the racing game laid out on every phone in every language',
     const { frame, logs } = game;
     const room = () => harness.server.room(racingGameRoomOf(appRoomId));
     const logged = (text: string) => logs.filter((l) => l.includes(text)).length;
-    const scenes = async (count: number) => {
-      const before = logged('MessagePackage ErrorCode');
-      room().perform({ kind: 'scenes', count });
-      room().perform({ kind: 'code', to: HOST_USER, code: ErrorCode.SUCC });
-      await game.waitForLog('MessagePackage ErrorCode', before + 1);
-    };
-    const raceOn = async (count: number) => {
-      await scenes(count);
-      await game.settle(CARS_AT_REST_MS);
-      await game.waitForLoads();
-    };
-    const checks = new LayoutSweep(game, sweep, expect, { mayCut: NAMES });
     const rtl = sweep.code === 'ar' || sweep.code === 'ur';
+    const checks = new LayoutSweep(game, sweep, expect, {
+      mayCut: NAMES,
+      marginPlaces: [giftRulePanel(sweep.size, rtl)],
+    });
     const scale = sweep.size.width / 376;
     try {
       await checks.visit('racing', async () => {
@@ -80,16 +107,31 @@ describe.concurrent('the racing game laid out on every phone in every language',
         await game.waitForLoads();
         await checks.check('prepare, full room', { engineTexts: RACERS.map((r) => r.nickName) });
 
-        // The countdown holds on its first step.
+        // The countdown holds on its first step, and the room's countdown ends only when the test asks.
         await game.holdTimeouts(SECOND_MS);
+        room().clock.hold();
         room().perform({ kind: 'start', by: ADMIN.playerId });
-        await game.waitForLog('[CountdownStatusComponent] currentAnimationName', 1, FIRST_LAUNCH_CEILING_MS);
+        await game.waitForLog(/^\[CountdownStatusComponent\] \d/, 1, FIRST_LAUNCH_CEILING_MS);
         await game.waitForLoads();
         await checks.check('countdown');
+        // The race begins at once, and its first moments (the cars leaving the line) hold no longer
+        // than it takes to see them begin.
+        await game.releaseTimeouts();
+        await game.holdTimeouts(SPRINT_MS);
+        room().perform({ kind: 'endCountdown' });
+        room().clock.release();
+        await game.waitForLog('status:CarGameStatus.sprint', 1, FIRST_LAUNCH_CEILING_MS);
         await game.releaseTimeouts();
         await game.waitForLog('status:CarGameStatus.playing', 1, FIRST_LAUNCH_CEILING_MS);
 
-        await raceOn(6);
+        // The race some scenes on; a result code after the scenes tells when they are in.
+        const codes = logged('MessagePackage ErrorCode');
+        room().perform({ kind: 'scenes', count: 6 });
+        room().perform({ kind: 'code', to: HOST_USER, code: ErrorCode.SUCC });
+        await game.waitForLog('MessagePackage ErrorCode', codes + 1);
+        await game.settle(CARS_AT_REST_MS);
+        // Gifts, likes and broadcasts on the cars at rest: the window and the notices slide in once
+        // their pictures are in, and stay a while.
         for (const action of [
           { kind: 'gift', from: LINA, giftId: 1, to: RACERS[2]!.playerId },
           { kind: 'gift', from: RACERS[3]!.playerId, giftId: 2 },
@@ -113,14 +155,17 @@ describe.concurrent('the racing game laid out on every phone in every language',
           room().perform(action);
         await game.waitForLog('GameNoticeController: gameUpvote');
         await game.waitForLog('[BroadcastWindowController] window: ');
-        // The window and the notices slide in.
-        await game.settle(1000);
         await game.waitForLoads();
+        await game.settle(SLIDES_IN_MS);
         // Cars overtake one another: their boxes cross on the track.
         await checks.check('race with notices and broadcasts', {
           engineTexts: RACERS.map((r) => r.nickName),
           crossings: true,
         });
+
+        // The window and the notices leave (the window rests 2.5 s between its slides), so none is on
+        // its way off the screen behind the viewer list.
+        await game.settle(NOTICES_GONE_MS);
 
         // The viewer list, from its button at the trailing edge.
         const trailing = rtl ? 42 * scale : sweep.size.width - 42 * scale;
@@ -130,7 +175,7 @@ describe.concurrent('the racing game laid out on every phone in every language',
         await expect.poll(() => frame.locator('[data-user-cell]').count()).toBe(PLAYER_MAX);
         await game.waitForLoads();
         await checks.check('viewer list', { crossings: true });
-        await frame.locator('[data-viewer-close]').click();
+        await frame.locator('[data-viewer-close]').dispatchEvent('click');
         await expect.poll(() => panel.count()).toBe(0);
 
         await game.holdFramesAfterLog('status:CarGameStatus.endingCountdown', 1, 20);

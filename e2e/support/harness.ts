@@ -1,12 +1,12 @@
 // The end-to-end harness every game's tests stand on: the stand-in stack on free ports, chromium, and
 // the dev host page playing the native host for a launched root.
-import type { Browser, Frame, FrameLocator, Page } from 'playwright';
+import type { Browser, BrowserContext, Frame, FrameLocator, Page } from 'playwright';
 import { type DevStack, startDevStack } from '../../dev/lib/dev-stack';
 import type { DevHostProbe } from '../../dev/pages/host/host-page';
 import type { AnswerMode, Direction } from '../../dev/pages/host/host-session';
 import { ROOTS } from '../../dev/pages/host/roots';
 import type { GameChannel } from '../../dev/services/game-stand-ins';
-import { launchBrowser, newPage } from './browser';
+import { launchBrowser, newPage, OWN_PROCESS_PER_PAGE } from './browser';
 import { animationFrames, animationTime, tapCanvas } from './page-actions';
 import {
   framesHeld,
@@ -55,6 +55,12 @@ export interface StandInServer {
 export interface HarnessOptions<S extends StandInServer | undefined> {
   /** Starts the test's own stand-in once the stack runs (it may put packages on the stack's CDN). */
   readonly gameServer?: (stack: DevStack) => Promise<S>;
+  /**
+   * Every launch opens its page in one browser context with the page probes, so the packages and
+   * maps one launch installed are there for the next (a sweep of many launches). Launches then share
+   * storage: let one install before others run at once. Each launch has a context of its own otherwise.
+   */
+  readonly sharedStorage?: boolean;
 }
 
 export interface Harness<S extends StandInServer | undefined> {
@@ -245,7 +251,10 @@ class ServerFrameGate {
 export async function startHarness<S extends StandInServer | undefined = undefined>(
   options: HarnessOptions<S> = {},
 ): Promise<Harness<S>> {
-  const [stack, browser] = await Promise.all([startDevStack({ demo: false }), launchBrowser()]);
+  const [stack, browser] = await Promise.all([
+    startDevStack({ demo: false }),
+    launchBrowser(options.sharedStorage ? OWN_PROCESS_PER_PAGE : []),
+  ]);
   let server: S;
   try {
     server = options.gameServer ? await options.gameServer(stack) : (undefined as S);
@@ -253,11 +262,28 @@ export async function startHarness<S extends StandInServer | undefined = undefin
     await Promise.allSettled([browser.close(), stack.stop()]);
     throw error;
   }
+  let shared: Promise<BrowserContext> | undefined;
+  const sharedContext = () => {
+    shared ??= browser
+      .newContext({ viewport: { width: 1400, height: 900 }, deviceScaleFactor: 1 })
+      .then(async (context) => {
+        await installPageProbes(context);
+        return context;
+      });
+    return shared;
+  };
   return {
     stack,
     browser,
     server,
-    launch: (launchOptions) => launchRoot(stack, browser, server?.url, launchOptions),
+    launch: async (launchOptions) =>
+      launchRoot(
+        stack,
+        browser,
+        server?.url,
+        launchOptions,
+        options.sharedStorage ? await sharedContext() : undefined,
+      ),
     async stop() {
       await Promise.allSettled([browser.close(), server?.stop()]);
       await stack.stop();
@@ -272,9 +298,16 @@ async function launchRoot(
   browser: Browser,
   serverUrl: string | undefined,
   options: LaunchOptions,
+  /** The harness's shared context, its probes installed; a context of the launch's own without. */
+  shared?: BrowserContext,
 ): Promise<LaunchedGame> {
-  const { page, errors, close } = await newPage(browser, options.viewport ?? { width: 1400, height: 900 });
-  if (options.probes) await installPageProbes(page.context());
+  const { page, errors, close } = await newPage(
+    browser,
+    options.viewport ?? { width: 1400, height: 900 },
+    shared,
+  );
+  if (options.viewport && shared) await page.setViewportSize(options.viewport);
+  if (options.probes && !shared) await installPageProbes(page.context());
   const gate = new ServerFrameGate();
   if (options.gateServerFrames)
     await page.routeWebSocket(/.*/, (ws) => {
@@ -407,12 +440,40 @@ async function launchRoot(
     screenshot: () => page.getByTestId('module').screenshot(),
     async waitForLoads(quietFrames = 10, ceilingMs = STEP_CEILING_MS) {
       if (!options.probes) throw new Error('waiting for loads needs the page probes');
-      if (!(await loadsQuiet(await getFrame(), quietFrames, ceilingMs))) {
+      // The quiet frames are counted inside the module's frame; a frame that went (the module loaded
+      // anew) is counted again in the new one.
+      let quiet = false;
+      let failure: unknown;
+      let waiting = false;
+      const settle = async () => {
+        waiting = true;
+        const target = await getFrame();
+        try {
+          quiet = await loadsQuiet(target, quietFrames, ceilingMs);
+        } catch (error) {
+          if (!target.isDetached()) failure = error;
+        }
+        waiting = false;
+      };
+      await waitFor(
+        () => {
+          if (failure) throw failure;
+          if (!quiet && !waiting) void settle();
+          return quiet;
+        },
+        ceilingMs,
+        'every load of the module finished',
+      ).catch(async (error: Error) => {
+        if (error === failure) throw error;
         // Loads that never end and loads that keep beginning call for different fixes.
-        const { under, begun } = await loadCounts(await getFrame());
-        const now = under.length > 0 ? `under way: ${under.join(', ')}` : `${begun} begun, none under way`;
-        throw new Error(`every load of the module finished not met within ${ceilingMs} ms (${now})`);
-      }
+        const loads = await loadCounts(await getFrame()).catch(() => undefined);
+        const now = !loads
+          ? 'the module frame went'
+          : loads.under.length > 0
+            ? `under way: ${loads.under.join(', ')}`
+            : `${loads.begun} begun, none under way`;
+        throw new Error(`${error.message} (${now})`);
+      });
       await animationFrames(await getFrame(), 3);
     },
     holdFramesAfterLog: async (text, times = 1, frames = 2) =>

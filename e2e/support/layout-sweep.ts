@@ -142,6 +142,18 @@ export const sweepLaunch = (sweep: SweepCase, options: LaunchOptions): LaunchOpt
 export interface SweepOptions extends ScreenRules {
   /** The band texts and buttons stay in; the host's margins by default. */
   readonly edges?: { readonly top: number; readonly bottom: number };
+  /**
+   * Places (in the module's page pixels) that the game's layout puts across the host's margins on
+   * purpose: an engine text wholly inside one may stand in a margin, though not off the screen.
+   */
+  readonly marginPlaces?: readonly PageRect[];
+}
+
+export interface PageRect {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
 }
 
 export interface ScreenRules {
@@ -282,10 +294,15 @@ export class LayoutSweep {
   }
 
   private async engineChecks(frame: Frame, rules: ScreenRules): Promise<Finding[]> {
-    const texts = await frame.evaluate(engineLayout, this.defaults.edges ?? SWEEP_MARGINS);
+    const texts = await frame.evaluate(engineLayout, {
+      margins: this.defaults.edges ?? SWEEP_MARGINS,
+      marginPlaces: this.defaults.marginPlaces ?? [],
+    });
     if (!texts) return [];
     const findings: Finding[] = [];
     for (const t of texts) {
+      // What the camera has scrolled out of its view is not on the screen to be checked.
+      if (t.offView) continue;
       const add = (rule: string, detail: string) =>
         findings.push({ rule, element: 'engine text', text: t.text, detail });
       if (t.cut && !rules.mayCut?.some((name) => t.text.includes(name)))
@@ -295,6 +312,7 @@ export class LayoutSweep {
       if (t.pastPlate) add('engine text past its plate', t.pastPlate);
       if (t.coveredBy && !rules.crossings) add('engine text under what is drawn over it', t.coveredBy);
     }
+    // A wanted text the camera has scrolled out of view is there: its car is elsewhere on the track.
     for (const wanted of rules.engineTexts ?? [])
       if (!texts.some((t) => t.text.includes(wanted)))
         findings.push({ rule: 'essential missing', element: 'engine text', text: wanted, detail: '' });
@@ -607,6 +625,8 @@ function viewChecks({ mayCut, scrolls, margins, essentials }: ViewCheckOptions):
 
 interface EngineTextLayout {
   readonly text: string;
+  /** In a camera's world, wholly outside the camera's view. */
+  readonly offView: boolean;
   readonly shown: string;
   readonly cut: boolean;
   readonly overWidth: number;
@@ -618,10 +638,18 @@ interface EngineTextLayout {
 /**
  * The engine's texts as laid out on screen now (from the page probes' list of them), each with what
  * is wrong with it: cut, wider than its width, past the game area or the margins, partly off the plate
- * drawn under it, or under a picture, shape or text drawn over it. Undefined on a page without an
- * engine game.
+ * drawn under it, or under a picture, shape or text drawn over it. A text in a camera's world (a car's
+ * box) moves with the world under the camera: it is clipped to the camera's view rather than held to
+ * the screen's edges, lies under what stands on screen by design, and counts as there when the camera
+ * shows another part of the world. Undefined on a page without an engine game.
  */
-function engineLayout(margins: { top: number; bottom: number }): EngineTextLayout[] | undefined {
+function engineLayout({
+  margins,
+  marginPlaces,
+}: {
+  margins: { top: number; bottom: number };
+  marginPlaces: readonly PageRect[];
+}): EngineTextLayout[] | undefined {
   interface Bounds {
     x: number;
     y: number;
@@ -636,6 +664,7 @@ function engineLayout(margins: { top: number; bottom: number }): EngineTextLayou
     alpha: number;
     renderPipeId?: string;
     getBounds(): Bounds;
+    /** Worked out from the local transforms now: one added since the last drawn frame is placed too. */
     getGlobalTransform(): { a: number; b: number; c: number; d: number; tx: number; ty: number };
   }
   interface Text {
@@ -653,7 +682,12 @@ function engineLayout(margins: { top: number; bottom: number }): EngineTextLayou
     stage: Node;
     screen: { width: number; height: number };
   }
-  const probes = window as unknown as { __pixiApps?: App[]; __engineTexts?: Text[] };
+  interface Camera {
+    world: Node | null;
+    viewport: Node;
+    size(): { width: number; height: number };
+  }
+  const probes = window as unknown as { __pixiApps?: App[]; __engineTexts?: Text[]; __cameras?: Camera[] };
   const app = (probes.__pixiApps ?? [])
     .filter((a) => a.canvas.isConnected)
     .sort((a, b) => b.canvas.width * b.canvas.height - a.canvas.width * a.canvas.height)[0];
@@ -671,29 +705,52 @@ function engineLayout(margins: { top: number; bottom: number }): EngineTextLayou
     p.x + p.width <= q.x + q.width + slack &&
     p.y + p.height <= q.y + q.height + slack;
 
-  // Every drawn node in drawing order, with its bounds and opacity. Read from the tree as it stands,
-  // not from what the last render worked out: a node added since (while frames are held, or before the
-  // next frame on a busy machine) has no world transform, visibility or opacity of its own there yet.
-  const drawn: { node: Node; bounds: Bounds; alpha: number }[] = [];
+  // Each camera's world and the screen rectangle its viewport shows.
+  const views = new Map<Node, Bounds>();
+  for (const camera of probes.__cameras ?? []) {
+    if (!camera.world) continue;
+    const v = camera.viewport.getGlobalTransform();
+    const { width, height } = camera.size();
+    const xs = [v.tx, v.tx + v.a * width, v.tx + v.c * height, v.tx + v.a * width + v.c * height];
+    const ys = [v.ty, v.ty + v.b * width, v.ty + v.d * height, v.ty + v.b * width + v.d * height];
+    views.set(camera.world, {
+      x: Math.min(...xs),
+      y: Math.min(...ys),
+      width: Math.max(...xs) - Math.min(...xs),
+      height: Math.max(...ys) - Math.min(...ys),
+    });
+  }
+  // Every drawn node in drawing order, with its bounds, opacity and the camera world it lies in. Read
+  // from the tree as it stands, not from what the last render worked out: a node added since (while
+  // frames are held, or before the next frame on a busy machine) has no world transform, visibility or
+  // opacity of its own there yet.
+  const drawn: { node: Node; bounds: Bounds; alpha: number; world: Node | undefined }[] = [];
   const order = new Map<Node, number>();
   const alphaOf = new Map<Node, number>();
-  const walk = (node: Node, parentAlpha: number) => {
+  const walk = (node: Node, parentAlpha: number, world: Node | undefined) => {
     const alpha = parentAlpha * node.alpha;
     if (node.localDisplayStatus < 7 || alpha <= 0) return;
     alphaOf.set(node, alpha);
+    const within = views.has(node) ? node : world;
     if (node.renderPipeId) {
       order.set(node, drawn.length);
-      drawn.push({ node, bounds: node.getBounds(), alpha });
+      drawn.push({ node, bounds: node.getBounds(), alpha, world: within });
     }
-    for (const child of node.children) walk(child, alpha);
+    for (const child of node.children) walk(child, alpha, within);
   };
-  walk(app.stage, 1);
+  walk(app.stage, 1, undefined);
   const screenArea = app.screen.width * app.screen.height;
   const area = { x: 0, y: 0, width: app.screen.width, height: app.screen.height };
   const band = {
     top: (margins.top - canvasBox.top) / toPage,
     bottom: (window.innerHeight - margins.bottom - canvasBox.top) / toPage,
   };
+  const places = marginPlaces.map((p) => ({
+    x: (p.left - canvasBox.left) / toPage,
+    y: (p.top - canvasBox.top) / toPage,
+    width: (p.right - p.left) / toPage,
+    height: (p.bottom - p.top) / toPage,
+  }));
 
   // A piece of the screen: the text's own group (a row, a box, a button), whose pictures lie over
   // its text only by mistake; what merely passes by (a player running across a name) is elsewhere.
@@ -725,6 +782,11 @@ function engineLayout(margins: { top: number; bottom: number }): EngineTextLayou
   const textSprites = new Set<Node>();
   for (const text of probes.__engineTexts ?? [])
     if (text.view.children[0]) textSprites.add(text.view.children[0]);
+  // The frame-rate counter of development builds is never on a phone: nothing of the layout.
+  const frameRate = /^(--|\d+) FPS$/;
+  const counters = new Set<Node>();
+  for (const text of probes.__engineTexts ?? [])
+    if (frameRate.test(text.text) && text.view.children[0]) counters.add(text.view.children[0]);
   const platesUnder = (view: Node, box: Bounds, index: number) => {
     const groups = new Set<Node>([view.parent, view.parent?.parent].filter((n): n is Node => Boolean(n)));
     const plates: { index: number; bounds: Bounds }[] = [];
@@ -761,21 +823,43 @@ function engineLayout(margins: { top: number; bottom: number }): EngineTextLayou
 
   const results: EngineTextLayout[] = [];
   for (const text of probes.__engineTexts ?? []) {
-    if (!text.isMounted || !text.text.trim()) continue;
+    if (!text.isMounted || !text.text.trim() || frameRate.test(text.text)) continue;
     const view = text.view;
     if ((alphaOf.get(view) ?? 0) < 0.5) continue;
     const sprite = view.children[0];
     const index = sprite ? order.get(sprite) : undefined;
     if (index === undefined) continue;
     const { box } = laidOut(text);
-    if (!shown(box) || intersection(box, area) === 0) continue;
+    const world = drawn[index]!.world;
+    const viewRect = world ? views.get(world)! : area;
     const layout = text.painter.laidOut;
+    const shownText = layout.lines.map((l) => l.runs.map((r) => r.text).join('')).join(' / ');
+    if (!shown(box)) continue;
+    if (intersection(box, viewRect) === 0 || intersection(box, area) === 0) {
+      if (world)
+        results.push({
+          text: text.text,
+          offView: true,
+          shown: shownText,
+          cut: false,
+          overWidth: 0,
+          pastEdge: '',
+          pastPlate: '',
+          coveredBy: '',
+        });
+      continue;
+    }
     const where = `${px(box.x)}–${px(box.x + box.width)} × ${px(box.y)}–${px(box.y + box.height)}`;
     const overWidth =
       text.maxWidth === undefined ? 0 : Math.max(0, ...layout.lines.map((l) => l.width - text.maxWidth!));
     let pastEdge = '';
-    if (!inside(box, area)) pastEdge = `${where} on ${px(area.width)} × ${px(area.height)}`;
-    else if (box.y < band.top - 1 || box.y + box.height > band.bottom + 1)
+    if (world) {
+      // Clipped to the camera's view: a car beside the watched one may stand partly outside it.
+    } else if (!inside(box, area)) pastEdge = `${where} on ${px(area.width)} × ${px(area.height)}`;
+    else if (
+      (box.y < band.top - 1 || box.y + box.height > band.bottom + 1) &&
+      !places.some((place) => inside(box, place))
+    )
       pastEdge = `${where}, margins end at ${px(band.top)} and begin at ${px(band.bottom)}`;
     // The plate under it: a picture or shape drawn before it, in its own or its parent's group, that
     // holds most of the text but not all of it, while no other one there holds it whole (a label may
@@ -806,10 +890,13 @@ function engineLayout(margins: { top: number; bottom: number }): EngineTextLayou
     };
     let coveredBy = '';
     for (let i = index + 1; i < drawn.length && !coveredBy; i++) {
-      const { node, alpha } = drawn[i]!;
+      const { node, alpha, world: nodeWorld } = drawn[i]!;
       const over = textsBySprite.get(node);
       const bounds = over?.box ?? drawn[i]!.bounds;
       if (alpha < 0.5 || bounds.width * bounds.height > 0.5 * screenArea) continue;
+      if (counters.has(node)) continue;
+      // The screen's own layers stand over the world wherever the camera has scrolled it.
+      if (world && nodeWorld !== world) continue;
       if (node.renderPipeId !== 'text' && !over && !nearby(node)) continue;
       // A text on a plate of its own drawn over this one (a panel's text over a player passing under
       // the panel) hides nothing that its plate does not hide already: the text passes under a panel.
@@ -819,7 +906,8 @@ function engineLayout(margins: { top: number; bottom: number }): EngineTextLayou
     }
     results.push({
       text: text.text,
-      shown: layout.lines.map((l) => l.runs.map((r) => r.text).join('')).join(' / '),
+      offView: false,
+      shown: shownText,
       cut: layout.didExceedMaxLines,
       overWidth,
       pastEdge,

@@ -57,19 +57,26 @@ function installProbes() {
     apps = apps.filter((a) => a.deref());
     apps.push(new WeakRef(app));
   };
-  // The engine's texts, weakly, for the layout checks to read where each was laid out.
-  let engineTexts: WeakRef<object>[] = [];
-  Object.defineProperty(w, '__engineTexts', {
-    get: () => {
-      engineTexts = engineTexts.filter((t) => t.deref());
-      return engineTexts.map((t) => t.deref());
-    },
-  });
-  (w as unknown as { __ZR_TEXT_INIT__: (text: object) => void }).__ZR_TEXT_INIT__ = (text) => {
-    // Texts made and dropped all game long would grow the list: the dropped ones go now and then.
-    if (engineTexts.length % 1000 === 999) engineTexts = engineTexts.filter((t) => t.deref());
-    engineTexts.push(new WeakRef(text));
+  // Objects of one kind the module hands to `hook` as it makes them, read back as `window[list]`;
+  // weakly, so the list keeps none alive. Objects made and dropped all game long would grow the list:
+  // the dropped ones go now and then.
+  const weakList = (list: string, hook: string) => {
+    let refs: WeakRef<object>[] = [];
+    Object.defineProperty(w, list, {
+      get: () => {
+        refs = refs.filter((r) => r.deref());
+        return refs.map((r) => r.deref());
+      },
+    });
+    (w as unknown as Record<string, (made: object) => void>)[hook] = (made) => {
+      if (refs.length % 1000 === 999) refs = refs.filter((r) => r.deref());
+      refs.push(new WeakRef(made));
+    };
   };
+  // The engine's texts, for the layout checks to read where each was laid out, and its cameras, to
+  // tell a text the camera scrolls from one fixed on screen.
+  weakList('__engineTexts', '__ZR_TEXT_INIT__');
+  weakList('__cameras', '__CAMERA_INIT__');
   // The module's shared Spine store, weakly, for its count of live skeleton data.
   let spineStore: WeakRef<{ counts: { skeletonData: number } }> | undefined;
   (

@@ -155,6 +155,21 @@ describe('racing room', () => {
     ]);
   });
 
+  it('ends the countdown when asked, once: the race begins at once and the countdown timer finds it begun', () => {
+    const { room: r, of } = room({ scenesOnDemand: true });
+    join(r, ADMIN);
+    join(r, 1n);
+    r.clock.hold();
+    r.start(ADMIN);
+    r.perform({ kind: 'endCountdown' });
+    expect(r.phase).toBe(GameStatus.GAMEING);
+    r.clock.release();
+    vi.advanceTimersByTime(60_000);
+    r.perform({ kind: 'endCountdown' });
+    const statuses = of(Command.GAME_STATUS, GameStatueChangeReplaySchema).map((c) => c.status);
+    expect(statuses).toEqual([GameStatus.GAMESECOND, GameStatus.GAMEING]);
+  });
+
   it('sends scenes on demand only: the race moves as far as the steps ask, then ends as usual', () => {
     const { room: r, of } = room({ raceDistance: 100, finishMs: 2000, scenesOnDemand: true });
     join(r, ADMIN);

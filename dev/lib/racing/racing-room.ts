@@ -229,11 +229,15 @@ export class RacingRoom {
     }
     const countdownMs = this.options.countdownMs ?? 3000;
     this.changeStatus(GameStatus.GAMESECOND, countdownMs);
-    this.runner.later(countdownMs, () => {
-      this.raceStartedAt = this.runner.now();
-      this.changeStatus(GameStatus.GAMEING, 0);
-      this.nextScene();
-    });
+    this.runner.later(countdownMs, () => this.endCountdown());
+  }
+
+  /** The race begins: at the countdown's end, or at once when a test asks (a countdown already over does nothing). */
+  endCountdown(): void {
+    if (this.status !== GameStatus.GAMESECOND) return;
+    this.raceStartedAt = this.runner.now();
+    this.changeStatus(GameStatus.GAMEING, 0);
+    this.nextScene();
   }
 
   upvote(userId: bigint, count: number, playLevel?: number): void {
@@ -332,6 +336,9 @@ export class RacingRoom {
         return;
       case 'start':
         this.start(action.by);
+        return;
+      case 'endCountdown':
+        this.endCountdown();
         return;
       case 'like':
         this.upvote(action.from, action.count, action.playLevel);

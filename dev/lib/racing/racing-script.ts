@@ -21,6 +21,8 @@ export type RacingScriptAction =
   | { readonly kind: 'join'; readonly racer: ScriptRacer }
   /** The user asks to start, as a `StartGameReq` of theirs would. */
   | { readonly kind: 'start'; readonly by: bigint }
+  /** The countdown ends now and the race begins, as its end would. */
+  | { readonly kind: 'endCountdown' }
   /** Likes of a racer; `playLevel` in place of the one the count gives. */
   | { readonly kind: 'like'; readonly from: bigint; readonly count: number; readonly playLevel?: number }
   /** A gift of a viewer or racer to a racer (`to`, the sender's own car without one). */

@@ -25,6 +25,13 @@ export interface VisibleRect {
   bottom: number;
 }
 
+/** What a camera shows the development and test probes: its world's view, and its viewport's place and size. */
+export interface CameraProbe {
+  readonly world: Container | null;
+  readonly viewport: Container;
+  size(): { readonly width: number; readonly height: number };
+}
+
 /**
  * Looks at a world through a viewport (where on screen, how big) and a viewfinder (which world point
  * shows at the viewport's anchor, at what zoom and angle). The viewfinder writes straight into the
@@ -42,6 +49,7 @@ export class CameraComponent extends Component {
   private maxSpeed = Number.POSITIVE_INFINITY;
   private moveTarget: { x: number; y: number } | null = null;
   private readonly scratch = { x: 0, y: 0 };
+  private readonly probe: CameraProbe;
 
   constructor(options: CameraOptions) {
     super({ priority: options.priority });
@@ -59,6 +67,11 @@ export class CameraComponent extends Component {
       this.viewport.mask = this.clipMask;
     }
     this.layoutViewport();
+    // Development tools and the end-to-end layout checks tell what the camera scrolls (its world) from
+    // what stands still on screen, and where its viewport shows; they hold the probe weakly, the camera
+    // for as long as it lives.
+    this.probe = { world: this.world.view, viewport: this.viewport, size: () => this.viewportSize };
+    (globalThis as { __CAMERA_INIT__?: (camera: CameraProbe) => void }).__CAMERA_INIT__?.(this.probe);
   }
 
   /** The world point shown at the viewport's anchor. */

@@ -5,7 +5,7 @@ import { MoveByEffect } from '../effects/move-effects';
 import { EngineGame } from '../engine-game';
 import { ManualTicker } from '../manual-ticker';
 import { PositionComponent } from '../position-component';
-import { CameraComponent } from './camera-component';
+import { CameraComponent, type CameraProbe } from './camera-component';
 import { World } from './world';
 
 async function scene() {
@@ -59,5 +59,21 @@ describe('CameraComponent', () => {
     await controller.add(next);
     next.moveTo({ x: 0, y: 0 });
     expect(car.toGlobal({ x: 0, y: 0 }, { x: 0, y: 0 })).toEqual({ x: 600, y: 350 });
+  });
+
+  it('shows the development probes its world and where its viewport stands, for as long as it lives', async () => {
+    const probes: CameraProbe[] = [];
+    const hooks = globalThis as { __CAMERA_INIT__?: (probe: CameraProbe) => void };
+    hooks.__CAMERA_INIT__ = (probe) => probes.push(probe);
+    try {
+      const { world, camera } = await scene();
+      camera.setViewportSize(150, 80);
+      expect(probes).toHaveLength(1);
+      expect(probes[0]!.world).toBe(world.view);
+      expect(probes[0]!.size()).toEqual({ width: 150, height: 80 });
+      expect(probes[0]!.viewport.parent).toBe(camera.view);
+    } finally {
+      delete hooks.__CAMERA_INIT__;
+    }
   });
 });

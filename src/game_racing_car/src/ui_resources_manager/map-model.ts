@@ -123,11 +123,19 @@ export class MapModel {
       const zipPath = zipPathOf(folder);
       Log.v(`${TAG}_unzipMapResourceIfNeeded zipPath: ${zipPath}`);
       const files = mapPackFiles(await storage.readFile(zipPath), folder);
-      for (const file of files) {
-        Log.v(`${TAG}_unzipMapResourceIfNeeded file.name: ${file.name}`);
-        await storage.createFolder(parentPath(file.path));
-        await storage.writeFile(file.path, file.data);
-      }
+      for (const parent of new Set(files.map((file) => parentPath(file.path))))
+        await storage.createFolder(parent);
+      // The files are written side by side: each write of the storage waits long on its own (a scratch
+      // file replaced on close), and a first race waits for the whole pack. A failed write is thrown
+      // once every write has ended, so the clean-up below removes a folder no write still fills.
+      const written = await Promise.allSettled(
+        files.map((file) => {
+          Log.v(`${TAG}_unzipMapResourceIfNeeded file.name: ${file.name}`);
+          return storage.writeFile(file.path, file.data);
+        }),
+      );
+      const failed = written.find((w): w is PromiseRejectedResult => w.status === 'rejected');
+      if (failed) throw failed.reason;
       await storage.writeFile(marker, utf8(String(files.length)));
       await storage.remove(zipPath);
       Log.v(`${TAG}_unzipMapResourceIfNeeded done: ${folder}`);

@@ -3,6 +3,7 @@ import { Anchor } from '../../../../game_base/engine/anchor';
 import type { PositionComponent } from '../../../../game_base/engine/position-component';
 import { SpriteFactory } from '../../../../game_base/engine_image/sprite-factory';
 import { scoreAndPowerFormat } from '../../../../game_base/extensions/score-and-power-format';
+import type { ZRTextComponent } from '../../../../game_base/ui/components/zr-text-component';
 import { GamePlayerSchema, type GameUpvoteReplay } from '../../../proto/gen/racing_game_pb';
 import {
   at,
@@ -61,11 +62,21 @@ export class NoticeUpvoteComponent extends NoticeComponent<GameUpvoteReplay> {
     if (tag) parts.push(tag);
     parts.push(
       noticeText(10, player.nickName, at(TEXT_X, -8), { textColor: NOTICE_NAME_YELLOW, maxWidth: f(60) }),
-      noticeText(10, context.texts.racing_91(scoreAndPowerFormat(upvote.upvoteCount)), at(TEXT_X, 7), {
-        maxWidth: f(ICON_X - TEXT_X - TEXT_GAP),
-      }),
+      scaledToWidth(
+        noticeText(10, context.texts.racing_91(scoreAndPowerFormat(upvote.upvoteCount)), at(TEXT_X, 7)),
+        f(ICON_X - TEXT_X - TEXT_GAP),
+      ),
       icon,
     );
     return parts;
   }
+}
+
+/**
+ * A one-line text scaled down about its anchor to `width` where it runs longer: the count and its word
+ * ("¡12 me gustas!") stay whole beside the icon in every language rather than end in an ellipsis.
+ */
+function scaledToWidth(text: ZRTextComponent, width: number): ZRTextComponent {
+  if (text.width > width) text.scale.set(width / text.width);
+  return text;
 }

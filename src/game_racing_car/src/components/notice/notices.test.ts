@@ -147,6 +147,17 @@ describe('NoticeUpvoteComponent', () => {
     expect(texts(notice)).toEqual(['Ann', '1.5k likes!']);
     expect(pictures(notice)).toContain('assets/images/common/player_me_tag_en.png');
   });
+
+  it.each(['es', 'en', 'ar'])(
+    'in %s keeps the count whole, scaled down to its room beside the icon',
+    async (code) => {
+      useLanguage(code);
+      const notice = await upvoteNotice({ upvoteCount: 12, player: { playerId: 2n, nickName: 'Ann' } });
+      const count = notice.children.filter((x): x is ZRTextComponent => x instanceof ZRTextComponent)[1]!;
+      expect(count.painter.laidOut.didExceedMaxLines).toBe(false);
+      expect(count.width * Math.abs(count.scale.x)).toBeLessThanOrEqual(f(120 - 46 - 2) + 0.01);
+    },
+  );
 });
 
 it('PlayerEnterComponent: the avatar centred on the left edge, the name and "Joins"', async () => {
