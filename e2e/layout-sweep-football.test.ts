@@ -86,7 +86,16 @@ describe.concurrent('football laid out on every phone in every language', () => 
           timeScale: ROOM_TIME_SCALE,
         },
       }),
+      sharedStorage: true,
     });
+    // One launch installs the packages; the launches of the sweep find them in.
+    const first = await harness.launch({ root: 'football', appRoomId: '35991', probes: true });
+    try {
+      await enteredRoom(harness.server, '35991');
+      await first.waitForLoads();
+    } finally {
+      await first.close();
+    }
   });
   afterAll(() => harness?.stop());
 
