@@ -89,13 +89,10 @@ describe.concurrent('football laid out on every phone in every language', () => 
       sharedStorage: true,
     });
     // One launch installs the packages; the launches of the sweep find them in.
-    const first = await harness.launch({ root: 'football', appRoomId: '35991', probes: true });
-    try {
+    await harness.installFirst({ root: 'football', appRoomId: '35991', probes: true }, async (first) => {
       await enteredRoom(harness.server, '35991');
       await first.waitForLoads();
-    } finally {
-      await first.close();
-    }
+    });
   });
   afterAll(() => harness?.stop());
 

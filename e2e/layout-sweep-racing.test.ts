@@ -72,12 +72,9 @@ describe.concurrent('the racing game laid out on every phone in every language',
       sharedStorage: true,
     });
     // One launch installs the packages and unpacks the map; the launches of the sweep find them in.
-    const first = await harness.launch({ root: 'racingCar', appRoomId: '95991', probes: true });
-    try {
-      await first.waitForLog(/^\[WorldController\] tiles around/, 1, FIRST_LAUNCH_CEILING_MS);
-    } finally {
-      await first.close();
-    }
+    await harness.installFirst({ root: 'racingCar', appRoomId: '95991', probes: true }, (first) =>
+      first.waitForLog(/^\[WorldController\] tiles around/, 1, FIRST_LAUNCH_CEILING_MS),
+    );
   });
   afterAll(() => harness?.stop());
 

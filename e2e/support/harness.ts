@@ -70,6 +70,11 @@ export interface Harness<S extends StandInServer | undefined> {
   readonly server: S;
   /** Opens the dev host page on a page of its own and launches a root with the given settings. */
   launch(options: LaunchOptions): Promise<LaunchedGame>;
+  /**
+   * With shared storage: one launch that installs what the root needs, kept until `installed` says
+   * it is in, then closed; the launches after it find the packages in storage.
+   */
+  installFirst(options: LaunchOptions, installed: (game: LaunchedGame) => Promise<void>): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -284,6 +289,15 @@ export async function startHarness<S extends StandInServer | undefined = undefin
         launchOptions,
         options.sharedStorage ? await sharedContext() : undefined,
       ),
+    async installFirst(launchOptions, installed) {
+      if (!options.sharedStorage) throw new Error('installing first needs shared storage');
+      const first = await launchRoot(stack, browser, server?.url, launchOptions, await sharedContext());
+      try {
+        await installed(first);
+      } finally {
+        await first.close();
+      }
+    },
     async stop() {
       await Promise.allSettled([browser.close(), server?.stop()]);
       await stack.stop();
