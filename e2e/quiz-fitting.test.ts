@@ -6,7 +6,7 @@ import type { QuizServer } from '../dev/lib/quiz/quiz-server';
 import { TeamType } from '../src/game_quiz/proto/gen/quiz_kelvo_pb';
 import { type Harness, HOST_USER, HostRole, hostUserUpdate, startHarness } from './support/harness';
 import { quizRoomOf, quizStandIn } from './support/quiz-stand-in';
-import { FIRST_LAUNCH_CEILING_MS } from './support/wait';
+import { FIRST_LAUNCH_CEILING_MS, waitFor } from './support/wait';
 
 // Long texts and long names where the quiz gives them a box of their own: in Portuguese on a phone
 // 360 wide the team-win title, the history list's end note, the remove dialog's team titles and the
@@ -123,6 +123,13 @@ describe('quiz texts in their boxes', () => {
         frame.locator(`[data-route="${name}"] [data-dialog-close] button`).first().click();
       try {
         const room = await quizRoomOf(harness.server, appRoomId);
+        // The seats are taken once the page listens to the room: a join event sent before then is
+        // never seen, and the room in its prepare stage sends no scene again.
+        await waitFor(
+          () => room.hasBroadcastListener,
+          FIRST_LAUNCH_CEILING_MS,
+          'the page listening to the room',
+        );
         room.join(longName, TeamType.RED, false);
         room.join(noor, TeamType.RED, false);
         room.join(aylin, TeamType.BLUE, false);

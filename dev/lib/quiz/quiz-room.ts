@@ -160,6 +160,11 @@ export class QuizRoom {
     this.broadcastSessions.add(session);
   }
 
+  /** Whether a client listens to the room's broadcasts: a change made before then reaches it only in the next scene (tests). */
+  get hasBroadcastListener(): boolean {
+    return this.broadcastSessions.size > 0;
+  }
+
   /** Plays one script step now. */
   perform(action: QuizScriptAction): void {
     switch (action.kind) {
